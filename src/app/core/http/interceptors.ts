@@ -1,0 +1,4 @@
+import { HttpInterceptorFn } from '@angular/common/http';
+
+/** The request chain, outermost first. */
+export const httpInterceptors: HttpInterceptorFn[] = [];

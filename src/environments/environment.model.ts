@@ -1,0 +1,21 @@
+/** Build-time settings; every address the client talks to comes from here. */
+export interface Environment {
+  production: boolean;
+  /** Logs push payloads and other development detail to the console. */
+  verboseLogging: boolean;
+  /** REST server base address, ending with "/". */
+  apisURL: string;
+  /** Public prefix of the media bucket, ending with "/". */
+  storagePrefix: string;
+  /** Address prefix of the sign-in provider's profile pictures. */
+  providerPicturesURL: string;
+  /** The policy site; its `policies` page takes `page=privacy|terms|cookies`. */
+  policiesURL: string;
+  /** Google sign-in on the web. */
+  googleClientId: string;
+  googleIdentityScriptURL: string;
+  /** Development and test builds sign in through the stand-in server's identity provider. */
+  devSignInURL: string | null;
+  /** Seconds the waiting screen waits for the server before continuing as the guest. */
+  startupTimeoutMs: number;
+}

@@ -1,0 +1,15 @@
+import { Environment } from './environment.model';
+import { localOrigin } from './local-origin';
+
+export const environment: Environment = {
+  production: false,
+  verboseLogging: false,
+  apisURL: `${localOrigin}/api/`,
+  storagePrefix: `${localOrigin}/storage/`,
+  providerPicturesURL: `${localOrigin}/storage/avatars/`,
+  policiesURL: `${localOrigin}/dev/`,
+  googleClientId: 'trelik-dev',
+  googleIdentityScriptURL: '',
+  devSignInURL: `${localOrigin}/dev/`,
+  startupTimeoutMs: 5000,
+};

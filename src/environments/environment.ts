@@ -1,0 +1,14 @@
+import { Environment } from './environment.model';
+
+export const environment: Environment = {
+  production: true,
+  verboseLogging: false,
+  apisURL: 'https://api.trelik.app/',
+  storagePrefix: 'https://storage.trelik.app/trelik-media/',
+  providerPicturesURL: 'https://lh3.googleusercontent.com/',
+  policiesURL: 'https://policies.trelik.app/',
+  googleClientId: '',
+  googleIdentityScriptURL: 'https://accounts.google.com/gsi/client',
+  devSignInURL: null,
+  startupTimeoutMs: 15000,
+};

@@ -1,0 +1,6 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+
+import { appConfig } from './app/app.config';
+import { RootComponent } from './app/shell/root/root';
+
+bootstrapApplication(RootComponent, appConfig).catch((err: unknown) => console.error(err));
