@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# Everything CI checks, in the order a failure is cheapest to find.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+step "lint and format"
+npx eslint .
+npx prettier --check .
+
+step "type check (server)"
+npx tsc -p server/tsconfig.json --noEmit
+
+step "unit and component tests"
+npx ng test --watch=false
+
+step "server tests"
+npm run --silent test:server
+
+step "production build (budgets)"
+npx ng build --configuration production
+
+step "test build"
+npx ng build --configuration test --output-path dist/trelik-test
+
+step "browser tests"
+node scripts/find-chromium.mjs >/dev/null
+TRELIK_DIST=dist/trelik-test/browser npm run --silent test:e2e
