@@ -10,6 +10,9 @@ export const environment: Environment = {
   policiesURL: `${localOrigin}/dev/`,
   googleClientId: 'trelik-dev',
   googleIdentityScriptURL: '',
+  googleIosClientId: '',
+  appleServiceId: 'app.trelik.dev',
+  appleRedirectURI: `${localOrigin}/dev/`,
   devSignInURL: `${localOrigin}/dev/`,
   startupTimeoutMs: 10000,
 };

@@ -11,11 +11,21 @@ export interface Environment {
   providerPicturesURL: string;
   /** The policy site; its `policies` page takes `page=privacy|terms|cookies`. */
   policiesURL: string;
+  /**
+   * The product's web site, ending with "/"; its `about` page takes `tab=about|contact`.
+   * The policy site stands in for it when absent.
+   */
+  siteURL?: string;
   /** Google sign-in on the web. */
   googleClientId: string;
   googleIdentityScriptURL: string;
+  /** Google sign-in in the iOS app; the web/Android id is used when absent. */
+  googleIosClientId?: string;
+  /** Sign in with Apple: the service identifier (the app's package id) and the web redirect. */
+  appleServiceId?: string;
+  appleRedirectURI?: string;
   /** Development and test builds sign in through the stand-in server's identity provider. */
   devSignInURL: string | null;
-  /** Seconds the waiting screen waits for the server before continuing as the guest. */
+  /** Milliseconds the waiting screen waits for the server before continuing as the guest. */
   startupTimeoutMs: number;
 }

@@ -7,8 +7,12 @@ export const environment: Environment = {
   storagePrefix: 'https://storage.trelik.app/trelik-media/',
   providerPicturesURL: 'https://lh3.googleusercontent.com/',
   policiesURL: 'https://policies.trelik.app/',
+  siteURL: 'https://trelik.app/',
   googleClientId: '',
   googleIdentityScriptURL: 'https://accounts.google.com/gsi/client',
+  googleIosClientId: '',
+  appleServiceId: '',
+  appleRedirectURI: '',
   devSignInURL: null,
   startupTimeoutMs: 15000,
 };

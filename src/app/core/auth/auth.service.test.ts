@@ -1,0 +1,380 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { environment } from '../../../environments/environment';
+import { DeviceAdapter } from '../../platform/device';
+import { AppleSignInAdapter, GoogleSignInAdapter } from '../../platform/sign-in';
+import { KeyValueStore } from '../../platform/storage';
+import { AppReloader } from '../api/app-reloader';
+import { UserDataService } from '../api/user-data.service';
+import { httpInterceptors } from '../http/interceptors';
+import { FakeDevice, FakeStore } from '../http/test-fakes';
+import { ContentUpdateService } from '../hub/content-update.service';
+import { GUEST_PROFILE } from '../models';
+import { AuthService } from './auth.service';
+import { PushStarter } from './push-starter';
+import { SystemAlert } from './system-alert';
+
+const api = environment.apisURL;
+
+/** An unsigned identity token whose payload is the given claims. */
+function jwt(claims: object): string {
+  const payload = btoa(JSON.stringify(claims)).replace(/\+/g, '-').replace(/\//g, '_');
+  return `header.${payload.replace(/=+$/, '')}.signature`;
+}
+
+const HUB_SETTERS = [
+  'updateauthChecked',
+  'updateLoggedIn',
+  'updatenewUser',
+  'setUserProfile',
+  'updateAppException',
+  'setcurrPage',
+] as const;
+
+function setUp(stored: Record<string, string> = {}) {
+  const store = new FakeStore(stored);
+  const device = new FakeDevice(['desktop']);
+  const reloader = { reload: vi.fn() };
+  const alert = { show: vi.fn() };
+  const push = { initPush: vi.fn() };
+  const google = { initialize: vi.fn(async () => undefined), signIn: vi.fn() };
+  const apple = { authorize: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptors(httpInterceptors)),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      { provide: KeyValueStore, useValue: store },
+      { provide: DeviceAdapter, useValue: device },
+      { provide: AppReloader, useValue: reloader },
+      { provide: SystemAlert, useValue: alert },
+      { provide: PushStarter, useValue: push },
+      { provide: GoogleSignInAdapter, useValue: google },
+      { provide: AppleSignInAdapter, useValue: apple },
+    ],
+  });
+  const hub = TestBed.inject(ContentUpdateService);
+  const published: [string, unknown][] = [];
+  const setters = hub as unknown as Record<string, (value: unknown) => void>;
+  for (const setter of HUB_SETTERS) {
+    const original = setters[setter].bind(hub);
+    setters[setter] = (value) => {
+      published.push([setter, value]);
+      original(value);
+    };
+  }
+  const backend = TestBed.inject(HttpTestingController);
+  return {
+    auth: TestBed.inject(AuthService),
+    userdatasvc: TestBed.inject(UserDataService),
+    router: TestBed.inject(Router),
+    backend,
+    store,
+    device,
+    reloader,
+    alert,
+    push,
+    google,
+    apple,
+    published,
+    stored: () => Object.fromEntries(store.values),
+    addUser: () => backend.expectOne(`${api}addUser`),
+  };
+}
+
+const U1 = jwt({ sub: 'u1', name: 'Ann' });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  TestBed.inject(HttpTestingController).verify();
+  vi.useRealTimers();
+  document.body.classList.remove('dark');
+});
+
+describe('AuthService.checkGid', () => {
+  it('continues as the guest when no identity token is stored', () => {
+    const t = setUp();
+    expect(t.auth.checkGid('app')).toBe(false);
+    expect(t.published).toEqual([
+      ['updateauthChecked', true],
+      ['setUserProfile', GUEST_PROFILE],
+    ]);
+    expect(t.userdatasvc.userProfile).toEqual(GUEST_PROFILE);
+  });
+
+  it.each([
+    ['no sub', jwt({ name: 'Ann' })],
+    ['an empty sub', jwt({ sub: '' })],
+    ['a payload that is not JSON', `h.${btoa('not json')}.s`],
+    ['a single part', 'garbage'],
+  ])('returns false and publishes nothing for a token with %s', (_case, token) => {
+    const t = setUp({ trelikGIdToken: token });
+    expect(t.auth.checkGid('app')).toBe(false);
+    expect(t.published).toEqual([]);
+    expect(t.userdatasvc.loggedUser).toBe('');
+  });
+
+  it('in the mode "route" only names the user', () => {
+    const t = setUp({ trelikAIdToken: U1 });
+    expect(t.auth.checkGid('route')).toBe(true);
+    expect(t.userdatasvc.loggedUser).toBe('u1');
+    expect(t.published).toEqual([]);
+  });
+
+  it('uses the Google key when both are stored and sends the identity-token header', () => {
+    const t = setUp({ trelikGIdToken: U1, trelikAIdToken: jwt({ sub: 'apple' }) });
+    expect(t.auth.checkGid('app')).toBe(true);
+    const req = t.addUser();
+    const deviceToken = t.store.get('tkDevToken');
+    expect(deviceToken).toMatch(/^[0-9a-f-]{36}$/);
+    expect(req.request.headers.get('Authorization')).toBe(`Bearer ${U1} ${deviceToken} desktop`);
+    req.flush([{ isAuthorized: false }]);
+  });
+
+  it('on acceptance stores the tokens, starts push, then publishes loggedIn and authChecked', () => {
+    const appleToken = jwt({ sub: 'u1' });
+    const t = setUp({ trelikAIdToken: appleToken, tkDevToken: 'd1' });
+    t.auth.checkGid('app');
+    expect(t.published).toEqual([]);
+    t.addUser().flush([{ isAuthorized: true, token: 'session-1', newuser: false }]);
+
+    expect(t.stored()).toMatchObject({
+      trelikAIdToken: appleToken,
+      trelikGIdToken: appleToken,
+      pToken: 'session-1',
+      tkDevToken: 'd1',
+    });
+    expect(t.store.get('trelikFCMToken')).toMatch(/^[0-9a-f-]{36}$/);
+    expect(t.push.initPush).toHaveBeenCalledWith('u1');
+    expect(t.published).toEqual([
+      ['updateLoggedIn', true],
+      ['updateauthChecked', true],
+    ]);
+    expect(t.reloader.reload).not.toHaveBeenCalled();
+  });
+
+  it('opens the profile setup once for a new user and stores the country', () => {
+    const t = setUp({ trelikGIdToken: U1, tkDevToken: 'd1', userType: 'newuser' });
+    t.auth.checkGid('app');
+    t.addUser().flush([{ isAuthorized: true, token: 's1' }]);
+
+    expect(t.published).toEqual([
+      ['updateLoggedIn', true],
+      ['updatenewUser', true],
+      ['updateauthChecked', true],
+    ]);
+    expect(t.store.get('userType')).toBe('olduser');
+    t.backend.expectOne(`${api}country?city=Paris`).flush(['France']);
+    const update = t.backend.expectOne(`${api}updateUserCountry`);
+    expect(update.request.body).toEqual({ userid: 'u1', country: 'France' });
+    update.flush([]);
+  });
+
+  it.each([
+    ['a refusal', [{ isAuthorized: false }]],
+    ['an empty reply', []],
+  ])('after %s runs as the guest without the refused session', (_case, reply) => {
+    const t = setUp({ trelikGIdToken: U1, pToken: 'old', tkDevToken: 'd1' });
+    t.auth.checkGid('app');
+    t.addUser().flush(reply);
+
+    expect(t.published).toEqual([
+      ['updateLoggedIn', false],
+      ['setUserProfile', GUEST_PROFILE],
+      ['updateauthChecked', true],
+    ]);
+    expect(t.userdatasvc.loggedUser).toBe('');
+    expect(t.stored()).toEqual({ trelikGIdToken: U1, tkDevToken: 'd1' });
+    expect(t.push.initPush).not.toHaveBeenCalled();
+
+    // Signed-in-only pages stay closed and later requests carry no user id.
+    expect(t.auth.checkGid('route')).toBe(false);
+    expect(t.userdatasvc.loggedUser).toBe('');
+  });
+
+  it('continues as the guest with the error toast when the server does not answer in time', () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = setUp({ trelikGIdToken: U1, pToken: 's1', tkDevToken: 'd1' });
+    t.auth.checkGid('app');
+    const req = t.addUser();
+    vi.advanceTimersByTime(environment.startupTimeoutMs - 1);
+    expect(t.published).toEqual([]);
+    vi.advanceTimersByTime(1);
+
+    expect(req.cancelled).toBe(true);
+    expect(t.published).toEqual([
+      ['setUserProfile', GUEST_PROFILE],
+      ['updateAppException', true],
+      ['updateauthChecked', true],
+    ]);
+    expect(t.userdatasvc.loggedUser).toBe('');
+    expect(t.stored()).toEqual({ trelikGIdToken: U1, pToken: 's1', tkDevToken: 'd1' });
+  });
+
+  it('continues the same way when the request fails without an answer', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = setUp({ trelikGIdToken: U1, pToken: 's1', tkDevToken: 'd1' });
+    t.auth.checkGid('app');
+    for (let i = 0; i < 4; i++) {
+      t.addUser().error(new ProgressEvent('error'));
+    }
+    expect(t.published.map(([setter]) => setter)).toEqual([
+      'setUserProfile',
+      'updateAppException',
+      'updateauthChecked',
+    ]);
+    expect(t.stored()).toEqual({ trelikGIdToken: U1, pToken: 's1', tkDevToken: 'd1' });
+  });
+});
+
+describe('AuthService.logout', () => {
+  const SIGNED_IN = {
+    trelikGIdToken: U1,
+    trelikAIdToken: U1,
+    pToken: 's1',
+    tkDevToken: 'd1',
+    trelikFCMToken: 'push-1',
+    trelikTheme: 'dark',
+    userType: 'olduser',
+  };
+  const KEPT = { trelikFCMToken: 'push-1', trelikTheme: 'dark', userType: 'olduser' };
+
+  it.each([
+    ['all', 'all'],
+    [undefined, 'd1'],
+    ['device', 'd1'],
+  ])('mode %s sends the device key %s and clears the session', (mode, deviceKey) => {
+    const t = setUp(SIGNED_IN);
+    t.userdatasvc.setloggedUser('u1');
+    t.auth.logout(mode);
+    const req = t.backend.expectOne(`${api}logout`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ userid: 'u1', device_key: deviceKey });
+    req.flush([]);
+
+    expect(t.published).toEqual([['setUserProfile', null]]);
+    expect(t.stored()).toEqual(KEPT);
+    expect(t.reloader.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends null as the device key when none is stored', () => {
+    const t = setUp({ pToken: 's1' });
+    t.userdatasvc.setloggedUser('u1');
+    t.auth.logout();
+    const req = t.backend.expectOne(`${api}logout`);
+    expect(req.request.body).toEqual({ userid: 'u1', device_key: null });
+    req.flush([]);
+  });
+
+  it('still clears the session on this device when the request fails', () => {
+    const t = setUp(SIGNED_IN);
+    t.userdatasvc.setloggedUser('u1');
+    t.auth.logout();
+    for (let i = 0; i < 4; i++) {
+      t.backend.expectOne(`${api}logout`).error(new ProgressEvent('error'));
+    }
+    expect(t.published).toEqual([['setUserProfile', null]]);
+    expect(t.stored()).toEqual(KEPT);
+    expect(t.reloader.reload).toHaveBeenCalled();
+  });
+});
+
+describe('AuthService sign-in', () => {
+  it('Google: stores the accepted token, remembers a new user and reloads', async () => {
+    const t = setUp();
+    t.google.signIn.mockResolvedValue({ idToken: U1 });
+    await t.auth.login();
+    expect(t.google.initialize).toHaveBeenCalledWith({
+      clientId: environment.googleClientId,
+      scopes: ['profile', 'email'],
+    });
+    t.addUser().flush([{ isAuthorized: true, token: 's1', newuser: true }]);
+
+    expect(t.stored()).toMatchObject({ trelikGIdToken: U1, pToken: 's1', userType: 'newuser' });
+    expect(t.published).toEqual([
+      ['updateLoggedIn', true],
+      ['updateauthChecked', true],
+    ]);
+    expect(t.reloader.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('Google: a refused token puts the guest in place and stores "olduser"', async () => {
+    const t = setUp();
+    t.google.signIn.mockResolvedValue({ idToken: U1 });
+    await t.auth.login();
+    t.addUser().flush([]);
+
+    expect(t.store.get('trelikGIdToken')).toBeNull();
+    expect(t.store.get('userType')).toBe('olduser');
+    expect(t.published[0]).toEqual(['updateLoggedIn', false]);
+    expect(t.reloader.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a cancelled sign-in', 'signIn', 'Login Failed'],
+    ['a failed initialisation', 'initialize', 'no client id'],
+  ] as const)('Google: %s shows the system alert', async (_case, step, message) => {
+    const t = setUp();
+    t.google[step].mockRejectedValue(new Error('no client id'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await t.auth.login();
+    expect(t.alert.show).toHaveBeenCalledWith(message);
+    expect(t.reloader.reload).not.toHaveBeenCalled();
+  });
+
+  it('Apple: fresh state and nonce each time; the accepted token goes under the Apple key', async () => {
+    const t = setUp();
+    t.apple.authorize.mockResolvedValue({ identityToken: U1 });
+    await t.auth.ioslogin();
+    t.addUser().flush([{ isAuthorized: true, token: 's1' }]);
+    await t.auth.ioslogin();
+    t.addUser().flush([{ isAuthorized: true, token: 's2' }]);
+
+    const [first, second] = t.apple.authorize.mock.calls.map(([options]) => options);
+    expect(first).toMatchObject({ scopes: 'name email', clientId: environment.appleServiceId });
+    expect(first.state).toMatch(/^[0-9a-f]{32}$/);
+    expect(first.state).not.toBe(first.nonce);
+    expect(second.state).not.toBe(first.state);
+    expect(t.stored()).toMatchObject({ trelikAIdToken: U1, pToken: 's2' });
+    expect(t.store.get('trelikGIdToken')).toBeNull();
+  });
+});
+
+describe('AuthService pages and theme', () => {
+  it.each([
+    ['home', { tab: 'x' }, ['/']],
+    ['userpost', { postid: 'p1' }, ['/userpost']],
+  ])('authorize(%s) opens the page again for a signed-in user', (page, params, commands) => {
+    const t = setUp({ trelikGIdToken: U1 });
+    const navigate = vi.spyOn(t.router, 'navigate').mockResolvedValue(true);
+    t.auth.authorize(page, params);
+    expect(t.published).toContainEqual(['setcurrPage', page]);
+    expect(navigate).toHaveBeenCalledWith(commands, { queryParams: params });
+  });
+
+  it('authorize leaves the guest on the page', () => {
+    const t = setUp();
+    const navigate = vi.spyOn(t.router, 'navigate');
+    t.auth.authorize('settings', {});
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['dark', false, false, true],
+    ['light', true, true, false],
+    ['system', true, false, true],
+    ['system', false, true, false],
+    [null, false, true, true],
+  ])('stored %s (system dark %s, class before %s) gives dark %s', (stored, dark, before, after) => {
+    const t = setUp(stored ? { trelikTheme: stored } : {});
+    t.device.dark = dark;
+    document.body.classList.toggle('dark', before);
+    t.auth.setTheme();
+    expect(document.body.classList.contains('dark')).toBe(after);
+  });
+});

@@ -1,0 +1,230 @@
+import {
+  HttpClient,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { environment } from '../../../environments/environment';
+import { DeviceAdapter } from '../../platform/device';
+import { KeyValueStore } from '../../platform/storage';
+import { AppReloader } from '../api/app-reloader';
+import { UserDataService } from '../api/user-data.service';
+import { httpInterceptors } from './interceptors';
+import { MediaCache } from './media-cache';
+import { RequestFailedError } from './retry-error.interceptor';
+import { FakeDevice, FakeStore } from './test-fakes';
+
+const api = environment.apisURL;
+const SESSION = {
+  trelikAIdToken: 'apple-id',
+  trelikGIdToken: 'google-id',
+  pToken: 'session-1',
+  tkDevToken: 'device-1',
+};
+
+describe('HTTP layer', () => {
+  let store: FakeStore;
+  let reloader: { reload: ReturnType<typeof vi.fn> };
+  let http: HttpClient;
+  let backend: HttpTestingController;
+  let userdatasvc: UserDataService;
+
+  function setUp(initial: Record<string, string>, userid = ''): void {
+    store = new FakeStore(initial);
+    reloader = { reload: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors(httpInterceptors)),
+        provideHttpClientTesting(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: DeviceAdapter, useValue: new FakeDevice(['desktop']) },
+        { provide: AppReloader, useValue: reloader },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+    userdatasvc = TestBed.inject(UserDataService);
+    userdatasvc.setloggedUser(userid);
+  }
+
+  afterEach(() => backend.verify());
+
+  describe('authorization header', () => {
+    it.each([
+      ['no user, session token', '', { pToken: 's1' }, 'Bearer  s1'],
+      ['no user, nothing stored', '', {}, 'Bearer  null'],
+      [
+        'user with both tokens',
+        'u1',
+        { pToken: 's1', tkDevToken: 'd1' },
+        'Bearer u1 s1 d1 desktop',
+      ],
+      ['user without device token', 'u1', { pToken: 's1' }, 'Bearer u1 s1 null desktop'],
+    ])('%s', (_case, userid, stored, expected) => {
+      setUp(stored, userid);
+      http.get(`${api}posts?userid=-1`).subscribe();
+      expect(backend.expectOne(`${api}posts?userid=-1`).request.headers.get('Authorization')).toBe(
+        expected,
+      );
+    });
+
+    it('leaves the identity-token header of addUser as it is', () => {
+      setUp({ pToken: 's1', tkDevToken: 'd1' }, 'u1');
+      userdatasvc.addUser('id-token', 'd1').subscribe();
+      const req = backend.expectOne(`${api}addUser`);
+      expect(req.request.headers.get('Authorization')).toBe('Bearer id-token d1 desktop');
+    });
+
+    it('sends no header to other hosts (signed upload PUT) and never caches the PUT', () => {
+      setUp(SESSION, 'u1');
+      const signed = `${environment.storagePrefix}u1/uploads/g1/g1.mp4?sig=abc`;
+      for (let i = 0; i < 2; i++) {
+        http.put(signed, 'bytes').subscribe();
+        const req = backend.expectOne(signed);
+        expect(req.request.headers.has('Authorization')).toBe(false);
+        req.flush('');
+      }
+    });
+  });
+
+  describe('device without a session token', () => {
+    it('ten requests start exactly one logout and one reload', () => {
+      setUp({ tkDevToken: 'd1', trelikGIdToken: 'g1' }, 'u1');
+      for (let i = 0; i < 10; i++) {
+        http.get(`${api}notifications?offset=${i}`).subscribe();
+      }
+      const logouts = backend.match(`${api}logout`);
+      expect(logouts).toHaveLength(1);
+      expect(logouts[0].request.body).toEqual({ userid: 'u1', device_key: 'd1' });
+      expect(logouts[0].request.headers.get('Authorization')).toBe('Bearer u1 null d1 desktop');
+      logouts[0].flush([]);
+
+      expect(reloader.reload).toHaveBeenCalledTimes(1);
+      expect(store.values.size).toBe(0);
+      backend.match(() => true).forEach((req) => req.flush([]));
+    });
+  });
+
+  describe('retries and failure', () => {
+    const url = `${api}userprofilesummary?userid=u1`;
+
+    it('delivers a success that follows three failures and keeps the session', async () => {
+      setUp(SESSION, 'u1');
+      const reply = firstValueFrom(http.get(url));
+      for (let i = 0; i < 3; i++) {
+        backend.expectOne(url).flush('boom', { status: 500, statusText: 'Server Error' });
+      }
+      backend.expectOne(url).flush([{ userid: 'u1' }]);
+
+      await expect(reply).resolves.toEqual([{ userid: 'u1' }]);
+      expect(Object.fromEntries(store.values)).toEqual(SESSION);
+      expect(reloader.reload).not.toHaveBeenCalled();
+    });
+
+    it('clears the four keys and reloads after four error replies', async () => {
+      setUp({ ...SESSION, trelikFCMToken: 'push-1', trelikTheme: 'dark' }, 'u1');
+      const reply = firstValueFrom(http.get(url));
+      for (let i = 0; i < 4; i++) {
+        backend.expectOne(url).flush('', { status: 404, statusText: 'Not Found' });
+      }
+
+      await expect(reply).rejects.toBeInstanceOf(RequestFailedError);
+      expect(Object.fromEntries(store.values)).toEqual({
+        trelikFCMToken: 'push-1',
+        trelikTheme: 'dark',
+      });
+      expect(reloader.reload).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['an unreachable server (status 0)', url, 0],
+      ['a missing media file', `${environment.storagePrefix}u1/p/1.png`, 404],
+    ])('keeps the session after four failures of %s', async (_case, target, status) => {
+      setUp(SESSION, 'u1');
+      const reply = firstValueFrom(http.get(target, { responseType: 'blob' }));
+      for (let i = 0; i < 4; i++) {
+        const req = backend.expectOne(target);
+        if (status === 0) {
+          req.error(new ProgressEvent('error'));
+        } else {
+          req.flush(new Blob(), { status, statusText: 'Not Found' });
+        }
+      }
+
+      await expect(reply).rejects.toBeInstanceOf(RequestFailedError);
+      expect(Object.fromEntries(store.values)).toEqual(SESSION);
+      expect(reloader.reload).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('media cache', () => {
+    beforeEach(() => setUp(SESSION, 'u1'));
+
+    it('answers the second read of a media address from memory', async () => {
+      const picture = `${environment.providerPicturesURL}a/photo.jpg`;
+      const first = firstValueFrom(http.get(picture, { responseType: 'blob' }));
+      const req = backend.expectOne(picture);
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      const body = new Blob(['jpg']);
+      req.flush(body);
+      await expect(first).resolves.toBe(body);
+
+      await expect(firstValueFrom(http.get(picture, { responseType: 'blob' }))).resolves.toBe(body);
+      backend.expectNone(picture);
+    });
+
+    it('does not keep a failed read', async () => {
+      const video = `${environment.storagePrefix}u1/uploads/g1/g1.mp4`;
+      const failed = firstValueFrom(http.get(video, { responseType: 'blob' }));
+      backend.expectOne(video).flush(new Blob(), { status: 503, statusText: 'Unavailable' });
+      backend.expectOne(video).flush(new Blob(['mp4']));
+      await failed;
+
+      http.get(video, { responseType: 'blob' }).subscribe();
+      backend.expectNone(video);
+      http.get(`${video}?v=2`, { responseType: 'blob' }).subscribe();
+      backend.expectOne(`${video}?v=2`).flush(new Blob());
+    });
+
+    it('leaves REST replies alone', () => {
+      for (let i = 0; i < 2; i++) {
+        http.get(`${api}posts?userid=-1`).subscribe();
+        backend.expectOne(`${api}posts?userid=-1`).flush([]);
+      }
+    });
+  });
+});
+
+describe('MediaCache', () => {
+  const response = (size: number) => new HttpResponse({ body: new Blob([new Uint8Array(size)]) });
+
+  it('evicts the least recently used entry beyond 200 entries', () => {
+    const cache = new MediaCache();
+    for (let i = 0; i < 200; i++) {
+      cache.put(`k${i}`, response(1));
+    }
+    cache.get('k0');
+    cache.put('k200', response(1));
+
+    expect(cache.size).toBe(200);
+    expect(cache.get('k0')).toBeDefined();
+    expect(cache.get('k1')).toBeUndefined();
+  });
+
+  it('keeps the total body size bounded and skips bodies larger than the bound', () => {
+    const cache = new MediaCache();
+    const mb = 1024 * 1024;
+    cache.put('big', response(60 * mb));
+    expect(cache.get('big')).toBeUndefined();
+
+    cache.put('a', response(30 * mb));
+    cache.put('b', response(30 * mb));
+    expect(cache.get('a')).toBeUndefined();
+    expect(cache.get('b')).toBeDefined();
+  });
+});
