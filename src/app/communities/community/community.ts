@@ -1,0 +1,29 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+
+import { AuthService } from '../../core/auth/auth.service';
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { hasLoadedProfile } from '../../shell/routes/page-entry';
+
+/** The communities page: group posts and the user's groups. */
+@Component({
+  selector: 'app-community',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './community.html',
+  styleUrl: './community.scss',
+})
+export class CommunityComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+
+  protected readonly title = 'Communities';
+
+  ngOnInit(): void {
+    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
+      this.auth.authorize('communities');
+    }
+    this.contentupdatesvc.togglePageNav('communities');
+  }
+}

@@ -1,0 +1,29 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+
+import { AuthService } from '../../core/auth/auth.service';
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { hasLoadedProfile } from '../../shell/routes/page-entry';
+
+/** The home feed. */
+@Component({
+  selector: 'app-home',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
+})
+export class HomeComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+
+  protected readonly title = 'Trelik';
+
+  ngOnInit(): void {
+    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
+      this.auth.authorize('home');
+    }
+    this.contentupdatesvc.togglePageNav('');
+  }
+}

@@ -1,0 +1,43 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+
+import { AuthService } from '../../core/auth/auth.service';
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
+
+/** The clips feed. */
+@Component({
+  selector: 'app-clips',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './clips.html',
+  styleUrl: './clips.scss',
+})
+export class ClipsComponent implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly auth = inject(AuthService);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+
+  protected readonly title = 'Clips';
+  /** The query the page was opened with; it follows every later change of the query. */
+  protected query: Params = {};
+
+  private queryParamsSub?: Subscription;
+
+  ngOnInit(): void {
+    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
+      this.query = pickParams(map, ['shared']);
+      if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
+        this.auth.authorize('clips');
+      }
+    });
+    this.contentupdatesvc.togglePageNav('clips');
+  }
+
+  ngOnDestroy(): void {
+    this.queryParamsSub?.unsubscribe();
+  }
+}

@@ -1,0 +1,43 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+
+import { AuthService } from '../../core/auth/auth.service';
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
+
+/** The posters feed. */
+@Component({
+  selector: 'app-posters',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './posters.html',
+  styleUrl: './posters.scss',
+})
+export class PostersComponent implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly auth = inject(AuthService);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+
+  protected readonly title = 'Posters';
+  /** The query the page was opened with; it follows every later change of the query. */
+  protected query: Params = {};
+
+  private queryParamsSub?: Subscription;
+
+  ngOnInit(): void {
+    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
+      this.query = pickParams(map, ['shared']);
+      if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
+        this.auth.authorize('posters');
+      }
+    });
+    this.contentupdatesvc.togglePageNav('posters');
+  }
+
+  ngOnDestroy(): void {
+    this.queryParamsSub?.unsubscribe();
+  }
+}

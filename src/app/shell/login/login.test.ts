@@ -1,0 +1,195 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { AuthService } from '../../core/auth/auth.service';
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { BrowserAdapter } from '../../platform/browser';
+import { DeviceAdapter, PlatformName } from '../../platform/device';
+import { LOGIN_LINKS, LoginComponent } from './login';
+
+interface Setup {
+  platform?: PlatformName;
+  theme?: 'light' | 'dark' | 'system';
+  prefersDark?: boolean;
+  /** Runs on the hub before the sheet exists. */
+  before?: (hub: ContentUpdateService) => void;
+}
+
+function setup({ platform = 'desktop', theme = 'light', prefersDark = false, before }: Setup = {}) {
+  const auth = { login: vi.fn(async () => undefined), ioslogin: vi.fn(async () => undefined) };
+  const browser = { open: vi.fn(async () => undefined) };
+  const device: Partial<DeviceAdapter> = {
+    is: (name: PlatformName) => name === platform,
+    prefersDark: () => prefersDark,
+  };
+  TestBed.configureTestingModule({
+    imports: [LoginComponent],
+    providers: [
+      { provide: AuthService, useValue: auth },
+      { provide: UserDataService, useValue: { getTheme: () => theme } },
+      { provide: DeviceAdapter, useValue: device },
+      { provide: BrowserAdapter, useValue: browser },
+    ],
+  });
+  const hub = TestBed.inject(ContentUpdateService);
+  before?.(hub);
+  const fixture = TestBed.createComponent(LoginComponent);
+  fixture.detectChanges();
+  return { fixture, sheet: fixture.componentInstance, hub, auth, browser };
+}
+
+/** Asks for a sign-in the way screens do: true, then the reset at once. */
+function requestLogin(hub: ContentUpdateService, fixture: ComponentFixture<LoginComponent>) {
+  hub.updateClickLogin(true);
+  hub.updateClickLogin(false);
+  fixture.detectChanges();
+}
+
+/**
+ * The open sheet's contents. jsdom cannot run the modal's presentation, so the test sends the
+ * mount signal the modal element gives once it is presented.
+ */
+async function shown(fixture: ComponentFixture<LoginComponent>): Promise<HTMLElement> {
+  const root = fixture.nativeElement as HTMLElement;
+  expect(fixture.componentInstance.isLoginModalOpen).toBe(true);
+  root.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionMount'));
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return root;
+}
+
+/** Ionic hands a button's label to its inner native button, so the visible text finds it here. */
+function button(root: HTMLElement, name: string): HTMLElement | null {
+  const all = Array.from(root.querySelectorAll<HTMLElement>('ion-button'));
+  return all.find((b) => b.textContent?.trim() === name) ?? null;
+}
+
+describe('LoginComponent', () => {
+  it('stays closed until a screen asks for a sign-in, then opens once', () => {
+    const { fixture, sheet, hub } = setup();
+    expect(sheet.isLoginModalOpen).toBe(false);
+    hub.updateClickLogin(false);
+    expect(sheet.isLoginModalOpen).toBe(false);
+
+    requestLogin(hub, fixture);
+    expect(sheet.isLoginModalOpen).toBe(true);
+  });
+
+  it('does not open when created after the request was made', () => {
+    const { sheet } = setup({
+      before: (hub) => {
+        hub.updateClickLogin(true);
+        hub.updateClickLogin(false);
+      },
+    });
+    expect(sheet.isLoginModalOpen).toBe(false);
+  });
+
+  it.each([
+    ['desktop', false],
+    ['android', false],
+    ['mobileweb', false],
+    ['ios', true],
+  ] as const)('on %s offers Apple: %s, and Google always', async (platform, hasApple) => {
+    const { fixture, hub } = setup({ platform });
+    requestLogin(hub, fixture);
+    const root = await shown(fixture);
+    expect(button(root, 'Sign in with Google')).not.toBeNull();
+    expect(button(root, 'Sign in with Apple') !== null).toBe(hasApple);
+  });
+
+  it('closes before starting the chosen sign-in', async () => {
+    const { fixture, sheet, hub, auth } = setup({ platform: 'ios' });
+    const order: string[] = [];
+    auth.login.mockImplementation(async () => {
+      order.push(`google while open: ${sheet.isLoginModalOpen}`);
+    });
+    auth.ioslogin.mockImplementation(async () => {
+      order.push(`apple while open: ${sheet.isLoginModalOpen}`);
+    });
+
+    requestLogin(hub, fixture);
+    button(await shown(fixture), 'Sign in with Google')!.click();
+    requestLogin(hub, fixture);
+    button(await shown(fixture), 'Sign in with Apple')!.click();
+
+    expect(order).toEqual(['google while open: false', 'apple while open: false']);
+  });
+
+  it('"Continue as guest" only closes the sheet, and a later request opens it again', async () => {
+    const { fixture, sheet, hub, auth } = setup();
+    requestLogin(hub, fixture);
+    button(await shown(fixture), 'Continue as guest')!.click();
+    expect(sheet.isLoginModalOpen).toBe(false);
+    expect(auth.login).not.toHaveBeenCalled();
+    expect(auth.ioslogin).not.toHaveBeenCalled();
+
+    requestLogin(hub, fixture);
+    expect(sheet.isLoginModalOpen).toBe(true);
+  });
+
+  it('shows the consent note with its two policy links opened outside the app', async () => {
+    const { fixture, hub, browser } = setup();
+    requestLogin(hub, fixture);
+    const root = await shown(fixture);
+    const note = root.querySelector('.consent')!;
+    expect(note.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      'By signing in or continuing, you confirm that you are 13 years of age or older and you ' +
+        'agree to our Privacy Policy and Terms of Service',
+    );
+    const [privacy, terms] = Array.from(note.querySelectorAll('a'));
+    expect(privacy.getAttribute('href')).toMatch(/policies\?page=privacy$/);
+    expect(terms.getAttribute('href')).toMatch(/policies\?page=terms$/);
+
+    terms.click();
+    expect(browser.open).toHaveBeenCalledWith(LOGIN_LINKS.terms);
+  });
+
+  it('offers the footer pages and the current year', async () => {
+    const { fixture, hub, browser } = setup();
+    requestLogin(hub, fixture);
+    const root = await shown(fixture);
+    const footer = Array.from(root.querySelectorAll('.footer-links ion-button'));
+    expect(footer.map((b) => b.textContent!.trim())).toEqual([
+      'About',
+      'Contacts',
+      'Cookie Policy',
+      'Privacy',
+      'Terms',
+    ]);
+    (footer[1] as HTMLElement).click();
+    expect(browser.open).toHaveBeenCalledWith(expect.stringMatching(/about\?tab=contact$/));
+    (footer[2] as HTMLElement).click();
+    expect(browser.open).toHaveBeenCalledWith(expect.stringMatching(/policies\?page=cookies$/));
+    expect(root.querySelector('.year')!.textContent).toContain(String(new Date().getFullYear()));
+  });
+
+  it.each([
+    [{ theme: 'light' }, 'light'],
+    [{ theme: 'dark' }, 'dark'],
+    [{ theme: 'system', prefersDark: true }, 'dark'],
+    [{ theme: 'system', prefersDark: false }, 'light'],
+  ] as const)('with %j shows the %s logo', async (choice, logo) => {
+    const { fixture, hub } = setup(choice);
+    requestLogin(hub, fixture);
+    const img = (await shown(fixture)).querySelector('img.logo')!;
+    expect(img.getAttribute('src')).toBe(`assets/Images/tk-${logo}.png`);
+  });
+
+  it('follows the system colour scheme while open and ignores the reset value', async () => {
+    const { fixture, sheet, hub } = setup({ theme: 'system', prefersDark: true });
+    requestLogin(hub, fixture);
+    hub.toggleSysTheme('light');
+    hub.toggleSysTheme('');
+    const img = (await shown(fixture)).querySelector('img.logo')!;
+    expect(sheet.theme).toBe('light');
+    expect(img.getAttribute('src')).toBe('assets/Images/tk-light.png');
+  });
+
+  it('stops listening when destroyed', () => {
+    const { fixture, sheet, hub } = setup();
+    fixture.destroy();
+    hub.updateClickLogin(true);
+    expect(sheet.isLoginModalOpen).toBe(false);
+  });
+});
