@@ -1,15 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { hasLoadedProfile } from '../../shell/routes/page-entry';
+import { HeaderComponent } from '../../messaging/header/header';
 
 /** The communities page: group posts and the user's groups. */
 @Component({
   selector: 'app-community',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [HeaderComponent, IonContent],
   templateUrl: './community.html',
   styleUrl: './community.scss',
 })

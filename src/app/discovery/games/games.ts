@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../messaging/header/header';
 
 /** The games menu, open to guests. */
 @Component({
   selector: 'app-games',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [HeaderComponent, IonContent],
   templateUrl: './games.html',
   styleUrl: './games.scss',
 })

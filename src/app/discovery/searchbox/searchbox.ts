@@ -16,7 +16,16 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 /** The search overlay; it opens and closes itself on the hub's search channel. */
 @Component({
   selector: 'app-searchbox',
-  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar],
+  imports: [
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSearchbar,
+  ],
   templateUrl: './searchbox.html',
 })
 export class SearchboxComponent implements OnInit, OnDestroy {

@@ -1,15 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { hasLoadedProfile } from '../../shell/routes/page-entry';
+import { HeaderComponent } from '../../messaging/header/header';
 
 /** The home feed. */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [HeaderComponent, IonContent],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })

@@ -1,17 +1,18 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
+import { HeaderComponent } from '../../messaging/header/header';
 
 /** The polls list; `pollid` names the poll to bring into view. */
 @Component({
   selector: 'app-polls',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [HeaderComponent, IonContent],
   templateUrl: './polls.html',
   styleUrl: './polls.scss',
 })

@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
+import { HeaderComponent } from '../header/header';
 
 /** The public messages wall, open to guests. */
 @Component({
   selector: 'app-messages',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [HeaderComponent, IonContent],
   templateUrl: './messages.html',
   styleUrl: './messages.scss',
 })

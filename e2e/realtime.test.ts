@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { io, type Socket } from 'socket.io-client';
+
+import { phonePage } from './support/browser';
+import { useE2E } from './support/fixture';
+
+// Signed-in pages exchange private-message events over the real-time channel, and push taps
+// open the item they name.
+
+const e2e = useE2E();
+
+// The package exports no path to its browser bundle; it sits next to its entry point.
+const socketClientScript = readFileSync(
+  join(
+    dirname(createRequire(import.meta.url).resolve('socket.io-client/package.json')),
+    'dist/socket.io.min.js',
+  ),
+  'utf8',
+);
+
+type RealtimeEvent = Record<string, unknown>;
+
+interface PageWindow {
+  io(url: string, options: object): PageSocket;
+  __inbox: RealtimeEvent[];
+  __socket: PageSocket;
+  __trelikPush?: { tap(data: object): void };
+}
+interface PageSocket {
+  on(event: string, listener: (payload: RealtimeEvent) => void): void;
+  emit(event: string, payload: object): void;
+}
+
+/** An identity token of a demo user from the development identity provider. */
+async function idToken(userid: string): Promise<string> {
+  const res = await fetch(`${e2e.server.baseURL}/dev/token?userid=${userid}`);
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** Signs a demo user in through the app, as the dev sign-in page would, and waits for the session. */
+async function signedInPage(userid: string): Promise<Page> {
+  const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+  await page.goto('/about');
+  await page.evaluate((id) => localStorage.setItem('trelikGIdToken', id), await idToken(userid));
+  // A fresh start with the stored token, as a finished sign-in leaves it.
+  await page.goto('/about');
+  await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+  return page;
+}
+
+/**
+ * Opens a socket from the page with the session the app holds, announcing `announceAs` (the
+ * page's own user unless a test makes it pose as someone else).
+ */
+async function openSocket(page: Page, userid: string, announceAs = userid): Promise<void> {
+  await page.addScriptTag({ content: socketClientScript });
+  await page.evaluate(
+    ([user, announced]) => {
+      const w = window as unknown as PageWindow;
+      w.__inbox = [];
+      w.__socket = w.io(location.origin, {
+        auth: { userid: user, token: localStorage.getItem('pToken') },
+        transports: ['websocket'],
+      });
+      w.__socket.on('connect', () => w.__socket.emit('setSocketId', { userId: announced }));
+      w.__socket.on('message', (event) => w.__inbox.push(event));
+    },
+    [userid, announceAs],
+  );
+}
+
+const inbox = (page: Page) =>
+  page.evaluate(() => (window as unknown as PageWindow).__inbox) as Promise<RealtimeEvent[]>;
+
+const send = (page: Page, event: object) =>
+  page.evaluate((e) => (window as unknown as PageWindow).__socket.emit('message', e), event);
+
+async function until(condition: () => Promise<boolean>, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const registered = () => e2e.server.control<Record<string, number>>('realtime/users');
+
+/** A session token from the server's sign-in, as the app gets one. */
+async function sessionToken(userid: string): Promise<string> {
+  const res = await e2e.server.api('addUser', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${await idToken(userid)} dev-${userid} desktop` },
+  });
+  const [row] = (await res.json()) as { isAuthorized: boolean; token: string }[];
+  assert.equal(row.isAuthorized, true);
+  return row.token;
+}
+
+/** A socket from outside any browser; resolves once the server accepted or refused it. */
+async function nodeSocket(auth: object, announceAs?: string) {
+  const socket: Socket = io(e2e.server.baseURL, {
+    auth,
+    transports: ['websocket'],
+    reconnection: false,
+  });
+  const received: RealtimeEvent[] = [];
+  socket.on('message', (event: RealtimeEvent) => received.push(event));
+  const outcome = await new Promise<string>((resolve) => {
+    socket.once('connect', () => resolve('connected'));
+    socket.once('connect_error', (error) => resolve(error.message));
+  });
+  if (announceAs) socket.emit('setSocketId', { userId: announceAs });
+  return { socket, received, outcome };
+}
+
+describe('real-time channel from outside the browser', () => {
+  it('needs a live session, and an identity cannot listen in on another', async () => {
+    const [annToken, bobToken, eveToken] = await Promise.all(
+      ['u005', 'u006', 'u007'].map(sessionToken),
+    );
+    assert.equal((await nodeSocket({})).outcome, 'unauthorized');
+    assert.equal((await nodeSocket({ userid: 'u006', token: annToken })).outcome, 'unauthorized');
+
+    const ann = await nodeSocket({ userid: 'u005', token: annToken }, 'u005');
+    const bob = await nodeSocket({ userid: 'u006', token: bobToken }, 'u006');
+    const eve = await nodeSocket({ userid: 'u007', token: eveToken }, 'u006');
+    await until(async () => (await registered())['u006'] === 1);
+
+    ann.socket.emit('message', { sender: 'u007', receiver: 'u006', message: 'psst' });
+    await until(async () => bob.received.length === 1 && ann.received.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.deepEqual(bob.received, [{ sender: 'u005', receiver: 'u006', message: 'psst' }]);
+    assert.deepEqual(eve.received, []);
+    for (const peer of [ann, bob, eve]) peer.socket.disconnect();
+  });
+});
+
+describe('real-time channel between signed-in pages', () => {
+  it('relays a message between two identities and to nobody else', async () => {
+    const [ann, bob, eve] = await Promise.all(['u002', 'u003', 'u004'].map(signedInPage));
+    await openSocket(ann, 'u002');
+    await openSocket(bob, 'u003');
+    // The third identity tries to listen in by announcing itself as the receiver.
+    await openSocket(eve, 'u004', 'u003');
+    await until(async () => {
+      const users = await registered();
+      return users['u002'] === 1 && users['u003'] === 1;
+    });
+
+    await e2e.server.control('realtime/clear-events', {});
+    await send(ann, { sender: 'u004', receiver: 'u003', message: 'Hello Bob', messageid: 'm1' });
+    await until(async () => (await inbox(bob)).length === 1);
+    await send(bob, { sender: 'u003', receiver: 'u002', typing: true });
+    await until(async () => (await inbox(ann)).length === 2);
+    // Whatever reached the others has had time to reach the third page as well.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    const hello = { sender: 'u002', receiver: 'u003', message: 'Hello Bob', messageid: 'm1' };
+    const typing = { sender: 'u003', receiver: 'u002', typing: true };
+    assert.deepEqual(await inbox(bob), [hello, typing]);
+    assert.deepEqual(await inbox(ann), [hello, typing]);
+    assert.deepEqual(await inbox(eve), []);
+    assert.equal((await registered())['u004'], undefined);
+    const relayed = await e2e.server.control<{ from: string; to: string[] }[]>('realtime/events');
+    assert.deepEqual(
+      relayed.map(({ from, to }) => ({ from, to })),
+      [
+        { from: 'u002', to: ['u002', 'u003'] },
+        { from: 'u003', to: ['u003', 'u002'] },
+      ],
+    );
+
+    // Browser tests can also deliver an event to one user's pages directly.
+    const delivered = await e2e.server.control<{ sockets: number }>('realtime/emit', {
+      userid: 'u002',
+      event: 'message',
+      payload: { sender: 'u003', receiver: 'u002', readReceipt: true, messageid: 'm1' },
+    });
+    assert.equal(delivered.sockets, 1);
+    await until(async () => (await inbox(ann)).length === 3);
+    assert.deepEqual(await inbox(eve), []);
+    await Promise.all([ann, bob, eve].map((page) => page.context().close()));
+  });
+});
+
+describe('push taps in the browser build', () => {
+  it('open the item each notification names', async () => {
+    const page = await signedInPage('u002');
+    await page.waitForFunction(() => !!(window as unknown as PageWindow).__trelikPush);
+    const cases: [object, string][] = [
+      [{ ntype: 'New Clip', itemid: 'c1' }, '/clip?clipid=c1&follow_type='],
+      [{ data: { ntype: 'New Poll Notify', itemid: 'p7' } }, '/userpoll?pollid=p7&follow_type='],
+      [{ data: { ntype: 'pmessage', sender: 'u003' } }, '/usermessages?sender=u003'],
+      [
+        { ntype: 'userpostreview', item_type: 'video', nuserid: 'u003' },
+        '/userprofile?userid=u003&tab=home',
+      ],
+    ];
+    for (const [data, path] of cases) {
+      await page.evaluate((d) => (window as unknown as PageWindow).__trelikPush!.tap(d), data);
+      await page.waitForURL((url) => url.pathname + url.search === path);
+    }
+    await page.context().close();
+  });
+});

@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+
+import type { StandIn } from './stand-in';
+
+/** Signs a demo user in through the login sheet and the development identity provider. */
+export async function signInThroughSheet(page: Page, userid: string): Promise<void> {
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const popup = await popupOpened;
+  const reloaded = page.waitForEvent('load');
+  await popup.locator(`button[data-userid="${userid}"]`).click();
+  await reloaded;
+}
+
+/** Stores a development identity token so the next start signs that user in. */
+export async function signInDirectly(page: Page, server: StandIn, userid: string): Promise<void> {
+  const res = await fetch(`${server.baseURL}/dev/token?userid=${encodeURIComponent(userid)}`);
+  const { token } = (await res.json()) as { token: string };
+  await page.goto('/');
+  await page.evaluate((t) => localStorage.setItem('trelikGIdToken', t), token);
+  await page.reload();
+}
+
+export const userMenuButton = (page: Page) => page.getByRole('button', { name: 'User menu' });

@@ -1,0 +1,299 @@
+import { AfterViewInit, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonHeader,
+  IonIcon,
+  IonSkeletonText,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  chatboxEllipsesOutline,
+  chatbubblesOutline,
+  diceOutline,
+  layersOutline,
+  notificationsOutline,
+  peopleCircleOutline,
+  searchOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { shareURL } from '../../core/config/constants';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { isFailure, type ProfileSummaryRecord } from '../../core/models';
+import { UtilsService } from '../../core/utils/utils.service';
+import { BrowserAdapter } from '../../platform/browser';
+import { DeviceAdapter } from '../../platform/device';
+import { ShareAdapter } from '../../platform/share';
+import { KeyValueStore } from '../../platform/storage';
+import { hasNewGroupPosts, isNewerBuild, versionRecordFor } from './header-versions';
+
+type AreaTab = 'communities' | 'chats' | 'friends' | 'messages' | 'games';
+type Tone = 'light' | 'dark';
+
+const REFRESH_MS = 50_000;
+
+/** The top bar of the main pages: logo, area buttons, badges, avatar and session refresh. */
+@Component({
+  selector: 'app-header',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonAvatar,
+    IonChip,
+    IonSkeletonText,
+  ],
+  templateUrl: './header.html',
+  styleUrl: './header.scss',
+})
+export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly utils = inject(UtilsService);
+  private readonly router = inject(Router);
+  private readonly device = inject(DeviceAdapter);
+  private readonly share_ = inject(ShareAdapter);
+  private readonly browser = inject(BrowserAdapter);
+  private readonly store = inject(KeyValueStore);
+
+  @Input() from = '';
+
+  userProfile: Partial<ProfileSummaryRecord> = {};
+  appTheme = 'light';
+  theme: Tone = 'light';
+  grouptheme: Tone = 'light';
+  tabcolors: Record<AreaTab, Tone> = {
+    communities: 'light',
+    chats: 'light',
+    friends: 'light',
+    messages: 'light',
+    games: 'light',
+  };
+  isMobWeb = false;
+  appNeedsUpdate = false;
+  applink = '';
+  newapplink = '';
+  show_new_app = false;
+  unseen_groups_data = false;
+  /** Badges of the sheets that hang from the bar. */
+  unseen_notifications_cnt = 0;
+  unseen_pub_msg = false;
+  unseen_pmsg_notifications_cnt = 0;
+  toggleNotfnModalOpen = false;
+
+  private readonly subs = new Subscription();
+  private refreshTimer?: ReturnType<typeof setInterval>;
+
+  get isGuest(): boolean {
+    return this.userProfile.userid === 'guestlogin';
+  }
+
+  get initials(): string {
+    return this.utils.genthumbinitials(this.userProfile.profilename ?? '');
+  }
+
+  ngOnInit(): void {
+    this.appTheme = this.userdatasvc.getTheme();
+    this.theme =
+      this.appTheme === 'dark' || this.appTheme === 'light'
+        ? this.appTheme
+        : this.device.prefersDark()
+          ? 'dark'
+          : 'light';
+    this.deriveGroupTheme();
+    if (this.from in this.tabcolors) this.tabcolors[this.from as AreaTab] = 'dark';
+
+    this.subs.add(
+      this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
+        this.userProfile = (value ?? {}) as Partial<ProfileSummaryRecord>;
+        const userid = this.userProfile.userid;
+        if (userid && userid !== 'guestlogin') this.startSignedIn();
+      }),
+    );
+    this.subs.add(
+      this.contentupdatesvc.sysThemeToggle.subscribe((value) => {
+        if (value === 'dark' || value === 'light') {
+          this.theme = value;
+          this.deriveGroupTheme();
+        }
+      }),
+    );
+    this.subs.add(
+      this.contentupdatesvc.profileEditedUpdate.subscribe((value) => {
+        if (value === true && this.userdatasvc.userProfile) {
+          this.userProfile = this.userdatasvc.userProfile;
+        }
+      }),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    this.appcheck();
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    clearInterval(this.refreshTimer);
+  }
+
+  home(): void {
+    void this.router.navigateByUrl('/');
+  }
+
+  toggle(page: string): void {
+    this.contentupdatesvc.setcurrPage(page);
+    void this.router.navigateByUrl(page === 'home' ? '/' : `/${page}`);
+  }
+
+  share(): void {
+    void this.share_.share({
+      title: 'Share',
+      url: `${shareURL}us=${this.userProfile.userid ?? ''}`,
+    });
+  }
+
+  login(): void {
+    this.contentupdatesvc.updateClickLogin(true);
+    this.contentupdatesvc.updateClickLogin(false);
+  }
+
+  toggleusermenu(): void {
+    this.contentupdatesvc.showUserMenu('toggle');
+  }
+
+  toggleSearchModal(): void {
+    this.contentupdatesvc.toggleSearchModal('open');
+  }
+
+  appOpened(): void {
+    this.openLink(this.applink);
+    this.subs.add(
+      this.userdatasvc.addGuestUserActivity('AppOpen').subscribe((reply) => {
+        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+      }),
+    );
+  }
+
+  openLink(url: string): void {
+    if (url) void this.browser.open(url);
+  }
+
+  // The sheets themselves come with messaging; their buttons are in place.
+  toggleNotfnModal(open: boolean): void {
+    this.toggleNotfnModalOpen = open;
+  }
+  toggleMessageModal(_open: boolean): void {
+    return;
+  }
+  togglePMsgModal(_open: boolean): void {
+    return;
+  }
+  toggleChatModal(_open: boolean): void {
+    return;
+  }
+  toggleFriendsModal(_open: boolean): void {
+    return;
+  }
+
+  /** Loads of the notification and message sheets; filled in by those sheets. */
+  initfunction(): void {
+    return;
+  }
+  initPMsgfunction(): void {
+    return;
+  }
+
+  private startSignedIn(): void {
+    this.initfunction();
+    this.initPMsgfunction();
+    this.getGroupNotify();
+    clearInterval(this.refreshTimer);
+    this.refreshTimer = setInterval(() => {
+      this.refreshAccessToken();
+      if (!this.toggleNotfnModalOpen) this.initfunction();
+    }, REFRESH_MS);
+  }
+
+  private deriveGroupTheme(): void {
+    const opposite: Tone = this.theme === 'light' ? 'dark' : 'light';
+    this.grouptheme = this.from === 'communities' ? opposite : this.theme;
+  }
+
+  private appcheck(): void {
+    this.subs.add(
+      this.userdatasvc.appVersion().subscribe((rows) => {
+        if (isFailure(rows)) {
+          this.contentupdatesvc.updateAppException(true);
+          return;
+        }
+        const os = this.device.is('android') ? 'android' : this.device.is('ios') ? 'ios' : null;
+        if (this.device.is('mobileweb')) {
+          this.isMobWeb = true;
+        } else if (!this.device.is('mobile')) {
+          return;
+        }
+        const record = versionRecordFor(rows, os);
+        if (!this.isMobWeb) {
+          this.appNeedsUpdate = isNewerBuild(record.version, this.userdatasvc.appinfo?.version);
+        }
+        this.applink = record.url ?? '';
+        this.newapplink = record.newappurl ?? '';
+        this.show_new_app = record.show_new_app === true;
+      }),
+    );
+  }
+
+  private getGroupNotify(): void {
+    this.subs.add(
+      this.userdatasvc.getGroupNotify().subscribe((reply) => {
+        if (reply.length === 0) return;
+        if (isFailure(reply)) {
+          this.contentupdatesvc.updateAppException(true);
+          return;
+        }
+        const requests = Number(reply[0]?.requests ?? 0);
+        if (requests > 0) {
+          this.unseen_groups_data = true;
+          this.contentupdatesvc.setGroupNotify(true);
+        } else {
+          this.contentupdatesvc.setGroupNotify(false);
+        }
+        const stored = this.store.get('last_group_post_date');
+        if (reply.length > 1 && hasNewGroupPosts(reply[1]?.last_group_post_date, stored)) {
+          this.unseen_groups_data = true;
+        }
+      }),
+    );
+  }
+
+  private refreshAccessToken(): void {
+    this.subs.add(
+      this.userdatasvc.getAccessToken().subscribe((reply) => {
+        const first = reply[0];
+        if (first && first.isAuthorized === true && '_' in first && first._) {
+          this.userdatasvc.setPToken(first._);
+        }
+      }),
+    );
+  }
+}
+
+addIcons({
+  chatboxEllipsesOutline,
+  chatbubblesOutline,
+  diceOutline,
+  layersOutline,
+  notificationsOutline,
+  peopleCircleOutline,
+  searchOutline,
+  shareSocialOutline,
+});

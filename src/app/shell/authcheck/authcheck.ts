@@ -1,0 +1,26 @@
+import { Component, inject } from '@angular/core';
+import { IonAvatar, IonSpinner } from '@ionic/angular/standalone';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { DeviceAdapter } from '../../platform/device';
+import { KeyValueStore } from '../../platform/storage';
+import { resolveTheme } from '../root/theme';
+
+/** The waiting screen shown while the sign-in check runs. */
+@Component({
+  selector: 'app-authcheck',
+  imports: [IonAvatar, IonSpinner],
+  templateUrl: './authcheck.html',
+  styleUrl: './authcheck.scss',
+})
+export class AuthcheckComponent {
+  private readonly store = inject(KeyValueStore);
+  private readonly device = inject(DeviceAdapter);
+  private readonly userdatasvc = inject(UserDataService);
+
+  readonly profile: string = this.store.get('userprofile') ?? '';
+  readonly theme: 'light' | 'dark' = resolveTheme(
+    this.userdatasvc.getTheme(),
+    this.device.prefersDark(),
+  );
+}

@@ -1,0 +1,400 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonChip,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonSpinner,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, close, images, pencil, trash } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { postMediaTypes } from '../../core/config/constants';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { CountRow, ProfileSummaryRecord, isFailure } from '../../core/models';
+import {
+  ProfileUpdate,
+  buildProfileForm,
+  emptyUpdate,
+  isOwnFullProfile,
+  keyvalsOf,
+} from './profile-form';
+import { FilePickerAdapter, PickedFile } from '../../platform/file-picker';
+import {
+  INVALID_CHARACTERS,
+  RESERVED_UID,
+  UID_AVAILABLE,
+  UID_TAKEN,
+  isValidProfileName,
+  judgeUid,
+  withoutBlanks,
+} from './uid-rules';
+
+type FormField = 'profilename' | 'uid';
+type ImageKey = 'profile' | 'banner';
+
+const PLACEHOLDER_PICTURE = 'assets/Images/addprofile.png';
+
+/**
+ * Welcomes a new user after the first sign-in and lets them set name, unique id, picture
+ * and banner. Placed once by the shell; opens when the session reports a new user.
+ */
+@Component({
+  selector: 'app-profilesetup',
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonChip,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonModal,
+    IonSpinner,
+    IonText,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './profilesetup.html',
+  styleUrl: './profilesetup.scss',
+})
+export class ProfilesetupComponent implements OnInit, OnDestroy {
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly filePicker = inject(FilePickerAdapter);
+  private readonly router = inject(Router);
+
+  profileSetupModalOpen = false;
+  userProfile: ProfileSummaryRecord | null = null;
+  updObj: ProfileUpdate = emptyUpdate();
+  /** Set by "Remove profile photo": an empty `profile` alone would mean "keep the current one". */
+  profileRemoved = false;
+  fileListObj: Record<string, File> = {};
+  formData: FormData | null = null;
+  profileLoaded: 0 | 1 = 0;
+  profileNameMsg = '';
+  profileNameClr = '';
+  uidMsg = '';
+  uidClr = '';
+  disabled = false;
+  saved: 0 | 1 = 1;
+  readonly postMediaTypes = postMediaTypes;
+  readonly placeholderPicture = PLACEHOLDER_PICTURE;
+
+  /** The unique id whose availability is being asked; replies for any other are stale. */
+  private uidAsked: string | null = null;
+  private newUserSub: Subscription | undefined;
+  private userProfileSub: Subscription | undefined;
+  private readonly searchuidSubs = new Subscription();
+  private updateUserSub: Subscription | undefined;
+  private getUserProfileSub: Subscription | undefined;
+
+  constructor() {
+    addIcons({ checkmarkCircle, close, images, pencil, trash });
+  }
+
+  ngOnInit(): void {
+    this.userProfile = this.userdatasvc.userProfile;
+    this.newUserSub = this.contentupdatesvc.newUserUpdate.subscribe((value) => {
+      if (value !== true) return;
+      this.toggleModal(true);
+      this.contentupdatesvc.updatenewUser(false);
+    });
+    this.userProfileSub = this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
+      if (!isOwnFullProfile(value, this.heldUserid())) return;
+      this.userProfile = value;
+      this.init();
+      this.profileLoaded = 1;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.newUserSub?.unsubscribe();
+    this.userProfileSub?.unsubscribe();
+    this.searchuidSubs.unsubscribe();
+    this.updateUserSub?.unsubscribe();
+    this.getUserProfileSub?.unsubscribe();
+  }
+
+  toggleModal(open: boolean): void {
+    this.profileSetupModalOpen = open;
+  }
+
+  init(): void {
+    const held = this.userProfile;
+    this.updObj = { keyvals: keyvalsOf(held), userid: held?.userid ?? '' };
+    this.profileRemoved = false;
+    this.fileListObj = {};
+    this.formData = null;
+    // The fields now hold the server's values, so no earlier verdict applies to them.
+    this.uidAsked = null;
+    this.clearMessages();
+  }
+
+  /** The picture the avatar shows: a chosen one, else the current one unless removed. */
+  get shownPicture(): string {
+    const chosen = this.updObj.keyvals.profile;
+    if (chosen) return chosen;
+    if (!this.profileRemoved && this.userProfile?.profile) return this.userProfile.profile;
+    return PLACEHOLDER_PICTURE;
+  }
+
+  get hasBanner(): boolean {
+    return !!this.updObj.keyvals.banner;
+  }
+
+  async chooseImage(key: ImageKey): Promise<void> {
+    const picked = await this.filePicker.pick(this.postMediaTypes);
+    if (picked) this.loadFiles(picked, key);
+  }
+
+  loadFiles(picked: PickedFile | null, key: ImageKey): void {
+    if (picked) {
+      this.updObj.keyvals[key] = picked.url;
+      this.fileListObj[picked.url] = picked.file;
+      if (key === 'profile') this.profileRemoved = false;
+    }
+    this.afterImageChange();
+  }
+
+  removeImage(key: ImageKey): void {
+    this.updObj.keyvals[key] = '';
+    if (key === 'profile') this.profileRemoved = true;
+    this.afterImageChange();
+  }
+
+  update(field: FormField, event: Event): void {
+    const input = event.target as { value?: string | number | null } | null;
+    const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
+    const typed = String(detail?.value ?? input?.value ?? '');
+    const kv = this.updObj.keyvals;
+
+    if (field === 'uid') {
+      const uid = withoutBlanks(typed);
+      if (input && uid !== typed) input.value = uid;
+      if (!uid) {
+        kv.uid = '';
+        this.uidAsked = null;
+        this.disabled = false;
+        this.uidMsg = '';
+        this.uidClr = '';
+        this.applyNameRule();
+        return;
+      }
+      kv.uid = uid;
+    } else {
+      kv.profilename = typed;
+    }
+
+    if (kv[field] === this.heldValue(field)) {
+      // Back to the stored value, which the server accepted: its own verdict goes, and
+      // the other field, if changed, is judged again.
+      if (field === 'uid') this.uidAsked = null;
+      this.clearMessage(field);
+      this.disabled = false;
+      const other: FormField = field === 'uid' ? 'profilename' : 'uid';
+      if (kv[other] !== this.heldValue(other)) this.checkForUpd(other);
+      else this.applyNameRule();
+      return;
+    }
+    this.checkForUpd(field);
+  }
+
+  checkForUpd(field: FormField): void {
+    this.disabled = true;
+    const kv = this.updObj.keyvals;
+
+    if (kv.profilename.trim()) {
+      if (isValidProfileName(kv.profilename)) {
+        this.profileNameMsg = '';
+        this.profileNameClr = '';
+        this.disabled = false;
+      } else {
+        this.profileNameMsg = INVALID_CHARACTERS;
+        this.profileNameClr = 'danger';
+        this.disabled = true;
+      }
+    }
+
+    if (kv.uid.trim()) {
+      const verdict = judgeUid(kv.uid);
+      if (verdict === 'reserved') {
+        this.uidAsked = null;
+        this.setUidMessage(RESERVED_UID, 'danger');
+        this.disabled = true;
+      } else if (verdict === 'invalid') {
+        this.uidAsked = null;
+        this.setUidMessage(INVALID_CHARACTERS, 'danger');
+        this.disabled = true;
+      } else if (field === 'uid') {
+        this.askUid(kv.uid);
+      } else if (this.uidAsked !== null || this.uidClr === 'danger') {
+        // An unanswered check or a standing refusal still blocks the save.
+        this.disabled = true;
+      }
+    }
+
+    this.applyNameRule();
+  }
+
+  counterFormatter(length: number, max: number): string {
+    return `${max - length} characters remaining`;
+  }
+
+  save(): void {
+    if (this.saved === 0) return;
+    this.saved = 0;
+    this.formData = buildProfileForm(
+      this.updObj,
+      this.userProfile,
+      this.fileListObj,
+      this.profileRemoved,
+    );
+    this.updateUserSub?.unsubscribe();
+    this.updateUserSub = this.userdatasvc.updateUser(this.formData).subscribe({
+      next: (reply) => {
+        if (isFailure(reply)) {
+          // Keep the sheet and everything typed, so that the user can try again.
+          this.saved = 1;
+          this.contentupdatesvc.updateAppException(true);
+          return;
+        }
+        this.reloadProfile();
+      },
+      error: () => {
+        this.saved = 1;
+      },
+    });
+  }
+
+  gotoprofile(): void {
+    void this.router.navigate(['/userprofile'], {
+      queryParams: { userid: this.updObj.userid || this.userProfile?.userid, tab: 'about' },
+    });
+  }
+
+  /** The "profile page" link of the note. */
+  openProfilePage(): void {
+    this.toggleModal(false);
+    this.gotoprofile();
+  }
+
+  private reloadProfile(): void {
+    const userid = this.updObj.userid;
+    this.getUserProfileSub?.unsubscribe();
+    this.getUserProfileSub = this.userdatasvc.getUserProfile(userid, userid).subscribe({
+      next: (reply) => {
+        this.toggleModal(false);
+        this.saved = 1;
+        if (isFailure(reply)) {
+          this.contentupdatesvc.updateAppException(true);
+          return;
+        }
+        const profile = reply[0];
+        if (!profile) return;
+        this.userdatasvc.setUserProfile(profile);
+        this.userProfile = profile;
+        this.updObj.keyvals = keyvalsOf(profile, profile.profile ?? '');
+        this.profileRemoved = false;
+        this.fileListObj = {};
+        this.contentupdatesvc.updateprofileEdited(true);
+        this.gotoprofile();
+      },
+      error: () => {
+        this.saved = 1;
+      },
+    });
+  }
+
+  private askUid(uid: string): void {
+    this.uidAsked = uid;
+    // Saving waits for the verdict on the id now in the field.
+    this.disabled = true;
+    this.searchuidSubs.add(
+      this.userdatasvc.searchuid(uid).subscribe((reply) => this.onUidReply(uid, reply)),
+    );
+  }
+
+  /** Replies may come back out of order: only the one for the id now asked counts. */
+  private onUidReply(uid: string, reply: CountRow[]): void {
+    if (uid !== this.uidAsked || uid !== this.updObj.keyvals.uid) return;
+    this.uidAsked = null;
+    if (isFailure(reply)) {
+      this.clearMessages();
+      this.contentupdatesvc.updateAppException(true);
+      return;
+    }
+    if (Number(reply[0]?.count) > 0) {
+      this.setUidMessage(UID_TAKEN, 'danger');
+      this.disabled = true;
+    } else {
+      this.setUidMessage(UID_AVAILABLE, 'success');
+      this.disabled = false;
+    }
+    this.applyNameRule();
+  }
+
+  private afterImageChange(): void {
+    this.disabled = false;
+    const kv = this.updObj.keyvals;
+    if (kv.profilename !== this.heldValue('profilename')) this.checkForUpd('profilename');
+    if (kv.uid !== this.heldValue('uid')) this.checkForUpd('uid');
+  }
+
+  /** An empty or invalid name always blocks the save. */
+  private applyNameRule(): void {
+    if (!this.updObj.keyvals.profilename.trim()) {
+      this.profileNameMsg = '';
+      this.profileNameClr = '';
+      this.disabled = true;
+    }
+    if (this.profileNameMsg === INVALID_CHARACTERS) this.disabled = true;
+  }
+
+  private heldValue(field: FormField): string {
+    return this.userProfile?.[field] ?? '';
+  }
+
+  private heldUserid(): string | undefined {
+    return this.userProfile?.userid ?? this.userdatasvc.userProfile?.userid;
+  }
+
+  private setUidMessage(message: string, colour: string): void {
+    this.uidMsg = message;
+    this.uidClr = colour;
+  }
+
+  private clearMessage(field: FormField): void {
+    if (field === 'uid') this.setUidMessage('', '');
+    else this.profileNameMsg = this.profileNameClr = '';
+  }
+
+  private clearMessages(): void {
+    this.clearMessage('uid');
+    this.clearMessage('profilename');
+  }
+}

@@ -1,0 +1,299 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Params, Router } from '@angular/router';
+import {
+  ActionSheetButton,
+  IonActionSheet,
+  IonAvatar,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  analyticsOutline,
+  barChartOutline,
+  chatbubblesOutline,
+  checkmarkCircle,
+  close,
+  glassesOutline,
+  logOutOutline,
+  personOutline,
+  settingsOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { cityOfTimeZone } from '../../core/api/user-session';
+import { AuthService } from '../../core/auth/auth.service';
+import { policiesURL } from '../../core/config/constants';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import {
+  AppUpdateButton,
+  AppUpdateSlide,
+  GUEST_USER_ID,
+  ProfileSummaryRecord,
+  isFailure,
+} from '../../core/models';
+import { UtilsService } from '../../core/utils/utils.service';
+import { BrowserAdapter } from '../../platform/browser';
+import { DeviceAdapter } from '../../platform/device';
+import { isSafeOutsideAddress } from './outside-address';
+import { SwiperLoader } from './swiper-loader';
+
+export type PolicyPage = 'privacy' | 'terms' | 'cookies';
+type LogoutAction = 'logout' | 'logoutall' | 'cancel';
+
+/** The detail of the log-out sheet's dismissal: the chosen button's data, if any. */
+interface LogoutSheetDismissal {
+  detail?: { data?: { action?: LogoutAction } };
+}
+
+/**
+ * The signed-in user's own sheet: who is signed in, the pages of the account, the app's
+ * news, the policy links and the log-out. Placed once by the shell; opened from the header.
+ */
+@Component({
+  selector: 'app-usermenu',
+  imports: [
+    IonActionSheet,
+    IonAvatar,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonChip,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonModal,
+    IonToolbar,
+  ],
+  templateUrl: './usermenu.html',
+  styleUrl: './usermenu.scss',
+  // <swiper-container> is defined at run time by the lazily loaded carousel.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class UsermenuComponent implements OnInit, OnDestroy {
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly auth = inject(AuthService);
+  private readonly utils = inject(UtilsService);
+  private readonly router = inject(Router);
+  private readonly browser = inject(BrowserAdapter);
+  private readonly device = inject(DeviceAdapter);
+  private readonly swiperLoader = inject(SwiperLoader);
+
+  userMenuModalOpen = false;
+  userProfile: Partial<ProfileSummaryRecord> | null = null;
+  isAdmin = false;
+  rewardsAvail = false;
+  countryRewards: unknown;
+  appUpdates: AppUpdateSlide[] = [];
+  appUpdatesLoaded: 0 | 1 = 0;
+  logoutSheetOpen = false;
+  readonly logoutActionSheetButtons: ActionSheetButton[] = [
+    { text: 'Logout from this device only', role: 'destructive', data: { action: 'logout' } },
+    { text: 'Logout from all devices', role: 'destructive', data: { action: 'logoutall' } },
+    { text: 'Cancel', role: 'cancel', data: { action: 'cancel' } },
+  ];
+
+  private rewardsSub: Subscription | undefined;
+  private appUpdatesSub: Subscription | undefined;
+  private userProfileSub: Subscription | undefined;
+  private userMenuSub: Subscription | undefined;
+  private profileEditedSub: Subscription | undefined;
+
+  constructor() {
+    addIcons({
+      analyticsOutline,
+      barChartOutline,
+      chatbubblesOutline,
+      checkmarkCircle,
+      close,
+      glassesOutline,
+      logOutOutline,
+      personOutline,
+      settingsOutline,
+      trophyOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.loadRewardsCountry();
+    this.userProfileSub = this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
+      if (!isRecord(value)) return;
+      this.userProfile = value;
+      this.getAppUpdates();
+      if (typeof value['isAdmin'] === 'boolean') this.isAdmin = value['isAdmin'];
+    });
+    this.userMenuSub = this.contentupdatesvc.userMenuUpdate.subscribe((value) => {
+      if (value !== 'toggle') return;
+      // The header shows the menu's avatar to signed-in users only; a guest has no account
+      // to show, so a stray request is dropped as well as reset.
+      if (this.userProfile?.userid !== GUEST_USER_ID) this.open();
+      this.contentupdatesvc.showUserMenu('');
+    });
+    this.profileEditedSub = this.contentupdatesvc.profileEditedUpdate.subscribe((value) => {
+      if (value === true) this.userProfile = this.userdatasvc.userProfile;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.rewardsSub?.unsubscribe();
+    this.appUpdatesSub?.unsubscribe();
+    this.userProfileSub?.unsubscribe();
+    this.userMenuSub?.unsubscribe();
+    this.profileEditedSub?.unsubscribe();
+  }
+
+  get hasUid(): boolean {
+    return !!this.userProfile?.uid;
+  }
+
+  get initials(): string {
+    return this.utils.genthumbinitials(this.userProfile?.profilename ?? '');
+  }
+
+  get showUpdates(): boolean {
+    return this.appUpdatesLoaded === 1 && this.appUpdates.length > 0;
+  }
+
+  getAppUpdates(): void {
+    this.appUpdatesSub?.unsubscribe();
+    this.appUpdatesSub = this.userdatasvc.getAppUpdates().subscribe((reply) => {
+      if (isFailure(reply)) {
+        this.contentupdatesvc.updateAppException(true);
+      } else {
+        this.appUpdates = reply;
+        if (this.userMenuModalOpen) this.prepareCarousel();
+      }
+      this.appUpdatesLoaded = 1;
+    });
+  }
+
+  close(): void {
+    this.userMenuModalOpen = false;
+  }
+
+  showprofile(): void {
+    this.openPage('/userprofile', { userid: this.userProfile?.userid });
+  }
+
+  showsettings(): void {
+    this.openPage('/settings');
+  }
+
+  feedback(): void {
+    this.openPage('/feedback');
+  }
+
+  rewards(): void {
+    this.openPage('/rewards');
+  }
+
+  metrics(): void {
+    this.openPage('/metrics');
+  }
+
+  stats(): void {
+    this.openPage('/stats');
+  }
+
+  review(): void {
+    this.openPage('/review');
+  }
+
+  showabout(tab: 'about' | 'contact'): void {
+    this.openPage('/about', { tab });
+  }
+
+  /** The policy pages open outside the app and leave the menu where it is. */
+  openPolicy(page: PolicyPage): void {
+    void this.browser.open(`${policiesURL}policies?page=${page}`);
+  }
+
+  openLink(btn: AppUpdateButton | undefined): void {
+    this.close();
+    if (!btn) return;
+    if (btn.type === 'internal') {
+      void this.router.navigate([btn.route], { queryParams: this.slideQuery(btn) });
+    } else if (isSafeOutsideAddress(btn.route, this.device)) {
+      void this.browser.open(btn.route);
+    } else {
+      console.error('Refused to open a news link that is not a secure address', btn.route);
+    }
+  }
+
+  openLogoutSheet(): void {
+    this.logoutSheetOpen = true;
+  }
+
+  logoutActions(event: LogoutSheetDismissal): void {
+    this.logoutSheetOpen = false;
+    const action = event.detail?.data?.action;
+    if (action === 'logout') this.logout();
+    else if (action === 'logoutall') this.logout('all');
+  }
+
+  logout(mode?: string): void {
+    this.auth.logout(mode);
+  }
+
+  private open(): void {
+    this.userMenuModalOpen = true;
+    if (this.showUpdates) this.prepareCarousel();
+  }
+
+  private prepareCarousel(): void {
+    void this.swiperLoader.load();
+  }
+
+  private openPage(path: string, queryParams?: Params): void {
+    this.close();
+    void this.router.navigate([path], queryParams ? { queryParams } : undefined);
+  }
+
+  /**
+   * A news link may only ever open the signed-in user's own profile, whatever id the row
+   * names; every other key carries the row's `tab` value.
+   */
+  private slideQuery(btn: AppUpdateButton): Params | undefined {
+    const given = btn.queryParams;
+    if (!given) return undefined;
+    const query: Params = {};
+    for (const key of Object.keys(given)) {
+      query[key] = key === 'userid' ? this.userProfile?.userid : given['tab'];
+    }
+    return query;
+  }
+
+  private loadRewardsCountry(): void {
+    const city = cityOfTimeZone(this.device.timeZoneName());
+    this.rewardsSub = this.userdatasvc.getRewardsCountry(city).subscribe((reply) => {
+      if (isFailure(reply)) {
+        this.contentupdatesvc.updateAppException(true);
+        return;
+      }
+      this.countryRewards = reply[0];
+      this.rewardsAvail = this.countryRewards === 'available';
+    });
+  }
+}
+
+function isRecord(value: unknown): value is Partial<ProfileSummaryRecord> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
