@@ -10,6 +10,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './shell/routes/app.routes';
 import { providePlatform } from './platform/platform.providers';
 import { httpInterceptors } from './core/http/interceptors';
+import { providePush } from './core/push/push.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -19,5 +20,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withInterceptors(httpInterceptors)),
     ...providePlatform(),
+    providePush(),
   ],
 };

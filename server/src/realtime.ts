@@ -1,0 +1,166 @@
+import type { Server as HttpServer } from 'node:http';
+import { type Namespace, Server, type Socket } from 'socket.io';
+import type { AppContext } from './context.js';
+import { checkSession } from './http/auth.js';
+import { isRecord } from './http/input.js';
+import { findSession } from './sessions.js';
+
+// The real-time channel relays private-message events between the users' connections. Every
+// connection must carry a live session in its handshake (`auth: {userid, token}`); the server
+// stamps the sender of each event from that session and relays it to the two parties only.
+//
+// The client connects to the server's origin (namespace "/"); a client that passes apisURL as is
+// arrives on the namespace "/api/" instead. Both are served and relay into each other.
+
+export const CLIENT_NAMESPACE = '/api/';
+const NAMESPACES = ['/', CLIENT_NAMESPACE] as const;
+const MAX_USERID_LENGTH = 200;
+const MAX_LOGGED_EVENTS = 500;
+
+/** A relayed "message" event as the test controls report it. */
+export interface RelayedEvent {
+  time: string;
+  /** The session's user, who sent it. */
+  from: string;
+  /** The users whose connections it was sent to. */
+  to: string[];
+  payload: Record<string, unknown>;
+}
+
+export interface Realtime {
+  io: Server;
+  /** Sends an event to every registered connection of a user; answers how many got it. */
+  deliver(userid: string, event: string, payload: unknown): number;
+  /** Registered connections per user. */
+  registeredUsers(): Record<string, number>;
+  /** The "message" events relayed so far; kept only while the test controls are on. */
+  relayed(): RelayedEvent[];
+  clearRelayed(): void;
+  close(): Promise<void>;
+}
+
+interface SocketSession {
+  userid: string;
+  token: string;
+}
+
+const roomOf = (userid: string) => `user:${userid}`;
+
+function isUserid(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value !== '' &&
+    value.length <= MAX_USERID_LENGTH &&
+    !/[\s\0]/.test(value)
+  );
+}
+
+/** The handshake's credentials, checked the same way as a request's authorization header. */
+function authenticate(app: AppContext, auth: unknown): SocketSession | null {
+  if (!isRecord(auth) || !isUserid(auth['userid']) || !isUserid(auth['token'])) return null;
+  const { userid, token } = auth as { userid: string; token: string };
+  const check = checkSession(app.db, `Bearer ${userid} ${token} null `, 'user', app.config);
+  return check.ok && check.session.kind === 'user' ? { userid, token } : null;
+}
+
+/** A session can end while its connection stays open (log-out, expiry); each event re-checks. */
+function stillLive(app: AppContext, session: SocketSession): boolean {
+  return findSession(app.db, session.token)?.userid === session.userid;
+}
+
+/**
+ * Who an event goes to. The sender is always the session's user. A last-message-gone notice
+ * carries the record of a message that either party may have written, so its own sender is kept,
+ * but only when the session's user is one of its two parties.
+ */
+function route(
+  self: string,
+  event: Record<string, unknown>,
+): { payload: Record<string, unknown>; parties: string[] } | null {
+  const { sender, receiver } = event;
+  if (!isUserid(receiver)) return null;
+  if ('deletedMessageId' in event) {
+    if (!isUserid(sender) || (sender !== self && receiver !== self)) return null;
+    return { payload: event, parties: [sender, receiver] };
+  }
+  return { payload: { ...event, sender: self }, parties: [self, receiver] };
+}
+
+export function attachRealtime(httpServer: HttpServer, app: AppContext): Realtime {
+  const io = new Server(httpServer, { serveClient: false });
+  const namespaces: Namespace[] = NAMESPACES.map((name) => io.of(name));
+  const log: RelayedEvent[] = [];
+
+  const deliverTo = (userids: string[], event: string, payload: unknown): number => {
+    const rooms = [...new Set(userids)].map(roomOf);
+    let count = 0;
+    for (const nsp of namespaces) {
+      count += rooms.reduce((sum, room) => sum + (nsp.adapter.rooms.get(room)?.size ?? 0), 0);
+      // One emit to all rooms at once, so a socket that is in several gets the event once.
+      nsp.to(rooms).emit(event, payload);
+    }
+    return count;
+  };
+
+  const serve = (socket: Socket, session: SocketSession) => {
+    const ensureLive = (): boolean => {
+      if (stillLive(app, session)) return true;
+      socket.disconnect(true);
+      return false;
+    };
+
+    // A connection is announced only for its own session's user.
+    socket.on('setSocketId', (data: unknown) => {
+      if (!isRecord(data) || data['userId'] !== session.userid || !ensureLive()) return;
+      void socket.join(roomOf(session.userid));
+    });
+
+    socket.on('message', (event: unknown) => {
+      if (!isRecord(event) || !ensureLive()) return;
+      const routed = route(session.userid, event);
+      if (!routed) return;
+      deliverTo(routed.parties, 'message', routed.payload);
+      if (app.config.testControl) {
+        log.push({
+          time: new Date().toISOString(),
+          from: session.userid,
+          to: [...new Set(routed.parties)],
+          payload: routed.payload,
+        });
+        if (log.length > MAX_LOGGED_EVENTS) log.splice(0, log.length - MAX_LOGGED_EVENTS);
+      }
+    });
+  };
+
+  for (const nsp of namespaces) {
+    nsp.use((socket, next) => {
+      const session = authenticate(app, socket.handshake.auth);
+      if (!session) return next(new Error('unauthorized'));
+      socket.data.session = session;
+      next();
+    });
+    nsp.on('connection', (socket) => serve(socket, socket.data.session as SocketSession));
+  }
+
+  return {
+    io,
+    deliver: (userid, event, payload) => deliverTo([userid], event, payload),
+    registeredUsers: () => {
+      const users: Record<string, number> = {};
+      for (const nsp of namespaces) {
+        for (const [room, sockets] of nsp.adapter.rooms) {
+          if (!room.startsWith('user:')) continue;
+          const userid = room.slice('user:'.length);
+          users[userid] = (users[userid] ?? 0) + sockets.size;
+        }
+      }
+      return users;
+    },
+    relayed: () => [...log],
+    clearRelayed: () => void log.splice(0),
+    close: async () => {
+      for (const nsp of namespaces) nsp.disconnectSockets(true);
+      io.engine.close();
+    },
+  };
+}
