@@ -1,0 +1,158 @@
+import { itemMediaPath, uploadFolder, videoPath } from '../media-paths.js';
+import type { SeedContext } from './seed.js';
+import {
+  CLIP_COUNT,
+  clipFixture,
+  clipStillFixture,
+  COMMENTS,
+  PHOTO_COUNT,
+  photoFixture,
+  PLACES,
+  POLLS,
+  postText,
+  tags,
+} from './seed-data.js';
+
+// Demo clips, posters with captions, polls with votes, and moments.
+
+const id = (prefix: string, n: number) => `${prefix}${String(n).padStart(4, '0')}`;
+
+export /** A video upload folder: the clip fixture as <guid>.mp4 and its stills as 1.png..3.png. */
+function placeVideo(s: SeedContext, userid: string, guid: string, clip: number) {
+  s.storage.place(videoPath(userid, guid), clipFixture(clip));
+  for (let n = 1; n <= 3; n++) {
+    s.storage.place(`${uploadFolder(userid, guid)}/${n}.png`, clipStillFixture(clip, n));
+  }
+}
+
+function seedClipsPostersPolls(s: SeedContext, active: string[]) {
+  const { db, r } = s;
+  const clip = db.prepare(
+    `INSERT INTO clips (clipid, userid, title, description, location, tags, guid, media_path,
+       is_age_restricted, create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (let n = 1; n <= 14; n++) {
+    const userid = r.pick(active);
+    const guid = r.uuid();
+    placeVideo(s, userid, guid, ((n - 1) % CLIP_COUNT) + 1);
+    clip.run(
+      id('c', n),
+      userid,
+      postText(r).slice(0, 60),
+      postText(r),
+      r.pick(PLACES),
+      tags(r),
+      guid,
+      videoPath(userid, guid),
+      n === 7 ? 1 : 0,
+      s.ago(40 - n * 2.5),
+    );
+  }
+  const poster = db.prepare(
+    `INSERT INTO posters (posterid, userid, caption_text, caption_type, description, location,
+       tags, media_path, create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const caption = db.prepare(
+    'INSERT INTO captions (captionid, posterid, userid, caption, create_date) VALUES (?, ?, ?, ?, ?)',
+  );
+  let captions = 0;
+  for (let n = 1; n <= 10; n++) {
+    const userid = r.pick(active);
+    const posterid = id('s', n);
+    const path = itemMediaPath(userid, 'posters', posterid, 'poster.jpg');
+    s.storage.place(path, photoFixture(r.int(1, PHOTO_COUNT)));
+    const type = n % 2 === 0 ? 'public' : 'self';
+    poster.run(
+      posterid,
+      userid,
+      type === 'self' ? 'When Monday meets coffee' : 'Caption this!',
+      type,
+      postText(r),
+      r.pick(PLACES),
+      tags(r),
+      path,
+      s.ago(45 - n * 4),
+    );
+    if (type === 'public') {
+      for (let c = r.int(2, 6); c > 0; c--) {
+        caption.run(
+          id('t', ++captions),
+          posterid,
+          r.pick(active),
+          r.pick(COMMENTS),
+          s.ago(r.next() * 20),
+        );
+      }
+    }
+  }
+  const poll = db.prepare(
+    `INSERT INTO polls (pollid, userid, poll_text, options, location, tags, media_file, media_path,
+       create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const vote = db.prepare(
+    'INSERT OR IGNORE INTO poll_votes (pollid, userid, option_key, date) VALUES (?, ?, ?, ?)',
+  );
+  POLLS.forEach(([text, choices], i) => {
+    const userid = r.pick(active);
+    const pollid = id('o', i + 1);
+    const options: Record<string, { val: string }> = {};
+    for (let k = 1; k <= 4; k++) options[`option${k}`] = { val: choices[k - 1] ?? '' };
+    let file = 'NULL';
+    let path = '';
+    if (i % 2 === 0) {
+      file = 'poll.jpg';
+      path = itemMediaPath(userid, 'polls', pollid, file);
+      s.storage.place(path, photoFixture(r.int(1, PHOTO_COUNT)));
+    }
+    poll.run(
+      pollid,
+      userid,
+      text,
+      JSON.stringify(options),
+      r.pick(PLACES),
+      tags(r),
+      file,
+      path,
+      s.ago(30 - i * 3),
+    );
+    for (const voter of active) {
+      if (r.chance(0.5))
+        vote.run(pollid, voter, `option${r.int(1, choices.length)}`, s.ago(r.next() * 10));
+    }
+  });
+}
+
+function seedMoments(s: SeedContext, active: string[]) {
+  const { db, r } = s;
+  const moment = db.prepare(
+    `INSERT INTO moments (momentid, userid, moment_text, media_file, media_path, is_video, guid,
+       create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const seen = db.prepare(
+    'INSERT OR IGNORE INTO moment_activity (momentid, userid, liked, seen) VALUES (?, ?, ?, 1)',
+  );
+  for (let n = 1; n <= 16; n++) {
+    const userid = active[(n * 3) % 12];
+    const momentid = id('m', n);
+    const name = `${r.uuid()}.jpg`;
+    const path = itemMediaPath(userid, 'moments', momentid, name);
+    s.storage.place(path, photoFixture(r.int(1, PHOTO_COUNT)));
+    moment.run(
+      momentid,
+      userid,
+      r.chance(0.6) ? postText(r) : '',
+      name,
+      path,
+      0,
+      '',
+      s.ago(r.next() * 0.9),
+    );
+    for (const viewer of active)
+      if (r.chance(0.3)) seen.run(momentid, viewer, r.chance(0.3) ? 1 : 0);
+  }
+}
+
+export function seedItems(s: SeedContext, active: string[]): void {
+  seedClipsPostersPolls(s, active);
+  seedMoments(s, active);
+}

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { openDatabase } from '../src/db/index.js';
+import { TABLE_NAMES } from '../src/db/schema.js';
+import { seedDemoData } from '../src/db/seed.js';
+import { Storage } from '../src/storage.js';
+
+describe('demo data', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'trelik-seed-test-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  const seeded = (name: string) => {
+    const db = openDatabase(':memory:');
+    const storage = new Storage(join(dir, name));
+    seedDemoData(db, storage, Date.UTC(2026, 5, 1));
+    return { db, storage };
+  };
+
+  it('is the same on every run', () => {
+    const a = seeded('a');
+    const b = seeded('b');
+    for (const table of TABLE_NAMES) {
+      const dump = (db: typeof a.db) => db.prepare(`SELECT * FROM ${table}`).all();
+      assert.deepEqual(dump(a.db), dump(b.db), table);
+    }
+  });
+
+  it('has an admin, a user who never signed in, and media behind every stored path', () => {
+    const { db, storage } = seeded('c');
+    const users = db
+      .prepare('SELECT userid, is_admin, first_signin_date, profile, banner FROM users')
+      .all() as {
+      userid: string;
+      is_admin: number;
+      first_signin_date: string | null;
+      profile: string;
+      banner: string;
+    }[];
+    assert.equal(users.length, 30);
+    assert.deepEqual(
+      users.filter((u) => u.is_admin).map((u) => u.userid),
+      ['u001'],
+    );
+    assert.deepEqual(
+      users.filter((u) => u.first_signin_date === null).map((u) => u.userid),
+      ['u030'],
+    );
+    for (const u of users.filter((u) => u.userid !== 'u030')) {
+      assert.ok(storage.exists(u.profile) && storage.exists(u.banner), u.userid);
+    }
+    const videos = db.prepare('SELECT userid, guid FROM posts WHERE is_video = 1').all() as {
+      userid: string;
+      guid: string;
+    }[];
+    assert.ok(videos.length >= 20);
+    for (const v of videos) {
+      for (const file of [`${v.guid}.mp4`, '1.png', '2.png', '3.png']) {
+        assert.ok(storage.exists(`${v.userid}/uploads/${v.guid}/${file}`), file);
+      }
+    }
+    const posts = db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number };
+    assert.ok(posts.n >= 200);
+  });
+});

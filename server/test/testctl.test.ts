@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { signIn, type SignedIn, startTestServer, type TestServer } from './helpers.js';
+
+describe('test controls', () => {
+  let server: TestServer;
+  let user: SignedIn;
+  before(async () => {
+    server = await startTestServer();
+    user = await signIn(server, 'u002');
+  });
+  after(() => server.cleanup());
+
+  const control = (url: string, payload?: unknown) =>
+    server.app.inject({ method: 'POST', url: `/__test/${url}`, payload: payload as object });
+  const refresh = () =>
+    server.app.inject({ url: '/api/getAccessToken', headers: { authorization: user.auth } });
+
+  it('makes an endpoint answer the failure reply until the faults are reset', async () => {
+    await control('fault', { endpoint: 'getAccessToken', mode: 'fail' });
+    for (let i = 0; i < 3; i++) {
+      const res = await refresh();
+      assert.equal(res.statusCode, 200);
+      assert.deepEqual(res.json(), [{ success: false }]);
+    }
+    await control('reset-faults');
+    assert.equal((await refresh()).json()[0].isAuthorized, true);
+  });
+
+  it('answers an HTTP status a given number of times', async () => {
+    await control('fault', { endpoint: 'getAccessToken', mode: 'status', status: 503, times: 2 });
+    assert.equal((await refresh()).statusCode, 503);
+    assert.equal((await refresh()).statusCode, 503);
+    assert.equal((await refresh()).statusCode, 200);
+  });
+
+  it('hangs a request until the faults are reset', async () => {
+    await control('fault', { endpoint: 'getAccessToken', mode: 'hang' });
+    let settled = false;
+    const pending = refresh().then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    assert.equal(settled, false);
+    const log = (await server.app.inject({ url: '/__test/log' })).json() as {
+      endpoint: string;
+      status: number | null;
+    }[];
+    assert.deepEqual(log.at(-1), { ...log.at(-1), endpoint: 'getAccessToken', status: null });
+    await control('reset-faults');
+    await pending;
+    assert.equal(settled, true);
+  });
+
+  it('refuses a fault it cannot apply', async () => {
+    assert.equal((await control('fault', { endpoint: 'x', mode: 'explode' })).statusCode, 400);
+    assert.equal(
+      (await control('fault', { endpoint: 'x', mode: 'status', status: 42 })).statusCode,
+      400,
+    );
+  });
+
+  it('logs API and storage requests with their authorization header and body', async () => {
+    await control('clear-log');
+    await server.app.inject({
+      method: 'POST',
+      url: '/api/logout',
+      headers: { authorization: user.auth, 'content-type': 'application/json' },
+      payload: { userid: 'u002', device_key: 'other-device' },
+    });
+    await server.app.inject({ url: '/storage/avatars/u002.jpg' });
+    await server.app.inject({ url: '/dev/users' });
+    const log = (await server.app.inject({ url: '/__test/log' })).json() as {
+      method: string;
+      endpoint: string;
+      url: string;
+      headers: { authorization: string | null };
+      body: unknown;
+      status: number;
+      time: string;
+    }[];
+    assert.equal(log.length, 2);
+    assert.equal(log[0].endpoint, 'logout');
+    assert.equal(log[0].method, 'POST');
+    assert.equal(log[0].headers.authorization, user.auth);
+    assert.deepEqual(log[0].body, { userid: 'u002', device_key: 'other-device' });
+    assert.equal(log[0].status, 200);
+    assert.equal(log[1].endpoint, 'storage');
+    assert.equal(log[1].headers.authorization, null);
+    await control('clear-log');
+    assert.deepEqual((await server.app.inject({ url: '/__test/log' })).json(), []);
+  });
+
+  it('exist only when the test-control setting is on', async () => {
+    const plain = await startTestServer({ testControl: false });
+    try {
+      assert.equal(
+        (await plain.app.inject({ method: 'POST', url: '/__test/reset-faults' })).statusCode,
+        404,
+      );
+      assert.equal((await plain.app.inject({ url: '/__test/log' })).statusCode, 404);
+    } finally {
+      await plain.cleanup();
+    }
+  });
+});
