@@ -1,6 +1,9 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, provideRouter } from '@angular/router';
+import { of } from 'rxjs';
+
+import { providePlatform } from '../../platform/platform.providers';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { Title } from '@angular/platform-browser';
 
@@ -108,8 +111,14 @@ describe('navigating the route table', () => {
             get userProfile() {
               return session.profile;
             },
+            // What the page header asks for when a page opens.
+            getTheme: () => 'light',
+            appVersion: () => of([]),
+            getGroupNotify: () => of([]),
+            getAccessToken: () => of([]),
           },
         },
+        ...providePlatform(false),
       ],
     });
   });
