@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
-import { signInThroughSheet, userMenuButton } from './support/session';
+import { loginButton, signInDirectly, signInThroughSheet, userMenuButton } from './support/session';
 
 describe('the app shell', () => {
   const e2e = useE2E();
@@ -11,20 +11,68 @@ describe('the app shell', () => {
   it('boots against the stand-in server and shows the guest shell', async () => {
     const { context, page, errors } = await phonePage(e2e.browser, e2e.server.baseURL);
     await page.goto('/');
-    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await loginButton(page).waitFor();
     assert.equal(await page.title(), 'Trelik');
     assert.ok(await page.getByRole('button', { name: 'Search' }).isVisible());
+    assert.ok(await page.getByRole('button', { name: 'Groups' }).isVisible());
     assert.deepEqual(errors, []);
     await context.close();
   });
 
-  it('signs a demo user in through the development identity provider', async () => {
+  it('opens the login sheet from the header', async () => {
+    const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await page.goto('/');
+    await loginButton(page).click();
+    await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+    assert.ok(await page.getByRole('button', { name: 'Continue as guest' }).isVisible());
+    assert.equal(await page.getByRole('button', { name: 'Sign in with Apple' }).count(), 0);
+    await context.close();
+  });
+
+  it('shows the stored picture on the waiting screen while the sign-in check runs', async () => {
+    const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await page.goto('/');
+    const picture = `${e2e.server.baseURL}/storage/avatars/u005.jpg`;
+    await page.evaluate((p) => localStorage.setItem('userprofile', p), picture);
+    await e2e.server.control('fault', { endpoint: 'addUser', mode: 'hang', times: 1 });
+    try {
+      await signInDirectly(page, e2e.server, 'u005');
+      const waiting = page.getByRole('status', { name: 'Loading Trelik' });
+      await waiting.waitFor();
+      assert.equal(await waiting.locator('img').getAttribute('src'), picture);
+    } finally {
+      await e2e.server.control('reset-faults', {});
+    }
+    await context.close();
+  });
+
+  it('signs a demo user in and shows their name and entries in the user menu', async () => {
     const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
     await page.goto('/');
     await signInThroughSheet(page, 'u002');
+    await userMenuButton(page).click();
+    const users = (await (await fetch(`${e2e.server.baseURL}/dev/users`)).json()) as {
+      userid: string;
+      profilename: string;
+    }[];
+    const me = users.find((u) => u.userid === 'u002');
+    await page.getByTestId('profilename').getByText(me!.profilename).waitFor();
+    for (const entry of ['Profile', 'Settings', 'Feedback', 'Metrics', 'Logout']) {
+      assert.ok(await page.getByText(entry, { exact: true }).first().isVisible(), entry);
+    }
+    assert.equal(await page.getByText('Stats', { exact: true }).count(), 0);
+    await context.close();
+  });
+
+  it('opens the profile setup once for a new user', async () => {
+    const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await page.goto('/');
+    await signInThroughSheet(page, 'u030');
+    await page.getByText('Profile setup').waitFor();
+    await page.reload();
     await userMenuButton(page).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Login', exact: true }).count(), 0);
-    assert.ok(await page.evaluate(() => localStorage.getItem('pToken')));
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('Profile setup').count(), 0);
     await context.close();
   });
 });

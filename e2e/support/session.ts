@@ -4,7 +4,7 @@ import type { StandIn } from './stand-in';
 
 /** Signs a demo user in through the login sheet and the development identity provider. */
 export async function signInThroughSheet(page: Page, userid: string): Promise<void> {
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await loginButton(page).click();
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const popup = await popupOpened;
@@ -21,5 +21,7 @@ export async function signInDirectly(page: Page, server: StandIn, userid: string
   await page.evaluate((t) => localStorage.setItem('trelikGIdToken', t), token);
   await page.reload();
 }
+
+export const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
 
 export const userMenuButton = (page: Page) => page.getByRole('button', { name: 'User menu' });

@@ -1,12 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
-import { UserDataService } from '../../core/api/user-data.service';
-import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, markHomeTabWhenUnset } from '../../shell/routes/page-entry';
+import { SignedInPage } from '../../shell/routes/signed-in-page';
 
 /** The app statistics for administrators. */
 @Component({
@@ -15,29 +10,8 @@ import { hasLoadedProfile, markHomeTabWhenUnset } from '../../shell/routes/page-
   templateUrl: './stats.html',
   styleUrl: './stats.scss',
 })
-export class StatsComponent implements OnInit, OnDestroy {
-  private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
-  private readonly userdatasvc = inject(UserDataService);
-  private readonly contentupdatesvc = inject(ContentUpdateService);
-
+export class StatsComponent extends SignedInPage {
   protected readonly title = 'App Stats';
-
-  private pageNavSub?: Subscription;
-
-  ngOnInit(): void {
-    if (!this.auth.checkGid('route')) {
-      void this.router.navigate(['/']);
-      return;
-    }
-    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-      this.auth.authorize('stats');
-    }
-    this.contentupdatesvc.setcurrPage('stats');
-    this.pageNavSub = markHomeTabWhenUnset(this.contentupdatesvc);
-  }
-
-  ngOnDestroy(): void {
-    this.pageNavSub?.unsubscribe();
-  }
+  protected readonly pageName = 'stats';
+  protected readonly currPageName = 'stats';
 }
