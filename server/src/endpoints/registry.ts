@@ -137,7 +137,8 @@ async function run(
   const check = checkSession(app.db, request.headers.authorization, def.auth, app.config);
   if (!check.ok) {
     if (check.status === 401) return reply.code(401).send(fail());
-    return fail();
+    // Signed in but not an administrator.
+    return reply.code(403).send(fail());
   }
   request.session = check.session;
   const kind = def.body ?? (def.method === 'POST' ? 'json' : 'none');

@@ -106,7 +106,7 @@ export type SessionCheck =
   | { ok: true; session: Session }
   /** 401: no valid credentials for this endpoint. */
   | { ok: false; status: 401 }
-  /** Signed in, but not allowed: answered as a failure reply, not as an HTTP error. */
+  /** Signed in, but not allowed: answered 403 with the failure reply. */
   | { ok: false; status: 'forbidden' };
 
 declare module 'fastify' {

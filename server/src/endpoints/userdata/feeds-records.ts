@@ -278,3 +278,13 @@ export function postRecords(
   const now = Date.now();
   return rows.map((r) => postRecord(r, origin, now));
 }
+
+/** The viewer may read the posts of group `g` (public, or owner, admin or member of it). */
+export function groupReadable(viewer: Viewer, alias = 'g'): string {
+  if (viewer.isAdmin) return '1';
+  return `(${alias}.isprivate = 0 OR ${alias}.owner = @viewer
+    OR EXISTS (SELECT 1 FROM group_members gr WHERE gr.groupid = ${alias}.groupid
+      AND gr.userid = @viewer AND gr.member = 1)
+    OR EXISTS (SELECT 1 FROM group_admins ga WHERE ga.groupid = ${alias}.groupid
+      AND ga.userid = @viewer))`;
+}

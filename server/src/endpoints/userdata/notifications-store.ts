@@ -28,8 +28,7 @@ export function addNotification(db: Db, n: NewNotification): string | null {
     .prepare('SELECT profilename, profile FROM users WHERE userid = ?')
     .get(n.nuserid) as { profilename: string; profile: string } | undefined;
   const receiver = db.prepare('SELECT * FROM users WHERE userid = ?').get(n.userid) as
-    | Record<string, unknown>
-    | undefined;
+    Record<string, unknown> | undefined;
   if (!receiver) return null;
   const notid = `n-${randomUUID()}`;
   const date = nowIso();

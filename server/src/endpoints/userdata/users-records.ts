@@ -138,7 +138,7 @@ export function profileSummary(db: Db, origin: string, user: UserColumns, viewer
     profile: pictureUrl(origin, user.profile),
     banner: pictureUrl(origin, user.banner),
     country: user.country,
-    about: user.about,
+    about: user['about'],
     create_date: user.create_date || 'None',
     hidden: user.hidden === 1,
     isAdmin: user.is_admin === 1,

@@ -1,0 +1,86 @@
+import { randomUUID } from 'node:crypto';
+import { isRecord, str } from '../../http/input.js';
+import { done, fail } from '../../http/reply.js';
+import { itemMediaPath } from '../../media-paths.js';
+import { defineEndpoint, type UploadedFile } from '../registry.js';
+import { addressOf } from './feeds-records.js';
+import { groupRole } from './groups-records.js';
+
+// The group's own profile: name, picture, banner and description, changed by its owner or admins.
+
+const PICTURE_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+function pictureEnding(file: UploadedFile): string | null {
+  return PICTURE_TYPES[file.mimetype.toLowerCase()] ?? null;
+}
+
+export const endpoints = [
+  defineEndpoint({
+    name: 'updateGroup',
+    method: 'POST',
+    auth: 'user',
+    body: 'form',
+    handler: ({ session, form, db, storage, origin }) => {
+      if (!form) return fail();
+      const groupid = str(form.input, 'groupid', 200);
+      const keyvals = form.input['keyvals'];
+      if (!isRecord(keyvals)) return fail();
+      const role = groupRole(db, groupid, session.userid);
+      if (!role?.canManage) return fail();
+      const current = db
+        .prepare('SELECT owner, profile, banner FROM groups WHERE groupid = ?')
+        .get(groupid) as { owner: string; profile: string; banner: string };
+
+      const changes: Record<string, string> = {};
+      if (keyvals['name'] !== undefined) {
+        const name = str(keyvals, 'name', 100).trim();
+        if (name === '') return fail();
+        changes['name'] = name;
+      }
+      if (keyvals['description'] !== undefined) {
+        changes['description'] = str(keyvals, 'description', 2000);
+      }
+      // Pictures: the current address keeps the picture, "" removes it, anything else is a newly
+      // chosen one whose file comes next in the form (the picture's before the banner's).
+      const files = [...form.files];
+      const toStore: { key: 'profile' | 'banner'; file: UploadedFile; ending: string }[] = [];
+      for (const key of ['profile', 'banner'] as const) {
+        const raw = keyvals[key];
+        if (raw === undefined) continue;
+        const value = raw === null ? '' : str(keyvals, key, 2000);
+        if (value === '' || value === 'NULL') changes[key] = '';
+        else if (value === current[key] || value === addressOf(origin, current[key])) continue;
+        else {
+          const file = files.shift();
+          if (!file) continue;
+          const ending = pictureEnding(file);
+          if (!ending) return fail();
+          toStore.push({ key, file, ending });
+        }
+      }
+      for (const { key, file, ending } of toStore) {
+        const path = itemMediaPath(
+          current.owner,
+          'groups',
+          groupid,
+          `${key}-${randomUUID()}.${ending}`,
+        );
+        storage.write(path, file.data);
+        changes[key] = path;
+      }
+      const keys = Object.keys(changes);
+      if (keys.length > 0) {
+        // Column names come from the fixed list above, never from the request.
+        db.prepare(
+          `UPDATE groups SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE groupid = @groupid`,
+        ).run({ ...changes, groupid });
+      }
+      return done();
+    },
+  }),
+];
