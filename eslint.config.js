@@ -13,6 +13,7 @@ export default tseslint.config(
       'test-results/',
       'android/',
       'ios/',
+      'src/app/platform/ionic/',
     ],
   },
   {
@@ -52,6 +53,23 @@ export default tseslint.config(
             {
               group: ['@capacitor/*', '@capacitor-community/*'],
               message: 'Use an adapter from src/app/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Each Ionic element has its own generated module, so pages load only the elements they use.
+    files: ['src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              message: "Import each Ionic element from '@trelik/ionic/<element>' (node scripts/ionic-imports.mjs rewrites these).",
             },
           ],
         },

@@ -5,7 +5,7 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@trelik/ionic/provide';
 
 import { routes } from './shell/routes/app.routes';
 import { providePlatform } from './platform/platform.providers';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@trelik/ionic/toast-controller';
 
 import { WebShareAdapter } from './share.web';
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@trelik/ionic/content';
 import { HeaderComponent } from '../../messaging/header/header';
 
 /** The games menu, open to guests. */

@@ -1,14 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonContent } from '@trelik/ionic/content';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonModal } from '@trelik/ionic/modal';
+import { IonSearchbar } from '@trelik/ionic/searchbar';
+import { IonTitle } from '@trelik/ionic/title';
+import { IonToolbar } from '@trelik/ionic/toolbar';
 import { Subscription } from 'rxjs';
 
 import { ContentUpdateService } from '../../core/hub/content-update.service';

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@trelik/ionic/content';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';

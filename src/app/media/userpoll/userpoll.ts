@@ -1,6 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@trelik/ionic/content';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonTitle } from '@trelik/ionic/title';
+import { IonToolbar } from '@trelik/ionic/toolbar';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';

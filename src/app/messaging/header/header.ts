@@ -1,15 +1,13 @@
 import { AfterViewInit, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonChip,
-  IonHeader,
-  IonIcon,
-  IonSkeletonText,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonAvatar } from '@trelik/ionic/avatar';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonChip } from '@trelik/ionic/chip';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonSkeletonText } from '@trelik/ionic/skeleton-text';
+import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import {
   chatboxEllipsesOutline,

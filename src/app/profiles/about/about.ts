@@ -1,7 +1,10 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@trelik/ionic/content';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonTitle } from '@trelik/ionic/title';
+import { IonToolbar } from '@trelik/ionic/toolbar';
 import { Subscription } from 'rxjs';
 
 export type AboutTab = 'about' | 'contact';

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonAvatar, IonSpinner } from '@ionic/angular/standalone';
+import { IonAvatar } from '@trelik/ionic/avatar';
+import { IonSpinner } from '@trelik/ionic/spinner';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { DeviceAdapter } from '../../platform/device';

@@ -1,13 +1,11 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonContent } from '@trelik/ionic/content';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonModal } from '@trelik/ionic/modal';
+import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline, logoApple, logoGoogle, personOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';

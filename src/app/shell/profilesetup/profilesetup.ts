@@ -1,26 +1,24 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonChip,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonModal,
-  IonSpinner,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonAvatar } from '@trelik/ionic/avatar';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonCard } from '@trelik/ionic/card';
+import { IonCardContent } from '@trelik/ionic/card-content';
+import { IonChip } from '@trelik/ionic/chip';
+import { IonContent } from '@trelik/ionic/content';
+import { IonFab } from '@trelik/ionic/fab';
+import { IonFabButton } from '@trelik/ionic/fab-button';
+import { IonFabList } from '@trelik/ionic/fab-list';
+import { IonFooter } from '@trelik/ionic/footer';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonInput } from '@trelik/ionic/input';
+import { IonModal } from '@trelik/ionic/modal';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { IonText } from '@trelik/ionic/text';
+import { IonTitle } from '@trelik/ionic/title';
+import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, close, images, pencil, trash } from 'ionicons/icons';
 import { Subscription } from 'rxjs';

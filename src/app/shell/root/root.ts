@@ -1,18 +1,16 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonAlert,
-  IonApp,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonModal,
-  IonRouterOutlet,
-  IonTitle,
-  IonToast,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonAlert } from '@trelik/ionic/alert';
+import { IonApp } from '@trelik/ionic/app';
+import { IonButton } from '@trelik/ionic/button';
+import { IonContent } from '@trelik/ionic/content';
+import { IonFooter } from '@trelik/ionic/footer';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonModal } from '@trelik/ionic/modal';
+import { IonRouterOutlet } from '@trelik/ionic/router-outlet';
+import { IonTitle } from '@trelik/ionic/title';
+import { IonToast } from '@trelik/ionic/toast';
+import { IonToolbar } from '@trelik/ionic/toolbar';
 import { Subscription, filter, take } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';

@@ -1,23 +1,21 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Params, Router } from '@angular/router';
-import {
-  ActionSheetButton,
-  IonActionSheet,
-  IonAvatar,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonActionSheet } from '@trelik/ionic/action-sheet';
+import { IonAvatar } from '@trelik/ionic/avatar';
+import { IonBadge } from '@trelik/ionic/badge';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonCard } from '@trelik/ionic/card';
+import { IonChip } from '@trelik/ionic/chip';
+import { IonContent } from '@trelik/ionic/content';
+import { ActionSheetButton } from '@trelik/ionic/core';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonItem } from '@trelik/ionic/item';
+import { IonLabel } from '@trelik/ionic/label';
+import { IonList } from '@trelik/ionic/list';
+import { IonModal } from '@trelik/ionic/modal';
+import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import {
   analyticsOutline,

@@ -1,0 +1,17 @@
+import { NgIf, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonPopover as IonPopoverBase, ProxyCmp } from '@ionic/angular/common';
+import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
+
+/** The inline popover: its `ng-template` content is created while it is open. */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement })
+@Component({
+  selector: 'ion-popover',
+  imports: [NgIf, NgTemplateOutlet],
+  template: `<ng-container
+    [ngTemplateOutlet]="template"
+    *ngIf="isCmpOpen || keepContentsMounted"
+  ></ng-container>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IonPopover extends IonPopoverBase {}
