@@ -57,9 +57,10 @@ describe('the app shell', () => {
     }[];
     const me = users.find((u) => u.userid === 'u002');
     await page.getByTestId('profilename').getByText(me!.profilename).waitFor();
-    for (const entry of ['Profile', 'Settings', 'Feedback', 'Metrics', 'Logout']) {
+    for (const entry of ['Profile', 'Settings', 'Feedback', 'Metrics']) {
       assert.ok(await page.getByText(entry, { exact: true }).first().isVisible(), entry);
     }
+    assert.ok(await page.getByTestId('logout').isVisible());
     assert.equal(await page.getByText('Stats', { exact: true }).count(), 0);
     await context.close();
   });
