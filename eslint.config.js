@@ -69,11 +69,23 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/angular/standalone',
-              message: "Import each Ionic element from '@trelik/ionic/<element>' (node scripts/ionic-imports.mjs rewrites these).",
+              message:
+                "Import each Ionic element from '@trelik/ionic/<element>' (node scripts/ionic-imports.mjs rewrites these).",
             },
           ],
         },
       ],
+    },
+  },
+  {
+    // Ionic's own elements: their selectors are Ionic's, and their base classes take constructor
+    // parameters.
+    files: ['src/app/platform/ionic-core/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/directive-selector': 'off',
+      '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/template/prefer-control-flow': 'off',
     },
   },
   {

@@ -1,4 +1,4 @@
-import { NgIf, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonModal as IonModalBase, ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
@@ -7,10 +7,12 @@ import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 @ProxyCmp({ defineCustomElementFn: defineCustomElement })
 @Component({
   selector: 'ion-modal',
-  imports: [NgIf, NgTemplateOutlet],
-  template: `<div class="ion-delegate-host ion-page" *ngIf="isCmpOpen || keepContentsMounted">
-    <ng-container [ngTemplateOutlet]="template"></ng-container>
-  </div>`,
+  imports: [NgTemplateOutlet],
+  template: `@if (isCmpOpen || keepContentsMounted) {
+    <div class="ion-delegate-host ion-page">
+      <ng-container [ngTemplateOutlet]="template"></ng-container>
+    </div>
+  }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IonModal extends IonModalBase {}

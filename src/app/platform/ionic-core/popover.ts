@@ -1,4 +1,4 @@
-import { NgIf, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonPopover as IonPopoverBase, ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
@@ -7,11 +7,10 @@ import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
 @ProxyCmp({ defineCustomElementFn: defineCustomElement })
 @Component({
   selector: 'ion-popover',
-  imports: [NgIf, NgTemplateOutlet],
-  template: `<ng-container
-    [ngTemplateOutlet]="template"
-    *ngIf="isCmpOpen || keepContentsMounted"
-  ></ng-container>`,
+  imports: [NgTemplateOutlet],
+  template: `@if (isCmpOpen || keepContentsMounted) {
+    <ng-container [ngTemplateOutlet]="template"></ng-container>
+  }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IonPopover extends IonPopoverBase {}

@@ -1,39 +1,114 @@
+import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonChip } from '@trelik/ionic/chip';
+import { IonContent } from '@trelik/ionic/content';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, peopleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
+import { UserPostService } from '../../core/api/user-post.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
+import {
+  GUEST_USER_ID,
+  GroupPostRecord,
+  PostRecord,
+  hasPicture,
+  isFailure,
+} from '../../core/models';
+import { genthumbinitials } from '../../core/utils/text';
 import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/routes/page-entry';
+import { PostsComponent } from '../post/posts';
+import { dropDeletedPosts } from './userpost-rows';
 
-/** One post in a post card. */
+const VIEW_TICK_MS = 1000;
+
+/**
+ * The page of one post, opened from notifications, push taps, search and the metrics page:
+ * the post's card, or for a post of a group the viewer may not see, an invitation to it.
+ */
 @Component({
   selector: 'app-userpost',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    IonChip,
+    PostsComponent,
+  ],
   templateUrl: './userpost.html',
   styleUrl: './userpost.scss',
 })
 export class UserpostComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
+  private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
 
-  protected readonly title = 'Post';
-  /** The query the page was opened with; it follows every later change of the query. */
-  protected query: Params = {};
+  postid = '-1';
+  type = 'userpost';
+  follow_type = '';
+  hasProfile = false;
+  userPost: (PostRecord | GroupPostRecord)[] = [];
+  postLoaded: 0 | 1 = 0;
+  /** The request failed on the way (offline); a failure reply shows the not-found note. */
+  loadFailed = false;
+  isrestricted = false;
+  currlocation = '';
+  postTimer = 0;
+  readonly postWaitPeriod = 3;
+  viewed = false;
 
+  protected readonly hasPicture = hasPicture;
+  protected readonly initials = genthumbinitials;
+
+  private viewTimer?: ReturnType<typeof setInterval>;
   private queryParamsSub?: Subscription;
+  private deletePostSub?: Subscription;
+  private userLocationSub?: Subscription;
   private pageNavSub?: Subscription;
+  private postSub?: Subscription;
+  private viewSub?: Subscription;
+
+  constructor() {
+    addIcons({ chevronBackOutline, peopleOutline });
+  }
+
+  get post(): (PostRecord & Partial<GroupPostRecord>) | undefined {
+    return this.userPost[0];
+  }
+
+  get viewerProfile(): unknown {
+    return this.userdatasvc.userProfile;
+  }
+
+  get viewer(): string {
+    return this.userdatasvc.userProfile?.userid ?? '';
+  }
 
   ngOnInit(): void {
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
-      this.query = pickParams(map, ['postid', 'type', 'action', 'follow_type']);
-      if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-        this.auth.authorize('userpost', pickParams(map, ['postid', 'type']));
-      }
+    // The country is known before the first post arrives, so its view carries it.
+    this.userLocationSub = this.contentupdatesvc.userLocationUpdate.subscribe((value) => {
+      if (typeof value === 'string') this.currlocation = this.userdatasvc.location;
+    });
+    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => this.onParams(map));
+    this.deletePostSub = this.contentupdatesvc.delpost.subscribe((record) => {
+      this.userPost = dropDeletedPosts(this.userPost, record);
     });
     this.contentupdatesvc.setcurrPage('userpost');
     this.pageNavSub = markHomeTabWhenUnset(this.contentupdatesvc);
@@ -41,6 +116,103 @@ export class UserpostComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.queryParamsSub?.unsubscribe();
+    this.deletePostSub?.unsubscribe();
+    this.userLocationSub?.unsubscribe();
     this.pageNavSub?.unsubscribe();
+    this.postSub?.unsubscribe();
+    this.viewSub?.unsubscribe();
+    this.stopViewTimer();
+  }
+
+  goBack(): void {
+    this.location.back();
+  }
+
+  openGroup(): void {
+    void this.router.navigate(['/usergroup'], { queryParams: { groupid: this.post?.groupid } });
+  }
+
+  reload(): void {
+    this.getPost();
+  }
+
+  private onParams(map: ParamMap): void {
+    this.type = map.get('type') ?? this.type;
+    this.follow_type = map.get('follow_type') ?? this.follow_type;
+    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
+      this.auth.authorize('userpost', pickParams(map, ['postid', 'type']));
+      return;
+    }
+    this.stopViewTimer();
+    this.userPost = [];
+    this.isrestricted = false;
+    this.postTimer = 0;
+    this.viewed = false;
+    this.postid = map.get('postid') ?? '-1';
+    this.hasProfile = true;
+    this.getPost();
+  }
+
+  private getPost(): void {
+    this.postLoaded = 0;
+    this.loadFailed = false;
+    this.postSub?.unsubscribe();
+    this.postSub = this.userdatasvc.getUserPost(this.postid, this.viewer, this.type).subscribe({
+      next: (reply) => {
+        if (isFailure(reply)) {
+          this.contentupdatesvc.updateAppException(true);
+        } else {
+          for (const row of reply) {
+            this.userPost.push(row);
+            if ('isrestricted' in row) this.isrestricted = row.isrestricted === true;
+          }
+        }
+        this.postLoaded = 1;
+        if (this.canCountView()) this.startViewTimer(this.currlocation);
+      },
+      error: (error: unknown) => {
+        console.error('The post could not be loaded', error);
+        this.loadFailed = true;
+        this.postLoaded = 1;
+      },
+    });
+  }
+
+  /** Others' posts count a view here; videos count theirs by play, in the card. */
+  private canCountView(): boolean {
+    const post = this.post;
+    if (!post || this.isrestricted || post.is_video) return false;
+    const viewer = this.viewer;
+    return !!viewer && viewer !== GUEST_USER_ID && post.userid !== viewer;
+  }
+
+  private startViewTimer(location: string): void {
+    this.stopViewTimer();
+    this.viewTimer = setInterval(() => {
+      if (this.postTimer < this.postWaitPeriod) this.postTimer += 1;
+      if (this.postTimer === this.postWaitPeriod && !this.viewed) {
+        this.stopViewTimer();
+        this.viewed = true;
+        this.sendView(location);
+      }
+    }, VIEW_TICK_MS);
+  }
+
+  private sendView(location: string): void {
+    const post = this.post;
+    if (!post) return;
+    this.viewSub = this.userpostsvc
+      .addPostViews({ postid: post.postid, type: this.type, userid: this.viewer, location })
+      .subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+        },
+        error: (error: unknown) => console.error('The view could not be sent', error),
+      });
+  }
+
+  private stopViewTimer(): void {
+    if (this.viewTimer !== undefined) clearInterval(this.viewTimer);
+    this.viewTimer = undefined;
   }
 }

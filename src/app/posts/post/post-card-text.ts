@@ -1,0 +1,68 @@
+import { PostRecord } from '../../core/models';
+import { TextSegment, urlify } from '../../core/utils/text';
+import { PostTextMode, textMode } from './post-card-state';
+
+/**
+ * The text of a post card: how it is shown (collapsed, expanded, very short), its link
+ * segments and the translation toggle. The card's picture viewer shows the same segments.
+ */
+export class PostCardText {
+  postTextCls: PostTextMode = 'postText';
+  post_text_orig_obj: TextSegment[] = [];
+  post_text_translated_obj: TextSegment[] = [];
+  post_text_obj: TextSegment[] = [];
+  translated = false;
+  translateInfo = 'Translate to English';
+
+  /**
+   * @param post the card's record, whose `post_text` the toggle swaps in place
+   * @param ownText the post's own text as loaded or last saved
+   * @param pictures how many pictures the card shows
+   */
+  constructor(
+    private readonly post: () => PostRecord,
+    private readonly ownText: () => string | undefined,
+    private readonly pictures: () => number,
+  ) {}
+
+  /** A translated post starts with its translation in the expanded and very short forms. */
+  urlify(): void {
+    const post = this.post();
+    this.post_text_orig_obj = urlify(post.post_text);
+    this.post_text_obj = this.post_text_orig_obj;
+    if (post.is_translated) {
+      this.post_text_translated_obj = urlify(post.translated_text);
+      this.post_text_obj = this.post_text_translated_obj;
+    }
+  }
+
+  checkFonts(): void {
+    this.postTextCls = textMode(this.ownText(), this.post(), this.pictures());
+  }
+
+  toggleExpand(): void {
+    if (this.postTextCls === 'postText') this.postTextCls = 'fullpostText';
+  }
+
+  /** Shows the text short again and brings the card's top back into view. */
+  toggleCollapse(): void {
+    this.checkFonts();
+    const box = document.getElementsByClassName(`post_cls_${this.post().postid}_currpost`)[0];
+    box?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }
+
+  /** Swaps the shown text between the post's own text and its English translation. */
+  translate(): void {
+    const post = this.post();
+    if (!this.translated) {
+      post.post_text = post.translated_text;
+      this.post_text_obj = this.post_text_translated_obj;
+      this.translateInfo = 'Show Original Text';
+    } else {
+      post.post_text = this.ownText();
+      this.post_text_obj = this.post_text_orig_obj;
+      this.translateInfo = 'Translate to English';
+    }
+    this.translated = !this.translated;
+  }
+}

@@ -1,0 +1,87 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonAvatar } from '@trelik/ionic/avatar';
+import { IonButton } from '@trelik/ionic/button';
+import { IonChip } from '@trelik/ionic/chip';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { addIcons } from 'ionicons';
+import {
+  checkmarkCircle,
+  ellipsisVertical,
+  locationOutline,
+  peopleOutline,
+  star,
+  warningOutline,
+} from 'ionicons/icons';
+
+import { GroupPostRecord, PostRecord, hasPicture, isShownCount } from '../../core/models';
+import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
+import { hasUsableLocation } from './post-card-state';
+
+/** The head of a post card: group chip, author, marks, counts, place and Follow. */
+@Component({
+  selector: 'app-post-header',
+  imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner],
+  templateUrl: './post-header.html',
+  styleUrl: './post-header.scss',
+})
+export class PostHeaderComponent {
+  @Input({ required: true }) rec!: PostRecord | GroupPostRecord;
+  @Input() groupPost = false;
+  /** Inside a profile page the avatar has no moments ring and no tap. */
+  @Input() alreadyInProfile = false;
+  @Input() hasMomentCls = 'hdrTitleCls';
+  @Input() showOptions = false;
+  @Input() showFollow = false;
+  @Input() followInProgress = false;
+  /** The author's own post that the system suppressed. */
+  @Input() suppressedMark = false;
+
+  @Output() readonly groupTap = new EventEmitter<void>();
+  @Output() readonly authorTap = new EventEmitter<void>();
+  @Output() readonly nameTap = new EventEmitter<void>();
+  @Output() readonly optionsTap = new EventEmitter<void>();
+  @Output() readonly locationTap = new EventEmitter<void>();
+  @Output() readonly followTap = new EventEmitter<void>();
+  @Output() readonly suppressedTap = new EventEmitter<void>();
+
+  protected readonly hasPicture = hasPicture;
+  protected readonly initials = genthumbinitials;
+
+  constructor() {
+    addIcons({
+      checkmarkCircle,
+      ellipsisVertical,
+      locationOutline,
+      peopleOutline,
+      star,
+      warningOutline,
+    });
+  }
+
+  protected get group(): GroupPostRecord {
+    return this.rec as GroupPostRecord;
+  }
+
+  protected get isCreator(): boolean {
+    return this.rec.last_posted === true || this.rec.last_posted === 'true';
+  }
+
+  protected get isVerified(): boolean {
+    return !!this.rec.uid;
+  }
+
+  protected get hasLocation(): boolean {
+    return hasUsableLocation(this.rec);
+  }
+
+  protected get followerText(): string | null {
+    const followers = this.rec.followers;
+    if (followers === undefined || !isShownCount(followers)) return null;
+    return `${numformatter(followers)} ${getVal('follower', followers)}`;
+  }
+
+  protected get metaCls(): string {
+    return this.hasLocation ? 'additionalMetaCls' : 'additionalMetaClsNoLocation';
+  }
+}

@@ -1,0 +1,417 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Router } from '@angular/router';
+import { IonAlert } from '@trelik/ionic/alert';
+import { IonAvatar } from '@trelik/ionic/avatar';
+import { IonButton } from '@trelik/ionic/button';
+import { IonCard } from '@trelik/ionic/card';
+import { IonChip } from '@trelik/ionic/chip';
+import { AlertButton } from '@trelik/ionic/core';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { addIcons } from 'ionicons';
+import {
+  arrowDownCircleOutline,
+  eyeOffOutline,
+  heart,
+  heartOutline,
+  megaphoneOutline,
+  person,
+  shareSocialOutline,
+} from 'ionicons/icons';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { policiesURL } from '../../core/config/constants';
+import {
+  AdSlot,
+  GUEST_USER_ID,
+  GroupPostRecord,
+  GroupRecord,
+  PostRecord,
+  ProfileSummaryRecord,
+  hasPicture,
+} from '../../core/models';
+import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
+import { UtilsService, ViewerAdCounter } from '../../core/utils/utils.service';
+import { PostVideoComponent } from '../post-video/post-video';
+import { PostViewService } from '../post-video/post-view.service';
+import { NonVideoViewCounter } from '../post-video/view-counters';
+import { PictureViewerComponent } from '../post-media/picture-viewer';
+import { PostPicturesComponent } from '../post-media/post-pictures';
+import { firstPicture, getThumbNail } from '../post-media/post-media';
+import { ShareLinks, postShareKey } from '../share/share-link';
+import { PostCardLoads } from './post-card-loads';
+import { PostCardOptions } from './post-card-options';
+import {
+  cardMedia,
+  isGroupPost,
+  isTextCard,
+  notificationWord,
+  repeatsAnotherPost,
+} from './post-card-state';
+import { PostCardPending } from './post-card-pending';
+import { PostCardText } from './post-card-text';
+import { PostHeaderComponent } from './post-header';
+import { PostTextComponent } from './post-text';
+import { PostHubListeners } from './post-hub-listeners';
+
+const POST_TIMER_MS = 1000;
+
+/**
+ * One post as a card, with its header, media, text, counts, comment preview and the
+ * author's other posts and groups. Pages pass the record and learn of changes through the
+ * state hub and through the record, which the card changes in place.
+ */
+@Component({
+  selector: 'app-posts',
+  imports: [
+    NgTemplateOutlet,
+    IonAlert,
+    IonAvatar,
+    IonButton,
+    IonCard,
+    IonChip,
+    IonIcon,
+    IonSpinner,
+    PostHeaderComponent,
+    PostTextComponent,
+    PostPicturesComponent,
+    PictureViewerComponent,
+    PostVideoComponent,
+  ],
+  templateUrl: './posts.html',
+  styleUrls: ['./posts.scss', './posts-content.scss'],
+  providers: [PostCardLoads, PostCardOptions, PostHubListeners],
+  // The comment preview's <swiper-container> is defined by the lazily loaded carousel.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class PostsComponent implements OnInit, OnDestroy {
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly utils = inject(UtilsService);
+  private readonly router = inject(Router);
+  private readonly shareLinks = inject(ShareLinks);
+  private readonly views = inject(PostViewService);
+  readonly loads = inject(PostCardLoads);
+  readonly options = inject(PostCardOptions);
+  private readonly listeners = inject(PostHubListeners);
+  /** Actions whose sheets and viewers come later; their buttons are in place already. */
+  readonly pending = new PostCardPending();
+
+  @Input({ required: true }) rec!: PostRecord | GroupPostRecord;
+  /** "userpost" or "grouppost": sent with the card's requests and part of its ids. */
+  @Input() type = 'userpost';
+  @Input() from = '';
+  /** "singleUserPost" loads the author's other posts at once; "open" opens the pictures. */
+  @Input() action = '';
+  @Input() isDisabled = false;
+  @Input() insideGroup = false;
+  @Input() follow_type = '';
+  @Input() relatedVideoPost = false;
+  @Input() relatedNonVideoPost = false;
+  @Input() srcRelPostId = '';
+  @Input() srcRelPost = '';
+  @Input() relPostIndex = 0;
+  @Input() relPostCurrIndex = 0;
+  // Accepted so that the pages passing them keep working; they change nothing.
+  @Input() embed: unknown;
+  @Input() postURL: unknown;
+  @Input() clickedProfile: unknown;
+  @Input() isBroadcastPost: unknown;
+
+  userProfile: ProfileSummaryRecord | null = null;
+  isAdmin = false;
+  alreadyInProfile = false;
+  groupPost = false;
+  ntype = '';
+  profileLoaded: 0 | 1 = 0;
+  related = '';
+  postBoxCls = 'postBoxCls';
+  cardCls = 'postcard';
+  selPost: PostRecord | Record<string, never> = {};
+  likes = 0;
+  liked = false;
+  broadcasts = 0;
+  commentcnt = 0;
+  postmedia = '';
+  thumbnails: string[] = [];
+  /** The cover the author chose for a video post, among `thumbnails`. */
+  videoCover = '';
+  userFiles: string[] = [];
+  mediaclass = 'mediaFilesInner ';
+  inputobj: Partial<PostRecord> = {};
+  location = '';
+  is_private = false;
+  is_age_restricted = false;
+  is_suppressed = false;
+  FS_Icon_Color: 'dark' | 'danger' = 'dark';
+  fullSizeTxtCls = 'TextCls fullSizeTxt ';
+  readonly text = new PostCardText(
+    () => this.rec,
+    () => this.inputobj.post_text,
+    () => this.userFiles.length,
+  );
+  hasMoments = false;
+  hasUnSeenMoments = false;
+  hasMomentCls = 'hdrTitleCls';
+  inview = false;
+  currlocation = '';
+  adconfig: Partial<AdSlot> = {};
+  readonly adMobEnabled = true;
+  followInProgress = false;
+  isPicModalOpen = false;
+  isCommentModalOpen = false;
+  isRelatedVideoModalOpen = false;
+  isRelatedNonVideoModalOpen = false;
+  isLocationModalOpen = false;
+  isProfileModalOpen = false;
+  cmtInput = 'Add a comment...';
+  commentText = '';
+  cmtDisabled = true;
+
+  protected readonly numformatter = numformatter;
+  protected readonly getVal = getVal;
+  protected readonly initials = genthumbinitials;
+  protected readonly hasPicture = hasPicture;
+  protected readonly firstPicture = firstPicture;
+  protected readonly getThumbNail = getThumbNail;
+  protected readonly approvalButtons: AlertButton[] = [{ text: 'Got it', role: 'cancel' }];
+  protected readonly termsURL = `${policiesURL}policies?page=terms`;
+
+  private nonVideoViews?: NonVideoViewCounter;
+  private postTimer?: ReturnType<typeof setInterval>;
+
+  constructor() {
+    addIcons({
+      arrowDownCircleOutline,
+      eyeOffOutline,
+      heart,
+      heartOutline,
+      megaphoneOutline,
+      person,
+      shareSocialOutline,
+    });
+  }
+
+  get inViewer(): boolean {
+    return this.relatedVideoPost || this.relatedNonVideoPost;
+  }
+
+  get isSignedIn(): boolean {
+    const userid = this.userProfile?.userid;
+    return !!userid && userid !== GUEST_USER_ID;
+  }
+
+  get isBroadcast(): boolean {
+    return repeatsAnotherPost(this.rec);
+  }
+
+  get showFollow(): boolean {
+    return (
+      this.rec.userid !== this.userProfile?.userid &&
+      !this.rec.followed &&
+      this.follow_type !== 'no'
+    );
+  }
+
+  get showSuppressedMark(): boolean {
+    return (
+      this.rec.userid === this.userProfile?.userid && !!this.rec.is_suppressed && !this.groupPost
+    );
+  }
+
+  get showTextCard(): boolean {
+    return isTextCard(this.rec, this.userFiles.length);
+  }
+
+  get showReactions(): boolean {
+    return !this.isBroadcast || this.type === 'grouppost';
+  }
+
+  get showGroupsStrip(): boolean {
+    return (
+      (!this.isBroadcast || this.type === 'userpost') &&
+      this.loads.groupsLoaded === 1 &&
+      this.loads.groups.length > 0
+    );
+  }
+
+  get showMoreStrip(): boolean {
+    return (
+      (this.from === 'home' || this.action === 'singleUserPost') &&
+      !this.inViewer &&
+      this.type !== 'grouppost' &&
+      this.loads.posts.length > 0
+    );
+  }
+
+  /** The picture viewer or another sheet of the card covers its video. */
+  get viewerOpen(): boolean {
+    return (
+      this.isPicModalOpen ||
+      this.isCommentModalOpen ||
+      this.isRelatedVideoModalOpen ||
+      this.isRelatedNonVideoModalOpen ||
+      this.isLocationModalOpen
+    );
+  }
+
+  ngOnInit(): void {
+    this.start();
+    this.listeners.start(this);
+    this.ntype = notificationWord(this.type);
+    if (!this.rec.is_video) {
+      this.nonVideoViews = this.views.nonVideoCounter(this.rec.postid, this.type);
+      this.postTimer = setInterval(() => this.nonVideoViews?.tick(this.inview), POST_TIMER_MS);
+    }
+    if (this.action === 'singleUserPost') this.loadOtherPosts();
+  }
+
+  ngOnDestroy(): void {
+    this.listeners.stop();
+    this.loads.stop();
+    if (this.postTimer !== undefined) clearInterval(this.postTimer);
+  }
+
+  /** Prepares the card's own state from its record and inputs. */
+  private start(): void {
+    const rec = this.rec;
+    if (this.from === 'profile') this.alreadyInProfile = true;
+    if (this.relatedVideoPost) {
+      this.postBoxCls = 'relatedPost';
+      this.related = '_related';
+      this.selPost = rec;
+    } else if (this.relatedNonVideoPost) {
+      this.postBoxCls = 'relatedPost';
+      this.selPost = rec;
+    }
+    this.userProfile = this.userdatasvc.userProfile;
+    this.isAdmin = this.userProfile?.isAdmin === true;
+    this.inputobj = { ...rec };
+    this.text.urlify();
+    if (!this.alreadyInProfile) {
+      this.hasMoments = rec.has_moments === true;
+      this.hasUnSeenMoments = rec.has_unseen_moments === true;
+      if (this.hasMoments) this.hasMomentCls = 'hdrTitleCls hasSeenMomentsCls';
+      if (this.hasUnSeenMoments) this.hasMomentCls = 'hdrTitleCls hasUnSeenMomentsCls';
+    }
+    this.adconfig = this.userdatasvc.adconfig?.[3] ?? {};
+    this.location = rec.location ?? '';
+    this.is_private = rec.is_private === true;
+    this.is_age_restricted = rec.is_age_restricted === true;
+    this.is_suppressed = rec.is_suppressed === true;
+    const media = cardMedia(rec);
+    this.postmedia = media.postmedia;
+    this.thumbnails = media.thumbnails;
+    this.videoCover = media.videoCover;
+    this.fullSizeTxtCls += media.textCardCls;
+    if (!rec.is_video && this.action === 'open') this.togglePicModal(true);
+    if (this.is_age_restricted) this.FS_Icon_Color = 'danger';
+    if (this.isBroadcast) this.cardCls += ' noshadow';
+    this.groupPost = isGroupPost(rec);
+    this.setMedia();
+    this.text.checkFonts();
+    this.likes = Number(rec.likes) || 0;
+    this.liked = rec.liked === true;
+    this.broadcasts = Number(rec.broadcasts) || 0;
+    this.commentcnt = Number(rec.comments) || 0;
+    this.profileLoaded = 1;
+  }
+
+  setMedia(): void {
+    this.userFiles = [...(this.rec.media_files ?? [])];
+    if (this.userFiles.length > 1) this.mediaclass += 'showmore';
+  }
+
+  resetMedia(): void {
+    this.userFiles = [];
+    this.mediaclass = 'mediaFilesInner ';
+  }
+
+  /** Whether an element reaches across the view's middle line, or lies wholly inside it. */
+  isInViewport(element: Element | null | undefined): boolean {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    const height = window.innerHeight;
+    const middle = height / 2;
+    if (box.top <= middle && box.bottom >= middle) return true;
+    return !this.rec.is_video && box.top >= 0 && box.bottom < height;
+  }
+
+  /** Runs on every scroll event of the page: measures the card and starts its lazy loads. */
+  checkInView(): void {
+    // Cards in a viewer have no box of their own and measure the page's card of their post.
+    const element = document.getElementsByClassName(`post_cls_${this.rec.postid}_${this.type}`)[0];
+    this.inview = this.isInViewport(element);
+    if (!this.inview) return;
+    if (this.commentcnt > 0 && !this.loads.commentsFound) {
+      this.loads.getComments(this.rec, this.type, this.viewerId);
+    }
+    if (!this.loads.postsFound && Number(this.rec.posts) > 1) this.loadOtherPosts();
+    if (!this.alreadyInProfile && !this.loads.groupsFound && !this.inViewer) {
+      this.loads.getGroups(this.rec.userid);
+    }
+  }
+
+  private loadOtherPosts(): void {
+    if (this.rec.is_video ? this.relatedVideoPost : this.relatedNonVideoPost) return;
+    this.loads.getPost(this.rec, this.rec.is_video ? 'videos' : 'nonvideo');
+  }
+
+  get viewerId(): string {
+    return this.userProfile?.userid ?? '';
+  }
+
+  togglePicModal(open: boolean): void {
+    if (open === this.isPicModalOpen) return;
+    this.isPicModalOpen = open;
+    if (open) this.checkAds('nonVideoPostAds');
+  }
+
+  checkAds(key: ViewerAdCounter): void {
+    this.utils.countViewerOpening(key, this.adMobEnabled, this.adconfig);
+  }
+
+  share(): void {
+    if (this.isDisabled) return;
+    void this.shareLinks.share(postShareKey(this.type), this.rec.postid);
+  }
+
+  /** The group chip: the group's page, except inside that page. */
+  showgroup(): void {
+    if (!this.isSignedIn) {
+      this.pending.openAuthorSheet();
+      return;
+    }
+    if (this.insideGroup) return;
+    void this.router.navigate(['/usergroup'], { queryParams: { groupid: this.rec.groupid } });
+  }
+
+  gotogroup(group: GroupRecord): void {
+    void this.router.navigate(['/usergroup'], { queryParams: { groupid: group.groupid } });
+  }
+
+  /** With "full" the author's profile page; without, the moments or the author's sheet. */
+  showprofile(arg?: 'full'): void {
+    if (this.isDisabled) return;
+    if (arg === 'full') {
+      this.isPicModalOpen = false;
+      this.isCommentModalOpen = false;
+      this.isProfileModalOpen = false;
+      void this.router.navigate(['/userprofile'], { queryParams: { userid: this.rec.userid } });
+      return;
+    }
+    if (this.hasMoments) this.pending.openMomentsViewer();
+    else this.pending.openAuthorSheet();
+  }
+
+  /** The name block: inside a profile page, where moments are not looked at, the sheet. */
+  tapName(): void {
+    if (this.alreadyInProfile) this.pending.openAuthorSheet();
+    else this.showprofile();
+  }
+
+  protected openLink(event: Event, url: string): void {
+    event.preventDefault();
+    this.utils.openLink(url);
+  }
+}
