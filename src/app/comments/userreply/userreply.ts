@@ -1,46 +1,108 @@
+import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonChip } from '@trelik/ionic/chip';
 import { IonContent } from '@trelik/ionic/content';
+import { IonFooter } from '@trelik/ionic/footer';
 import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonLabel } from '@trelik/ionic/label';
+import { IonSpinner } from '@trelik/ionic/spinner';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, openOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { SidenavComponent } from '../../posts/sidenav/sidenav';
 import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
+import { ReplyComponent } from '../reply/reply';
+import { PUBLIC_MESSAGE, ReplyTarget } from '../shared/comment-sheet.types';
+import { itemRoute, parseNotification } from './notification-query';
 
-/** A comment with its replies, opened from a notification. */
+/** A comment with its replies, opened from a notification about it. */
 @Component({
   selector: 'app-userreply',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonChip,
+    IonLabel,
+    IonContent,
+    IonSpinner,
+    IonFooter,
+    SidenavComponent,
+    ReplyComponent,
+  ],
   templateUrl: './userreply.html',
   styleUrl: './userreply.scss',
 })
 export class UserreplyComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
 
-  protected readonly title = 'Reply';
-  /** The query the page was opened with; it follows every later change of the query. */
-  protected query: Params = {};
+  /** The parsed notification; a new object for every query, so the list starts afresh. */
+  notification: ReplyTarget | null = null;
+  loaded: 0 | 1 = 0;
+  /** The query held no readable notification. */
+  notFound = false;
 
   private queryParamsSub?: Subscription;
 
+  constructor() {
+    addIcons({ chevronBackOutline, openOutline });
+  }
+
+  get isPublicMessage(): boolean {
+    return this.notification?.type === PUBLIC_MESSAGE;
+  }
+
   ngOnInit(): void {
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
-      this.query = pickParams(map, ['notification']);
-      if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-        this.auth.authorize('userreply', pickParams(map, ['notification']));
-      }
-    });
+    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => this.onParams(map));
     this.contentupdatesvc.setcurrPage('userreply');
   }
 
   ngOnDestroy(): void {
     this.queryParamsSub?.unsubscribe();
+  }
+
+  private onParams(map: ParamMap): void {
+    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
+      this.auth.authorize('userreply', pickParams(map, ['notification']));
+      return;
+    }
+    this.notification = parseNotification(map.get('notification'));
+    this.notFound = this.notification === null;
+    this.loaded = this.notification ? 1 : 0;
+  }
+
+  goback(): void {
+    this.location.back();
+  }
+
+  showpost(id: string, type: string): void {
+    const target = itemRoute(id, type);
+    void this.router.navigate([target.path], { queryParams: target.queryParams });
+  }
+
+  showprofile(userid: string): void {
+    void this.router.navigate(['/userprofile'], { queryParams: { userid } });
+  }
+
+  scrolled(): void {
+    this.contentupdatesvc.setScrolled(true);
   }
 }

@@ -1,0 +1,105 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@trelik/ionic/action-sheet-controller';
+import { AlertController } from '@trelik/ionic/alert-controller';
+import { ModalController } from '@trelik/ionic/modal-controller';
+import { PopoverController } from '@trelik/ionic/popover-controller';
+import { ToastController } from '@trelik/ionic/toast-controller';
+
+import { ReportPayload, ReportType, UserProfileRecord } from '../../core/models';
+import { RowAction, isRowAction, optionButtons, OptionSet } from './option-sets';
+
+export const REPORT_NOTED = 'We have noted your report.';
+const TOAST_MS = 1000;
+
+export interface QuickProfileRequest {
+  userid: string;
+  selfuserid: string;
+  /** The profile loaded at the last opening, shown until the new one arrives. */
+  last?: UserProfileRecord;
+  loaded(profile: UserProfileRecord): void;
+}
+
+/**
+ * The overlays of comment and reply rows. They are all opened through controllers: an overlay
+ * declared inside the sheet would, on closing, make the sheet itself unmount its content.
+ */
+@Injectable({ providedIn: 'root' })
+export class CommentActionsService {
+  private readonly sheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly popovers = inject(PopoverController);
+
+  /** The chosen action, or undefined when the sheet was dismissed without a choice. */
+  async chooseOption(kind: 'comment' | 'reply', set: OptionSet): Promise<RowAction | undefined> {
+    const sheet = await this.sheets.create({ mode: 'ios', buttons: optionButtons(kind, set) });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<{ action?: unknown }>();
+    return isRowAction(data?.action) ? data.action : undefined;
+  }
+
+  async confirmDelete(): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: 'Are you sure?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Yes', role: 'destructive' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'destructive';
+  }
+
+  async showInfo(text: string): Promise<void> {
+    const alert = await this.alerts.create({ message: text, buttons: ['Got it'] });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  /** The report to send, or undefined when the sheet closed without "Submit". */
+  async openReport(
+    target: Pick<ReportPayload, 'userid' | 'itemid' | 'itemtype'>,
+    reportTypes: readonly ReportType[],
+  ): Promise<ReportPayload | undefined> {
+    const { ReportSheetComponent } = await import('../report-sheet/report-sheet');
+    const modal = await this.modals.create({
+      component: ReportSheetComponent,
+      componentProps: { target, reportTypes },
+      breakpoints: [0, 0.75],
+      initialBreakpoint: 0.75,
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<ReportPayload>();
+    return role === 'submit' ? data : undefined;
+  }
+
+  /** Resolves true when the user asked for the full profile. */
+  async showQuickProfile(request: QuickProfileRequest): Promise<boolean> {
+    const { QuickProfileComponent } = await import('../quick-profile/quick-profile');
+    const modal = await this.modals.create({
+      component: QuickProfileComponent,
+      componentProps: { request },
+      cssClass: 'quick-profile-modal',
+    });
+    await modal.present();
+    const { role } = await modal.onDidDismiss();
+    return role === 'profile';
+  }
+
+  async showHelp(event: Event, text: string): Promise<void> {
+    const { HelpPopoverComponent } = await import('./help-popover');
+    const popover = await this.popovers.create({
+      component: HelpPopoverComponent,
+      componentProps: { text },
+      event,
+    });
+    await popover.present();
+  }
+
+  async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
+    await toast.present();
+  }
+}

@@ -1,0 +1,30 @@
+import { Injectable, Type } from '@angular/core';
+
+/** The part of the sheet's `ion-nav` that the sheet's pages use. */
+export interface NavStack {
+  push(component: Type<unknown>, props?: Record<string, unknown>): Promise<unknown>;
+  pop(): Promise<unknown>;
+}
+
+/**
+ * The navigation stack of one comment sheet. The sheet's frame provides it, so every page
+ * pushed inside the sheet (the comment rows' reply views) finds the stack it lives on.
+ */
+@Injectable()
+export class CommentNavStack {
+  private nav?: NavStack;
+
+  attach(nav: NavStack): void {
+    this.nav = nav;
+  }
+
+  push(component: Type<unknown>, props: Record<string, unknown>): Promise<unknown> {
+    if (!this.nav) return Promise.resolve(false);
+    return this.nav.push(component, props);
+  }
+
+  pop(): Promise<unknown> {
+    if (!this.nav) return Promise.resolve(false);
+    return this.nav.pop();
+  }
+}
