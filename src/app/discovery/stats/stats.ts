@@ -1,15 +1,17 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@trelik/ionic/content';
+import { IonFooter } from '@trelik/ionic/footer';
 import { IonHeader } from '@trelik/ionic/header';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 
 import { SignedInPage } from '../../shell/routes/signed-in-page';
+import { SidenavComponent } from '../../posts/sidenav/sidenav';
 
 /** The app statistics for administrators. */
 @Component({
   selector: 'app-stats',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, SidenavComponent],
   templateUrl: './stats.html',
   styleUrl: './stats.scss',
 })

@@ -1,16 +1,19 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@trelik/ionic/content';
+import { IonFooter } from '@trelik/ionic/footer';
+import { IonToolbar } from '@trelik/ionic/toolbar';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { hasLoadedProfile } from '../../shell/routes/page-entry';
 import { HeaderComponent } from '../../messaging/header/header';
+import { SidenavComponent } from '../../posts/sidenav/sidenav';
 
 /** The home feed. */
 @Component({
   selector: 'app-home',
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, IonFooter, IonToolbar, SidenavComponent],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })

@@ -1,6 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent } from '@trelik/ionic/content';
+import { IonFooter } from '@trelik/ionic/footer';
+import { IonToolbar } from '@trelik/ionic/toolbar';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
@@ -8,11 +10,12 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
 import { HeaderComponent } from '../../messaging/header/header';
+import { SidenavComponent } from '../../posts/sidenav/sidenav';
 
 /** The polls list; `pollid` names the poll to bring into view. */
 @Component({
   selector: 'app-polls',
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, IonFooter, IonToolbar, SidenavComponent],
   templateUrl: './polls.html',
   styleUrl: './polls.scss',
 })

@@ -2,10 +2,12 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@trelik/ionic/content';
+import { IonFooter } from '@trelik/ionic/footer';
 import { IonHeader } from '@trelik/ionic/header';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { Subscription } from 'rxjs';
+import { SidenavComponent } from '../../posts/sidenav/sidenav';
 
 export type AboutTab = 'about' | 'contact';
 
@@ -19,7 +21,7 @@ const TAB_TITLES: Record<AboutTab, string> = { about: 'About Trelik', contact: '
 /** The about page, open to guests and signed-out visitors. */
 @Component({
   selector: 'app-about',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, SidenavComponent],
   templateUrl: './about.html',
   styleUrl: './about.scss',
 })

@@ -1,0 +1,151 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { policiesURL } from '../../core/config/constants';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import {
+  Country,
+  GUEST_USER_ID,
+  PostCategory,
+  ProfileSummaryRecord,
+  isFailure,
+} from '../../core/models';
+import { BrowserAdapter } from '../../platform/browser';
+import { UploadChain } from './upload/signed-upload';
+
+/** The author fields every create record copies from the user's profile. */
+export interface CreateAuthor {
+  userid: string;
+  profilename: string;
+  /** The user's picture path. */
+  image: string;
+  /** The country a form starts with; empty when the profile names none. */
+  country: string;
+}
+
+/** Tabs of the user's own profile page that a create lands on. */
+export type ProfileTab = 'home' | 'polls' | 'posters' | 'clips';
+
+export type Volume = 'medium' | 'mute';
+
+export const TERMS_URL = `${policiesURL}policies?page=terms`;
+
+/** The server writes "None" for a profile without a country. */
+function countryOf(profile: ProfileSummaryRecord): string {
+  const country = profile.country ?? '';
+  return country === 'None' ? '' : country;
+}
+
+/**
+ * What the navigation bar shares with its create forms: the user's profile as the bar holds
+ * it, the app data lists, the preview volume, the guest handling and the way out to the
+ * user's profile page. One instance per bar, so every page's bar keeps its own.
+ */
+@Injectable()
+export class CreateContext implements OnDestroy {
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly router = inject(Router);
+  private readonly browser = inject(BrowserAdapter);
+
+  readonly author: CreateAuthor = { userid: '', profilename: '', image: '', country: '' };
+  /** 1 once the hub has delivered the user's own profile. */
+  profileLoaded: 0 | 1 = 0;
+  postCategories: PostCategory[] = [];
+  allCountries: Country[] = [];
+  /** Shared by the clip and video post previews: "Next" of a clip mutes the next preview too. */
+  volume: Volume = 'medium';
+
+  private readonly chains = new Set<UploadChain>();
+  private readonly requests = new Subscription();
+
+  constructor() {
+    this.author.userid = this.userdatasvc.userProfile?.userid ?? '';
+    this.postCategories = this.userdatasvc.postCategories;
+    this.allCountries = this.userdatasvc.allCountries;
+  }
+
+  ngOnDestroy(): void {
+    for (const chain of this.chains) chain.cancel();
+    this.chains.clear();
+    this.requests.unsubscribe();
+  }
+
+  /**
+   * Takes a profile from the hub when it is the bar's own user's (or the bar started before
+   * any user was known); other users' records, null and the empty record change nothing.
+   */
+  takeProfile(value: unknown): boolean {
+    if (typeof value !== 'object' || value === null) return false;
+    const profile = value as Partial<ProfileSummaryRecord>;
+    if (typeof profile.userid !== 'string' || !('profilename' in profile)) return false;
+    if (this.author.userid !== '' && profile.userid !== this.author.userid) return false;
+    const full = profile as ProfileSummaryRecord;
+    this.author.userid = full.userid;
+    this.author.profilename = full.profilename ?? '';
+    this.author.image = full.profile ?? '';
+    this.author.country = countryOf(full);
+    this.profileLoaded = 1;
+    return true;
+  }
+
+  get isGuest(): boolean {
+    return this.author.userid === GUEST_USER_ID;
+  }
+
+  /** The guest, or a user whose profile has not reached the bar, cannot send yet. */
+  get canSend(): boolean {
+    return this.profileLoaded === 1 && !this.isGuest;
+  }
+
+  login(): void {
+    this.contentupdatesvc.updateClickLogin(true);
+    this.contentupdatesvc.updateClickLogin(false);
+  }
+
+  /** Records what a guest tried; only a failure reply is looked at. */
+  recordGuestActivity(kind: string): void {
+    this.track(
+      this.userdatasvc.addGuestUserActivity(kind).subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) this.raiseException();
+        },
+        error: (error: unknown) => console.error('Guest activity not recorded', error),
+      }),
+    );
+  }
+
+  raiseException(): void {
+    this.contentupdatesvc.updateAppException(true);
+  }
+
+  /** The user's own profile page on the tab that shows what was just created. */
+  switchtab(tab: ProfileTab): void {
+    void this.router.navigate(['/userprofile'], {
+      queryParams: { userid: this.author.userid, tab },
+    });
+  }
+
+  openTerms(event?: Event): void {
+    event?.preventDefault();
+    this.browser.open(TERMS_URL).catch((error: unknown) => console.error(error));
+  }
+
+  /** Keeps a request of a form so that it ends with the bar. */
+  track(sub: Subscription): Subscription {
+    this.requests.add(sub);
+    sub.add(() => this.requests.remove(sub));
+    return sub;
+  }
+
+  /** Keeps a running upload chain so that it ends with the bar. */
+  trackChain(chain: UploadChain): void {
+    this.chains.add(chain);
+    chain.done.then(
+      () => this.chains.delete(chain),
+      () => this.chains.delete(chain),
+    );
+  }
+}

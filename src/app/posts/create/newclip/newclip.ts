@@ -1,0 +1,216 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonCard } from '@trelik/ionic/card';
+import { IonCardContent } from '@trelik/ionic/card-content';
+import { IonCardHeader } from '@trelik/ionic/card-header';
+import { IonCardTitle } from '@trelik/ionic/card-title';
+import { IonCheckbox } from '@trelik/ionic/checkbox';
+import { IonContent } from '@trelik/ionic/content';
+import { IonFab } from '@trelik/ionic/fab';
+import { IonFabButton } from '@trelik/ionic/fab-button';
+import { IonFooter } from '@trelik/ionic/footer';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonModal } from '@trelik/ionic/modal';
+import { IonProgressBar } from '@trelik/ionic/progress-bar';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { IonTextarea } from '@trelik/ionic/textarea';
+import { IonTitle } from '@trelik/ionic/title';
+import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import { closeOutline, volumeMediumOutline, volumeMuteOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { UserPostService } from '../../../core/api/user-post.service';
+import { buildUploadForm } from '../../../core/api/rest-request';
+import { isFailure } from '../../../core/models';
+import { uuidv4 } from '../../../core/utils/uuid';
+import { CreateAlerts } from '../create-alerts';
+import { CreateContext } from '../create-context';
+import { clipInput } from '../create-inputs';
+import { PlaceFieldsComponent } from '../fields/place-fields';
+import { TagsFieldComponent, typedValue } from '../fields/tags-field';
+import { UploadChain, VIDEO_UNREADABLE } from '../upload/signed-upload';
+import { chosenKind, counterFormatter } from '../upload/upload-plan';
+import { ChosenVideo, VideoChooser } from '../upload/video-chooser';
+
+export type ClipField = 'title' | 'description' | 'location' | 'tags' | 'is_age_restricted';
+
+export const TITLE_LIMIT = 100;
+export const CLIP_DESCRIPTION_LIMIT = 300;
+
+/** The "New clip" form: the video goes up on the first screen, the details follow. */
+@Component({
+  selector: 'app-newclip',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonCheckbox,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonModal,
+    IonProgressBar,
+    IonSpinner,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    PlaceFieldsComponent,
+    TagsFieldComponent,
+  ],
+  templateUrl: './newclip.html',
+  styleUrl: './newclip.scss',
+})
+export class NewClipComponent implements OnDestroy {
+  protected readonly context = inject(CreateContext);
+  private readonly userpostsvc = inject(UserPostService);
+  private readonly alerts = inject(CreateAlerts);
+  private readonly chooser = inject(VideoChooser);
+
+  protected readonly titleLimit = TITLE_LIMIT;
+  protected readonly descriptionLimit = CLIP_DESCRIPTION_LIMIT;
+  protected readonly counterFormatter = counterFormatter;
+
+  isOpen = false;
+  screen: 1 | 2 = 1;
+  video: ChosenVideo | null = null;
+  guid = '';
+  uploaded = false;
+  /** Why the video did not go up. */
+  message = '';
+  title = '';
+  description = '';
+  location = '';
+  tags = '';
+  /** Kept from one opening to the next until a clip is posted. */
+  isAgeRestricted = false;
+  posting = false;
+  private chain: UploadChain | null = null;
+  private postSub?: Subscription;
+
+  constructor() {
+    addIcons({ closeOutline, volumeMediumOutline, volumeMuteOutline });
+  }
+
+  ngOnDestroy(): void {
+    this.postSub?.unsubscribe();
+    if (this.video) URL.revokeObjectURL(this.video.url);
+  }
+
+  /** `newclipupload` past the guest gate: only an accepted video opens the form. */
+  async newclipupload(): Promise<void> {
+    const picked = await this.chooser.pick();
+    if (!picked || chosenKind(picked) !== 'video') return;
+    const checked = await this.chooser.check(picked, 'clip');
+    if (checked === 'unreadable') {
+      await this.alerts.notice({ header: 'Upload a clip', subHeader: VIDEO_UNREADABLE });
+    } else if (checked) {
+      this.openClipModal(checked);
+    }
+  }
+
+  openClipModal(video: ChosenVideo): void {
+    this.closeClipModal();
+    this.title = '';
+    this.description = '';
+    this.tags = '';
+    this.location = this.context.author.country;
+    this.video = video;
+    this.guid = uuidv4();
+    this.isOpen = true;
+    const chain = this.chooser.upload(video, this.guid, 'clip');
+    this.chain = chain;
+    chain.done.then(
+      () => {
+        if (this.chain === chain) this.uploaded = true;
+      },
+      (error: unknown) => {
+        if (this.chain === chain) this.message = this.chooser.failureText(error);
+      },
+    );
+  }
+
+  toggleVidVolume(): void {
+    this.context.volume = this.context.volume === 'mute' ? 'medium' : 'mute';
+  }
+
+  /** "Next" mutes the preview, and the next video preview starts muted as well. */
+  clipnext(): void {
+    this.context.volume = 'mute';
+    this.screen = 2;
+  }
+
+  captureClipInput(field: ClipField, event: Event | string): void {
+    if (field === 'is_age_restricted') {
+      this.isAgeRestricted =
+        typeof event !== 'string' &&
+        (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+      return;
+    }
+    const value = typeof event === 'string' ? event : typedValue(event);
+    if (field === 'title') this.title = value.slice(0, TITLE_LIMIT);
+    else if (field === 'description') this.description = value.slice(0, CLIP_DESCRIPTION_LIMIT);
+    else this[field] = value;
+  }
+
+  /** Either close button; a clip being sent is not interrupted. */
+  async closeClipAlert(): Promise<void> {
+    if (this.posting) return;
+    if (await this.alerts.confirmDiscard('Discard clip?')) this.isOpen = false;
+  }
+
+  addClip(): void {
+    if (!this.uploaded) return;
+    this.posting = true;
+    const input = clipInput(
+      this.context.author,
+      {
+        title: this.title,
+        description: this.description,
+        location: this.location,
+        tags: this.tags,
+        is_age_restricted: this.isAgeRestricted,
+      },
+      this.guid,
+    );
+    this.postSub?.unsubscribe();
+    this.postSub = this.userpostsvc.addClip(buildUploadForm([], input)).subscribe({
+      next: (reply) => {
+        this.posting = false;
+        if (isFailure(reply)) return this.context.raiseException();
+        this.title = '';
+        this.description = '';
+        this.location = '';
+        this.tags = '';
+        this.isAgeRestricted = false;
+        this.isOpen = false;
+        this.closeClipModal();
+        this.context.switchtab('clips');
+      },
+      error: () => {
+        this.posting = false;
+      },
+    });
+  }
+
+  /** However the sheet closed; the uploads under way go on but no longer report here. */
+  closeClipModal(): void {
+    this.postSub?.unsubscribe();
+    if (this.video) URL.revokeObjectURL(this.video.url);
+    this.isOpen = false;
+    this.video = null;
+    this.chain = null;
+    this.uploaded = false;
+    this.message = '';
+    this.screen = 1;
+    this.posting = false;
+  }
+}

@@ -1,0 +1,200 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonCard } from '@trelik/ionic/card';
+import { IonCardContent } from '@trelik/ionic/card-content';
+import { IonCardHeader } from '@trelik/ionic/card-header';
+import { IonCardTitle } from '@trelik/ionic/card-title';
+import { IonChip } from '@trelik/ionic/chip';
+import { IonContent } from '@trelik/ionic/content';
+import { IonFooter } from '@trelik/ionic/footer';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonInput } from '@trelik/ionic/input';
+import { IonModal } from '@trelik/ionic/modal';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { IonTextarea } from '@trelik/ionic/textarea';
+import { IonTitle } from '@trelik/ionic/title';
+import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import { close, closeOutline, imageOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { UserPostService } from '../../../core/api/user-post.service';
+import { buildUploadForm } from '../../../core/api/rest-request';
+import { postMediaTypes } from '../../../core/config/constants';
+import { isFailure } from '../../../core/models';
+import { FilePickerAdapter, PickedFile } from '../../../platform/file-picker';
+import { CreateAlerts } from '../create-alerts';
+import { CreateContext } from '../create-context';
+import { POLL_OPTION_KEYS, PollOptionKey, canPostPoll, pollInput } from '../create-inputs';
+import { PlaceFieldsComponent } from '../fields/place-fields';
+import { TagsFieldComponent, typedValue } from '../fields/tags-field';
+import { counterFormatter } from '../upload/upload-plan';
+
+export type PollField = 'poll_text' | PollOptionKey | 'location' | 'tags';
+
+export const POLL_OPTION_LIMIT = 30;
+
+const emptyOptions = (): Record<PollOptionKey, string> => ({
+  option1: '',
+  option2: '',
+  option3: '',
+  option4: '',
+});
+
+/** The "New Poll" form: a question, two to four options and an optional picture. */
+@Component({
+  selector: 'app-newpoll',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonChip,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonModal,
+    IonSpinner,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    PlaceFieldsComponent,
+    TagsFieldComponent,
+  ],
+  templateUrl: './newpoll.html',
+  styleUrl: './newpoll.scss',
+})
+export class NewPollComponent implements OnDestroy {
+  protected readonly context = inject(CreateContext);
+  private readonly userpostsvc = inject(UserPostService);
+  private readonly picker = inject(FilePickerAdapter);
+  private readonly alerts = inject(CreateAlerts);
+
+  protected readonly optionKeys = POLL_OPTION_KEYS;
+  protected readonly optionLimit = POLL_OPTION_LIMIT;
+  protected readonly counterFormatter = counterFormatter;
+
+  isOpen = false;
+  question = '';
+  options = emptyOptions();
+  location = '';
+  tags = '';
+  picture: PickedFile | null = null;
+  postEnabled = false;
+  posting = false;
+  private postSub?: Subscription;
+
+  constructor() {
+    addIcons({ close, closeOutline, imageOutline });
+  }
+
+  ngOnDestroy(): void {
+    this.postSub?.unsubscribe();
+    if (this.picture) URL.revokeObjectURL(this.picture.url);
+  }
+
+  /** `setNewPollModalOpen(true)`. */
+  open(): void {
+    this.resetPollInput();
+    this.location = this.context.author.country;
+    this.isOpen = true;
+  }
+
+  onPresented(): void {
+    void this.pickPicture();
+  }
+
+  async pickPicture(): Promise<void> {
+    const picked = await this.picker.pick(postMediaTypes);
+    if (this.isOpen) this.loadPollFiles(picked);
+  }
+
+  /** The chosen file replaces an earlier one; the picture is optional. */
+  loadPollFiles(picked: PickedFile | null): void {
+    if (!picked) return;
+    if (this.picture) URL.revokeObjectURL(this.picture.url);
+    this.picture = picked;
+  }
+
+  removePollImage(): void {
+    if (this.picture) URL.revokeObjectURL(this.picture.url);
+    this.picture = null;
+  }
+
+  capturePollInput(event: Event | string, field: PollField): void {
+    const value = typeof event === 'string' ? event : typedValue(event);
+    if (field === 'location') this.location = value;
+    else if (field === 'tags') this.tags = value;
+    else {
+      if (field === 'poll_text') this.question = value;
+      else this.options = { ...this.options, [field]: value.slice(0, POLL_OPTION_LIMIT) };
+      this.checkOptions();
+    }
+  }
+
+  /** Post needs a question and two options that are more than blanks. */
+  checkOptions(): void {
+    this.postEnabled = canPostPoll(this.question, this.options);
+  }
+
+  /** Only a form that could be posted asks before it drops what was typed. */
+  async closeNewModal(): Promise<void> {
+    if (this.postEnabled && !(await this.alerts.confirmDiscard('Discard poll?'))) return;
+    this.isOpen = false;
+  }
+
+  onDismissed(): void {
+    this.isOpen = false;
+    this.resetPollInput();
+  }
+
+  addPoll(): void {
+    if (this.context.isGuest) {
+      this.context.login();
+      return;
+    }
+    this.posting = true;
+    this.postEnabled = false;
+    // Without a picture the server still expects a first part, holding the text "null".
+    const form = buildUploadForm(
+      [this.picture ? this.picture.file : 'null'],
+      pollInput(this.question, this.options, this.location, this.tags),
+    );
+    this.postSub?.unsubscribe();
+    this.postSub = this.userpostsvc.addPoll(form).subscribe({
+      next: (reply) => {
+        this.posting = false;
+        if (isFailure(reply)) {
+          this.checkOptions();
+          return this.context.raiseException();
+        }
+        this.isOpen = false;
+        this.resetPollInput();
+        this.context.switchtab('polls');
+      },
+      error: () => {
+        this.posting = false;
+        this.checkOptions();
+      },
+    });
+  }
+
+  /** A fresh record at every closing. */
+  resetPollInput(): void {
+    this.postSub?.unsubscribe();
+    if (this.picture) URL.revokeObjectURL(this.picture.url);
+    this.question = '';
+    this.options = emptyOptions();
+    this.location = '';
+    this.tags = '';
+    this.picture = null;
+    this.postEnabled = false;
+    this.posting = false;
+  }
+}

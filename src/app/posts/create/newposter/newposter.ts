@@ -1,0 +1,190 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonCard } from '@trelik/ionic/card';
+import { IonCardContent } from '@trelik/ionic/card-content';
+import { IonCardHeader } from '@trelik/ionic/card-header';
+import { IonCardTitle } from '@trelik/ionic/card-title';
+import { IonContent } from '@trelik/ionic/content';
+import { IonFab } from '@trelik/ionic/fab';
+import { IonFabButton } from '@trelik/ionic/fab-button';
+import { IonFooter } from '@trelik/ionic/footer';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonRadio } from '@trelik/ionic/radio';
+import { IonRadioGroup } from '@trelik/ionic/radio-group';
+import { IonModal } from '@trelik/ionic/modal';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { IonTextarea } from '@trelik/ionic/textarea';
+import { IonTitle } from '@trelik/ionic/title';
+import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { UserPostService } from '../../../core/api/user-post.service';
+import { buildUploadForm } from '../../../core/api/rest-request';
+import { postMediaTypes } from '../../../core/config/constants';
+import { isFailure } from '../../../core/models';
+import { FilePickerAdapter, PickedFile } from '../../../platform/file-picker';
+import { CreateAlerts } from '../create-alerts';
+import { CreateContext } from '../create-context';
+import { CaptionType, posterInput } from '../create-inputs';
+import { PlaceFieldsComponent, selectedValue } from '../fields/place-fields';
+import { TagsFieldComponent, typedValue } from '../fields/tags-field';
+import { counterFormatter } from '../upload/upload-plan';
+
+export type PosterField = 'caption_text' | 'description' | 'location' | 'tags';
+
+export const CAPTION_LIMIT = 100;
+export const DESCRIPTION_LIMIT = 300;
+
+/** The "New poster" form: the chosen picture first, then its caption and details. */
+@Component({
+  selector: 'app-newposter',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonModal,
+    IonRadio,
+    IonRadioGroup,
+    IonSpinner,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    PlaceFieldsComponent,
+    TagsFieldComponent,
+  ],
+  templateUrl: './newposter.html',
+  styleUrl: './newposter.scss',
+})
+export class NewPosterComponent implements OnDestroy {
+  protected readonly context = inject(CreateContext);
+  private readonly userpostsvc = inject(UserPostService);
+  private readonly picker = inject(FilePickerAdapter);
+  private readonly alerts = inject(CreateAlerts);
+
+  protected readonly captionLimit = CAPTION_LIMIT;
+  protected readonly descriptionLimit = DESCRIPTION_LIMIT;
+  protected readonly counterFormatter = counterFormatter;
+
+  isOpen = false;
+  screen: 1 | 2 = 1;
+  picture: PickedFile | null = null;
+  captionType: CaptionType = 'self';
+  caption_text = '';
+  description = '';
+  location = '';
+  tags = '';
+  posting = false;
+  private postSub?: Subscription;
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  ngOnDestroy(): void {
+    this.postSub?.unsubscribe();
+    if (this.picture) URL.revokeObjectURL(this.picture.url);
+  }
+
+  /** `newposterupload` past the guest gate: the picker first; cancelling opens nothing. */
+  async newposterupload(): Promise<void> {
+    this.loadPosterFiles(await this.picker.pick(postMediaTypes));
+  }
+
+  loadPosterFiles(picked: PickedFile | null): void {
+    if (!picked) return;
+    this.resetPosterInput();
+    this.picture = picked;
+    this.openPosterModal();
+  }
+
+  openPosterModal(): void {
+    this.screen = 1;
+    this.location = this.context.author.country;
+    this.isOpen = true;
+  }
+
+  next(): void {
+    this.screen = 2;
+  }
+
+  selCaptionOption(event: Event): void {
+    const value = selectedValue(event);
+    if (value === 'self' || value === 'public') this.captionType = value;
+  }
+
+  capturePosterInput(field: PosterField, event: Event | string): void {
+    const value = typeof event === 'string' ? event : typedValue(event);
+    if (field === 'caption_text') this.caption_text = value.slice(0, CAPTION_LIMIT);
+    else if (field === 'description') this.description = value.slice(0, DESCRIPTION_LIMIT);
+    else this[field] = value;
+  }
+
+  /** Either close button: asks first, except while the poster is being sent. */
+  async closeAlert(): Promise<void> {
+    if (this.posting) return;
+    if (await this.alerts.confirmDiscard('Discard poster?')) this.isOpen = false;
+  }
+
+  addPoster(): void {
+    if (this.context.isGuest) {
+      this.context.recordGuestActivity('poster');
+      this.context.login();
+      return;
+    }
+    if (!this.picture) return;
+    this.posting = true;
+    const input = posterInput(this.context.author, {
+      caption_text: this.caption_text,
+      description: this.description,
+      caption_type: this.captionType,
+      location: this.location,
+      tags: this.tags,
+    });
+    const form = buildUploadForm([this.picture.file], input);
+    this.postSub?.unsubscribe();
+    this.postSub = this.userpostsvc.addPoster(form).subscribe({
+      next: (reply) => {
+        this.posting = false;
+        if (isFailure(reply)) return this.context.raiseException();
+        this.isOpen = false;
+        this.resetPosterInput();
+        this.context.switchtab('posters');
+      },
+      error: () => {
+        this.posting = false;
+      },
+    });
+  }
+
+  /** `closePosterModal`: however the sheet closed. */
+  closePosterModal(): void {
+    this.isOpen = false;
+    this.resetPosterInput();
+  }
+
+  resetPosterInput(): void {
+    this.postSub?.unsubscribe();
+    if (this.picture) URL.revokeObjectURL(this.picture.url);
+    this.picture = null;
+    this.screen = 1;
+    this.captionType = 'self';
+    this.caption_text = '';
+    this.description = '';
+    this.location = '';
+    this.tags = '';
+    this.posting = false;
+  }
+}

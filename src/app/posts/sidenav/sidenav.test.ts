@@ -1,0 +1,193 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { of } from 'rxjs';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { UserPostService } from '../../core/api/user-post.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { GUEST_PROFILE, ProfileSummaryRecord, ThemeChoice } from '../../core/models';
+import { BrowserAdapter } from '../../platform/browser';
+import { DeviceAdapter } from '../../platform/device';
+import { FilePickerAdapter } from '../../platform/file-picker';
+import { VideoToolsAdapter } from '../../platform/video-tools';
+import { UtilsService } from '../../core/utils/utils.service';
+import { NewPollComponent } from '../create/newpoll/newpoll';
+import { NewPostComponent } from '../create/newpost/newpost';
+import { NewVideoPostComponent } from '../create/newvideopost/newvideopost';
+import { SidenavComponent } from './sidenav';
+
+const ana: ProfileSummaryRecord = {
+  userid: 'u002',
+  profilename: 'Ana',
+  profile: 'u002/profile/p.jpg',
+  country: 'Chile',
+};
+
+interface Setup {
+  held?: ProfileSummaryRecord | null;
+  theme?: ThemeChoice;
+  prefersDark?: boolean;
+  before?: (hub: ContentUpdateService) => void;
+}
+
+function setup({ held = ana, theme = 'light', prefersDark = false, before }: Setup = {}) {
+  const userdata = {
+    userProfile: held,
+    postCategories: [{ id: 1, category: 'News' }],
+    allCountries: [{ name: 'Chile' }],
+    getTheme: () => theme,
+    addGuestUserActivity: vi.fn(() => of([{ success: true }])),
+  };
+  const picker = { pick: vi.fn(async () => null) };
+  TestBed.configureTestingModule({
+    imports: [SidenavComponent],
+    providers: [
+      provideRouter([]),
+      { provide: UserDataService, useValue: userdata },
+      { provide: UserPostService, useValue: {} },
+      { provide: DeviceAdapter, useValue: { prefersDark: () => prefersDark } },
+      { provide: BrowserAdapter, useValue: { open: vi.fn(async () => undefined) } },
+      { provide: FilePickerAdapter, useValue: picker },
+      { provide: VideoToolsAdapter, useValue: {} },
+      { provide: UtilsService, useValue: { getVideoLimits: () => '' } },
+    ],
+  });
+  const hub = TestBed.inject(ContentUpdateService);
+  const router = TestBed.inject(Router);
+  vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const logins: unknown[] = [];
+  hub.clickLoginUpdate.subscribe((v) => logins.push(v));
+  before?.(hub);
+  const make = () => {
+    const fixture = TestBed.createComponent(SidenavComponent);
+    fixture.detectChanges();
+    return fixture;
+  };
+  const fixture = make();
+  return { fixture, bar: fixture.componentInstance, hub, router, userdata, picker, logins, make };
+}
+
+const marked = (bar: SidenavComponent): string[] =>
+  Object.entries(bar.tabs)
+    .filter(([, state]) => state.suffix === '')
+    .map(([key]) => key);
+
+describe('SidenavComponent tabs', () => {
+  it.each([
+    ['the home page', 'Home', (hub: ContentUpdateService) => hub.togglePageNav('')],
+    [
+      'the communities page',
+      'no tab',
+      (hub: ContentUpdateService) => hub.togglePageNav('communities'),
+    ],
+    ['a page opened directly (about, games)', 'no tab', () => undefined],
+    [
+      'the feedback page after the polls page',
+      'Polls',
+      (hub: ContentUpdateService) => {
+        hub.togglePageNav('polls');
+        hub.setcurrPage('feedback');
+      },
+    ],
+  ])('on %s marks %s', (_, label, before) => {
+    const { fixture } = setup({ before });
+    const root = fixture.nativeElement as HTMLElement;
+    const filled = Array.from(root.querySelectorAll('nav .tab'))
+      .filter((tab) => {
+        const icon = (tab.querySelector('ion-icon') as { name?: string } | null)?.name ?? '';
+        const src = tab.querySelector('img')?.getAttribute('src') ?? '';
+        return (
+          tab.textContent!.trim() !== '' && !icon.endsWith('-outline') && !src.includes('-outline')
+        );
+      })
+      .map((tab) => tab.textContent!.trim());
+    expect(filled).toEqual(label === 'no tab' ? [] : [label]);
+  });
+
+  it('republishes the tab page named on pageNav as the current page', () => {
+    const pages: unknown[] = [];
+    const { hub } = setup({ before: (h) => h.togglePageNav('') });
+    hub.currpPageUpdate.subscribe((v) => pages.push(v));
+    expect(pages).toEqual(['home']);
+  });
+
+  it('a tab tap marks it in every living bar before opening its route', () => {
+    const { bar, make, router } = setup({ before: (h) => h.togglePageNav('') });
+    const other = make().componentInstance;
+    bar.toggle('clips');
+    expect(marked(bar)).toEqual(['clips']);
+    expect(marked(other)).toEqual(['clips']);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/clips');
+    bar.toggle('home');
+    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/');
+  });
+
+  it('follows the system theme for the logo and the clips pictures', () => {
+    const { fixture, hub } = setup({ theme: 'system', prefersDark: true });
+    const img = () => (fixture.nativeElement as HTMLElement).querySelector('.clips-icon')!;
+    expect(img().getAttribute('src')).toBe('assets/icon/clips-dark-outline.svg');
+    hub.toggleSysTheme('light');
+    hub.toggleSysTheme('');
+    fixture.detectChanges();
+    expect(img().getAttribute('src')).toBe('assets/icon/clips-light-outline.svg');
+  });
+});
+
+describe('SidenavComponent create sheet guest gate', () => {
+  const child = <T>(fixture: ReturnType<typeof setup>['fixture'], type: new (...a: never[]) => T) =>
+    fixture.debugElement.query((d) => d.componentInstance instanceof (type as never))
+      .componentInstance as T;
+
+  it.each([
+    ['addPostCheck', 'post', 'post', false],
+    ['addPostCheck', 'video', 'video', true],
+    ['createNewPoll', undefined, 'new poll', true],
+    ['newposterupload', undefined, 'poster', true],
+    ['newclipupload', undefined, 'clip', true],
+  ] as const)('the guest at %s(%s) records %j', (entry, arg, kind, asksLogin) => {
+    const { bar, hub, userdata, logins, fixture, picker } = setup({ held: { ...GUEST_PROFILE } });
+    hub.setUserProfile({ ...GUEST_PROFILE });
+    logins.length = 0;
+    bar.isCreateOpen = true;
+    if (entry === 'addPostCheck') bar.addPostCheck(arg!);
+    else bar[entry]();
+    expect(bar.isCreateOpen).toBe(false);
+    expect(userdata.addGuestUserActivity).toHaveBeenCalledWith(kind);
+    expect(logins.includes(true)).toBe(asksLogin);
+    expect(picker.pick).not.toHaveBeenCalled();
+    // A guest may still open the text post form, but nothing else.
+    expect(child(fixture, NewPostComponent).isOpen).toBe(kind === 'post');
+  });
+
+  it('treats a user whose profile has not arrived as the guest for posts only', () => {
+    const { bar, userdata, logins, fixture } = setup({ held: { userid: 'u002' } });
+    logins.length = 0;
+    bar.addPostCheck('video');
+    expect(userdata.addGuestUserActivity).toHaveBeenCalledWith('video');
+    expect(logins).toContain(true);
+    expect(child(fixture, NewVideoPostComponent).isOpen).toBe(false);
+    bar.createNewPoll();
+    expect(child(fixture, NewPollComponent).isOpen).toBe(true);
+    expect(userdata.addGuestUserActivity).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the forms for a signed-in user with the profile's country", () => {
+    const { bar, hub, userdata, fixture } = setup();
+    hub.setUserProfile(ana);
+    bar.addPostCheck('video');
+    const form = child(fixture, NewVideoPostComponent);
+    expect(form.isOpen).toBe(true);
+    expect(form.fields.location).toBe('Chile');
+    expect(form.guid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(userdata.addGuestUserActivity).not.toHaveBeenCalled();
+  });
+
+  it('ignores a profile published for another user', () => {
+    const { bar, hub, fixture } = setup();
+    hub.setUserProfile(ana);
+    hub.setUserProfile({ userid: 'u003', profilename: 'Bo', profile: 'b.jpg', country: 'Peru' });
+    bar.createNewPoll();
+    expect(child(fixture, NewPollComponent).location).toBe('Chile');
+  });
+});
