@@ -69,7 +69,7 @@ export class PostCardOptions {
         card.FS_Icon_Color = outcome.fullScreenIconColor;
         break;
       case 'edit':
-        card.pending.openEditDialog(outcome.video);
+        void card.edit.open(card, outcome.video);
         break;
       default:
         // Deleted posts leave the page's list through the hub; the rest changes nothing here.

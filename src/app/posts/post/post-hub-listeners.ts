@@ -91,19 +91,12 @@ export class PostHubListeners {
     );
     add(
       hub.relatedVideoModalClosed.subscribe((event) => {
-        if (!this.isCloseRequestFor(card, event)) return;
-        card.isRelatedVideoModalOpen = false;
-        if (event.type === 'all') card.isLocationModalOpen = false;
+        if (this.isCloseRequestFor(card, event)) card.viewers.closeVideoViewer(event.type);
       }),
     );
     add(
       hub.relatedNonVideoModalClosed.subscribe((event) => {
-        if (!this.isCloseRequestFor(card, event)) return;
-        card.isRelatedNonVideoModalOpen = false;
-        if (event.type === 'all') {
-          card.isPicModalOpen = false;
-          card.isLocationModalOpen = false;
-        }
+        if (this.isCloseRequestFor(card, event)) card.viewers.closePostViewer(card, event.type);
       }),
     );
     add(

@@ -7,7 +7,9 @@ import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonChip } from '@trelik/ionic/chip';
 import { AlertButton } from '@trelik/ionic/core';
+import { IonContent } from '@trelik/ionic/content';
 import { IonIcon } from '@trelik/ionic/icon';
+import { IonPopover } from '@trelik/ionic/popover';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
 import {
@@ -40,6 +42,14 @@ import { PictureViewerComponent } from '../post-media/picture-viewer';
 import { PostPicturesComponent } from '../post-media/post-pictures';
 import { firstPicture, getThumbNail } from '../post-media/post-media';
 import { ShareLinks, postShareKey } from '../share/share-link';
+import { PostCardAuthor } from '../author-sheet/post-card-author';
+import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
+import { PostCardEdit } from '../post-edit/post-card-edit';
+import { PostCardViewers } from '../viewers/post-card-viewers';
+import { PostCardReactions } from '../post-reactions/post-card-reactions';
+import { PostCommentSheetComponent } from '../post-reactions/post-comment-sheet';
+import { RelatedPostBodyComponent } from '../viewers/related-post-body';
+import { VideoSlideComponent } from '../viewers/video-slide';
 import { PostCardLoads } from './post-card-loads';
 import { PostCardOptions } from './post-card-options';
 import {
@@ -49,7 +59,6 @@ import {
   notificationWord,
   repeatsAnotherPost,
 } from './post-card-state';
-import { PostCardPending } from './post-card-pending';
 import { PostCardText } from './post-card-text';
 import { PostHeaderComponent } from './post-header';
 import { PostTextComponent } from './post-text';
@@ -71,17 +80,31 @@ const POST_TIMER_MS = 1000;
     IonButton,
     IonCard,
     IonChip,
+    IonContent,
     IonIcon,
+    IonPopover,
     IonSpinner,
     PostHeaderComponent,
     PostTextComponent,
     PostPicturesComponent,
     PictureViewerComponent,
     PostVideoComponent,
+    VideoSlideComponent,
+    RelatedPostBodyComponent,
+    PostCommentSheetComponent,
   ],
   templateUrl: './posts.html',
   styleUrls: ['./posts.scss', './posts-content.scss'],
-  providers: [PostCardLoads, PostCardOptions, PostHubListeners],
+  providers: [
+    PostCardLoads,
+    PostCardOptions,
+    PostHubListeners,
+    PostCardEdit,
+    PostCardBroadcast,
+    PostCardViewers,
+    PostCardAuthor,
+    PostCardReactions,
+  ],
   // The comment preview's <swiper-container> is defined by the lazily loaded carousel.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -94,8 +117,11 @@ export class PostsComponent implements OnInit, OnDestroy {
   readonly loads = inject(PostCardLoads);
   readonly options = inject(PostCardOptions);
   private readonly listeners = inject(PostHubListeners);
-  /** Actions whose sheets and viewers come later; their buttons are in place already. */
-  readonly pending = new PostCardPending();
+  readonly edit = inject(PostCardEdit);
+  readonly broadcast = inject(PostCardBroadcast);
+  readonly viewers = inject(PostCardViewers);
+  readonly author = inject(PostCardAuthor);
+  readonly reactions = inject(PostCardReactions);
 
   @Input({ required: true }) rec!: PostRecord | GroupPostRecord;
   /** "userpost" or "grouppost": sent with the card's requests and part of its ids. */
@@ -163,7 +189,6 @@ export class PostsComponent implements OnInit, OnDestroy {
   isRelatedVideoModalOpen = false;
   isRelatedNonVideoModalOpen = false;
   isLocationModalOpen = false;
-  isProfileModalOpen = false;
   cmtInput = 'Add a comment...';
   commentText = '';
   cmtDisabled = true;
@@ -306,7 +331,11 @@ export class PostsComponent implements OnInit, OnDestroy {
     this.fullSizeTxtCls += media.textCardCls;
     if (!rec.is_video && this.action === 'open') this.togglePicModal(true);
     if (this.is_age_restricted) this.FS_Icon_Color = 'danger';
-    if (this.isBroadcast) this.cardCls += ' noshadow';
+    if (this.isBroadcast) {
+      this.cardCls += ' noshadow';
+      // A main post shown inside a broadcast is never expanded again, which bounds the nesting.
+      if (this.isBroadcastPost !== true) this.broadcast.getBroadCastPost(this);
+    }
     this.groupPost = isGroupPost(rec);
     this.setMedia();
     this.text.checkFonts();
@@ -371,6 +400,20 @@ export class PostsComponent implements OnInit, OnDestroy {
     this.utils.countViewerOpening(key, this.adMobEnabled, this.adconfig);
   }
 
+  /** Every heart of the card and of its viewers. */
+  react(): void {
+    this.reactions.react(this, this.rec.postid);
+  }
+
+  follow(): void {
+    this.reactions.follow(this);
+  }
+
+  /** Every comment icon and the comment area: the comment sheet. */
+  comment(): void {
+    this.reactions.comment(this);
+  }
+
   share(): void {
     if (this.isDisabled) return;
     void this.shareLinks.share(postShareKey(this.type), this.rec.postid);
@@ -379,7 +422,7 @@ export class PostsComponent implements OnInit, OnDestroy {
   /** The group chip: the group's page, except inside that page. */
   showgroup(): void {
     if (!this.isSignedIn) {
-      this.pending.openAuthorSheet();
+      void this.author.openAuthorSheet(this);
       return;
     }
     if (this.insideGroup) return;
@@ -392,21 +435,13 @@ export class PostsComponent implements OnInit, OnDestroy {
 
   /** With "full" the author's profile page; without, the moments or the author's sheet. */
   showprofile(arg?: 'full'): void {
-    if (this.isDisabled) return;
-    if (arg === 'full') {
-      this.isPicModalOpen = false;
-      this.isCommentModalOpen = false;
-      this.isProfileModalOpen = false;
-      void this.router.navigate(['/userprofile'], { queryParams: { userid: this.rec.userid } });
-      return;
-    }
-    if (this.hasMoments) this.pending.openMomentsViewer();
-    else this.pending.openAuthorSheet();
+    this.author.showprofile(this, arg);
   }
 
   /** The name block: inside a profile page, where moments are not looked at, the sheet. */
   tapName(): void {
-    if (this.alreadyInProfile) this.pending.openAuthorSheet();
+    if (this.isDisabled) return;
+    if (this.alreadyInProfile) void this.author.openAuthorSheet(this);
     else this.showprofile();
   }
 

@@ -1,0 +1,50 @@
+import { of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+
+import { MomentRecord } from '../../core/models';
+import { MomentsState } from './moments-state';
+
+const m = (momentid: string, seen: boolean): MomentRecord => ({ momentid, userid: 'ann', seen });
+
+function setup(reply: unknown[]) {
+  const hub = { updateAppException: vi.fn(), updateHasSeenAllMoments: vi.fn() };
+  const hasMoments = vi.fn();
+  const fetch = vi.fn((offset: number, userid: string) => {
+    void userid;
+    return of(reply as MomentRecord[]);
+  });
+  return { state: new MomentsState(fetch, hub, hasMoments), hub, hasMoments, fetch };
+}
+
+describe('MomentsState', () => {
+  it('publishes the author and then the sentinel when every moment was seen', () => {
+    const { state, hub, hasMoments } = setup([m('a', true), m('b', true)]);
+    state.getMoments('ann');
+    expect(hub.updateHasSeenAllMoments.mock.calls).toEqual([['ann'], ['-999']]);
+    expect(hasMoments).toHaveBeenLastCalledWith(true);
+    expect(state.momentsLoaded).toBe(1);
+  });
+
+  it('publishes nothing while one moment is unseen', () => {
+    const { state, hub } = setup([m('a', true), m('b', false)]);
+    state.getMoments('ann');
+    expect(hub.updateHasSeenAllMoments).not.toHaveBeenCalled();
+  });
+
+  it('reloads from offset 0 after closing and lists no moment twice', () => {
+    const { state, fetch } = setup([m('a', false), m('a', false)]);
+    state.getMoments('ann');
+    state.reset();
+    state.getMoments('ann');
+    expect(fetch.mock.calls.map(([offset]) => offset)).toEqual([0, 0]);
+    expect(state.moments).toHaveLength(1);
+  });
+
+  it('after a failure reply raises the toast and counts the author as without moments', () => {
+    const { state, hub, hasMoments } = setup([{ success: false }]);
+    state.getMoments('ann');
+    expect(hub.updateAppException).toHaveBeenCalledWith(true);
+    expect(hasMoments).toHaveBeenLastCalledWith(false);
+    expect(state.moments).toEqual([]);
+  });
+});

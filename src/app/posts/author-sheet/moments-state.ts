@@ -1,0 +1,72 @@
+import { Observable, Subscription } from 'rxjs';
+
+import { MomentRecord, ServerReply, isFailure } from '../../core/models';
+
+/** The sentinel that follows a user id on `hasSeenAllMoments`; it matches no user. */
+export const NO_USER = '-999';
+
+export interface MomentsHub {
+  updateAppException(value: boolean): void;
+  updateHasSeenAllMoments(userid: string): void;
+}
+
+/**
+ * The author's moments as the card's moments viewer lists them. Each opening loads one page
+ * from offset 0; a reply that lists only seen moments tells every card of that author to
+ * drop the ring around the author's picture.
+ */
+export class MomentsState {
+  moments: MomentRecord[] = [];
+  moffset = 0;
+  /** A reply arrived; it stays 1 for the card's life. */
+  momentsLoaded: 0 | 1 = 0;
+  private sub?: Subscription;
+
+  constructor(
+    private readonly fetchPage: (
+      offset: number,
+      userid: string,
+    ) => Observable<ServerReply<MomentRecord>>,
+    private readonly hub: MomentsHub,
+    /** Whether the author has moments, after each reply. */
+    private readonly hasMoments: (has: boolean) => void,
+  ) {}
+
+  getMoments(userid: string): void {
+    if (this.moments.length > 0) this.moffset = this.moments.length;
+    this.sub?.unsubscribe();
+    this.sub = this.fetchPage(this.moffset, userid).subscribe({
+      next: (reply) => {
+        if (isFailure(reply)) this.hub.updateAppException(true);
+        else {
+          for (const row of reply) {
+            if (!this.moments.some((held) => held.momentid === row.momentid))
+              this.moments.push(row);
+          }
+        }
+        this.settle(userid);
+      },
+      error: (error: unknown) => {
+        console.error('The moments failed to load', error);
+        this.settle(userid);
+      },
+    });
+  }
+
+  /** The viewer closed: the list lives only while it is open. */
+  reset(): void {
+    this.sub?.unsubscribe();
+    this.moffset = 0;
+    this.moments = [];
+  }
+
+  private settle(userid: string): void {
+    const has = this.moments.length > 0;
+    this.hasMoments(has);
+    if (has && !this.moments.some((moment) => moment.seen === false)) {
+      this.hub.updateHasSeenAllMoments(userid);
+      this.hub.updateHasSeenAllMoments(NO_USER);
+    }
+    this.momentsLoaded = 1;
+  }
+}

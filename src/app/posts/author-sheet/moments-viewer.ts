@@ -1,0 +1,67 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { IonButton } from '@trelik/ionic/button';
+import { IonContent } from '@trelik/ionic/content';
+import { IonModalToken } from '@trelik/ionic/core';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+
+import { PostRecord, hasPicture } from '../../core/models';
+import { genthumbinitials } from '../../core/utils/text';
+import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
+import { MomentComponent } from '../moment/moment';
+import { AuthorCardComponent } from './author-card';
+import { MomentsState } from './moments-state';
+
+/**
+ * The author's moments, one page each in a carousel that turns by itself until touched.
+ * Without moments it shows the author card instead.
+ */
+@Component({
+  selector: 'app-moments-viewer',
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    MomentComponent,
+    AuthorCardComponent,
+  ],
+  templateUrl: './moments-viewer.html',
+  styleUrl: './moments-viewer.scss',
+  // <swiper-container> is defined by the lazily loaded carousel.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class MomentsViewerComponent implements OnInit {
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly swiperLoader = inject(SwiperLoader);
+
+  @Input({ required: true }) state!: MomentsState;
+  @Input({ required: true }) author!: PostRecord;
+  /** Opens the author's profile page; the viewer has closed by then. */
+  @Input({ required: true }) visitProfile!: () => void;
+
+  carouselReady = false;
+  protected readonly hasPicture = hasPicture;
+  protected readonly initials = genthumbinitials;
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  ngOnInit(): void {
+    void this.swiperLoader.load().then(() => (this.carouselReady = true));
+  }
+
+  close(): void {
+    void this.modal?.dismiss();
+  }
+
+  visit(): void {
+    this.close();
+    this.visitProfile();
+  }
+}

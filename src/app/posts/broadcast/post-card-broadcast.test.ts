@@ -1,0 +1,104 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@trelik/ionic/modal-controller';
+import { Observable, of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { UserPostService } from '../../core/api/user-post.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { PostRecord, ProfileSummaryRecord } from '../../core/models';
+import type { PostsComponent } from '../post/posts';
+import { PostCardBroadcast } from './post-card-broadcast';
+
+const main: PostRecord = { postid: 'p9', userid: 'ann', profilename: 'Ann', mainpostid: '' };
+const me: ProfileSummaryRecord = { userid: 'bob', profilename: 'Bob' };
+
+function setup(reply: Observable<unknown[]> = of([{ postid: 'p10' }])) {
+  const create = vi.fn(() =>
+    Promise.resolve({ present: vi.fn(), onDidDismiss: () => new Promise(() => undefined) }),
+  );
+  const userdata = {
+    addGuestUserActivity: vi.fn(() => of([])),
+    getUserPost: vi.fn(() => of([main])),
+  };
+  const userpost = { addUserPost: vi.fn(() => reply) };
+  TestBed.configureTestingModule({
+    providers: [
+      PostCardBroadcast,
+      { provide: UserDataService, useValue: userdata },
+      { provide: UserPostService, useValue: userpost },
+      { provide: ModalController, useValue: { create } },
+    ],
+  });
+  const hub = TestBed.inject(ContentUpdateService);
+  const published: unknown[] = [];
+  hub.postBroadcastUpdate.subscribe((value) => published.push(value));
+  published.length = 0;
+  const spies = {
+    login: vi.spyOn(hub, 'updateClickLogin'),
+    exception: vi.spyOn(hub, 'updateAppException'),
+  };
+  return {
+    service: TestBed.inject(PostCardBroadcast),
+    create,
+    userdata,
+    userpost,
+    published,
+    ...spies,
+  };
+}
+
+const card = (profile: ProfileSummaryRecord | null, extra: Partial<PostsComponent> = {}) =>
+  ({
+    rec: main,
+    type: 'userpost',
+    userProfile: profile,
+    isDisabled: false,
+    postmedia: 'https://cdn/p9.jpg',
+    viewerId: profile?.userid ?? '',
+    ...extra,
+  }) as PostsComponent;
+
+describe('PostCardBroadcast', () => {
+  it("records a guest's attempt and opens the sign-in sheet instead of the dialog", async () => {
+    const { service, create, userdata, login } = setup();
+    await service.broadcast(card({ userid: 'guestlogin' }));
+    expect(userdata.addGuestUserActivity).toHaveBeenCalledWith('broadcast');
+    expect(login.mock.calls).toEqual([[true], [false]]);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'the own post', viewer: { userid: 'ann' }, disabled: false, note: true },
+    { name: 'a display-only card', viewer: me, disabled: true, note: false },
+  ])('opens no dialog for $name', async ({ viewer, disabled, note }) => {
+    const { service, create } = setup();
+    await service.broadcast(card(viewer, { isDisabled: disabled }));
+    expect(create).not.toHaveBeenCalled();
+    expect(service.ownPostNoteOpen).toBe(note);
+  });
+
+  it('publishes the new broadcast and then the empty record', async () => {
+    const { service, published, userpost } = setup();
+    await expect(service.broadcastPost(card(me), 'Look')).resolves.toBe(true);
+    expect(userpost.addUserPost).toHaveBeenCalledOnce();
+    expect(published).toHaveLength(2);
+    expect(published[0]).toMatchObject({ postid: 'p10', mainpostid: 'p9', userid: 'bob' });
+    expect(published[1]).toEqual({});
+  });
+
+  it('publishes nothing after a failure reply, so the dialog stays with its text', async () => {
+    const { service, published, exception } = setup(of([{ success: false }]));
+    await expect(service.broadcastPost(card(me), 'Look')).resolves.toBe(false);
+    expect(exception).toHaveBeenCalledWith(true);
+    expect(published).toEqual([]);
+  });
+
+  it('loads the main post of a broadcast by its mainpostid', () => {
+    const { service, userdata } = setup();
+    service.getBroadCastPost(card(me, { rec: { ...main, postid: 'b1', mainpostid: 'p9' } }));
+    expect(userdata.getUserPost).toHaveBeenCalledWith('p9', 'bob', 'userpost');
+    expect(service.broadcastPostData).toEqual([main]);
+    expect(service.broadcastPostLoaded).toBe(1);
+  });
+});

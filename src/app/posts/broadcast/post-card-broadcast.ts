@@ -1,0 +1,118 @@
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
+import { ModalController } from '@trelik/ionic/modal-controller';
+import { Subscription } from 'rxjs';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { UserPostService } from '../../core/api/user-post.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { PostRecord, PostWriteReply, isFailure } from '../../core/models';
+import { askGuestToSignIn, isGuest } from '../moment/guest-login';
+import type { PostsComponent } from '../post/posts';
+import { broadcastBody, broadcastForm, localBroadcastRecord } from './broadcast-body';
+
+/**
+ * The card's side of broadcasting: the megaphone, the dialog's request and the local record
+ * published afterwards, and, for a broadcast post, loading the main post it shows.
+ */
+@Injectable()
+export class PostCardBroadcast implements OnDestroy {
+  private readonly injector = inject(Injector);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly userpostsvc = inject(UserPostService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+
+  /** Taken when first needed: a card that never opens a dialog needs no overlay machinery. */
+  private get modals(): ModalController {
+    return this.injector.get(ModalController);
+  }
+
+  broadcastPostData: PostRecord[] = [];
+  broadcastPostLoaded: 0 | 1 = 0;
+  /** The note "Cannot broadcast own post" under the megaphone. */
+  ownPostNoteOpen = false;
+  ownPostNoteEvent: Event | undefined;
+
+  private readonly subs = new Subscription();
+  private modal?: HTMLIonModalElement;
+
+  /** The main post of a broadcast, once per card. */
+  getBroadCastPost(card: PostsComponent): void {
+    this.broadcastPostLoaded = 0;
+    const main = String(card.rec.mainpostid);
+    const sub = this.userdatasvc.getUserPost(main, card.viewerId, card.type).subscribe({
+      next: (reply) => {
+        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+        else this.broadcastPostData.push(...reply);
+        this.broadcastPostLoaded = 1;
+      },
+      error: (error: unknown) => {
+        this.broadcastPostLoaded = 1;
+        console.error('The broadcast post failed to load', error);
+      },
+    });
+    this.subs.add(sub);
+  }
+
+  async broadcast(card: PostsComponent, event?: Event): Promise<void> {
+    if (isGuest(card.userProfile)) {
+      this.subs.add(askGuestToSignIn(this.userdatasvc, this.contentupdatesvc, 'broadcast'));
+      return;
+    }
+    if (card.isDisabled || this.modal) return;
+    if (card.rec.userid === card.userProfile?.userid) {
+      this.ownPostNoteEvent = event;
+      this.ownPostNoteOpen = true;
+      return;
+    }
+    const { BroadcastDialogComponent } = await import('./broadcast-dialog');
+    const modal = await this.modals.create({
+      component: BroadcastDialogComponent,
+      id: `post_broadcast_${card.rec.postid}_${card.type}`,
+      componentProps: { main: card.rec, send: (text: string) => this.broadcastPost(card, text) },
+    });
+    this.modal = modal;
+    void modal.onDidDismiss().then(() => (this.modal = undefined));
+    await modal.present();
+  }
+
+  closeOwnPostNote(): void {
+    this.ownPostNoteOpen = false;
+  }
+
+  /**
+   * Sends the broadcast; after the server took it, the home feed gets the new post at its top
+   * over `postBroadcast`, followed at once by the empty record so no later listener repeats it.
+   */
+  broadcastPost(card: PostsComponent, text: string): Promise<boolean> {
+    const viewer = card.userProfile;
+    if (!viewer) return Promise.resolve(false);
+    const body = broadcastBody(card.rec, viewer, text, card.postmedia);
+    return new Promise((resolve) => {
+      const sub = this.userpostsvc.addUserPost(broadcastForm(body)).subscribe({
+        next: (reply) => {
+          const saved = reply[0] as PostWriteReply | undefined;
+          if (isFailure(reply) || !saved?.postid) {
+            this.contentupdatesvc.updateAppException(true);
+            resolve(false);
+            return;
+          }
+          const record = localBroadcastRecord(saved.postid, card.rec, viewer, text);
+          this.contentupdatesvc.setpostBroadcast(record);
+          this.contentupdatesvc.setpostBroadcast({});
+          resolve(true);
+        },
+        error: (error: unknown) => {
+          console.error('The broadcast failed', error);
+          resolve(false);
+        },
+      });
+      this.subs.add(sub);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    if (this.modal) this.modal.canDismiss = true;
+    void this.modal?.dismiss();
+  }
+}

@@ -1,0 +1,123 @@
+import { AfterViewInit, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonIcon } from '@trelik/ionic/icon';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { UserPostService } from '../../core/api/user-post.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { MomentRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
+import { numformatter } from '../../core/utils/text';
+import { askGuestToSignIn, isGuest } from './guest-login';
+import { SeenDetector, isCentred } from './moment-seen';
+
+/**
+ * One moment as a full-screen page: its picture, its text and a love button. The host places
+ * it in an element with the class "moment_cls_" + its id inside a carousel under an element
+ * with the class "momentMaincontent"; the page marks itself seen once it stands in the middle.
+ */
+@Component({
+  selector: 'app-moment',
+  imports: [IonIcon],
+  templateUrl: './moment.html',
+  styleUrl: './moment.scss',
+})
+export class MomentComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly userpostsvc = inject(UserPostService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+
+  @Input({ required: true }) moment!: MomentRecord;
+
+  liked = false;
+  likes = 0;
+  seen = false;
+  userProfile: ProfileSummaryRecord | null = null;
+  readonly detector = new SeenDetector(
+    (element) => isCentred(element.getBoundingClientRect(), window.innerWidth),
+    () => {
+      if (!this.seen && !isGuest(this.userProfile)) this.seeMoment();
+    },
+  );
+
+  protected readonly numformatter = numformatter;
+  private observer?: IntersectionObserver;
+  private likeSub?: Subscription;
+  private seenSub?: Subscription;
+  private guestSub?: Subscription;
+
+  constructor() {
+    addIcons({ heart, heartOutline });
+  }
+
+  get picture(): string {
+    const entry = this.moment.signed_media_files?.[this.moment.media_file ?? ''];
+    return typeof entry === 'object' && entry ? entry.Large : '';
+  }
+
+  get text(): string {
+    return (this.moment.moment_text ?? '').trim();
+  }
+
+  ngOnInit(): void {
+    this.liked = this.moment.liked === true;
+    this.likes = Number(this.moment.likes) || 0;
+    this.seen = this.moment.seen === true;
+    this.userProfile = this.userdatasvc.userProfile;
+  }
+
+  ngAfterViewInit(): void {
+    const element = document.getElementsByClassName(`moment_cls_${this.moment.momentid}`)[0];
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const root = document.getElementsByClassName('momentMaincontent')[0] ?? null;
+    this.observer = new IntersectionObserver((entries) => this.detector.notice(entries), {
+      root,
+      rootMargin: '0px',
+      threshold: 1,
+    });
+    this.observer.observe(element);
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+    this.likeSub?.unsubscribe();
+    this.seenSub?.unsubscribe();
+    this.guestSub?.unsubscribe();
+  }
+
+  /** The button and count change only once the server has answered. */
+  likeMoment(): void {
+    if (isGuest(this.userProfile)) {
+      this.guestSub = askGuestToSignIn(this.userdatasvc, this.contentupdatesvc, 'moment_likes');
+      return;
+    }
+    const liked = !this.liked;
+    this.likeSub?.unsubscribe();
+    this.likeSub = this.userpostsvc
+      .updateUserMomentsActivity({ momentid: this.moment.momentid, liked, op: 'like' })
+      .subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) {
+            this.contentupdatesvc.updateAppException(true);
+            return;
+          }
+          this.liked = liked;
+          this.likes = Math.max(0, this.likes + (liked ? 1 : -1));
+        },
+        error: (error: unknown) => console.error('Loving the moment failed', error),
+      });
+  }
+
+  seeMoment(): void {
+    this.seenSub = this.userpostsvc
+      .updateUserMomentsActivity({ momentid: this.moment.momentid, seen: true, op: 'view' })
+      .subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+          else this.seen = true;
+        },
+        error: (error: unknown) => console.error('Marking the moment seen failed', error),
+      });
+  }
+}

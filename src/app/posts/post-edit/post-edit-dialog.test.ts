@@ -1,0 +1,104 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@trelik/ionic/alert-controller';
+import { IonModalToken } from '@trelik/ionic/core';
+import { describe, expect, it, vi } from 'vitest';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { PostRecord } from '../../core/models';
+import { UtilsService } from '../../core/utils/utils.service';
+import { FilePickerAdapter } from '../../platform/file-picker';
+import { EditDialogKind, EditDraft } from './edit-draft';
+import { PostEditComponent } from './post-edit';
+
+const rec: PostRecord = {
+  postid: 'p1',
+  userid: 'me',
+  post_text: 'Words',
+  media_files: [],
+  signed_media_files: {},
+  mainpostid: '',
+  location: '',
+};
+
+function setup(kind: EditDialogKind, save: () => Promise<boolean> = () => Promise.resolve(true)) {
+  const modal = { dismiss: vi.fn(() => Promise.resolve(true)), canDismiss: undefined as unknown };
+  const alertRole = { role: 'cancel' };
+  const alerts = {
+    create: vi.fn(() =>
+      Promise.resolve({ present: vi.fn(), onDidDismiss: () => Promise.resolve(alertRole) }),
+    ),
+  };
+  TestBed.configureTestingModule({
+    imports: [PostEditComponent],
+    providers: [
+      { provide: IonModalToken, useValue: modal },
+      { provide: AlertController, useValue: alerts },
+      { provide: FilePickerAdapter, useValue: { pick: vi.fn() } },
+      { provide: UtilsService, useValue: { openLink: vi.fn() } },
+      {
+        provide: UserDataService,
+        useValue: { postCategories: [{ category: 'Travel' }], allCountries: [{ name: 'Peru' }] },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(PostEditComponent);
+  const draft = new EditDraft(
+    { rec, inputobj: { ...rec }, location: '', is_private: false, is_age_restricted: false },
+    kind,
+  );
+  fixture.componentRef.setInput('draft', draft);
+  fixture.componentRef.setInput('save', save);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const labels = () => [
+    ...[...root.querySelectorAll('ion-select')].map((el) => (el as { label?: string }).label),
+    ...[...root.querySelectorAll('ion-toggle, ion-checkbox, .tagsLabel')].map((el) =>
+      el.textContent?.trim(),
+    ),
+  ];
+  return { fixture, root, draft, modal, alerts, alertRole, labels };
+}
+
+describe('PostEditComponent', () => {
+  it.each([
+    ['post', ['Category', 'Location(optional)', 'Private Post', 'Add tags (comma separated)']],
+    [
+      'video',
+      [
+        'Category',
+        'Location(optional)',
+        'Private Post',
+        'Age-Restricted',
+        'Add tags (comma separated)',
+      ],
+    ],
+    ['grouppost', ['Location(optional)']],
+    ['groupvideo', ['Location(optional)']],
+  ] as const)('the %s form offers %j', (kind, expected) => {
+    expect(setup(kind).labels()).toEqual(expected);
+  });
+
+  it('stays open with the edits when the save fails, and closes once it succeeds', async () => {
+    const save = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const { fixture, draft, modal } = setup('post', save);
+    draft.captureInput('post_text', 'Kept');
+    await fixture.componentInstance.saveEditPost();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(draft.working.post_text).toBe('Kept');
+    await fixture.componentInstance.saveEditPost();
+    expect(modal.dismiss).toHaveBeenCalledWith(undefined, 'saved');
+    // After a save the dialog closes without asking.
+    await expect(fixture.componentInstance.canDismiss()).resolves.toBe(true);
+  });
+
+  it('asks "Discard edit?" before closing unsaved and stays on "Cancel"', async () => {
+    const { fixture, alerts, alertRole, modal } = setup('post');
+    expect(modal.canDismiss).toBe(fixture.componentInstance.canDismiss);
+    await expect(fixture.componentInstance.canDismiss()).resolves.toBe(false);
+    expect(alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({ header: 'Discard edit?', subHeader: 'You have unsaved changes' }),
+    );
+    alertRole.role = 'destructive';
+    await expect(fixture.componentInstance.canDismiss()).resolves.toBe(true);
+  });
+});
