@@ -1,32 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, forwardRef, inject } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
-import { IonButton } from '@trelik/ionic/button';
-import { IonChip } from '@trelik/ionic/chip';
 import { IonIcon } from '@trelik/ionic/icon';
-import { IonSpinner } from '@trelik/ionic/spinner';
-import { IonTextarea } from '@trelik/ionic/textarea';
 import { addIcons } from 'ionicons';
-import {
-  chatbubbleOutline,
-  checkmarkCircle,
-  createOutline,
-  ellipsisVertical,
-  flagOutline,
-  heart,
-  heartOutline,
-  trashOutline,
-} from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { chatbubbleOutline } from 'ionicons/icons';
 
 import { UserDataService } from '../../core/api/user-data.service';
-import { UserPostService } from '../../core/api/user-post.service';
-import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { CommentRecord, hasPicture, isFailure } from '../../core/models';
-import { TextSegment, genthumbinitials, numformatter, urlify } from '../../core/utils/text';
+import { CommentRecord, NotificationPayload, hasPicture } from '../../core/models';
+import { TextSegment, genthumbinitials, urlify } from '../../core/utils/text';
 import { UtilsService } from '../../core/utils/utils.service';
 import { InnerModalComponent } from '../inner-modal/inner-modal';
-import { CommentActionsService } from '../shared/comment-actions.service';
 import { CommentNavStack } from '../shared/comment-nav-stack';
 import {
   LikesMap,
@@ -40,23 +23,21 @@ import {
 } from '../shared/comment-sheet.types';
 import { buildCommentLovePayload, buildEditPayload } from '../shared/notification-payloads';
 import { optionSetFor } from '../shared/option-sets';
-import { RowFlows } from '../shared/row-flows';
+import { CommentRowBase } from '../shared/row-base';
+import { CommentRowCardComponent } from '../shared/row-card/row-card';
 import { closeCommentSheet } from '../shared/sheet-signals';
 
 /** One comment or public message of a comment list, with its loves, options and replies. */
 @Component({
   selector: 'app-commentrow',
-  imports: [NgTemplateOutlet, IonAvatar, IonChip, IonIcon, IonButton, IonSpinner, IonTextarea],
+  imports: [NgTemplateOutlet, IonAvatar, IonIcon, CommentRowCardComponent],
   templateUrl: './commentrow.html',
   styleUrl: './commentrow.scss',
+  providers: [{ provide: CommentRowBase, useExisting: forwardRef(() => CommentrowComponent) }],
 })
-export class CommentrowComponent implements OnInit, OnDestroy {
+export class CommentrowComponent extends CommentRowBase implements OnInit {
   private readonly userdatasvc = inject(UserDataService);
-  private readonly userpostsvc = inject(UserPostService);
-  private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly utils = inject(UtilsService);
-  private readonly actions = inject(CommentActionsService);
-  private readonly flows = inject(RowFlows);
   private readonly nav = inject(CommentNavStack, { optional: true });
 
   @Input({ required: true }) comment!: CommentRecord;
@@ -66,7 +47,6 @@ export class CommentrowComponent implements OnInit, OnDestroy {
   @Input() ownerProfile: OwnerProfile = {};
 
   viewer: Viewer = { userid: '' };
-  editText = '';
   likes = 0;
   liked = false;
   superliked = false;
@@ -75,26 +55,15 @@ export class CommentrowComponent implements OnInit, OnDestroy {
   itemTotal = 0;
   shownText: TextSegment[] = [];
   collapsed = true;
-  readonly = true;
-  busy = false;
 
+  readonly editLabel = 'user comment';
+  protected readonly noun = 'Comment';
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
-  protected readonly numformatter = numformatter;
-
-  private readonly subs = new Subscription();
 
   constructor() {
-    addIcons({
-      chatbubbleOutline,
-      checkmarkCircle,
-      createOutline,
-      ellipsisVertical,
-      flagOutline,
-      heart,
-      heartOutline,
-      trashOutline,
-    });
+    super();
+    addIcons({ chatbubbleOutline });
   }
 
   ngOnInit(): void {
@@ -125,10 +94,6 @@ export class CommentrowComponent implements OnInit, OnDestroy {
         }
       }),
     );
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
   }
 
   /** The shown text: the translation when there is one, else the stored text. */
@@ -164,94 +129,21 @@ export class CommentrowComponent implements OnInit, OnDestroy {
       this.maintype,
     );
     this.contentupdatesvc.updateLikedCmtRow(this.comment.cid, 'comment', this.likes, this.liked);
-    this.subs.add(
-      this.userpostsvc.addUserReaction(payload).subscribe({
-        next: (reply) => isFailure(reply) && this.contentupdatesvc.updateAppException(true),
-        error: (error: unknown) => console.error('Love could not be sent', error),
-      }),
-    );
+    this.sendLove(payload);
   }
 
-  async commentoption(): Promise<void> {
+  commentoption(): Promise<void> {
     const set = optionSetFor(this.viewer.userid, this.comment.userid, [this.postOwner]);
-    const action = await this.actions.chooseOption('comment', set);
-    if (action === 'edit') this.openEdit();
-    else if (action === 'delete') {
-      if (await this.actions.confirmDelete()) this.deleteComment();
-    } else if (action === 'report') void this.flows.report(this.comment.cid, 'comment');
-  }
-
-  openEdit(): void {
-    this.editText = this.comment.comment ?? '';
-    this.readonly = false;
-  }
-
-  cancelEdit(): void {
-    this.editText = this.comment.comment ?? '';
-    this.readonly = true;
-  }
-
-  setEditText(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.editText = typeof value === 'string' ? value : '';
-  }
-
-  /**
-   * The new text shows only once the server took it; on a refusal the old text stays and the
-   * edit box stays open with what was typed.
-   */
-  saveedit(): void {
-    if (this.busy || this.editText.trim() === '') return;
-    const text = this.editText;
-    this.busy = true;
-    const payload = buildEditPayload(this.viewer, this.comment, this.comment.cid, text);
-    this.subs.add(
-      this.userpostsvc.addUserComment(payload).subscribe({
-        next: (reply) => {
-          this.busy = false;
-          if (isFailure(reply)) {
-            this.contentupdatesvc.updateAppException(true);
-            return;
-          }
-          // The server drops the translation of an edited text, so the new text shows.
-          this.comment.comment = text;
-          this.comment.is_translated = false;
-          this.readonly = true;
-          this.urlify();
-        },
-        error: (error: unknown) => {
-          console.error('Comment edit could not be sent', error);
-          this.busy = false;
-        },
-      }),
-    );
+    return this.runOption('comment', set, { itemid: this.comment.cid, itemtype: 'comment' });
   }
 
   /** The row goes only once the server deleted the comment. */
   deleteComment(): void {
-    this.busy = true;
-    this.subs.add(
-      this.userpostsvc.deleteUserComment({ ...this.comment, owner: this.postOwner }).subscribe({
-        next: (reply) => {
-          this.busy = false;
-          if (isFailure(reply)) {
-            this.contentupdatesvc.updateAppException(true);
-            return;
-          }
-          this.itemTotal = Math.max(0, this.itemTotal - 1);
-          this.contentupdatesvc.deleteUserComment(this.comment);
-          this.contentupdatesvc.updateCommented(
-            this.comment.typeid,
-            this.comment.type,
-            this.itemTotal,
-          );
-        },
-        error: (error: unknown) => {
-          console.error('Comment could not be deleted', error);
-          this.busy = false;
-        },
-      }),
-    );
+    this.sendDelete(this.postOwner, () => {
+      this.itemTotal = Math.max(0, this.itemTotal - 1);
+      this.contentupdatesvc.deleteUserComment(this.comment);
+      this.contentupdatesvc.updateCommented(this.comment.typeid, this.comment.type, this.itemTotal);
+    });
   }
 
   showProfile(userid: string): void {
@@ -265,5 +157,36 @@ export class CommentrowComponent implements OnInit, OnDestroy {
       type: REPLY_TYPE,
       postOwner: this.postOwner,
     });
+  }
+
+  get record(): CommentRecord {
+    return this.comment;
+  }
+
+  toggleText(): void {
+    this.toggleCollapse();
+  }
+
+  openProfile(): void {
+    this.showProfile(this.comment.userid);
+  }
+
+  openOptions(): void {
+    void this.commentoption();
+  }
+
+  protected editPayload(text: string): NotificationPayload {
+    return buildEditPayload(this.viewer, this.comment, this.comment.cid, text);
+  }
+
+  protected applyEdit(text: string): void {
+    // The server drops the translation of an edited text, so the new text shows.
+    this.comment.comment = text;
+    this.comment.is_translated = false;
+    this.urlify();
+  }
+
+  protected remove(): void {
+    this.deleteComment();
   }
 }

@@ -1,55 +1,30 @@
-import {
-  AfterViewInit,
-  Component,
-  ElementRef,
-  Input,
-  OnDestroy,
-  OnInit,
-  inject,
-  viewChild,
-} from '@angular/core';
-import { IonIcon } from '@trelik/ionic/icon';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
 import { IonInfiniteScrollContent } from '@trelik/ionic/infinite-scroll-content';
-import { IonLabel } from '@trelik/ionic/label';
 import { IonRefresher } from '@trelik/ionic/refresher';
 import { IonRefresherContent } from '@trelik/ionic/refresher-content';
-import { IonSegment } from '@trelik/ionic/segment';
-import { IonSegmentButton } from '@trelik/ionic/segment-button';
 import { IonSpinner } from '@trelik/ionic/spinner';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { UserDataService } from '../../core/api/user-data.service';
-import { UserPostService } from '../../core/api/user-post.service';
-import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { CommentRecord, isFailure } from '../../core/models';
+import { CommentRecord } from '../../core/models';
 import { CommentrowComponent } from '../commentrow/commentrow';
-import { CommentActionsService } from '../shared/comment-actions.service';
+import { CommentListBase, ListFilter } from '../shared/comment-list-base';
 import {
   CommentSheetInput,
   LikesMap,
   OwnerProfile,
   PUBLIC_MESSAGE,
   REPLY_TYPE,
-  Viewer,
   acceptsNewComment,
   isRecord,
   sameId,
   toCount,
   viewerOf,
 } from '../shared/comment-sheet.types';
-import {
-  INFINITE_COMPLETE_MS,
-  REFRESH_DELAY_MS,
-  appendNewRows,
-  targetOf,
-} from '../shared/list-rows';
+import { CommentFilterBarComponent } from '../shared/filter-bar/filter-bar';
 import { buildCommentPayload } from '../shared/notification-payloads';
-import { StickyBar } from '../shared/sticky-bar';
-import { UnsentTextService, sheetKey } from '../shared/unsent-text.service';
-import { commentListTexts } from './comment-list-texts';
+import { sheetKey } from '../shared/unsent-text.service';
+import { CommentListTexts, commentListTexts } from './comment-list-texts';
 
 /**
  * The comments of one item, or the public messages of one wall, page by page with an
@@ -61,58 +36,48 @@ import { commentListTexts } from './comment-list-texts';
   imports: [
     IonRefresher,
     IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonIcon,
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    CommentFilterBarComponent,
     CommentrowComponent,
   ],
   templateUrl: './comments.html',
   styleUrl: './comments.scss',
 })
-export class CommentsComponent implements OnInit, AfterViewInit, OnDestroy {
-  private readonly userdatasvc = inject(UserDataService);
-  private readonly userpostsvc = inject(UserPostService);
-  private readonly contentupdatesvc = inject(ContentUpdateService);
-  private readonly actions = inject(CommentActionsService);
-  private readonly unsent = inject(UnsentTextService);
-
+export class CommentsComponent extends CommentListBase<CommentRecord> implements OnInit {
   @Input() id = '';
   @Input() type = '';
   @Input() useridNtfd = '';
   @Input() ownerProfile: OwnerProfile = {};
   @Input() postmedia = '';
 
-  comments: CommentRecord[] = [];
-  comment_likes: LikesMap = {};
   commentCount = 0;
-  commentFilter: 'all' | 'mycomments' = 'all';
-  offset = 0;
-  newCommentLength = 1;
-  loaded: 0 | 1 = 0;
-  posted: 0 | 1 = 1;
-  filterDisabled = true;
-  /** The last page failed; shown only while nothing else is. */
-  loadFailed = false;
   commentText = '';
-  viewer: Viewer = { userid: '' };
 
-  protected readonly sticky = new StickyBar();
-  private readonly marker = viewChild<ElementRef<HTMLElement>>('marker');
+  protected readonly noun = 'Comments';
 
-  /** Raised by every reset: a page asked for before it is dropped when it arrives. */
-  private generation = 0;
-  private readonly subs = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    addIcons({ helpCircleOutline });
+  get comments(): CommentRecord[] {
+    return this.rows;
+  }
+  set comments(rows: CommentRecord[]) {
+    this.rows = rows;
   }
 
-  get texts() {
+  get comment_likes(): LikesMap {
+    return this.likes;
+  }
+
+  get commentFilter(): ListFilter {
+    return this.filter;
+  }
+
+  /** Rows added by the last page; 0 once the end was reached. */
+  get newCommentLength(): number {
+    return this.added;
+  }
+
+  get texts(): CommentListTexts {
     return commentListTexts(this.type === PUBLIC_MESSAGE, sameId(this.id, this.viewer.userid));
   }
 
@@ -154,95 +119,28 @@ export class CommentsComponent implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
-  ngAfterViewInit(): void {
-    this.sticky.start(this.marker()?.nativeElement);
-    this.subs.add(
-      this.contentupdatesvc.scrolled.subscribe((v) => v === true && this.sticky.update()),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
-  }
-
   getComments(): void {
-    if (this.comments.length > 0) this.offset = this.comments.length;
-    const generation = this.generation;
-    this.subs.add(
-      this.userpostsvc
-        .geUserComments(this.id, this.type, this.viewer.userid, this.commentFilter, this.offset)
-        .subscribe({
-          next: (reply) => {
-            if (generation !== this.generation) return;
-            this.takePage(reply as CommentRecord[]);
-          },
-          error: (error: unknown) => {
-            if (generation !== this.generation) return;
-            console.error('Comments failed to load', error);
-            this.endPage(true);
-          },
-        }),
-    );
-  }
-
-  private takePage(reply: CommentRecord[]): void {
-    this.newCommentLength = 1;
-    if (isFailure(reply)) {
-      this.contentupdatesvc.updateAppException(true);
-      this.endPage(true);
-      return;
-    }
-    const rows = Array.isArray(reply) ? reply : [];
-    const before = this.comments.length;
-    this.newCommentLength += appendNewRows(this.comments, rows);
-    for (const row of this.comments.slice(before)) {
-      this.comment_likes[String(row.cid)] = {
-        likes: toCount(row.likes),
-        liked: row.liked === true,
-      };
-    }
-    if (rows.length > 0) {
-      this.commentCount = toCount(rows[0].comments);
-      this.contentupdatesvc.updateCommented(this.id, this.type, this.commentCount);
-    }
-    this.endPage(false);
-  }
-
-  private endPage(failed: boolean): void {
-    this.newCommentLength -= 1;
-    if (failed) this.newCommentLength = 0;
-    this.loadFailed = failed;
-    this.loaded = 1;
-    this.filterDisabled = false;
+    this.loadPage();
   }
 
   addComment(): void {
     const text = this.commentText;
-    this.posted = 0;
-    this.subs.add(
-      this.userpostsvc
-        .addUserComment(buildCommentPayload(this.sheet, this.viewer, text))
-        .subscribe({
-          next: (reply) => {
-            this.posted = 1;
-            if (isFailure(reply)) {
-              this.contentupdatesvc.updateAppException(true);
-              this.unsent.giveBack(sheetKey(this.sheet), text);
-              return;
-            }
-            const cid = reply[0]?.cid;
-            if (cid === undefined || cid === null) return;
-            this.insertPosted(String(cid), text);
-          },
-          error: (error: unknown) => {
-            console.error('Comment could not be sent', error);
-            this.posted = 1;
-            this.unsent.giveBack(sheetKey(this.sheet), text);
-          },
-        }),
-    );
+    const payload = buildCommentPayload(this.sheet, this.viewer, text);
+    this.postText(payload, text, sheetKey(this.sheet), (cid) => this.insertPosted(cid, text));
+  }
+
+  updateCommentFilter(value: unknown): void {
+    this.setFilter(value);
+  }
+
+  protected requestPage(offset: number): Observable<unknown[]> {
+    const { id, type, viewer, commentFilter } = this;
+    return this.userpostsvc.geUserComments(id, type, viewer.userid, commentFilter, offset);
+  }
+
+  protected takeTotals(first: CommentRecord): void {
+    this.commentCount = toCount(first.comments);
+    this.contentupdatesvc.updateCommented(this.id, this.type, this.commentCount);
   }
 
   private insertPosted(cid: string, text: string): void {
@@ -265,47 +163,5 @@ export class CommentsComponent implements OnInit, AfterViewInit, OnDestroy {
     this.comment_likes[cid] = { likes: 0, liked: false };
     this.comments = [record, ...this.comments];
     this.contentupdatesvc.updateCommented(this.id, this.type, this.commentCount);
-  }
-
-  initfunction(): void {
-    this.generation++;
-    this.filterDisabled = true;
-    this.loaded = 0;
-    this.offset = 0;
-    this.comment_likes = {};
-    this.comments = [];
-    this.newCommentLength = 1;
-    this.loadFailed = false;
-    this.getComments();
-  }
-
-  updateCommentFilter(value: unknown): void {
-    if (value !== 'all' && value !== 'mycomments') return;
-    this.commentFilter = value;
-    this.initfunction();
-  }
-
-  handleRefresh(event: Event): void {
-    this.later(REFRESH_DELAY_MS, () => {
-      this.initfunction();
-      targetOf(event)?.complete();
-    });
-  }
-
-  onIonInfinite(event: Event): void {
-    this.getComments();
-    this.later(INFINITE_COMPLETE_MS, () => targetOf(event)?.complete());
-  }
-
-  showHelp(event: Event): void {
-    void this.actions.showHelp(event, this.texts.help);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

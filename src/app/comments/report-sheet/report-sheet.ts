@@ -14,16 +14,20 @@ import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
-import { ReportPayload, ReportType } from '../../core/models';
-
-export const REPORT_FEEDBACK_MAX = 200;
+import { ReportType } from '../../core/models';
+import {
+  REPORT_FEEDBACK_MAX,
+  ReportTarget,
+  buildReportPayload,
+  counterFormatter,
+} from './report-payload';
 
 type ChoiceEvent = CustomEvent<{ value?: unknown; checked?: boolean }>;
 
 /**
- * The report sheet of comments and replies. "Submit" closes it with the report (role
- * "submit") and is offered only once a reason is ticked; any other close sends nothing, and
- * the choices, held only here, are gone with the sheet.
+ * The report sheet of posts, comments and replies: one checkbox per report type and a
+ * free-text box. "Submit" closes it with the report (role "submit"); any other close sends
+ * nothing, and the choices, held only here, are gone with the sheet.
  */
 @Component({
   selector: 'app-comment-report',
@@ -46,18 +50,15 @@ type ChoiceEvent = CustomEvent<{ value?: unknown; checked?: boolean }>;
 export class ReportSheetComponent {
   private readonly modals = inject(ModalController);
 
-  @Input() target: Pick<ReportPayload, 'userid' | 'itemid' | 'itemtype'> = {
-    userid: '',
-    itemid: '',
-    itemtype: '',
-  };
+  @Input() target: ReportTarget = { userid: '', itemid: '', itemtype: '' };
   @Input() reportTypes: readonly ReportType[] = [];
+  /** Comment rows and reply lists send a report only with a reason ticked. */
+  @Input() requireReason = true;
 
   protected readonly maxFeedback = REPORT_FEEDBACK_MAX;
-  protected readonly counter = (length: number, max: number): string =>
-    `${max - length} characters remaining`;
+  protected readonly counter = counterFormatter;
 
-  /** Each type touched so far, ticked (true) or unticked again (false). */
+  /** Each type touched so far, ticked (true) or unticked again (false), in that order. */
   issue: Record<string, boolean> = {};
   feedback = '';
 
@@ -67,6 +68,10 @@ export class ReportSheetComponent {
 
   get hasReason(): boolean {
     return Object.values(this.issue).some((ticked) => ticked);
+  }
+
+  get canSubmit(): boolean {
+    return this.hasReason || !this.requireReason;
   }
 
   reportupdate(key: 'issue' | 'feedback', event: Event): void {
@@ -80,18 +85,8 @@ export class ReportSheetComponent {
   }
 
   submitreport(): void {
-    if (!this.hasReason) return;
-    const issues = Object.entries(this.issue)
-      .filter(([, ticked]) => ticked)
-      .map(([type]) => `${type},`)
-      .join('');
-    const report: ReportPayload = {
-      ...this.target,
-      issue: { ...this.issue },
-      issues,
-      feedback: this.feedback,
-    };
-    void this.modals.dismiss(report, 'submit');
+    if (!this.canSubmit) return;
+    void this.modals.dismiss(buildReportPayload(this.target, this.issue, this.feedback), 'submit');
   }
 
   close(): void {

@@ -6,9 +6,11 @@ import { PopoverController } from '@trelik/ionic/popover-controller';
 import { ToastController } from '@trelik/ionic/toast-controller';
 
 import { ReportPayload, ReportType, UserProfileRecord } from '../../core/models';
+import { openReportSheet } from '../report-sheet/open-report-sheet';
+import { ReportTarget } from '../report-sheet/report-payload';
+import { confirmDeletion } from './confirm-delete';
 import { RowAction, isRowAction, optionButtons, OptionSet } from './option-sets';
 
-export const REPORT_NOTED = 'We have noted your report.';
 const TOAST_MS = 1000;
 
 export interface QuickProfileRequest {
@@ -39,17 +41,8 @@ export class CommentActionsService {
     return isRowAction(data?.action) ? data.action : undefined;
   }
 
-  async confirmDelete(): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: 'Are you sure?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes', role: 'destructive' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'destructive';
+  confirmDelete(): Promise<boolean> {
+    return confirmDeletion(this.alerts);
   }
 
   async showInfo(text: string): Promise<void> {
@@ -59,20 +52,11 @@ export class CommentActionsService {
   }
 
   /** The report to send, or undefined when the sheet closed without "Submit". */
-  async openReport(
-    target: Pick<ReportPayload, 'userid' | 'itemid' | 'itemtype'>,
+  openReport(
+    target: ReportTarget,
     reportTypes: readonly ReportType[],
   ): Promise<ReportPayload | undefined> {
-    const { ReportSheetComponent } = await import('../report-sheet/report-sheet');
-    const modal = await this.modals.create({
-      component: ReportSheetComponent,
-      componentProps: { target, reportTypes },
-      breakpoints: [0, 0.75],
-      initialBreakpoint: 0.75,
-    });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<ReportPayload>();
-    return role === 'submit' ? data : undefined;
+    return openReportSheet(this.modals, target, reportTypes, { requireReason: true });
   }
 
   /** Resolves true when the user asked for the full profile. */

@@ -5,7 +5,8 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { UserProfileRecord, isFailure } from '../../core/models';
-import { CommentActionsService, REPORT_NOTED } from './comment-actions.service';
+import { REPORT_NOTED } from '../report-sheet/report-payload';
+import { CommentActionsService } from './comment-actions.service';
 
 /** The report and quick-profile steps that comment rows and reply rows share. */
 @Injectable({ providedIn: 'root' })

@@ -71,7 +71,7 @@ function setup(action: string, options: { alertRole?: string; modal?: () => obje
   hub.appExceptionUpdate.subscribe((v) => published.exception.push(v));
   hub.delpost.subscribe((v) => published.deleted.push(v));
   const service = TestBed.inject(PostOptionsService);
-  return { service, sheets, alerts, toasts, userpost, userdata, published };
+  return { service, sheets, alerts, modals, toasts, userpost, userdata, published };
 }
 
 const ctx = (extra: Partial<PostOptionsContext> = {}): PostOptionsContext => ({
@@ -249,6 +249,20 @@ describe('PostOptionsService', () => {
       expect(await service.open(post(), ctx())).toEqual({ kind: 'none' });
       expect(toasts.created).toHaveLength(0);
       expect(published.exception).toContain(true);
+    });
+
+    it('opens the shared sheet for the post, offering "Submit" without a ticked reason', async () => {
+      const { service, modals } = setup('report');
+      await service.open(post(), ctx({ type: 'grouppost' }));
+      expect(modals.created[0]).toMatchObject({
+        componentProps: {
+          target: { userid: 'u9', itemid: 'p1', itemtype: 'grouppost' },
+          reportTypes: [{ type: 'Spam' }],
+          requireReason: false,
+        },
+        breakpoints: [0, 0.75],
+        initialBreakpoint: 0.75,
+      });
     });
 
     it('sends nothing when the sheet was closed without "Submit"', async () => {

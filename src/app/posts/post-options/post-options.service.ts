@@ -22,6 +22,9 @@ import {
 } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 
+import { openReportSheet } from '../../comments/report-sheet/open-report-sheet';
+import { REPORT_NOTED } from '../../comments/report-sheet/report-payload';
+import { confirmDeletion } from '../../comments/shared/confirm-delete';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { norecopostMsg, norecouserMsg } from '../../core/config/constants';
@@ -48,7 +51,6 @@ import {
   PostOptionsOutcome,
 } from './post-options.types';
 import { videoCover } from '../post-video/video-cover';
-import { ReportDialogResult, openReportDialog } from './report-dialog/open-report-dialog';
 
 const NONE: PostOptionsOutcome = { kind: 'none' };
 
@@ -63,7 +65,6 @@ const SWITCHES: Partial<Record<PostOptionAction, [AdminSetting, boolean]>> = {
   untranslate: ['is_translated', false],
 };
 
-export const reportNotedMsg = 'We have noted your report.';
 /**
  * The options sheet of a post card and everything its buttons do: delete, not interested
  * with undo, report, notify, and the administrators' switches. Every change that needs the
@@ -142,16 +143,7 @@ export class PostOptionsService {
     post: PostRecord,
     context: PostOptionsContext,
   ): Promise<PostOptionsOutcome> {
-    const alert = await this.alerts.create({
-      header: 'Are you sure?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes', role: 'destructive' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'destructive' ? this.deletePost(post, context) : NONE;
+    return (await confirmDeletion(this.alerts)) ? this.deletePost(post, context) : NONE;
   }
 
   /** The card stays, disabled, until the server answers; only an accepted delete removes it. */
@@ -239,11 +231,10 @@ export class PostOptionsService {
       itemid: post.postid,
       itemtype: isGroupPost(post, context.type) ? 'grouppost' : 'userpost',
     };
-    const result: ReportDialogResult = await openReportDialog(
-      this.modals,
-      base,
-      this.userdatasvc.reportTypes,
-    );
+    // A post's report may go without a ticked reason.
+    const result = await openReportSheet(this.modals, base, this.userdatasvc.reportTypes, {
+      requireReason: false,
+    });
     if (!result) return NONE;
     return this.submitreport(result);
   }
@@ -251,7 +242,7 @@ export class PostOptionsService {
   async submitreport(payload: ReportPayload): Promise<PostOptionsOutcome> {
     if (!(await this.accepted(this.userpostsvc.addUserReport(payload)))) return NONE;
     const toast = await this.toasts.create({
-      message: reportNotedMsg,
+      message: REPORT_NOTED,
       duration: 2000,
       color: 'dark',
     });

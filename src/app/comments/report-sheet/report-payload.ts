@@ -1,9 +1,12 @@
-import { ReportPayload } from '../../../core/models';
+import { ReportPayload } from '../../core/models';
 
 /** Longest free text a report carries. */
-export const reportFeedbackMax = 200;
+export const REPORT_FEEDBACK_MAX = 200;
 
-/** Who reports what; filled before the report sheet opens. */
+/** The thanks every sender shows once the server took a report. */
+export const REPORT_NOTED = 'We have noted your report.';
+
+/** Who reports what; filled by the sender before the report sheet opens. */
 export type ReportTarget = Pick<ReportPayload, 'userid' | 'itemid' | 'itemtype'>;
 
 /**
@@ -17,13 +20,13 @@ export function buildReportPayload(
 ): ReportPayload {
   const issues = Object.entries(issue)
     .filter(([, ticked]) => ticked)
-    .map(([type]) => type + ',')
+    .map(([type]) => `${type},`)
     .join('');
   return {
     ...target,
     issue: { ...issue },
     issues,
-    feedback: feedback.slice(0, reportFeedbackMax),
+    feedback: feedback.slice(0, REPORT_FEEDBACK_MAX),
   };
 }
 

@@ -1,0 +1,30 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonLabel } from '@trelik/ionic/label';
+import { IonSegment } from '@trelik/ionic/segment';
+import { IonSegmentButton } from '@trelik/ionic/segment-button';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
+
+/** The All / My filter of a comment or reply list, with its help icon. */
+@Component({
+  selector: 'app-comment-filter-bar',
+  imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  templateUrl: './filter-bar.html',
+  styleUrl: './filter-bar.scss',
+  host: { class: 'filter-bar', '[class.pinned]': 'pinned' },
+})
+export class CommentFilterBarComponent {
+  @Input({ required: true }) value!: string;
+  @Input() disabled = true;
+  /** The second button's label ("My comments", "My messages", "My replies"). */
+  @Input({ required: true }) mineLabel!: string;
+  /** Pinned to the top while the user scrolls back up. */
+  @Input() pinned = false;
+  @Output() readonly filterChange = new EventEmitter<unknown>();
+  @Output() readonly helpTap = new EventEmitter<Event>();
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
+}
