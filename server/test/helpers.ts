@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,5 +72,68 @@ export async function signIn(
     device,
     auth: `Bearer ${userid} ${reply.token} ${device} desktop`,
     newuser: reply.newuser,
+  };
+}
+
+export type Row = Record<string, unknown>;
+
+/** A JSON request of `who` (the guest for null) to an endpoint; the raw response. */
+export function apiRequest(
+  server: BuiltServer,
+  who: SignedIn | null,
+  method: 'GET' | 'POST',
+  url: string,
+  body?: unknown,
+) {
+  const authorization = who ? who.auth : 'Bearer  null';
+  return server.app.inject({
+    method,
+    url: `/api/${url}`,
+    headers:
+      method === 'POST' ? { authorization, 'content-type': 'application/json' } : { authorization },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** The reply rows of a JSON request, whatever its status. */
+export async function apiRows(
+  server: BuiltServer,
+  who: SignedIn | null,
+  method: 'GET' | 'POST',
+  url: string,
+  body?: unknown,
+): Promise<Row[]> {
+  return (await apiRequest(server, who, method, url, body)).json() as Row[];
+}
+
+export interface FilePart {
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+/** An upload form: `file` parts, then the `inputFile` part holding the record as JSON text. */
+export function uploadForm(input: unknown, files: FilePart[] = []) {
+  const boundary = `----trelik-${randomUUID()}`;
+  const chunks: Buffer[] = [];
+  for (const f of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${f.filename}"\r\n` +
+          `Content-Type: ${f.type}\r\n\r\n`,
+      ),
+      f.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="inputFile"\r\n\r\n` +
+        `${JSON.stringify(input)}\r\n--${boundary}--\r\n`,
+    ),
+  );
+  return {
+    payload: Buffer.concat(chunks),
+    contentType: `multipart/form-data; boundary=${boundary}`,
   };
 }

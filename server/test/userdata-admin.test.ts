@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { signIn, type SignedIn, startTestServer, type TestServer } from './helpers.js';
+import {
+  apiRequest,
+  apiRows,
+  type Row,
+  signIn,
+  type SignedIn,
+  startTestServer,
+  type TestServer,
+} from './helpers.js';
 
 // Administration through HTTP: statistics, user lists, feedback, versions and the moderation
 // switch, for administrators only.
 
-type Row = Record<string, unknown>;
 const FAIL = [{ success: false }];
 
 describe('user-data: administration', () => {
@@ -20,15 +27,9 @@ describe('user-data: administration', () => {
   after(() => server.cleanup());
 
   const call = (who: SignedIn, method: 'GET' | 'POST', url: string, body?: unknown) =>
-    server.app.inject({
-      method,
-      url: `/api/${url}`,
-      headers: { authorization: who.auth, 'content-type': 'application/json' },
-      payload: body === undefined ? undefined : JSON.stringify(body),
-    });
-  const get = async (url: string) => (await call(admin, 'GET', url)).json() as Row[];
-  const post = async (url: string, body: unknown) =>
-    (await call(admin, 'POST', url, body)).json() as Row[];
+    apiRequest(server, who, method, url, body);
+  const get = (url: string) => apiRows(server, admin, 'GET', url);
+  const post = (url: string, body: unknown) => apiRows(server, admin, 'POST', url, body);
 
   const ADMIN_ONLY: ['GET' | 'POST', string][] = [
     ['GET', 'appstat'],

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { signIn, type SignedIn, startTestServer, type TestServer } from './helpers.js';
+import { signIn, type SignedIn, startTestServer, type TestServer, uploadForm } from './helpers.js';
 
 type Row = Record<string, unknown>;
 
@@ -159,20 +159,15 @@ describe('feeds and content', () => {
   });
 
   it('serves a new post at the top of the feed, and its love', async () => {
-    const boundary = '----fx';
     const input = { post_text: 'fresh from the oven', location: '', tags: '', category: '' };
+    const f = uploadForm(input, [
+      { filename: 'a.jpg', type: 'image/jpeg', data: Buffer.from('jpeg-bytes') },
+    ]);
     const created = await server.app.inject({
       method: 'POST',
       url: '/api/addUserPost',
-      headers: {
-        authorization: sofia.auth,
-        'content-type': `multipart/form-data; boundary=${boundary}`,
-      },
-      payload:
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n` +
-        `Content-Type: image/jpeg\r\n\r\njpeg-bytes\r\n` +
-        `--${boundary}\r\nContent-Disposition: form-data; name="inputFile"\r\n\r\n` +
-        `${JSON.stringify(input)}\r\n--${boundary}--\r\n`,
+      headers: { authorization: sofia.auth, 'content-type': f.contentType },
+      payload: f.payload,
     });
     const postid = (created.json() as Row[])[0]['postid'];
     const feed = 'posts?userid=-1&offset=0&type=latest&location=x&period=0';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { signIn, type SignedIn, startTestServer, type TestServer } from './helpers.js';
+import { signIn, type SignedIn, startTestServer, type TestServer, uploadForm } from './helpers.js';
 
 type Row = Record<string, unknown>;
 const FAILED = [{ success: false }];
@@ -235,21 +235,15 @@ describe('groups', () => {
 
   it('edits the group profile with a new picture, for its managers only', async () => {
     const form = (who: string, input: unknown, picture?: string) => {
-      const boundary = '----fx';
-      const parts = picture
-        ? `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\n` +
-          `Content-Type: image/png\r\n\r\n${picture}\r\n`
-        : '';
+      const files = picture
+        ? [{ filename: 'p.png', type: 'image/png', data: Buffer.from(picture) }]
+        : [];
+      const f = uploadForm(input, files);
       return server.app.inject({
         method: 'POST',
         url: '/api/updateGroup',
-        headers: {
-          authorization: users[who].auth,
-          'content-type': `multipart/form-data; boundary=${boundary}`,
-        },
-        payload:
-          `${parts}--${boundary}\r\nContent-Disposition: form-data; name="inputFile"\r\n\r\n` +
-          `${JSON.stringify(input)}\r\n--${boundary}--\r\n`,
+        headers: { authorization: users[who].auth, 'content-type': f.contentType },
+        payload: f.payload,
       });
     };
     const keyvals = { name: 'Renamed Club', profile: 'local-key', banner: '', owner: 'u017' };

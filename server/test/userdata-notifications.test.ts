@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { signIn, type SignedIn, startTestServer, type TestServer } from './helpers.js';
+import {
+  apiRows,
+  type Row,
+  signIn,
+  type SignedIn,
+  startTestServer,
+  type TestServer,
+} from './helpers.js';
 
 // Notifications, private and public messages, ads, app information, feedback and the push test
 // controls, through HTTP.
 
-type Row = Record<string, unknown>;
 const FAIL = [{ success: false }];
 const OK = [{ success: true }];
 
@@ -20,25 +26,9 @@ describe('user-data: notifications, messages, ads and app information', () => {
   });
   after(() => server.cleanup());
 
-  const get = async (who: SignedIn | null, url: string) => {
-    const res = await server.app.inject({
-      url: `/api/${url}`,
-      headers: { authorization: who ? who.auth : 'Bearer  null' },
-    });
-    return res.json() as Row[];
-  };
-  const post = async (who: SignedIn | null, url: string, body?: unknown) => {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: `/api/${url}`,
-      headers: {
-        authorization: who ? who.auth : 'Bearer  null',
-        'content-type': 'application/json',
-      },
-      payload: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json() as Row[];
-  };
+  const get = (who: SignedIn | null, url: string) => apiRows(server, who, 'GET', url);
+  const post = (who: SignedIn | null, url: string, body?: unknown) =>
+    apiRows(server, who, 'POST', url, body);
   const stored = (userid: string) =>
     (
       server.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE userid = ?').get(userid) as {

@@ -1,33 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { signIn, type SignedIn, startTestServer, type TestServer } from './helpers.js';
+import {
+  apiRows,
+  type Row,
+  signIn,
+  type SignedIn,
+  startTestServer,
+  type TestServer,
+  uploadForm,
+} from './helpers.js';
 
 // Users, profiles and account through HTTP: reply shapes, who may see and change what.
 
-type Row = Record<string, unknown>;
 const FAIL = [{ success: false }];
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-
-function form(input: unknown, files: Buffer[] = []) {
-  const boundary = '----trelik-users';
-  const parts: Buffer[] = files.map((data, i) =>
-    Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="blob${i}"\r\n` +
-          'Content-Type: image/png\r\n\r\n',
-      ),
-      data,
-      Buffer.from('\r\n'),
-    ]),
-  );
-  parts.push(
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="inputFile"\r\n\r\n` +
-        `${JSON.stringify(input)}\r\n--${boundary}--\r\n`,
-    ),
-  );
-  return { payload: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
-}
 
 describe('user-data: users, profiles and account', () => {
   let server: TestServer;
@@ -42,28 +28,18 @@ describe('user-data: users, profiles and account', () => {
   });
   after(() => server.cleanup());
 
-  const get = async (who: SignedIn | null, url: string) => {
-    const res = await server.app.inject({
-      url: `/api/${url}`,
-      headers: { authorization: who ? who.auth : 'Bearer  null' },
-    });
-    return res.json() as Row[];
-  };
-  const post = async (who: SignedIn, url: string, body?: unknown) => {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: `/api/${url}`,
-      headers: { authorization: who.auth, 'content-type': 'application/json' },
-      payload: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json() as Row[];
-  };
+  const get = (who: SignedIn | null, url: string) => apiRows(server, who, 'GET', url);
+  const post = (who: SignedIn, url: string, body?: unknown) =>
+    apiRows(server, who, 'POST', url, body);
   const upload = async (who: SignedIn, input: unknown, files: Buffer[] = []) => {
-    const f = form(input, files);
+    const f = uploadForm(
+      input,
+      files.map((data, i) => ({ filename: `blob${i}`, type: 'image/png', data })),
+    );
     const res = await server.app.inject({
       method: 'POST',
       url: '/api/updateUser',
-      headers: { authorization: who.auth, 'content-type': f.type },
+      headers: { authorization: who.auth, 'content-type': f.contentType },
       payload: f.payload,
     });
     return res.json() as Row[];

@@ -96,6 +96,25 @@ describe('comments, replies, loves and reports', () => {
     assert.ok(pushed >= 12);
   });
 
+  it('stores the actor’s own picture with a notice, never a picture sent in the request', async () => {
+    await bob.post('addUserComment', {
+      userid: 'u002',
+      ntype: 'Comment on userpost',
+      action: 'Comment',
+      item_type: 'userpost',
+      itemid: items['userpost'],
+      message: 'commented on your post',
+      image: 'https://elsewhere.example/picture.png',
+      commentText: 'Look at me',
+    });
+    const actor = server.db.prepare("SELECT profile FROM users WHERE userid = 'u003'").get() as Row;
+    const images = notes('u002', 'Comment on userpost')
+      .filter((n) => n['nuserid'] === 'u003')
+      .map((n) => n['image']);
+    assert.ok(images.length > 0);
+    assert.deepEqual([...new Set(images)], [actor['profile']]);
+  });
+
   it('pages by offset and filters to the viewer’s own comments', async () => {
     const postid = first(await alice.form('addUserPost', { post_text: 'Paging' }))['postid'];
     for (let n = 0; n < 12; n++) await comment(n % 2 ? bob : carol, 'userpost', postid as string);

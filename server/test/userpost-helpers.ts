@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { SignedIn, TestServer } from './helpers.js';
+import { type FilePart, type SignedIn, type TestServer, uploadForm } from './helpers.js';
 
 // Requests of the user-post client as it sends them, for the userpost-* tests.
 
@@ -18,43 +18,11 @@ export const MP4 = Buffer.concat([
   Buffer.alloc(64, 1),
 ]);
 
-export interface FilePart {
-  filename: string;
-  type: string;
-  data: Buffer;
-}
-
 export const picture = (filename = 'photo.png'): FilePart => ({
   filename,
   type: 'image/png',
   data: PNG,
 });
-
-/** An upload form: `file` parts, then the `inputFile` part holding the record as JSON text. */
-export function uploadForm(input: unknown, files: FilePart[] = []) {
-  const boundary = `----trelik-${randomUUID()}`;
-  const chunks: Buffer[] = [];
-  for (const f of files) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${f.filename}"\r\n` +
-          `Content-Type: ${f.type}\r\n\r\n`,
-      ),
-      f.data,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="inputFile"\r\n\r\n` +
-        `${JSON.stringify(input)}\r\n--${boundary}--\r\n`,
-    ),
-  );
-  return {
-    payload: Buffer.concat(chunks),
-    contentType: `multipart/form-data; boundary=${boundary}`,
-  };
-}
 
 export interface Client {
   get(name: string, query?: Record<string, string | number>): Promise<unknown[]>;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { addNotification } from '../endpoints/userdata/notifications-store.js';
+import { notify } from '../endpoints/_notify.js';
 import { isRecord } from '../http/input.js';
 
 // Push controls for browser tests: read the push messages the server would have sent, and give a
@@ -35,9 +35,15 @@ export function register(fastify: FastifyInstance, app: AppContext) {
         error: 'expected {userid, nuserid, ntype, action, item_type, itemid, message} as texts',
       });
     }
-    const notid = addNotification(app.db, {
-      userid,
-      ...(fields as Record<(typeof FIELDS)[number], string>),
+    const f = fields as Record<(typeof FIELDS)[number], string>;
+    const notid = notify(app.db, {
+      to: userid,
+      from: f.nuserid,
+      ntype: f.ntype,
+      action: f.action,
+      itemType: f.item_type,
+      itemid: f.itemid,
+      message: f.message,
     });
     if (notid === null)
       return reply.code(400).send({ error: 'unknown user, or user acts on self' });

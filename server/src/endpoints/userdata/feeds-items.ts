@@ -8,17 +8,12 @@ import {
   type AuthorRow,
   authorFields,
   baseParams,
-  choice,
   daysAgo,
-  LATEST_DAYS,
-  notMarked,
-  offsetOf,
-  PAGE,
   parseJson,
-  text,
   type Viewer,
   viewerOf,
-} from './feeds-records.js';
+} from '../_post-records.js';
+import { choice, LATEST_DAYS, notMarked, offsetOf, PAGE, text } from './feeds-records.js';
 
 // Clips, posters and polls: their lists and one item each, as the viewer sees them.
 

@@ -1,22 +1,23 @@
 import { fail, ok } from '../../http/reply.js';
 import { defineEndpoint } from '../registry.js';
 import {
-  choice,
   daysAgo,
   groupPostFields,
+  NEWEST_FIRST,
+  postRecords,
+  type PostRow,
+  viewerOf,
+} from '../_post-records.js';
+import {
+  choice,
   groupReadable,
   LATEST_DAYS,
   notMarked,
   offsetOf,
   PAGE,
-  POST_COLUMNS,
-  POST_FROM,
   POST_MARK_TYPES,
-  postRecords,
   postVisible,
-  type PostRow,
   text,
-  viewerOf,
 } from './feeds-records.js';
 
 // The post lists (home feed, a user's posts, related and place posts, the admin review) and one
@@ -40,14 +41,7 @@ export const endpoints = [
       if (type === 'own' && userid === '-1') return fail();
 
       const where = [postVisible(viewer)];
-      const params: Record<string, unknown> = {
-        viewer: viewer.userid,
-        dayAgo: daysAgo(1),
-        userid,
-        location,
-        limit: PAGE,
-        offset,
-      };
+      const params: Record<string, unknown> = { userid, location, limit: PAGE, offset };
       // The review covers group posts too; every other list is of user posts.
       if (type !== 'review') where.push('p.groupid IS NULL');
       else where.push(`(p.groupid IS NULL OR ${groupReadable(viewer)})`);
@@ -71,15 +65,7 @@ export const endpoints = [
       if (type !== 'own' && type !== 'review')
         where.push(notMarked('p', 'postid', POST_MARK_TYPES));
 
-      return ok(
-        postRecords(
-          db,
-          `SELECT ${POST_COLUMNS} FROM ${POST_FROM} WHERE ${where.join(' AND ')}
-           ORDER BY p.create_date DESC, p.postid DESC LIMIT @limit OFFSET @offset`,
-          params,
-          origin,
-        ),
-      );
+      return ok(postRecords(db, origin, viewer, where, params, NEWEST_FIRST));
     },
   }),
 
@@ -91,15 +77,9 @@ export const endpoints = [
       // The viewer is the session's user, whatever `userid` the query names.
       const viewer = viewerOf(session);
       const postid = text(query, 'postid', 200);
-      const params = { viewer: viewer.userid, dayAgo: daysAgo(1), postid };
-      const rows = postRecords(
-        db,
-        `SELECT ${POST_COLUMNS} FROM ${POST_FROM}
-         WHERE p.postid = @postid AND ${postVisible(viewer)}`,
-        params,
-        origin,
-      );
-      const post = rows[0];
+      const [post] = postRecords(db, origin, viewer, ['p.postid = @postid', postVisible(viewer)], {
+        postid,
+      });
       if (!post) return ok([]);
       if (typeof post['groupid'] !== 'string') return ok([post]);
       const readable = db

@@ -1,19 +1,8 @@
 import { type JsonRecord, ok } from '../../http/reply.js';
 import { defineEndpoint } from '../registry.js';
 import { searchItems } from './feeds-items.js';
-import {
-  baseParams,
-  choice,
-  likeLiteral,
-  offsetOf,
-  PAGE,
-  POST_COLUMNS,
-  POST_FROM,
-  postRecords,
-  postVisible,
-  text,
-  viewerOf,
-} from './feeds-records.js';
+import { baseParams, NEWEST_FIRST, postRecords, viewerOf } from '../_post-records.js';
+import { choice, likeLiteral, offsetOf, PAGE, postVisible, text } from './feeds-records.js';
 import { groupRecord, groupRows, USER_ROW_COLUMNS, userRow } from './groups-records.js';
 
 // The search box: people, groups, posts, polls, posters and clips in one mixed reply. The pattern
@@ -101,11 +90,11 @@ export const endpoints = [
           rows.push(
             ...postRecords(
               db,
-              `SELECT ${POST_COLUMNS} FROM ${POST_FROM}
-               WHERE p.groupid IS NULL AND ${postVisible(viewer)} AND ${where}
-               ORDER BY p.create_date DESC, p.postid DESC LIMIT @limit OFFSET @offset`,
-              params,
               origin,
+              viewer,
+              ['p.groupid IS NULL', postVisible(viewer), where],
+              params,
+              NEWEST_FIRST,
             ),
           );
         } else rows.push(...searchItems(db, kind, viewer, where, params, origin));

@@ -1,18 +1,14 @@
 import { ok } from '../../http/reply.js';
 import { defineEndpoint } from '../registry.js';
+import { NEWEST_FIRST, postRecords, viewerOf } from '../_post-records.js';
 import {
-  baseParams,
   groupReadable,
   notMarked,
   offsetOf,
   PAGE,
-  POST_COLUMNS,
-  POST_FROM,
   POST_MARK_TYPES,
-  postRecords,
   postVisible,
   text,
-  viewerOf,
 } from './feeds-records.js';
 import { groupRecord, groupRole, groupRows } from './groups-records.js';
 
@@ -99,15 +95,8 @@ export const endpoints = [
       if (groupid === '-1') {
         where.push(`p.groupid IN (${MY_GROUPS})`, notMarked('p', 'postid', POST_MARK_TYPES));
       } else where.push('p.groupid = @groupid');
-      return ok(
-        postRecords(
-          db,
-          `SELECT ${POST_COLUMNS} FROM ${POST_FROM} WHERE ${where.join(' AND ')}
-           ORDER BY p.create_date DESC, p.postid DESC LIMIT @limit OFFSET @offset`,
-          { ...baseParams(viewer), groupid, limit: PAGE, offset: offsetOf(query) },
-          origin,
-        ),
-      );
+      const params = { groupid, limit: PAGE, offset: offsetOf(query) };
+      return ok(postRecords(db, origin, viewer, where, params, NEWEST_FIRST));
     },
   }),
 

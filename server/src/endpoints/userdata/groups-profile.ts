@@ -3,7 +3,7 @@ import { isRecord, str } from '../../http/input.js';
 import { done, fail } from '../../http/reply.js';
 import { itemMediaPath } from '../../media-paths.js';
 import { defineEndpoint, type UploadedFile } from '../registry.js';
-import { addressOf } from './feeds-records.js';
+import { addressOf } from '../_post-records.js';
 import { groupRole } from './groups-records.js';
 
 // The group's own profile: name, picture, banner and description, changed by its owner or admins.

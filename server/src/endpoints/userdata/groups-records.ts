@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.js';
 import type { JsonRecord } from '../../http/reply.js';
-import { addressOf, parseJson, type Viewer } from './feeds-records.js';
+import { addressOf, parseJson, type Viewer } from '../_post-records.js';
 
 // Group records as a viewer sees them, and the viewer's role in a group.
 

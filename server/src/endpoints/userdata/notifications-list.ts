@@ -147,7 +147,8 @@ function pageOf(db: Db, origin: string, userid: string, offset: number): JsonRec
       age: ageText(n.date),
       date: n.date,
       profilename: n.actor_name ?? n.nusername,
-      profile: n.actor_profile !== null ? pictureUrl(origin, n.actor_profile) : n.image,
+      // A deleted actor leaves the picture stored with the notification.
+      profile: pictureUrl(origin, n.actor_profile ?? n.image),
       ...itemFields(get, origin, n.item_type, n.itemid),
     });
   }

@@ -1,8 +1,8 @@
 import { nowIso } from '../../db/index.js';
 import { bool, str } from '../../http/input.js';
 import { fail, ok } from '../../http/reply.js';
+import { notify } from '../_notify.js';
 import { defineEndpoint } from '../registry.js';
-import { addNotification } from './notifications-store.js';
 import {
   canSee,
   findUser,
@@ -71,12 +71,12 @@ export const endpoints = [
             'INSERT INTO follows (follower, followee, notification, date) VALUES (?, ?, ?, ?)',
           ).run(me, other, notification ? 1 : 0, nowIso());
           // The texts are the server's own; the client's copies are not trusted.
-          addNotification(db, {
-            userid: other,
-            nuserid: me,
+          notify(db, {
+            to: other,
+            from: me,
             ntype: 'Follow user',
             action: 'followed',
-            item_type: 'user',
+            itemType: 'user',
             itemid: '-1',
             message: 'started following you',
             pushSwitch: 'follow_notfn',

@@ -1,8 +1,8 @@
 import { type Db, nowIso } from '../../db/index.js';
 import { oneOf, str } from '../../http/input.js';
 import { done, fail, ok } from '../../http/reply.js';
+import { notify } from '../_notify.js';
 import { defineEndpoint } from '../registry.js';
-import { addNotification } from './notifications-store.js';
 import {
   findUser,
   friendsText,
@@ -31,12 +31,12 @@ function mayAsk(db: Db, me: string, other: string, setting: unknown): boolean {
 }
 
 function notifyFriend(db: Db, to: string, from: string, action: string, message: string) {
-  addNotification(db, {
-    userid: to,
-    nuserid: from,
+  notify(db, {
+    to,
+    from,
     ntype: 'Friend request',
     action,
-    item_type: 'user',
+    itemType: 'user',
     itemid: '-1',
     message,
   });

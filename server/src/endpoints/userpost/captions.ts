@@ -2,7 +2,7 @@ import { nowIso } from '../../db/index.js';
 import { int, optStr, str } from '../../http/input.js';
 import { done, fail, ok } from '../../http/reply.js';
 import { defineEndpoint } from '../registry.js';
-import { notify, noticeText } from './_notify.js';
+import { notify } from '../_notify.js';
 import { purgeItem } from './_purge.js';
 import { AUTHOR_FIELDS, type AuthorColumns, ageOf, authorOf, newId } from './_shared.js';
 
@@ -109,7 +109,6 @@ export const endpoints = [
           itemType: 'poster',
           itemid: posterid,
           message: 'captioned your poster',
-          image: noticeText(body, 'image', ''),
           pushSwitch: 'cap_notfn',
           extra: { caption_text: text },
         });

@@ -4,7 +4,7 @@ import { BadInput, done, fail, type JsonRecord, ok } from '../../http/reply.js';
 import { mediaUrl } from '../../storage.js';
 import { defineEndpoint } from '../registry.js';
 import { findComment, findItem, type FoundItem, type Viewer } from './_items.js';
-import { notify, noticeText } from './_notify.js';
+import { notify, noticeText } from '../_notify.js';
 import type { Db } from '../../db/index.js';
 import { purgeComments } from './_purge.js';
 import { ageOf, newId } from './_shared.js';
@@ -220,7 +220,6 @@ export const endpoints = [
           from: session.userid,
           itemType: item.type === 'comment' ? 'usercomment' : item.type,
           itemid: item.id,
-          image: noticeText(body, 'image', ''),
           extra: parentRow
             ? {
                 comment: parentRow.comment,

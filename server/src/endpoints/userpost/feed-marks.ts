@@ -3,7 +3,7 @@ import { oneOf, optStr, str } from '../../http/input.js';
 import { done, fail } from '../../http/reply.js';
 import { defineEndpoint } from '../registry.js';
 import { findItem } from './_items.js';
-import { alreadyNotified, notify, noticeText } from './_notify.js';
+import { alreadyNotified, notify } from '../_notify.js';
 
 // Marks that shape what the feeds serve and count: views, the items and authors a user does not
 // want suggested, the announcements of new items to followers, and app interactions.
@@ -81,7 +81,6 @@ export const endpoints = [
             itemType: type,
             itemid: item.id,
             message: `shared a new ${word}`,
-            image: noticeText(body, 'image', ''),
           });
         }
       })();

@@ -5,7 +5,7 @@ import { done, fail, ok } from '../../http/reply.js';
 import { itemMediaPath } from '../../media-paths.js';
 import { mediaUrl } from '../../storage.js';
 import { defineEndpoint } from '../registry.js';
-import { notify } from './_notify.js';
+import { notify } from '../_notify.js';
 import { newId, removeFolders, storeFiles } from './_shared.js';
 
 // Private messages: stored here and relayed by the sender's client over the real-time channel.

@@ -4,7 +4,7 @@ import { isRecord, optStr, record, str } from '../../http/input.js';
 import { done, fail, type JsonRecord, ok } from '../../http/reply.js';
 import { itemMediaPath } from '../../media-paths.js';
 import { defineEndpoint } from '../registry.js';
-import { notify } from './_notify.js';
+import { notify } from '../_notify.js';
 import { purgeItem } from './_purge.js';
 import { newId, removeFolders, storeFiles } from './_shared.js';
 

@@ -5,7 +5,7 @@ import { done, fail, ok, type ServerReply } from '../../http/reply.js';
 import { videoPath } from '../../media-paths.js';
 import { defineEndpoint, type EndpointContext } from '../registry.js';
 import { canSeePost, findPost, isGroupAdmin, isGroupMember, type PostRow } from './_items.js';
-import { notify, noticeText } from './_notify.js';
+import { notify } from '../_notify.js';
 import { mediaNames, postFolder, postFolders, postSaved } from './_post-media.js';
 import { purgeItem } from './_purge.js';
 import { flag, isUuidV4, newId, optId, removeFolders, storeFiles } from './_shared.js';
@@ -87,7 +87,6 @@ function createPost({ session, form, db, storage, origin }: Ctx, inGroup: boolea
         itemType: 'post',
         itemid: main.postid,
         message: 'broadcasted your post',
-        image: noticeText(input, 'image', ''),
         pushSwitch: 'brd_notfn',
       });
     }

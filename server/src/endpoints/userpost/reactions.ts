@@ -3,7 +3,7 @@ import { bool, isRecord, optStr, str } from '../../http/input.js';
 import { done, fail, type JsonRecord } from '../../http/reply.js';
 import { defineEndpoint } from '../registry.js';
 import { findItem, type FoundItem } from './_items.js';
-import { alreadyNotified, type NotificationSwitch, notify, noticeText } from './_notify.js';
+import { alreadyNotified, type NotificationSwitch, notify, noticeText } from '../_notify.js';
 
 // Loves of items, comments, replies and captions, and reports of anything a user can see. The
 // receiver of a notice is the stored owner of the item, not the one the request names.
@@ -93,7 +93,6 @@ export const endpoints = [
           itemType: item.type,
           itemid: item.id,
           message: noticeText(body, 'message', `liked your ${item.word}`),
-          image: noticeText(body, 'image', ''),
           pushSwitch: loveSwitch(item),
           extra: loveExtra(db, item),
         });

@@ -1,9 +1,9 @@
 import { oneOf } from '../../http/input.js';
 import { ok } from '../../http/reply.js';
 import { mediaUrl } from '../../storage.js';
+import { postRecords, viewerOf } from '../_post-records.js';
 import { defineEndpoint } from '../registry.js';
 import { mediaNames, signedMediaFiles } from './_post-media.js';
-import { postRecords } from './_post-record.js';
 
 // The rewards contest (this month's qualified posts, the past results) and a user's metrics
 // (the own items most viewed over the last month).
@@ -38,11 +38,13 @@ export const endpoints = [
         postRecords(
           db,
           origin,
-          session.userid,
-          `WHERE p.groupid IS NULL AND p.is_private = 0 AND p.is_suppressed = 0
-             AND p.mainpostid = '' AND au.hidden = 0 AND p.create_date >= @start
-           ORDER BY views DESC, p.create_date DESC LIMIT @limit`,
+          viewerOf(session),
+          [
+            `p.groupid IS NULL AND p.is_private = 0 AND p.is_suppressed = 0
+             AND p.mainpostid = '' AND u.hidden = 0 AND p.create_date >= @start`,
+          ],
           { start, limit: QUALIFIED },
+          'ORDER BY views DESC, p.create_date DESC LIMIT @limit',
         ),
       );
     },
@@ -75,7 +77,7 @@ export const endpoints = [
       const results: Record<string, unknown[]> = {};
       for (const e of entries) {
         const [post] = e.postid
-          ? postRecords(db, origin, session.userid, 'WHERE p.postid = @postid', {
+          ? postRecords(db, origin, viewerOf(session), ['p.postid = @postid'], {
               postid: e.postid,
             })
           : [];

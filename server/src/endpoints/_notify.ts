@@ -1,11 +1,11 @@
-import type { Db } from '../../db/index.js';
-import { nowIso } from '../../db/index.js';
-import type { USER_NOTIFICATION_SWITCHES } from '../../db/schema.js';
-import type { JsonRecord } from '../../http/reply.js';
-import { newId } from './_shared.js';
+import { randomUUID } from 'node:crypto';
+import { type Db, nowIso } from '../db/index.js';
+import type { USER_NOTIFICATION_SWITCHES } from '../db/schema.js';
+import type { JsonRecord } from '../http/reply.js';
 
 // Notifications of the user concerned by an action: an in-app row and the push message the
-// server would have sent (kept in push_records; the stand-in has no push service).
+// server would have sent (kept in push_records; the stand-in has no push service). The row's
+// picture is the actor's stored one: a picture address sent by a client is never taken.
 
 export type NotificationSwitch = (typeof USER_NOTIFICATION_SWITCHES)[number];
 
@@ -19,7 +19,6 @@ export interface Notice {
   itemType: string;
   itemid: string;
   message: string;
-  image?: string;
   /** The receiver's switch for this kind; when it is off no push is sent. */
   pushSwitch?: NotificationSwitch;
   /** The name shown for the actor; the actor's profile name unless given. */
@@ -40,13 +39,13 @@ export function notify(db: Db, n: Notice): string | null {
     Record<string, unknown> | undefined;
   if (!receiver) return null;
   const actor = n.from
-    ? (db.prepare('SELECT profilename FROM users WHERE userid = ?').get(n.from) as
-        { profilename: string } | undefined)
+    ? (db.prepare('SELECT profilename, profile FROM users WHERE userid = ?').get(n.from) as
+        { profilename: string; profile: string } | undefined)
     : undefined;
   const title = n.title ?? actor?.profilename ?? '';
-  const notid = newId('n');
+  const notid = `n-${randomUUID()}`;
   const date = nowIso();
-  if (n.inApp !== false) insertRow(db, n, notid, title, date);
+  if (n.inApp !== false) insertRow(db, n, notid, title, actor?.profile ?? '', date);
   if (!n.pushSwitch || receiver[n.pushSwitch] === 1) {
     const data = {
       ...n.extra,
@@ -64,7 +63,14 @@ export function notify(db: Db, n: Notice): string | null {
   return notid;
 }
 
-function insertRow(db: Db, n: Notice, notid: string, title: string, date: string): void {
+function insertRow(
+  db: Db,
+  n: Notice,
+  notid: string,
+  title: string,
+  image: string,
+  date: string,
+): void {
   db.prepare(
     `INSERT INTO notifications (notid, userid, nuserid, ntype, action, item_type, itemid, message,
        message_title, nusername, image, seen, date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
@@ -79,7 +85,7 @@ function insertRow(db: Db, n: Notice, notid: string, title: string, date: string
     clip(n.message),
     clip(title),
     clip(title),
-    clip(n.image ?? ''),
+    image,
     date,
   );
 }
