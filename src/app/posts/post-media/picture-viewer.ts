@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -19,7 +19,7 @@ import {
 
 import { PostRecord, hasPicture } from '../../core/models';
 import { TextSegment, genthumbinitials, numformatter } from '../../core/utils/text';
-import { UtilsService } from '../../core/utils/utils.service';
+import { PostSegmentsComponent } from './post-segments';
 import { PostPicturesComponent } from './post-pictures';
 import { firstPicture } from './post-media';
 
@@ -40,13 +40,12 @@ import { firstPicture } from './post-media';
     IonFooter,
     IonAvatar,
     PostPicturesComponent,
+    PostSegmentsComponent,
   ],
   templateUrl: './picture-viewer.html',
   styleUrl: './picture-viewer.scss',
 })
 export class PictureViewerComponent {
-  private readonly utils = inject(UtilsService);
-
   @Input({ required: true }) post!: PostRecord;
   @Input() isOpen = false;
   @Input() files: readonly string[] = [];
@@ -86,14 +85,5 @@ export class PictureViewerComponent {
 
   protected get likeCount(): number {
     return Number(this.likes) || 0;
-  }
-
-  protected openLink(event: Event, url: string): void {
-    event.preventDefault();
-    this.utils.openLink(url);
-  }
-
-  protected isSafeLink(url: string): boolean {
-    return this.utils.isSafeLink(url);
   }
 }

@@ -10,6 +10,10 @@ import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, ProfileSummaryRecord } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
+import { BrowserAdapter } from '../../platform/browser';
+import { DeviceAdapter } from '../../platform/device';
+import { FilePickerAdapter } from '../../platform/file-picker';
+import { VideoToolsAdapter } from '../../platform/video-tools';
 import { ShareAdapter } from '../../platform/share';
 import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
 import { PostOptionsService } from '../post-options/post-options.service';
@@ -47,6 +51,9 @@ function setup(options: Setup = {}) {
     getUserPost: vi.fn(options.reply ?? (() => of([row()]))),
     getUserPosts: vi.fn(() => of([])),
     getUserGroups: vi.fn(() => of([])),
+    getTheme: () => 'light',
+    postCategories: [],
+    allCountries: [],
   };
   const userpost = {
     addPostViews: vi.fn(() => of([])),
@@ -69,6 +76,11 @@ function setup(options: Setup = {}) {
       { provide: ShareAdapter, useValue: { share: vi.fn() } },
       { provide: SwiperLoader, useValue: { load: () => Promise.resolve() } },
       { provide: PostOptionsService, useValue: { open: vi.fn() } },
+      // The side navigation in the page's footer.
+      { provide: DeviceAdapter, useValue: { prefersDark: () => false } },
+      { provide: BrowserAdapter, useValue: { open: vi.fn(async () => undefined) } },
+      { provide: FilePickerAdapter, useValue: {} },
+      { provide: VideoToolsAdapter, useValue: {} },
     ],
   });
   const hub = TestBed.inject(ContentUpdateService);
@@ -86,7 +98,8 @@ function setup(options: Setup = {}) {
     has: (testid: string) => root.querySelector(`[data-testid="${testid}"]`) !== null,
     text: () => {
       fixture.detectChanges();
-      return root.textContent ?? '';
+      // The page's own content; the footer's side navigation is not part of it.
+      return root.querySelector('ion-content')?.textContent ?? '';
     },
     card: () => fixture.debugElement.query(By.directive(PostsComponent)),
   };

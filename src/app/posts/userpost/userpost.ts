@@ -5,6 +5,7 @@ import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonContent } from '@trelik/ionic/content';
+import { IonFooter } from '@trelik/ionic/footer';
 import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonSpinner } from '@trelik/ionic/spinner';
@@ -27,6 +28,7 @@ import {
 import { genthumbinitials } from '../../core/utils/text';
 import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/routes/page-entry';
 import { PostsComponent } from '../post/posts';
+import { SidenavComponent } from '../sidenav/sidenav';
 import { dropDeletedPosts } from './userpost-rows';
 
 const VIEW_TICK_MS = 1000;
@@ -46,7 +48,9 @@ const VIEW_TICK_MS = 1000;
     IonContent,
     IonSpinner,
     IonChip,
+    IonFooter,
     PostsComponent,
+    SidenavComponent,
   ],
   templateUrl: './userpost.html',
   styleUrl: './userpost.scss',

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonIcon } from '@trelik/ionic/icon';
@@ -13,19 +13,17 @@ import {
 
 import { PostRecord, hasPicture } from '../../core/models';
 import { TextSegment, genthumbinitials, numformatter } from '../../core/utils/text';
-import { UtilsService } from '../../core/utils/utils.service';
+import { PostSegmentsComponent } from '../post-media/post-segments';
 import { PostPicturesComponent } from '../post-media/post-pictures';
 
 /** A post card as the body of the related-post viewer: pictures, text and actions. */
 @Component({
   selector: 'app-related-post-body',
-  imports: [IonAvatar, IonButton, IonIcon, PostPicturesComponent],
+  imports: [IonAvatar, IonButton, IonIcon, PostPicturesComponent, PostSegmentsComponent],
   templateUrl: './related-post-body.html',
   styleUrl: './related-post-body.scss',
 })
 export class RelatedPostBodyComponent {
-  private readonly utils = inject(UtilsService);
-
   @Input({ required: true }) post!: PostRecord;
   @Input() files: readonly string[] = [];
   @Input() mediaclass = 'mediaFilesInner ';
@@ -48,14 +46,5 @@ export class RelatedPostBodyComponent {
 
   constructor() {
     addIcons({ chatboxOutline, closeOutline, heart, heartOutline, shareSocialOutline });
-  }
-
-  protected isSafeLink(url: string): boolean {
-    return this.utils.isSafeLink(url);
-  }
-
-  protected openLink(event: Event, url: string): void {
-    event.preventDefault();
-    this.utils.openLink(url);
   }
 }

@@ -6,12 +6,7 @@ import { IonSelect } from '@trelik/ionic/select';
 import { IonSelectOption } from '@trelik/ionic/select-option';
 
 import { Country, PostCategory } from '../../../core/models';
-
-/** Reads the chosen value of a select's change event; a cleared select gives the empty text. */
-export function selectedValue(event: Event): string {
-  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-  return typeof value === 'string' ? value : '';
-}
+import { selectedValue } from './field-events';
 
 /**
  * The card with the optional category and location of a create form, and "Don't specify",

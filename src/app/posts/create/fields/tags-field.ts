@@ -6,11 +6,7 @@ import { IonCardTitle } from '@trelik/ionic/card-title';
 import { IonInput } from '@trelik/ionic/input';
 import { IonNote } from '@trelik/ionic/note';
 
-/** Reads the typed value of an input or textarea event; a missing value is the empty text. */
-export function typedValue(event: Event): string {
-  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-  return typeof value === 'string' ? value : '';
-}
+import { typedValue } from './field-events';
 
 /** The "Add tags" card; the text is kept as typed, commas and all. */
 @Component({

@@ -1,38 +1,32 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
-import { IonButtons } from '@trelik/ionic/buttons';
-import { IonCard } from '@trelik/ionic/card';
-import { IonCardContent } from '@trelik/ionic/card-content';
-import { IonCardHeader } from '@trelik/ionic/card-header';
-import { IonCardTitle } from '@trelik/ionic/card-title';
-import { IonCheckbox } from '@trelik/ionic/checkbox';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFab } from '@trelik/ionic/fab';
 import { IonFabButton } from '@trelik/ionic/fab-button';
 import { IonFooter } from '@trelik/ionic/footer';
-import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonModal } from '@trelik/ionic/modal';
 import { IonProgressBar } from '@trelik/ionic/progress-bar';
-import { IonSpinner } from '@trelik/ionic/spinner';
-import { IonTextarea } from '@trelik/ionic/textarea';
-import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline, volumeMediumOutline, volumeMuteOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { UserPostService } from '../../../core/api/user-post.service';
 import { buildUploadForm } from '../../../core/api/rest-request';
-import { isFailure } from '../../../core/models';
 import { uuidv4 } from '../../../core/utils/uuid';
 import { CreateAlerts } from '../create-alerts';
 import { CreateContext } from '../create-context';
 import { clipInput } from '../create-inputs';
+import { CreateSend } from '../create-send';
+import { AgeRestrictedFieldComponent } from '../fields/age-restricted';
+import { FieldEvent, checkedValue, fieldText } from '../fields/field-events';
 import { PlaceFieldsComponent } from '../fields/place-fields';
-import { TagsFieldComponent, typedValue } from '../fields/tags-field';
+import { TagsFieldComponent } from '../fields/tags-field';
+import { CreateTextCardComponent } from '../fields/text-card';
+import { CreateFooterComponent } from '../frame/create-footer';
+import { CreateHeaderComponent } from '../frame/create-header';
 import { UploadChain, VIDEO_UNREADABLE } from '../upload/signed-upload';
-import { chosenKind, counterFormatter } from '../upload/upload-plan';
+import { chosenKind } from '../upload/upload-plan';
 import { ChosenVideo, VideoChooser } from '../upload/video-chooser';
 
 export type ClipField = 'title' | 'description' | 'location' | 'tags' | 'is_age_restricted';
@@ -45,24 +39,18 @@ export const CLIP_DESCRIPTION_LIMIT = 300;
   selector: 'app-newclip',
   imports: [
     IonButton,
-    IonButtons,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
-    IonCheckbox,
     IonContent,
     IonFab,
     IonFabButton,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonModal,
     IonProgressBar,
-    IonSpinner,
-    IonTextarea,
-    IonTitle,
     IonToolbar,
+    AgeRestrictedFieldComponent,
+    CreateFooterComponent,
+    CreateHeaderComponent,
+    CreateTextCardComponent,
     PlaceFieldsComponent,
     TagsFieldComponent,
   ],
@@ -74,10 +62,10 @@ export class NewClipComponent implements OnDestroy {
   private readonly userpostsvc = inject(UserPostService);
   private readonly alerts = inject(CreateAlerts);
   private readonly chooser = inject(VideoChooser);
+  private readonly sending = new CreateSend(this.context);
 
   protected readonly titleLimit = TITLE_LIMIT;
   protected readonly descriptionLimit = CLIP_DESCRIPTION_LIMIT;
-  protected readonly counterFormatter = counterFormatter;
 
   isOpen = false;
   screen: 1 | 2 = 1;
@@ -92,16 +80,18 @@ export class NewClipComponent implements OnDestroy {
   tags = '';
   /** Kept from one opening to the next until a clip is posted. */
   isAgeRestricted = false;
-  posting = false;
   private chain: UploadChain | null = null;
-  private postSub?: Subscription;
 
   constructor() {
     addIcons({ closeOutline, volumeMediumOutline, volumeMuteOutline });
   }
 
+  get posting(): boolean {
+    return this.sending.posting;
+  }
+
   ngOnDestroy(): void {
-    this.postSub?.unsubscribe();
+    this.sending.stop();
     if (this.video) URL.revokeObjectURL(this.video.url);
   }
 
@@ -148,14 +138,12 @@ export class NewClipComponent implements OnDestroy {
     this.screen = 2;
   }
 
-  captureClipInput(field: ClipField, event: Event | string): void {
+  captureClipInput(field: ClipField, event: FieldEvent): void {
     if (field === 'is_age_restricted') {
-      this.isAgeRestricted =
-        typeof event !== 'string' &&
-        (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+      this.isAgeRestricted = checkedValue(event);
       return;
     }
-    const value = typeof event === 'string' ? event : typedValue(event);
+    const value = fieldText(event);
     if (field === 'title') this.title = value.slice(0, TITLE_LIMIT);
     else if (field === 'description') this.description = value.slice(0, CLIP_DESCRIPTION_LIMIT);
     else this[field] = value;
@@ -169,7 +157,6 @@ export class NewClipComponent implements OnDestroy {
 
   addClip(): void {
     if (!this.uploaded) return;
-    this.posting = true;
     const input = clipInput(
       this.context.author,
       {
@@ -181,11 +168,8 @@ export class NewClipComponent implements OnDestroy {
       },
       this.guid,
     );
-    this.postSub?.unsubscribe();
-    this.postSub = this.userpostsvc.addClip(buildUploadForm([], input)).subscribe({
-      next: (reply) => {
-        this.posting = false;
-        if (isFailure(reply)) return this.context.raiseException();
+    this.sending.send(this.userpostsvc.addClip(buildUploadForm([], input)), 'clips', {
+      accepted: () => {
         this.title = '';
         this.description = '';
         this.location = '';
@@ -193,17 +177,13 @@ export class NewClipComponent implements OnDestroy {
         this.isAgeRestricted = false;
         this.isOpen = false;
         this.closeClipModal();
-        this.context.switchtab('clips');
-      },
-      error: () => {
-        this.posting = false;
       },
     });
   }
 
   /** However the sheet closed; the uploads under way go on but no longer report here. */
   closeClipModal(): void {
-    this.postSub?.unsubscribe();
+    this.sending.stop();
     if (this.video) URL.revokeObjectURL(this.video.url);
     this.isOpen = false;
     this.video = null;
@@ -211,6 +191,5 @@ export class NewClipComponent implements OnDestroy {
     this.uploaded = false;
     this.message = '';
     this.screen = 1;
-    this.posting = false;
   }
 }

@@ -1,35 +1,31 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
-import { IonButtons } from '@trelik/ionic/buttons';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonCardHeader } from '@trelik/ionic/card-header';
 import { IonCardTitle } from '@trelik/ionic/card-title';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonContent } from '@trelik/ionic/content';
-import { IonFooter } from '@trelik/ionic/footer';
-import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonInput } from '@trelik/ionic/input';
 import { IonModal } from '@trelik/ionic/modal';
-import { IonSpinner } from '@trelik/ionic/spinner';
-import { IonTextarea } from '@trelik/ionic/textarea';
-import { IonTitle } from '@trelik/ionic/title';
-import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
-import { close, closeOutline, imageOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { close, imageOutline } from 'ionicons/icons';
 
 import { UserPostService } from '../../../core/api/user-post.service';
 import { buildUploadForm } from '../../../core/api/rest-request';
 import { postMediaTypes } from '../../../core/config/constants';
-import { isFailure } from '../../../core/models';
 import { FilePickerAdapter, PickedFile } from '../../../platform/file-picker';
 import { CreateAlerts } from '../create-alerts';
 import { CreateContext } from '../create-context';
 import { POLL_OPTION_KEYS, PollOptionKey, canPostPoll, pollInput } from '../create-inputs';
+import { CreateSend } from '../create-send';
+import { fieldText } from '../fields/field-events';
 import { PlaceFieldsComponent } from '../fields/place-fields';
-import { TagsFieldComponent, typedValue } from '../fields/tags-field';
+import { TagsFieldComponent } from '../fields/tags-field';
+import { TextPickerCardComponent } from '../fields/text-picker-card';
+import { CreateFooterComponent } from '../frame/create-footer';
+import { CreateHeaderComponent } from '../frame/create-header';
 import { counterFormatter } from '../upload/upload-plan';
 
 export type PollField = 'poll_text' | PollOptionKey | 'location' | 'tags';
@@ -48,24 +44,20 @@ const emptyOptions = (): Record<PollOptionKey, string> => ({
   selector: 'app-newpoll',
   imports: [
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
     IonChip,
     IonContent,
-    IonFooter,
-    IonHeader,
     IonIcon,
     IonInput,
     IonModal,
-    IonSpinner,
-    IonTextarea,
-    IonTitle,
-    IonToolbar,
+    CreateFooterComponent,
+    CreateHeaderComponent,
     PlaceFieldsComponent,
     TagsFieldComponent,
+    TextPickerCardComponent,
   ],
   templateUrl: './newpoll.html',
   styleUrl: './newpoll.scss',
@@ -75,6 +67,7 @@ export class NewPollComponent implements OnDestroy {
   private readonly userpostsvc = inject(UserPostService);
   private readonly picker = inject(FilePickerAdapter);
   private readonly alerts = inject(CreateAlerts);
+  private readonly sending = new CreateSend(this.context);
 
   protected readonly optionKeys = POLL_OPTION_KEYS;
   protected readonly optionLimit = POLL_OPTION_LIMIT;
@@ -87,15 +80,17 @@ export class NewPollComponent implements OnDestroy {
   tags = '';
   picture: PickedFile | null = null;
   postEnabled = false;
-  posting = false;
-  private postSub?: Subscription;
 
   constructor() {
-    addIcons({ close, closeOutline, imageOutline });
+    addIcons({ close, imageOutline });
+  }
+
+  get posting(): boolean {
+    return this.sending.posting;
   }
 
   ngOnDestroy(): void {
-    this.postSub?.unsubscribe();
+    this.sending.stop();
     if (this.picture) URL.revokeObjectURL(this.picture.url);
   }
 
@@ -128,7 +123,7 @@ export class NewPollComponent implements OnDestroy {
   }
 
   capturePollInput(event: Event | string, field: PollField): void {
-    const value = typeof event === 'string' ? event : typedValue(event);
+    const value = fieldText(event);
     if (field === 'location') this.location = value;
     else if (field === 'tags') this.tags = value;
     else {
@@ -159,35 +154,25 @@ export class NewPollComponent implements OnDestroy {
       this.context.login();
       return;
     }
-    this.posting = true;
     this.postEnabled = false;
     // Without a picture the server still expects a first part, holding the text "null".
     const form = buildUploadForm(
       [this.picture ? this.picture.file : 'null'],
       pollInput(this.question, this.options, this.location, this.tags),
     );
-    this.postSub?.unsubscribe();
-    this.postSub = this.userpostsvc.addPoll(form).subscribe({
-      next: (reply) => {
-        this.posting = false;
-        if (isFailure(reply)) {
-          this.checkOptions();
-          return this.context.raiseException();
-        }
+    // A refused poll stays as typed, and Post comes back as it was.
+    this.sending.send(this.userpostsvc.addPoll(form), 'polls', {
+      accepted: () => {
         this.isOpen = false;
         this.resetPollInput();
-        this.context.switchtab('polls');
       },
-      error: () => {
-        this.posting = false;
-        this.checkOptions();
-      },
+      refused: () => this.checkOptions(),
     });
   }
 
   /** A fresh record at every closing. */
   resetPollInput(): void {
-    this.postSub?.unsubscribe();
+    this.sending.stop();
     if (this.picture) URL.revokeObjectURL(this.picture.url);
     this.question = '';
     this.options = emptyOptions();
@@ -195,6 +180,5 @@ export class NewPollComponent implements OnDestroy {
     this.tags = '';
     this.picture = null;
     this.postEnabled = false;
-    this.posting = false;
   }
 }

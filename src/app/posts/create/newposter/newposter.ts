@@ -1,38 +1,31 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
-import { IonButtons } from '@trelik/ionic/buttons';
-import { IonCard } from '@trelik/ionic/card';
-import { IonCardContent } from '@trelik/ionic/card-content';
-import { IonCardHeader } from '@trelik/ionic/card-header';
-import { IonCardTitle } from '@trelik/ionic/card-title';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFab } from '@trelik/ionic/fab';
 import { IonFabButton } from '@trelik/ionic/fab-button';
 import { IonFooter } from '@trelik/ionic/footer';
-import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
+import { IonModal } from '@trelik/ionic/modal';
 import { IonRadio } from '@trelik/ionic/radio';
 import { IonRadioGroup } from '@trelik/ionic/radio-group';
-import { IonModal } from '@trelik/ionic/modal';
-import { IonSpinner } from '@trelik/ionic/spinner';
-import { IonTextarea } from '@trelik/ionic/textarea';
-import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { UserPostService } from '../../../core/api/user-post.service';
 import { buildUploadForm } from '../../../core/api/rest-request';
 import { postMediaTypes } from '../../../core/config/constants';
-import { isFailure } from '../../../core/models';
 import { FilePickerAdapter, PickedFile } from '../../../platform/file-picker';
 import { CreateAlerts } from '../create-alerts';
 import { CreateContext } from '../create-context';
 import { CaptionType, posterInput } from '../create-inputs';
-import { PlaceFieldsComponent, selectedValue } from '../fields/place-fields';
-import { TagsFieldComponent, typedValue } from '../fields/tags-field';
-import { counterFormatter } from '../upload/upload-plan';
+import { CreateSend } from '../create-send';
+import { FieldEvent, fieldText, selectedValue } from '../fields/field-events';
+import { PlaceFieldsComponent } from '../fields/place-fields';
+import { TagsFieldComponent } from '../fields/tags-field';
+import { CreateTextCardComponent } from '../fields/text-card';
+import { CreateFooterComponent } from '../frame/create-footer';
+import { CreateHeaderComponent } from '../frame/create-header';
 
 export type PosterField = 'caption_text' | 'description' | 'location' | 'tags';
 
@@ -44,24 +37,18 @@ export const DESCRIPTION_LIMIT = 300;
   selector: 'app-newposter',
   imports: [
     IonButton,
-    IonButtons,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
     IonContent,
     IonFab,
     IonFabButton,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonModal,
     IonRadio,
     IonRadioGroup,
-    IonSpinner,
-    IonTextarea,
-    IonTitle,
     IonToolbar,
+    CreateFooterComponent,
+    CreateHeaderComponent,
+    CreateTextCardComponent,
     PlaceFieldsComponent,
     TagsFieldComponent,
   ],
@@ -73,10 +60,10 @@ export class NewPosterComponent implements OnDestroy {
   private readonly userpostsvc = inject(UserPostService);
   private readonly picker = inject(FilePickerAdapter);
   private readonly alerts = inject(CreateAlerts);
+  private readonly sending = new CreateSend(this.context);
 
   protected readonly captionLimit = CAPTION_LIMIT;
   protected readonly descriptionLimit = DESCRIPTION_LIMIT;
-  protected readonly counterFormatter = counterFormatter;
 
   isOpen = false;
   screen: 1 | 2 = 1;
@@ -86,15 +73,17 @@ export class NewPosterComponent implements OnDestroy {
   description = '';
   location = '';
   tags = '';
-  posting = false;
-  private postSub?: Subscription;
 
   constructor() {
     addIcons({ closeOutline });
   }
 
+  get posting(): boolean {
+    return this.sending.posting;
+  }
+
   ngOnDestroy(): void {
-    this.postSub?.unsubscribe();
+    this.sending.stop();
     if (this.picture) URL.revokeObjectURL(this.picture.url);
   }
 
@@ -125,8 +114,8 @@ export class NewPosterComponent implements OnDestroy {
     if (value === 'self' || value === 'public') this.captionType = value;
   }
 
-  capturePosterInput(field: PosterField, event: Event | string): void {
-    const value = typeof event === 'string' ? event : typedValue(event);
+  capturePosterInput(field: PosterField, event: FieldEvent): void {
+    const value = fieldText(event);
     if (field === 'caption_text') this.caption_text = value.slice(0, CAPTION_LIMIT);
     else if (field === 'description') this.description = value.slice(0, DESCRIPTION_LIMIT);
     else this[field] = value;
@@ -145,7 +134,6 @@ export class NewPosterComponent implements OnDestroy {
       return;
     }
     if (!this.picture) return;
-    this.posting = true;
     const input = posterInput(this.context.author, {
       caption_text: this.caption_text,
       description: this.description,
@@ -154,17 +142,10 @@ export class NewPosterComponent implements OnDestroy {
       tags: this.tags,
     });
     const form = buildUploadForm([this.picture.file], input);
-    this.postSub?.unsubscribe();
-    this.postSub = this.userpostsvc.addPoster(form).subscribe({
-      next: (reply) => {
-        this.posting = false;
-        if (isFailure(reply)) return this.context.raiseException();
+    this.sending.send(this.userpostsvc.addPoster(form), 'posters', {
+      accepted: () => {
         this.isOpen = false;
         this.resetPosterInput();
-        this.context.switchtab('posters');
-      },
-      error: () => {
-        this.posting = false;
       },
     });
   }
@@ -176,7 +157,7 @@ export class NewPosterComponent implements OnDestroy {
   }
 
   resetPosterInput(): void {
-    this.postSub?.unsubscribe();
+    this.sending.stop();
     if (this.picture) URL.revokeObjectURL(this.picture.url);
     this.picture = null;
     this.screen = 1;
@@ -185,6 +166,5 @@ export class NewPosterComponent implements OnDestroy {
     this.description = '';
     this.location = '';
     this.tags = '';
-    this.posting = false;
   }
 }

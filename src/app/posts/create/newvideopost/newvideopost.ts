@@ -1,59 +1,39 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
-import { IonButtons } from '@trelik/ionic/buttons';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
-import { IonCardHeader } from '@trelik/ionic/card-header';
-import { IonCardTitle } from '@trelik/ionic/card-title';
-import { IonCheckbox } from '@trelik/ionic/checkbox';
 import { IonContent } from '@trelik/ionic/content';
-import { IonFooter } from '@trelik/ionic/footer';
-import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonItem } from '@trelik/ionic/item';
 import { IonModal } from '@trelik/ionic/modal';
-import { IonProgressBar } from '@trelik/ionic/progress-bar';
-import { IonSpinner } from '@trelik/ionic/spinner';
-import { IonTextarea } from '@trelik/ionic/textarea';
-import { IonTitle } from '@trelik/ionic/title';
 import { IonToggle } from '@trelik/ionic/toggle';
-import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import {
   add,
   addOutline,
   caretForwardCircleOutline,
-  closeOutline,
   volumeMediumOutline,
   volumeMuteOutline,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
-import { UserPostService } from '../../../core/api/user-post.service';
-import { buildUploadForm } from '../../../core/api/rest-request';
 import { postMediaTypes } from '../../../core/config/constants';
-import { isFailure } from '../../../core/models';
 import { UtilsService } from '../../../core/utils/utils.service';
 import { uuidv4 } from '../../../core/utils/uuid';
 import { FilePickerAdapter, PickedFile } from '../../../platform/file-picker';
-import { CreateAlerts } from '../create-alerts';
-import { CreateContext } from '../create-context';
-import { PostFields, postInput } from '../create-inputs';
+import { PostCreateInput, postInput } from '../create-inputs';
+import { AgeRestrictedFieldComponent } from '../fields/age-restricted';
+import { FieldEvent, checkedValue, fieldText } from '../fields/field-events';
 import { PlaceFieldsComponent } from '../fields/place-fields';
-import { TagsFieldComponent, typedValue } from '../fields/tags-field';
+import { TagsFieldComponent } from '../fields/tags-field';
+import { CreateTextCardComponent } from '../fields/text-card';
+import { CreateFooterComponent } from '../frame/create-footer';
+import { CreateHeaderComponent } from '../frame/create-header';
+import { PostFormBase } from '../post-form';
 import { ChosenVideo, VideoChooser } from '../upload/video-chooser';
 import { UploadChain, VIDEO_UNREADABLE } from '../upload/signed-upload';
 import { chosenKind } from '../upload/upload-plan';
 
 export type VideoPostField = 'post_text' | 'is_private' | 'is_age_restricted';
-
-const emptyFields = (): PostFields => ({
-  post_text: '',
-  location: '',
-  tags: '',
-  category: '',
-  is_private: false,
-});
 
 /**
  * The "New video post" form. The video and its frames go to storage while the user fills in
@@ -63,40 +43,28 @@ const emptyFields = (): PostFields => ({
   selector: 'app-newvideopost',
   imports: [
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
-    IonCheckbox,
     IonContent,
-    IonFooter,
-    IonHeader,
     IonIcon,
     IonItem,
     IonModal,
-    IonProgressBar,
-    IonSpinner,
-    IonTextarea,
-    IonTitle,
     IonToggle,
-    IonToolbar,
+    AgeRestrictedFieldComponent,
+    CreateFooterComponent,
+    CreateHeaderComponent,
+    CreateTextCardComponent,
     PlaceFieldsComponent,
     TagsFieldComponent,
   ],
   templateUrl: './newvideopost.html',
   styleUrl: './newvideopost.scss',
 })
-export class NewVideoPostComponent implements OnDestroy {
-  protected readonly context = inject(CreateContext);
+export class NewVideoPostComponent extends PostFormBase {
   protected readonly utils = inject(UtilsService);
-  private readonly userpostsvc = inject(UserPostService);
   private readonly picker = inject(FilePickerAdapter);
-  private readonly alerts = inject(CreateAlerts);
   private readonly chooser = inject(VideoChooser);
 
-  isOpen = false;
-  fields = emptyFields();
   isAgeRestricted = false;
   video: ChosenVideo | null = null;
   /** Offered covers by choice: index 0 is choice 1. */
@@ -107,33 +75,22 @@ export class NewVideoPostComponent implements OnDestroy {
   videoUploaded = false;
   /** Why the last chosen video did not go up; cleared by the next choice. */
   message = '';
-  postEnabled = false;
-  posting = false;
-  unsaved = false;
-  private privateAlertShown = false;
   private chain: UploadChain | null = null;
-  private postSub?: Subscription;
 
   constructor() {
+    super();
     addIcons({
       add,
       addOutline,
       caretForwardCircleOutline,
-      closeOutline,
       volumeMediumOutline,
       volumeMuteOutline,
     });
   }
 
-  ngOnDestroy(): void {
-    this.postSub?.unsubscribe();
-    this.releaseFiles();
-  }
-
   /** `setOpenNewVideoModal(true)`: a fresh form with its own upload folder. */
   open(): void {
-    this.resetInput();
-    this.fields.location = this.context.author.country;
+    this.openFresh();
     this.guid = uuidv4();
     this.isOpen = true;
   }
@@ -173,65 +130,20 @@ export class NewVideoPostComponent implements OnDestroy {
     this.context.volume = this.context.volume === 'mute' ? 'medium' : 'mute';
   }
 
-  captureInput(event: Event, field: VideoPostField): void {
-    const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+  captureInput(event: FieldEvent, field: VideoPostField): void {
     if (field === 'is_private') {
-      void this.setPrivate(checked);
+      void this.setPrivate(checkedValue(event));
     } else if (field === 'is_age_restricted') {
-      this.isAgeRestricted = checked;
+      this.isAgeRestricted = checkedValue(event);
     } else {
-      this.fields.post_text = typedValue(event);
+      this.fields.post_text = fieldText(event);
       this.postEnabled = this.fields.post_text !== '' && this.videoUploaded;
     }
     this.canExit();
   }
 
-  setField(field: 'location' | 'category' | 'tags', value: string): void {
-    this.fields[field] = value;
-    this.canExit();
-  }
-
-  /** The video and the frame choice are not typed input: losing them asks nothing. */
-  canExit(): void {
-    const f = this.fields;
-    this.unsaved = f.post_text !== '' || f.tags !== '' || f.category !== '' || this.cover !== null;
-  }
-
   async closeNewVideoPostModal(): Promise<void> {
-    if (this.unsaved && !(await this.alerts.confirmDiscard('Discard post?'))) return;
-    this.isOpen = false;
-  }
-
-  onDismissed(): void {
-    this.isOpen = false;
-    this.resetInput();
-  }
-
-  addPost(): void {
-    if (!this.context.canSend) {
-      this.context.login();
-      return;
-    }
-    this.posting = true;
-    const input = postInput(this.context.author, this.fields, {
-      guid: this.guid,
-      thumbnail: this.thumbnail,
-      is_age_restricted: this.isAgeRestricted,
-    });
-    const form = buildUploadForm(this.cover ? [this.cover.file] : [], input);
-    this.postSub?.unsubscribe();
-    this.postSub = this.userpostsvc.addUserPost(form).subscribe({
-      next: (reply) => {
-        this.posting = false;
-        if (isFailure(reply)) return this.context.raiseException();
-        this.isOpen = false;
-        this.resetInput();
-        this.context.switchtab('home');
-      },
-      error: () => {
-        this.posting = false;
-      },
-    });
+    await this.closeAsking();
   }
 
   private async takeVideo(picked: PickedFile): Promise<void> {
@@ -278,19 +190,10 @@ export class NewVideoPostComponent implements OnDestroy {
     );
   }
 
-  private async setPrivate(on: boolean): Promise<void> {
-    this.fields.is_private = on;
-    if (!on || this.privateAlertShown) return;
-    this.privateAlertShown = true;
-    if (!(await this.alerts.confirmPrivate())) this.fields.is_private = false;
-  }
-
   /** Uploads already under way go on, but no longer report to this form. */
-  private resetInput(): void {
-    this.postSub?.unsubscribe();
-    this.releaseFiles();
+  protected override resetInput(): void {
+    super.resetInput();
     this.chain = null;
-    this.fields = emptyFields();
     this.isAgeRestricted = false;
     this.video = null;
     this.frames = [];
@@ -299,13 +202,27 @@ export class NewVideoPostComponent implements OnDestroy {
     this.guid = '';
     this.videoUploaded = false;
     this.message = '';
-    this.postEnabled = false;
-    this.posting = false;
-    this.unsaved = false;
-    this.privateAlertShown = false;
   }
 
-  private releaseFiles(): void {
+  /** The video and the frame choice are not typed input: losing them asks nothing. */
+  protected hasPictures(): boolean {
+    return this.cover !== null;
+  }
+
+  /** At most the custom cover travels with the post; the video is already in storage. */
+  protected postFiles(): File[] {
+    return this.cover ? [this.cover.file] : [];
+  }
+
+  protected postRecord(): PostCreateInput {
+    return postInput(this.context.author, this.fields, {
+      guid: this.guid,
+      thumbnail: this.thumbnail,
+      is_age_restricted: this.isAgeRestricted,
+    });
+  }
+
+  protected releaseFiles(): void {
     if (this.video) URL.revokeObjectURL(this.video.url);
     if (this.cover) URL.revokeObjectURL(this.cover.url);
   }
