@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
+import { requestsTo as requestsToServer, until } from './support/requests';
 import { signInDirectly } from './support/session';
 
 // Loves, follows and the comment sheet on a post's own page. The demo content is seeded the same
@@ -13,26 +14,9 @@ import { signInDirectly } from './support/session';
 
 const e2e = useE2E();
 
-interface LogEntry {
-  method: string;
-  endpoint: string | null;
-  url: string;
-  body: Record<string, unknown> | null;
-  status: number | null;
-}
-
 const toast = 'Oops! something went wrong...';
 
-const requestsTo = async (endpoint: string) =>
-  (await e2e.server.control<LogEntry[]>('log')).filter((entry) => entry.endpoint === endpoint);
-
-async function until(condition: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
 
 /** Opens the page of one post, signed in as `userid` or as the guest, with an empty log. */
 async function openPost(

@@ -5,19 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
+import type { LogEntry as LogEntryOf } from './support/requests';
 import { loginButton, signInDirectly } from './support/session';
 
 const PICTURE = 'server/fixtures/videos/clip-01-1.png';
 const SHORT_VIDEO = 'server/fixtures/videos/clip-01.mp4';
 const LONG_VIDEO = 'server/fixtures/videos/long.mp4';
 
-interface LogEntry {
-  method: string;
-  endpoint: string | null;
-  url: string;
-  status: number | null;
-  body: { inputFile?: Record<string, unknown>; files?: unknown[] } | null;
-}
+type LogEntry = LogEntryOf<{ inputFile?: Record<string, unknown>; files?: unknown[] }>;
 
 /** Opens the create sheet and taps an entry; the picker it opens is answered with `file`. */
 async function create(page: Page, entry: string, file?: string): Promise<void> {

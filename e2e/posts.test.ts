@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
+import { requestsTo as requestsToServer, until } from './support/requests';
 import { signInDirectly } from './support/session';
 
 // The single post page of demo posts, with its card's pictures, video and options sheet.
@@ -13,29 +14,12 @@ import { signInDirectly } from './support/session';
 
 const e2e = useE2E();
 
-interface LogEntry {
-  method: string;
-  endpoint: string | null;
-  url: string;
-  body: Record<string, unknown> | null;
-  status: number | null;
-}
-
 // The test browser's time zone is UTC, which the server places in no country.
 const noCountry = 'None';
 
 const notFound = 'Uh oh! we cannot find this post anymore.';
 
-const requestsTo = async (endpoint: string) =>
-  (await e2e.server.control<LogEntry[]>('log')).filter((entry) => entry.endpoint === endpoint);
-
-async function until(condition: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
 
 /** Signs a demo user in, empties the request log and opens the page of one post. */
 async function openPost(userid: string, postid: string): Promise<{ page: Page; card: Locator }> {

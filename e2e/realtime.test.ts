@@ -8,6 +8,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
+import { until } from './support/requests';
 
 // Signed-in pages exchange private-message events over the real-time channel, and push taps
 // open the item they name.
@@ -79,14 +80,6 @@ const inbox = (page: Page) =>
 
 const send = (page: Page, event: object) =>
   page.evaluate((e) => (window as unknown as PageWindow).__socket.emit('message', e), event);
-
-async function until(condition: () => Promise<boolean>, ms = 5000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const registered = () => e2e.server.control<Record<string, number>>('realtime/users');
 

@@ -9,6 +9,12 @@ import { AppReloader } from './app-reloader';
 /** In-memory local storage. */
 export class FakeStore extends KeyValueStore {
   readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    super();
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
   ready(): Promise<void> {
     return Promise.resolve();
   }
@@ -25,6 +31,8 @@ export class FakeStore extends KeyValueStore {
 
 /** A device reporting a fixed set of platform names and time zone. */
 export class FakeDevice extends DeviceAdapter {
+  dark = false;
+
   constructor(
     private readonly names: PlatformName[] = ['desktop'],
     private readonly zone = 'America/Argentina/Buenos_Aires',
@@ -44,7 +52,7 @@ export class FakeDevice extends DeviceAdapter {
     return this.zone;
   }
   prefersDark(): boolean {
-    return false;
+    return this.dark;
   }
   onColorSchemeChange(): () => void {
     return () => undefined;
