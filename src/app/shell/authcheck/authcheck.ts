@@ -5,7 +5,7 @@ import { IonSpinner } from '@trelik/ionic/spinner';
 import { UserDataService } from '../../core/api/user-data.service';
 import { DeviceAdapter } from '../../platform/device';
 import { KeyValueStore } from '../../platform/storage';
-import { resolveTheme } from '../root/theme';
+import { resolveTheme } from '../app-root/theme';
 
 /** The waiting screen shown while the sign-in check runs. */
 @Component({
