@@ -43,12 +43,12 @@ export type AuthorSheetRole = 'full' | 'cancel';
   encapsulation: ViewEncapsulation.None,
 })
 export class AuthorSheetComponent {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalRef = inject(IonModalToken, { optional: true });
 
   @Input({ required: true }) author!: OwnerFields;
   @Input() disabled = false;
 
   close(role: AuthorSheetRole): void {
-    void this.modal?.dismiss(undefined, role);
+    void this.modalRef?.dismiss(undefined, role);
   }
 }

@@ -36,7 +36,7 @@ import { MomentsState } from './moments-state';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MomentsViewerComponent implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalRef = inject(IonModalToken, { optional: true });
   private readonly swiperLoader = inject(SwiperLoader);
 
   @Input({ required: true }) state!: MomentsState;
@@ -57,7 +57,7 @@ export class MomentsViewerComponent implements OnInit {
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.modalRef?.dismiss();
   }
 
   visit(): void {

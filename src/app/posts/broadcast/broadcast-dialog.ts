@@ -75,7 +75,7 @@ import { confirmDiscard } from '../post-edit/discard-alert';
 })
 export class BroadcastDialogComponent implements OnInit {
   private readonly alerts = inject(AlertController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalRef = inject(IonModalToken, { optional: true });
 
   @Input({ required: true }) main!: PostRecord;
   /** Sends the broadcast with the typed text; resolves true once the server has it. */
@@ -92,7 +92,7 @@ export class BroadcastDialogComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.modal) this.modal.canDismiss = this.canDismiss;
+    if (this.modalRef) this.modalRef.canDismiss = this.canDismiss;
   }
 
   capture(event: Event): void {
@@ -105,7 +105,7 @@ export class BroadcastDialogComponent implements OnInit {
     this.sent || confirmDiscard(this.alerts, 'Discard broadcast?');
 
   async close(): Promise<void> {
-    await this.modal?.dismiss(undefined, 'cancel');
+    await this.modalRef?.dismiss(undefined, 'cancel');
   }
 
   async broadcastPost(): Promise<void> {
@@ -115,6 +115,6 @@ export class BroadcastDialogComponent implements OnInit {
     this.posted = 1;
     if (!ok) return;
     this.sent = true;
-    await this.modal?.dismiss(undefined, 'sent');
+    await this.modalRef?.dismiss(undefined, 'sent');
   }
 }

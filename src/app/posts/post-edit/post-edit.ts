@@ -74,7 +74,7 @@ export class PostEditComponent implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly picker = inject(FilePickerAdapter);
   private readonly utils = inject(UtilsService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalRef = inject(IonModalToken, { optional: true });
   protected readonly userdatasvc = inject(UserDataService);
 
   @Input({ required: true }) draft!: EditDraft;
@@ -96,7 +96,7 @@ export class PostEditComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.modal) this.modal.canDismiss = this.canDismiss;
+    if (this.modalRef) this.modalRef.canDismiss = this.canDismiss;
   }
 
   get title(): string {
@@ -129,7 +129,7 @@ export class PostEditComponent implements OnInit {
   }
 
   async close(): Promise<void> {
-    await this.modal?.dismiss(undefined, 'cancel');
+    await this.modalRef?.dismiss(undefined, 'cancel');
   }
 
   /** Every way of closing unsaved asks first; after a save the dialog just closes. */
@@ -145,7 +145,7 @@ export class PostEditComponent implements OnInit {
     this.saving = false;
     if (!ok) return;
     this.saved = true;
-    await this.modal?.dismiss(undefined, 'saved');
+    await this.modalRef?.dismiss(undefined, 'saved');
   }
 
   protected openTerms(event: Event): void {

@@ -38,7 +38,7 @@ const SCROLL_COMPLETE_MS = 500;
   styleUrl: './location-viewer.scss',
 })
 export class LocationViewerComponent {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalRef = inject(IonModalToken, { optional: true });
 
   @Input({ required: true }) list!: LocationPosts;
   @Input() location = '';
@@ -52,7 +52,7 @@ export class LocationViewerComponent {
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.modalRef?.dismiss();
   }
 
   onIonInfinite(event: Event): void {

@@ -39,7 +39,7 @@ import { PostCardViewers } from './post-card-viewers';
   `,
 })
 export class RelatedPostViewerComponent {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalRef = inject(IonModalToken, { optional: true });
 
   @Input({ required: true }) viewers!: PostCardViewers;
   /** The card that opened the viewer. */
@@ -47,6 +47,6 @@ export class RelatedPostViewerComponent {
 
   /** Only needed when the post failed to load; the body has its own close button. */
   close(): void {
-    void this.modal?.dismiss();
+    void this.modalRef?.dismiss();
   }
 }

@@ -34,7 +34,7 @@ import { PostCardViewers } from './post-card-viewers';
   styleUrl: './related-video-viewer.scss',
 })
 export class RelatedVideoViewerComponent {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalRef = inject(IonModalToken, { optional: true });
 
   @Input({ required: true }) viewers!: PostCardViewers;
   /** The card that opened the viewer. */
@@ -57,7 +57,7 @@ export class RelatedVideoViewerComponent {
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.modalRef?.dismiss();
   }
 
   visitProfile(): void {
