@@ -15,12 +15,12 @@ function deleteItems(
   db: Db,
   trash: string[],
   userid: string,
-  spec: { table: string; id: string; types: string[]; folder?: string; guid?: boolean },
+  kind: { table: string; id: string; types: string[]; folder?: string; guid?: boolean },
 ) {
-  const ids = `SELECT ${spec.id} FROM ${spec.table} WHERE userid = @userid`;
-  const types = spec.types.map((t) => `'${t}'`).join(', ');
-  const guids = spec.guid
-    ? (db.prepare(`SELECT guid FROM ${spec.table} WHERE userid = ? AND guid <> ''`).all(userid) as {
+  const ids = `SELECT ${kind.id} FROM ${kind.table} WHERE userid = @userid`;
+  const types = kind.types.map((t) => `'${t}'`).join(', ');
+  const guids = kind.guid
+    ? (db.prepare(`SELECT guid FROM ${kind.table} WHERE userid = ? AND guid <> ''`).all(userid) as {
         guid: string;
       }[])
     : [];
@@ -36,8 +36,8 @@ function deleteItems(
   db.prepare(`DELETE FROM comments WHERE type IN (${types}) AND typeid IN (${ids})`).run({
     userid,
   });
-  db.prepare(`DELETE FROM ${spec.table} WHERE userid = ?`).run(userid);
-  if (spec.folder) trash.push(`${userid}/${spec.folder}`);
+  db.prepare(`DELETE FROM ${kind.table} WHERE userid = ?`).run(userid);
+  if (kind.folder) trash.push(`${userid}/${kind.folder}`);
   for (const { guid } of guids) trash.push(uploadFolder(userid, guid));
 }
 
