@@ -6,6 +6,7 @@ import {
   HubInitial,
   HubRecord,
   LikedCmtRowEvent,
+  LovedEvent,
   NewCommentEvent,
   NewReplyEvent,
   RelatedModalEvent,
@@ -46,6 +47,17 @@ export abstract class CommentChannels extends SessionChannels {
   /** An item's new comment count. */
   updateCommented(id: HubId, type: string, count: number): void {
     this.commented.publish({ id, type, count });
+  }
+
+  protected readonly loved = new Channel<LovedEvent | null>('loved');
+  readonly lovedUpdate = this.loved.asStream();
+  /**
+   * An item was loved or unloved on one card; every other card of the same item (a broadcast's
+   * nested post, a viewer's slide, the item twice in a feed) takes the new state. One-shot.
+   */
+  updateLoved(event: LovedEvent): void {
+    this.loved.publish(event);
+    this.loved.publish(null);
   }
 
   protected readonly replied = new Channel<RepliedEvent | null>('replied');

@@ -39,6 +39,15 @@ export interface FollowEvent {
   notification?: boolean;
 }
 
+/** An item's love as the card that changed it now shows it. */
+export interface LovedEvent {
+  id: HubId;
+  /** The item type: "userpost", "grouppost", "clip", "poster", "poll" … */
+  type: string;
+  liked: boolean;
+  likes: number;
+}
+
 export interface CommentedEvent {
   id: HubId;
   type: string;

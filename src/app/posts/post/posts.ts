@@ -41,7 +41,7 @@ import { NonVideoViewCounter } from '../post-video/view-counters';
 import { PictureViewerComponent } from '../post-media/picture-viewer';
 import { PostPicturesComponent } from '../post-media/post-pictures';
 import { firstPicture, getThumbNail } from '../post-media/post-media';
-import { ShareLinks, postShareKey } from '../share/share-link';
+import { ShareLinks, postShareKey } from '../../items/share-link';
 import { PostCardAuthor } from '../author-sheet/post-card-author';
 import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
 import { PostCardEdit } from '../post-edit/post-card-edit';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
-import { shareURL } from '../../core/config/constants';
-import { ShareAdapter } from '../../platform/share';
+import { shareURL } from '../core/config/constants';
+import { ShareAdapter } from '../platform/share';
 import { ShareKey, ShareLinks, postShareKey, shareLink } from './share-link';
 
 describe('share links', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { shareURL } from '../../core/config/constants';
-import { ShareAdapter } from '../../platform/share';
+import { shareURL } from '../core/config/constants';
+import { ShareAdapter } from '../platform/share';
 
 /** The kind of item a share link names: user, user post, group post, clip, poster, poll, group. */
 export type ShareKey = 'us' | 'up' | 'gp' | 'cl' | 'ps' | 'po' | 'gr';

@@ -1,0 +1,7 @@
+// What every item card and list shares; other areas import from here.
+export * from './guest-gate';
+export * from './is-record';
+export * from './item-card-state';
+export * from './item-writes';
+export * from './paged-list';
+export * from './share-link';

@@ -1,0 +1,69 @@
+import { Injectable, computed, signal } from '@angular/core';
+
+import { ProfileSummaryRecord } from '../core/models';
+import { isGuestViewer } from './guest-gate';
+
+/**
+ * Which sheet or viewer of a card is open: one value, so two can never be open at once and an
+ * opener can refuse a second tap while the first is still on its way.
+ */
+export type ItemSheet =
+  | 'none'
+  | 'comments'
+  | 'options'
+  | 'edit'
+  | 'broadcast'
+  | 'pictures'
+  | 'related'
+  | 'location'
+  | 'author'
+  | 'moments'
+  | 'captions'
+  | 'other';
+
+/**
+ * The state of one item card (post, clip, poster, poll), provided per card in its `providers`
+ * and injected by the card's helpers. The helpers read and change the card only through it,
+ * and it lives in signals so OnPush cards redraw when it changes.
+ */
+@Injectable()
+export class ItemCardState<R extends object = object> {
+  /** The item shown; replaced, never written into, when the card gets a new record. */
+  readonly record = signal<R | null>(null);
+  /** How the server names the item: "userpost", "grouppost", "clip", "poster", "poll" … */
+  readonly type = signal('');
+  /** The signed-in user (or the guest) looking at the card. */
+  readonly viewer = signal<ProfileSummaryRecord | null>(null);
+  readonly liked = signal(false);
+  readonly likes = signal(0);
+  readonly commentcnt = signal(0);
+  readonly followInProgress = signal(false);
+  /** The card shows an item that can no longer be acted on (deleted, restricted, a preview). */
+  readonly disabled = signal(false);
+  readonly openSheet = signal<ItemSheet>('none');
+
+  readonly isGuest = computed(() => isGuestViewer(this.viewer()));
+  readonly isSheetOpen = computed(() => this.openSheet() !== 'none');
+
+  /**
+   * Claims the card's one open sheet for `sheet`: false when another is open (or opening), so a
+   * double tap opens nothing twice. Call before the first `await` of an opener.
+   */
+  claimSheet(sheet: Exclude<ItemSheet, 'none'>): boolean {
+    if (this.openSheet() !== 'none') return false;
+    this.openSheet.set(sheet);
+    return true;
+  }
+
+  /** The sheet closed (or failed to open); only the sheet that is open can release itself. */
+  releaseSheet(sheet: Exclude<ItemSheet, 'none'>): void {
+    if (this.openSheet() === sheet) this.openSheet.set('none');
+  }
+
+  /** Takes the counts a record carries (counts may come as text). */
+  takeCounts(counts: { liked?: unknown; likes?: unknown; commentcnt?: unknown }): void {
+    this.liked.set(counts.liked === true || counts.liked === 1 || counts.liked === '1');
+    this.likes.set(Number(counts.likes) || 0);
+    this.commentcnt.set(Number(counts.commentcnt) || 0);
+  }
+}
