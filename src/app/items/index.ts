@@ -1,7 +1,9 @@
 // What every item card and list shares; other areas import from here.
 export * from './guest-gate';
+export * from './in-view';
 export * from './is-record';
 export * from './item-card-state';
 export * from './item-writes';
 export * from './paged-list';
 export * from './share-link';
+export * from './view-clock';
