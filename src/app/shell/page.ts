@@ -1,0 +1,6 @@
+/**
+ * What every page takes from the shell: the query and profile helpers of a page's entry, and
+ * the base class of pages that need a signed-in user.
+ */
+export { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from './routes/page-entry';
+export { SignedInPage } from './routes/signed-in-page';
