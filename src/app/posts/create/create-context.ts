@@ -1,6 +1,5 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { policiesURL } from '../../core/config/constants';
@@ -12,6 +11,7 @@ import {
   ProfileSummaryRecord,
   isFailure,
 } from '../../core/models';
+import { ItemWrites } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
 import { UploadChain } from './upload/signed-upload';
 
@@ -49,6 +49,7 @@ export class CreateContext implements OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly router = inject(Router);
   private readonly browser = inject(BrowserAdapter);
+  private readonly writes = inject(ItemWrites);
 
   readonly author: CreateAuthor = { userid: '', profilename: '', image: '', country: '' };
   /** 1 once the hub has delivered the user's own profile. */
@@ -59,7 +60,6 @@ export class CreateContext implements OnDestroy {
   volume: Volume = 'medium';
 
   private readonly chains = new Set<UploadChain>();
-  private readonly requests = new Subscription();
 
   constructor() {
     this.author.userid = this.userdatasvc.userProfile?.userid ?? '';
@@ -70,7 +70,6 @@ export class CreateContext implements OnDestroy {
   ngOnDestroy(): void {
     for (const chain of this.chains) chain.cancel();
     this.chains.clear();
-    this.requests.unsubscribe();
   }
 
   /**
@@ -107,14 +106,12 @@ export class CreateContext implements OnDestroy {
 
   /** Records what a guest tried; only a failure reply is looked at. */
   recordGuestActivity(kind: string): void {
-    this.track(
-      this.userdatasvc.addGuestUserActivity(kind).subscribe({
-        next: (reply) => {
-          if (isFailure(reply)) this.raiseException();
-        },
-        error: (error: unknown) => console.error('Guest activity not recorded', error),
-      }),
-    );
+    this.writes.run(this.userdatasvc.addGuestUserActivity(kind), {
+      next: (reply) => {
+        if (isFailure(reply)) this.raiseException();
+      },
+      error: (error: unknown) => console.error('Guest activity not recorded', error),
+    });
   }
 
   raiseException(): void {
@@ -131,13 +128,6 @@ export class CreateContext implements OnDestroy {
   openTerms(event?: Event): void {
     event?.preventDefault();
     this.browser.open(TERMS_URL).catch((error: unknown) => console.error(error));
-  }
-
-  /** Keeps a request of a form so that it ends with the bar. */
-  track(sub: Subscription): Subscription {
-    this.requests.add(sub);
-    sub.add(() => this.requests.remove(sub));
-    return sub;
   }
 
   /** Keeps a running upload chain so that it ends with the bar. */

@@ -4,6 +4,7 @@ import { UserPostService } from '../../core/api/user-post.service';
 import { buildUploadForm } from '../../core/api/rest-request';
 import { CreateAlerts } from './create-alerts';
 import { CreateContext } from './create-context';
+import { createDismissGuard } from './create-dismiss';
 import { PostCreateInput, PostFields } from './create-inputs';
 import { CreateSend } from './create-send';
 
@@ -28,6 +29,8 @@ export abstract class PostFormBase implements OnDestroy {
   protected readonly alerts = inject(CreateAlerts);
   private readonly userpostsvc = inject(UserPostService);
   private readonly sending = new CreateSend(this.context);
+  /** Back button, swipe, tap outside: refused while posting, asked when input would be lost. */
+  readonly canDismiss = createDismissGuard(this, 'Discard post?', () => this.unsaved);
 
   isOpen = false;
   fields = emptyFields();

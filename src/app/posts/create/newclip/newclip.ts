@@ -17,6 +17,7 @@ import { uuidv4 } from '../../../core/utils/uuid';
 import { CreateAlerts } from '../create-alerts';
 import { CreateContext } from '../create-context';
 import { clipInput } from '../create-inputs';
+import { createDismissGuard } from '../create-dismiss';
 import { CreateSend } from '../create-send';
 import { AgeRestrictedFieldComponent } from '../fields/age-restricted';
 import { FieldEvent, checkedValue, fieldText } from '../fields/field-events';
@@ -63,6 +64,7 @@ export class NewClipComponent implements OnDestroy {
   private readonly alerts = inject(CreateAlerts);
   private readonly chooser = inject(VideoChooser);
   private readonly sending = new CreateSend(this.context);
+  readonly canDismiss = createDismissGuard(this, 'Discard clip?', () => true);
 
   protected readonly titleLimit = TITLE_LIMIT;
   protected readonly descriptionLimit = CLIP_DESCRIPTION_LIMIT;

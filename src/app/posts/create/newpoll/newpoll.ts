@@ -19,6 +19,7 @@ import { FilePickerAdapter, PickedFile } from '../../../platform/file-picker';
 import { CreateAlerts } from '../create-alerts';
 import { CreateContext } from '../create-context';
 import { POLL_OPTION_KEYS, PollOptionKey, canPostPoll, pollInput } from '../create-inputs';
+import { createDismissGuard } from '../create-dismiss';
 import { CreateSend } from '../create-send';
 import { fieldText } from '../fields/field-events';
 import { PlaceFieldsComponent } from '../fields/place-fields';
@@ -68,6 +69,7 @@ export class NewPollComponent implements OnDestroy {
   private readonly picker = inject(FilePickerAdapter);
   private readonly alerts = inject(CreateAlerts);
   private readonly sending = new CreateSend(this.context);
+  readonly canDismiss = createDismissGuard(this, 'Discard poll?', () => this.postEnabled);
 
   protected readonly optionKeys = POLL_OPTION_KEYS;
   protected readonly optionLimit = POLL_OPTION_LIMIT;

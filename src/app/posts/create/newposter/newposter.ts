@@ -19,6 +19,7 @@ import { FilePickerAdapter, PickedFile } from '../../../platform/file-picker';
 import { CreateAlerts } from '../create-alerts';
 import { CreateContext } from '../create-context';
 import { CaptionType, posterInput } from '../create-inputs';
+import { createDismissGuard } from '../create-dismiss';
 import { CreateSend } from '../create-send';
 import { FieldEvent, fieldText, selectedValue } from '../fields/field-events';
 import { PlaceFieldsComponent } from '../fields/place-fields';
@@ -61,6 +62,7 @@ export class NewPosterComponent implements OnDestroy {
   private readonly picker = inject(FilePickerAdapter);
   private readonly alerts = inject(CreateAlerts);
   private readonly sending = new CreateSend(this.context);
+  readonly canDismiss = createDismissGuard(this, 'Discard poster?', () => true);
 
   protected readonly captionLimit = CAPTION_LIMIT;
   protected readonly descriptionLimit = DESCRIPTION_LIMIT;
