@@ -57,7 +57,7 @@ function seedClipsPostersPolls(s: SeedContext, active: string[]) {
   );
   let captions = 0;
   // The four newest posters share an author, so the feed's cap of three per author shows.
-  const prolific = active[0]!;
+  const prolific = active[1]!;
   for (let n = 1; n <= 10; n++) {
     const picked = r.pick(active);
     const userid = n > 6 ? prolific : picked;
