@@ -9,3 +9,4 @@ export * from './item-writes';
 export * from './paged-list';
 export * from './share-link';
 export * from './view-clock';
+export * from './tag-list';
