@@ -3,12 +3,7 @@ import { Subscription } from 'rxjs';
 
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import {
-  CaptionRecord,
-  PosterRecord,
-  ProfileSummaryRecord,
-  isFailure,
-} from '../../core/models';
+import { CaptionRecord, PosterRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
 import { ItemWrites, LENGTH_PAGES, PagedList, isRecord } from '../../items';
 
 export const CAPTION_LIMIT = 100;
@@ -47,6 +42,8 @@ export class PosterCaptions implements OnDestroy {
   /** The add box's text; it is emptied only once the server took the caption. */
   readonly captionMeInput = signal('');
   readonly addingCaption = signal(false);
+  /** Set while the captions sheet is shown: closes it. */
+  dismissSheet: (() => void) | null = null;
 
   /** Starts with the card: the first page is asked at once so the band can show a caption. */
   start(poster: PosterRecord, viewer: () => ProfileSummaryRecord | null): void {
@@ -61,12 +58,14 @@ export class PosterCaptions implements OnDestroy {
     this.subs.add(
       this.contentupdatesvc.captionUpdate.subscribe((value) => {
         if (!isRecord(value) || !('posterid' in value) || !('captionid' in value)) return;
-        if (String(value.posterid) === poster.posterid) this.list.reset();
+        if (String(value['posterid']) === poster.posterid) this.list.reset();
       }),
     );
     this.subs.add(
       this.contentupdatesvc.captionModalStatus.subscribe((value) => {
-        if (typeof value === 'boolean') this.isOpen.set(value);
+        if (typeof value !== 'boolean') return;
+        this.isOpen.set(value);
+        if (!value) this.dismissSheet?.();
       }),
     );
   }

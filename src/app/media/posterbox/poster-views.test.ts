@@ -48,10 +48,7 @@ describe('poster view counting', () => {
   ])('%s', (_name, reports, admin, swipes, sent) => {
     let swiped = 0;
     let views = 0;
-    const count = new PosterViewCount(
-      { swiped: () => swiped++, send: () => views++ },
-      () => admin,
-    );
+    const count = new PosterViewCount({ swiped: () => swiped++, send: () => views++ }, () => admin);
     for (const [wholly, box] of reports) count.report(wholly, box, H);
     expect([swiped, views]).toEqual([swipes, sent]);
   });
