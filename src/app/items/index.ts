@@ -3,6 +3,8 @@ export * from './guest-gate';
 export * from './in-view';
 export * from './is-record';
 export * from './item-card-state';
+export * from './item-hub-listeners';
+export * from './item-reactions';
 export * from './item-writes';
 export * from './paged-list';
 export * from './share-link';
