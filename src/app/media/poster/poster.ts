@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
@@ -55,7 +54,6 @@ import { PosterPageList } from './poster-page-list';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './poster.html',
   styleUrl: './poster.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     CreateContext,
     { provide: CreateHost, useExisting: PosterComponent },

@@ -1,7 +1,6 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
@@ -71,7 +70,6 @@ const APPROVAL_MESSAGE =
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './posters.html',
   styleUrl: './posters.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     CreateContext,
     { provide: CreateHost, useExisting: PostersComponent },
