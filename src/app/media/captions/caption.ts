@@ -55,6 +55,7 @@ export class CaptionComponent implements OnInit {
   readonly savingCaption = signal(false);
   readonly deleting = signal(false);
   readonly currCaptionText = signal('');
+  private isProfileModalOpen = false;
 
   constructor() {
     addIcons({ ellipsisVertical, heart, heartOutline });
@@ -163,20 +164,25 @@ export class CaptionComponent implements OnInit {
 
   /** The author's small profile; "View full profile" closes the captions sheet too. */
   async showprofile(): Promise<void> {
-    const { AuthorSheetComponent } = await import('../../posts/author-sheet/author-sheet');
-    const modals = this.injector.get(ModalController);
-    const modal = await modals.create({
-      component: AuthorSheetComponent,
-      componentProps: { author: this.caption },
-      cssClass: 'authorSheetModal',
-    });
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
+    if (this.isProfileModalOpen) return;
+    this.isProfileModalOpen = true;
+    const role = await this.presentAuthor().finally(() => (this.isProfileModalOpen = false));
     if (role !== 'full') return;
     this.contentupdatesvc.openCaptionModal(false);
     void this.injector
       .get(Router)
       .navigate(['/userprofile'], { queryParams: { userid: this.caption.userid } });
+  }
+
+  private async presentAuthor(): Promise<string | undefined> {
+    const { AuthorSheetComponent } = await import('../../posts/author-sheet/author-sheet');
+    const modal = await this.injector.get(ModalController).create({
+      component: AuthorSheetComponent,
+      componentProps: { author: this.caption },
+      cssClass: 'authorSheetModal',
+    });
+    await modal.present();
+    return (await modal.onDidDismiss()).role;
   }
 
   private raiseOnFailure(reply: readonly unknown[]): boolean {

@@ -313,6 +313,8 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
 
   captionMe(): void {
     if (this.gate('captionme')) return;
+    // A second tap while the sheet is on its way must not reset the list under it.
+    if (this.captions.isOpen()) return;
     this.captions.open();
     void this.sheets.openCaptions(this.poster, this.state.viewer()?.userid === this.poster.userid);
   }
