@@ -10,3 +10,4 @@ export * from './paged-list';
 export * from './share-link';
 export * from './view-clock';
 export * from './tag-list';
+export * from './video-element';
