@@ -53,8 +53,12 @@ const SELF_FILL_LAST_OFFSET = 20;
       } @else {
         <div class="grid">
           @for (clip of list.rows(); track clip.clipid) {
-            <button type="button" class="tile" [attr.aria-label]="clip.title || 'Clip'"
-              (click)="picked.emit(clip)">
+            <button
+              type="button"
+              class="tile"
+              [attr.aria-label]="clip.title || 'Clip'"
+              (click)="picked.emit(clip)"
+            >
               <img [src]="cover(clip)" alt="" />
             </button>
           }
