@@ -67,6 +67,7 @@ import {
   isRecord,
   tagChips,
 } from '../../items';
+import { KeyValueStore } from '../../platform/storage';
 import { PostCommentSheetComponent } from '../../posts/post-reactions/post-comment-sheet';
 import { postReactionPayload } from '../../posts/post-reactions/reaction-payloads';
 import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
@@ -123,6 +124,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   private readonly inView = inject(InViewObserver);
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
+  private readonly store = inject(KeyValueStore);
 
   readonly clip = input.required<ClipRecord>();
   readonly embed = input(false);
@@ -312,6 +314,14 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
         if (isSheetClose(value) && this.isCommentModalOpen()) this.closeComments();
       }),
     );
+    // The count also goes into the host's record, so a box built again shows it.
+    this.subs.add(
+      hub.commentedUpdate.subscribe((event) => {
+        if (!isRecord(event) || String(event['id']) !== this.state.id()) return;
+        if (event['type'] === 'clip')
+          this.state.patchRecord({ comments: Number(event['count']) || 0 });
+      }),
+    );
     this.subs.add(
       hub.userLocationUpdate.subscribe((value) => {
         if (typeof value === 'string') this.currlocation = this.userdatasvc.location ?? '';
@@ -433,12 +443,8 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   // --- sheets -------------------------------------------------------------
 
   private showGuideOnce(): void {
-    try {
-      if (localStorage.getItem(CLIP_GUIDED_KEY)) return;
-      localStorage.setItem(CLIP_GUIDED_KEY, 'done');
-    } catch {
-      return;
-    }
+    if (this.store.get(CLIP_GUIDED_KEY)) return;
+    this.store.set(CLIP_GUIDED_KEY, 'done');
     this.sheet.set('guide');
   }
 
