@@ -166,6 +166,9 @@ describe('clip page', () => {
     const created = box(page, String(reply['clipid']));
     await created.getByText('Harbour').waitFor();
     assert.equal(await created.getByTestId('clip-views').innerText(), '1');
+    // It took the place of the clip that was current, and plays.
+    await until(() => isPlaying(created), 20_000);
+    assert.equal(await isPlaying(box(page, 'c0010')), false);
     await page.context().close();
   });
 });
