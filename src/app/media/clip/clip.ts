@@ -27,10 +27,13 @@ import { AdSlot, ClipRecord, ProfileSummaryRecord, isFailure } from '../../core/
 import { UtilsService } from '../../core/utils/utils.service';
 import { isRecord } from '../../items';
 import { DeviceAdapter } from '../../platform/device';
-import { CreateContext } from '../../posts/create/create-context';
-import { CreateHost, CreateKind } from '../../posts/create/create-send';
-import { NewClipComponent } from '../../posts/create/newclip/newclip';
-import { VideoChooser } from '../../posts/create/upload/video-chooser';
+import {
+  CreateContext,
+  CreateHost,
+  CreateKind,
+  NewClipComponent,
+  VideoChooser,
+} from '../../posts/create-forms';
 import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
 import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/routes/page-entry';
 import { ClipboxComponent } from '../clipbox/clipbox';

@@ -68,8 +68,11 @@ import {
   tagChips,
 } from '../../items';
 import { KeyValueStore } from '../../platform/storage';
-import { PostCommentSheetComponent } from '../../posts/post-reactions/post-comment-sheet';
-import { postReactionPayload } from '../../posts/post-reactions/reaction-payloads';
+import {
+  PostCommentSheetComponent,
+  loadAuthorSheet,
+  postReactionPayload,
+} from '../../posts/card-parts';
 import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
 import { ClipLocationSheetComponent } from './clip-location-sheet';
 import { ClipWatch } from './clip-watch';
@@ -473,7 +476,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   }
 
   async showprofile(): Promise<void> {
-    const { AuthorSheetComponent } = await import('../../posts/author-sheet/author-sheet');
+    const AuthorSheetComponent = await loadAuthorSheet();
     if (this.destroyed) return;
     const modal = await this.injector.get(ModalController).create({
       component: AuthorSheetComponent,
