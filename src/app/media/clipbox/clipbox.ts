@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
   NgZone,
   OnChanges,
   OnDestroy,
@@ -23,7 +22,6 @@ import { IonChip } from '@trelik/ionic/chip';
 import { IonContent } from '@trelik/ionic/content';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonModal } from '@trelik/ionic/modal';
-import { ModalController } from '@trelik/ionic/modal-controller';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
 import {
@@ -50,9 +48,8 @@ import { Subscription } from 'rxjs';
 
 import { CommentSheetInput, isSheetClose } from '../../comments/comment-sheet';
 import { UserDataService } from '../../core/api/user-data.service';
-import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { ClipRecord, GUEST_USER_ID, isFailure } from '../../core/models';
+import { ClipRecord } from '../../core/models';
 import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
 import {
   InViewObserver,
@@ -61,30 +58,22 @@ import {
   ItemReactions,
   ShareLinks,
   VideoElementPlayer,
-  ViewClock,
   gateGuest,
   getTags,
   isRecord,
   tagChips,
 } from '../../items';
-import { KeyValueStore } from '../../platform/storage';
-import {
-  PostCommentSheetComponent,
-  loadAuthorSheet,
-  postReactionPayload,
-} from '../../posts/card-parts';
+import { PostCommentSheetComponent, postReactionPayload } from '../../posts/card-parts';
 import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
 import { ClipLocationSheetComponent } from './clip-location-sheet';
-import { ClipWatch } from './clip-watch';
+import { ClipSheets } from './clip-sheets';
+import { ClipViews } from './clip-views';
 import { isInViewport } from './in-viewport';
 
-export const CLIP_GUIDED_KEY = 'clipGuided';
 export const APPROVAL_MESSAGE =
   'This clip is not yet approved by the moderators. Posts are generally approved in 1-2 days. ' +
   'If it takes longer, it could mean the post violates some of the community guidelines and ' +
   'will remain suppressed.';
-
-type ClipSheet = 'none' | 'guide' | 'more' | 'location';
 
 /**
  * One clip: in the full form the player over the whole card with its overlays, actions and
@@ -110,6 +99,9 @@ type ClipSheet = 'none' | 'guide' | 'more' | 'location';
     { provide: ItemCardState, useExisting: ClipCardState },
     ItemHubListeners,
     ItemReactions,
+    { provide: VideoElementPlayer, useFactory: () => new VideoElementPlayer() },
+    ClipViews,
+    ClipSheets,
   ],
   templateUrl: './clipbox.html',
   styleUrl: './clipbox.scss',
@@ -119,15 +111,14 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   private readonly listeners = inject(ItemHubListeners);
   private readonly reactions = inject(ItemReactions);
   private readonly userdatasvc = inject(UserDataService);
-  private readonly userpostsvc = inject(UserPostService);
   private readonly hub = inject(ContentUpdateService);
   private readonly router = inject(Router);
   private readonly shares = inject(ShareLinks);
-  private readonly clock = inject(ViewClock);
   private readonly inView = inject(InViewObserver);
   private readonly zone = inject(NgZone);
-  private readonly injector = inject(Injector);
-  private readonly store = inject(KeyValueStore);
+  readonly player = inject(VideoElementPlayer);
+  readonly views = inject(ClipViews);
+  readonly sheets = inject(ClipSheets);
 
   readonly clip = input.required<ClipRecord>();
   readonly embed = input(false);
@@ -147,17 +138,12 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   private readonly fullPlayer = viewChild<ElementRef<HTMLVideoElement>>('fullPlayer');
   private readonly previewTile = viewChild<ElementRef<HTMLElement>>('previewTile');
 
-  readonly player = new VideoElementPlayer();
-  readonly watch = new ClipWatch();
-
   readonly isStrip = computed(() => this.from() === 'other');
   readonly isCurrent = computed(() => this.clipIndex() === this.clipCurrIndex());
   readonly controlsHidden = signal(false);
-  readonly sheet = signal<ClipSheet>('none');
   readonly isCommentModalOpen = signal(false);
   readonly approvalAlertOpen = signal(false);
   readonly autoplay = signal(false);
-  readonly isAdmin = signal(false);
 
   protected thumbnail = '';
   protected videoURL = '';
@@ -169,11 +155,8 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   protected readonly format = numformatter;
   protected readonly initials = genthumbinitials;
 
-  private currlocation = '';
   private readonly subs = new Subscription();
-  private stopClock: (() => void) | undefined;
   private stopInView: (() => void) | undefined;
-  private destroyed = false;
 
   readonly record = computed(() => this.state.record() ?? this.clip());
   readonly isOwner = computed(() => this.state.viewer()?.userid === this.record().userid);
@@ -212,22 +195,14 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     const clip = this.clip();
     this.state.show(clip);
     this.state.viewer.set(this.userdatasvc.userProfile);
-    this.isAdmin.set(this.userdatasvc.userProfile?.isAdmin === true);
     this.thumbnail = clipCoverURL(clip);
     this.videoURL = clipVideoURL(clip);
     this.alltags = getTags(clip.tags);
     this.chips = tagChips(this.alltags);
-    this.currlocation = this.userdatasvc.location ?? '';
-    this.listeners.start({
-      profileChanged: (profile) => {
-        if (isRecord(profile) && typeof profile['isAdmin'] === 'boolean') {
-          this.isAdmin.set(profile['isAdmin']);
-        }
-      },
-    });
+    this.listeners.start();
     this.reactions.start();
     this.listen();
-    this.stopClock = this.clock.every(() => this.tick());
+    this.views.start(() => !this.isStrip());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -241,13 +216,11 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     }
     this.player.attach(this.fullPlayer()?.nativeElement);
     this.syncSource();
-    this.showGuideOnce();
+    this.sheets.showGuideOnce();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.subs.unsubscribe();
-    this.stopClock?.();
     this.stopInView?.();
     this.player.destroy();
   }
@@ -282,32 +255,6 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     this.player.setMuted(!this.player.muted());
   }
 
-  /** One second of the shared clock: counts watch time on the full form only. */
-  private tick(): void {
-    if (this.isStrip() || !this.player.element) return;
-    const views = this.watch.tick(this.player.duration, this.player.playing());
-    for (let i = 0; i < views; i++) this.addViews();
-  }
-
-  private addViews(): void {
-    if (this.isAdmin()) return;
-    const userid = this.state.viewer()?.userid || GUEST_USER_ID;
-    const report = {
-      clipid: this.record().clipid,
-      type: 'clip',
-      userid,
-      location: this.currlocation,
-    };
-    this.subs.add(
-      this.userpostsvc.addPostViews(report).subscribe({
-        next: (reply) => {
-          if (isFailure(reply)) this.hub.updateAppException(true);
-        },
-        error: (error: unknown) => console.error('The view was not counted', error),
-      }),
-    );
-  }
-
   // --- hub ----------------------------------------------------------------
 
   private listen(): void {
@@ -321,13 +268,8 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     this.subs.add(
       hub.commentedUpdate.subscribe((event) => {
         if (!isRecord(event) || String(event['id']) !== this.state.id()) return;
-        if (event['type'] === 'clip')
-          this.state.patchRecord({ comments: Number(event['count']) || 0 });
-      }),
-    );
-    this.subs.add(
-      hub.userLocationUpdate.subscribe((value) => {
-        if (typeof value === 'string') this.currlocation = this.userdatasvc.location ?? '';
+        if (event['type'] !== 'clip') return;
+        this.state.patchRecord({ comments: Number(event['count']) || 0 });
       }),
     );
     this.subs.add(
@@ -350,9 +292,8 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
           return;
         }
         if (!this.player.element) return;
-        const length = this.player.duration;
+        this.views.close();
         this.player.pause();
-        this.watch.close(length);
       }),
     );
   }
@@ -443,53 +384,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     this.optionsRequested.emit(this.record());
   }
 
-  // --- sheets -------------------------------------------------------------
-
-  private showGuideOnce(): void {
-    if (this.store.get(CLIP_GUIDED_KEY)) return;
-    this.store.set(CLIP_GUIDED_KEY, 'done');
-    this.sheet.set('guide');
-  }
-
-  openSheet(sheet: Exclude<ClipSheet, 'none'>): void {
-    if (sheet === 'location') this.toggleVidStatus('pause');
-    this.sheet.set(sheet);
-  }
-
-  /** A sheet closed, however: the same-location sheet lets the clip play again. */
-  sheetClosed(sheet: ClipSheet): void {
-    if (this.sheet() !== sheet) return;
-    this.sheet.set('none');
-    if (sheet === 'location') this.toggleVidStatus('play');
-  }
-
-  opensearch(tag: string): void {
-    this.sheetClosed('more');
-    this.toggleVidStatus('pause');
-    this.hub.toggleSearchModal('opentags');
-    this.hub.setSearchStr(tag, 'tags');
-  }
-
-  showclip(clip: ClipRecord): void {
-    this.sheetClosed('location');
-    void this.router.navigate(['/clip'], { queryParams: { clipid: clip.clipid } });
-  }
-
-  async showprofile(): Promise<void> {
-    const AuthorSheetComponent = await loadAuthorSheet();
-    if (this.destroyed) return;
-    const modal = await this.injector.get(ModalController).create({
-      component: AuthorSheetComponent,
-      cssClass: 'authorSheetModal',
-      componentProps: { author: this.record() },
-    });
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
-    if (role !== 'full') return;
-    void this.router.navigate(['/userprofile'], {
-      queryParams: { userid: this.record().userid, tab: 'clips' },
-    });
-  }
+  // --- marks ---------------------------------------------------------------
 
   openApproval(event: Event): void {
     event.stopPropagation();
