@@ -9,6 +9,8 @@ import { IonInfiniteScrollContent } from '@trelik/ionic/infinite-scroll-content'
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import { closeOutline, locationOutline } from 'ionicons/icons';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
@@ -117,6 +119,10 @@ export class ClipLocationSheetComponent implements OnInit, OnDestroy {
   });
 
   protected readonly cover = clipCoverURL;
+
+  constructor() {
+    addIcons({ closeOutline, locationOutline });
+  }
 
   ngOnInit(): void {
     this.list.loadMore();
