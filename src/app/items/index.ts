@@ -11,3 +11,4 @@ export * from './share-link';
 export * from './view-clock';
 export * from './tag-list';
 export { SwiperLoader } from './swiper-loader';
+export * from './video-element';
