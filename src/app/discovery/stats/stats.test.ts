@@ -96,7 +96,10 @@ describe('StatsComponent', () => {
     expect(text('new-users')[0]).toContain('4');
     expect(text('game')).toEqual(['(+3)Lucky | 15']);
     expect(text('contributions')[0]).toContain('User Contributions(5)');
-    expect(text('contribution').map((t) => t?.split(' ')[0])).toEqual(['contributors', 'clips']);
+    expect(text('contribution').map((t) => /^[a-z]+/.exec(t ?? '')?.[0])).toEqual([
+      'contributors',
+      'clips',
+    ]);
     expect(text('platform-users')).toEqual(['7', '0']);
   });
 
