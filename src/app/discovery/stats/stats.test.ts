@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Observable, Subject, of } from 'rxjs';
+import { NEVER, Observable, Subject, of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { FakeStore } from '../../core/api/test-fakes';
@@ -44,6 +44,11 @@ function setup(profile: object, store = new FakeStore()) {
     appStat: vi.fn(() => of(statReply(15))),
     usercount: vi.fn(() => of([{ count: 4 }])),
     appVersion: vi.fn(() => of(versions())),
+    getGenFeedbacks: vi.fn(() => of([{ feedback: 'Love it', age: '2d' }])),
+    appViews: vi.fn(() => NEVER),
+    newusers: vi.fn((period: number, offset: number) =>
+      of(offset === 0 ? [{ userid: 'n1', profilename: 'Nia', country: 'None', age: '1d' }] : []),
+    ),
     updateAppVersion: vi.fn((): Observable<unknown[]> => {
       const reply = new Subject<unknown[]>();
       saves.push(reply);
@@ -101,6 +106,16 @@ describe('StatsComponent', () => {
       'clips',
     ]);
     expect(text('platform-users')).toEqual(['7', '0']);
+  });
+
+  it('shows the feedbacks with the thumbs counts, and the new users of the chosen period', () => {
+    const { text, q, fixture, userdata } = setup(admin);
+    expect(text('feedback')).toEqual(['Love it2d']);
+    expect(text('feedbacks')[0]).toMatch(/2\s*1$/);
+    fixture.componentInstance.updatePeriod(7);
+    q('show-users')[0].click();
+    fixture.detectChanges();
+    expect(userdata.newusers).toHaveBeenCalledWith(7, 0);
   });
 
   it('opens a contributor on the tab of the row', () => {

@@ -1,5 +1,5 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@trelik/ionic/badge';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -33,6 +33,9 @@ import { KeyValueStore } from '../../platform/storage';
 import { SidenavComponent } from '../../posts/sidenav/sidenav';
 import { SignedInPage } from '../../shell/routes/signed-in-page';
 import { NameCheckComponent } from './name-check/name-check';
+import { StatsAnalyticsComponent } from './stats-analytics/stats-analytics';
+import { StatsFeedbacksComponent } from './stats-feedbacks/stats-feedbacks';
+import { StatsUsersComponent } from './stats-users/stats-users';
 import { VersionRecordsComponent } from './version-records/version-records';
 import {
   AppStats,
@@ -75,6 +78,9 @@ const REFRESH_DELAY_MS = 2000;
     SidenavComponent,
     VersionRecordsComponent,
     NameCheckComponent,
+    StatsAnalyticsComponent,
+    StatsFeedbacksComponent,
+    StatsUsersComponent,
   ],
   templateUrl: './stats.html',
   styleUrl: './stats.scss',
@@ -102,6 +108,7 @@ export class StatsComponent extends SignedInPage implements OnDestroy {
   protected readonly extrasLoad = signal(0);
   selPeriod = 0;
 
+  protected readonly userLists = viewChild(StatsUsersComponent);
   private readonly loads = new Subscription();
 
   constructor() {
