@@ -7,3 +7,4 @@ export * from './item-writes';
 export * from './paged-list';
 export * from './share-link';
 export * from './view-clock';
+export * from './window-tracker';
