@@ -3,6 +3,41 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+// Areas of the app meet only through the public files at their roots (a file such as
+// comments/comment-sheet.ts says how the area is used); their inner folders are their own.
+const areas = [
+  'comments',
+  'communities',
+  'discovery',
+  'home',
+  'items',
+  'media',
+  'messaging',
+  'posts',
+  'profiles',
+  'shell',
+];
+const areaBoundaries = areas.map((area) => ({
+  files: [`src/app/${area}/**/*.ts`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['@capacitor/*', '@capacitor-community/*'],
+            message: 'Use an adapter from src/app/platform.',
+          },
+          {
+            group: areas.filter((other) => other !== area).map((other) => `**/${other}/*/**`),
+            message: 'Import another area through a public file at its root, not from its folders.',
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -59,6 +94,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...areaBoundaries,
   {
     // Each Ionic element has its own generated module, so pages load only the elements they use.
     files: ['src/**/*.ts'],

@@ -189,6 +189,32 @@ describe('creating content from the navigation bar', () => {
     await context.close();
   });
 
+  it('asks before Escape drops a typed post, and holds the form while it is posting', async () => {
+    const { context, page } = await signedIn(e2e);
+    await create(page, 'Create a post');
+    const text = page.getByRole('textbox', { name: 'Post text' });
+    await text.fill('Half a thought');
+    await page.keyboard.press('Escape');
+    const question = page.getByText('Discard post?');
+    await question.waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    assert.equal(await text.inputValue(), 'Half a thought');
+
+    await e2e.server.control('fault', { endpoint: 'addUserPost', mode: 'hang', times: 1 });
+    try {
+      await postButton(page).click();
+      await page.locator('app-create-footer ion-spinner').waitFor();
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(500);
+      assert.equal(await question.count(), 0);
+      assert.equal(await text.inputValue(), 'Half a thought');
+    } finally {
+      await e2e.server.control('reset-faults', {});
+    }
+    await context.close();
+  });
+
   it('opens the login sheet when the guest taps an entry that needs an account', async () => {
     const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
     await page.goto('/');

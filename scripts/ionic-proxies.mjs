@@ -5,62 +5,97 @@
 // element, each element's code travels with the lazy page that uses it. The wrappers are read off
 // the installed Ionic package, so they always match its version; app code imports them from
 // '@trelik/ionic', which also passes on Ionic's routing, overlay and controller exports unchanged.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(join(root, 'package.json'));
-const source = readFileSync(
-  join(
-    dirname(require.resolve('@ionic/angular/package.json')),
-    'fesm2022/ionic-angular-standalone.mjs',
-  ),
-  'utf8',
-);
 const outDir = join(root, 'src/app/platform/ionic');
+const coreDir = join(root, 'src/app/platform/ionic-core');
 
-const definers = new Map(
-  [...source.matchAll(/import \{ defineCustomElement as (\S+) \} from '([^']+)';/g)].map((m) => [
-    m[1],
-    m[2],
-  ]),
-);
-const constArrays = new Map(
-  [...source.matchAll(/^const (\w+_INPUTS) = (\[[^\]]*\]);/gms)].map((m) => [m[1], m[2]]),
-);
+/** The installed Ionic package's standalone module, the source of every wrapper. */
+export function ionicSource() {
+  const require = createRequire(join(root, 'package.json'));
+  return readFileSync(
+    join(
+      dirname(require.resolve('@ionic/angular/package.json')),
+      'fesm2022/ionic-angular-standalone.mjs',
+    ),
+    'utf8',
+  );
+}
 
-const parseList = (text) => (text ? [...text.matchAll(/'([^']+)'/g)].map((m) => m[1]) : []);
+/** Element classes written by hand in platform/ionic-core (routing, overlays, navigation). */
+export function handWrittenElements(dir = coreDir) {
+  const names = new Set();
+  for (const file of readdirSync(dir)) {
+    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(/export class (Ion\w+)/g)) {
+      names.add(m[1]);
+    }
+  }
+  return names;
+}
 
-const wrappers = [];
-for (const m of source.matchAll(
-  /^let (Ion\w+) = class \1( extends ValueAccessor)? \{([\s\S]*?)^\1 = __decorate\(\[\s*ProxyCmp\(\{([\s\S]*?)\}\)\s*\], \1\);/gm,
-)) {
-  const [, name, accessor, body, proxy] = m;
-  const selector = body.match(/selector: "([^"]+)"/)?.[1];
-  const definer = definers.get(proxy.match(/defineCustomElementFn: (\S+?),?\s/)?.[1]);
-  const inputsRef = proxy.match(/inputs: (\w+_INPUTS|\[[^\]]*\])/)?.[1] ?? '[]';
-  const inputs = parseList(inputsRef.startsWith('[') ? inputsRef : constArrays.get(inputsRef));
-  const methods = parseList(proxy.match(/methods: (\[[^\]]*\])/)?.[1]);
-  if (!selector || !definer) continue;
-  const listener = body.match(/listeners: \{ "(\w+)": "(\w+)\(\$event\.target\)" \}/);
-  wrappers.push({
-    name,
-    selector,
-    definer,
-    inputs,
-    methods,
-    accessor:
-      Boolean(accessor) && listener
-        ? {
-            event: listener[1],
-            handler: listener[2],
-            valueProp: body.includes('el.checked') ? 'checked' : 'value',
-            numeric: body.includes("this.type === 'number'"),
-          }
-        : null,
-  });
+/**
+ * Reads the wrappers off Ionic's source. Every element class the source declares must end up
+ * either generated or written by hand: a class whose shape the patterns no longer match fails
+ * here instead of silently missing from the app.
+ */
+export function readWrappers(source, handWritten = handWrittenElements()) {
+  const wrappers = parseWrappers(source);
+  const generated = new Set(wrappers.map((w) => w.name));
+  const declared = [...source.matchAll(/^let (Ion\w+) = class /gm)].map((m) => m[1]);
+  const unmatched = declared.filter((name) => !generated.has(name) && !handWritten.has(name));
+  if (unmatched.length) {
+    throw new Error(`ionic wrappers: no wrapper could be read for ${unmatched.join(', ')}`);
+  }
+  return wrappers;
+}
+
+function parseWrappers(source) {
+  const definers = new Map(
+    [...source.matchAll(/import \{ defineCustomElement as (\S+) \} from '([^']+)';/g)].map((m) => [
+      m[1],
+      m[2],
+    ]),
+  );
+  const constArrays = new Map(
+    [...source.matchAll(/^const (\w+_INPUTS) = (\[[^\]]*\]);/gms)].map((m) => [m[1], m[2]]),
+  );
+
+  const parseList = (text) => (text ? [...text.matchAll(/'([^']+)'/g)].map((m) => m[1]) : []);
+
+  const wrappers = [];
+  for (const m of source.matchAll(
+    /^let (Ion\w+) = class \1( extends ValueAccessor)? \{([\s\S]*?)^\1 = __decorate\(\[\s*ProxyCmp\(\{([\s\S]*?)\}\)\s*\], \1\);/gm,
+  )) {
+    const [, name, accessor, body, proxy] = m;
+    const selector = body.match(/selector: "([^"]+)"/)?.[1];
+    const definer = definers.get(proxy.match(/defineCustomElementFn: (\S+?),?\s/)?.[1]);
+    const inputsRef = proxy.match(/inputs: (\w+_INPUTS|\[[^\]]*\])/)?.[1] ?? '[]';
+    const inputs = parseList(inputsRef.startsWith('[') ? inputsRef : constArrays.get(inputsRef));
+    const methods = parseList(proxy.match(/methods: (\[[^\]]*\])/)?.[1]);
+    if (!selector || !definer) continue;
+    const listener = body.match(/listeners: \{ "(\w+)": "(\w+)\(\$event\.target\)" \}/);
+    wrappers.push({
+      name,
+      selector,
+      definer,
+      inputs,
+      methods,
+      accessor:
+        Boolean(accessor) && listener
+          ? {
+              event: listener[1],
+              handler: listener[2],
+              valueProp: body.includes('el.checked') ? 'checked' : 'value',
+              numeric: body.includes("this.type === 'number'"),
+            }
+          : null,
+    });
+  }
+  return wrappers;
 }
 
 const list = (items) => `[${items.map((i) => `'${i}'`).join(', ')}]`;
@@ -133,14 +168,16 @@ function moduleFor(w) {
   return lines.filter((l, i) => l !== '' || i > 6).join('\n');
 }
 
-const fileOf = (name) =>
+export const fileOf = (name) =>
   name
     .replace(/^Ion/, '')
     .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
     .toLowerCase();
 
-rmSync(outDir, { recursive: true, force: true });
-mkdirSync(outDir, { recursive: true });
-for (const w of wrappers) writeFileSync(join(outDir, `${fileOf(w.name)}.ts`), moduleFor(w));
-
-console.log(`ionic wrappers: ${wrappers.length} elements`);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const wrappers = readWrappers(ionicSource());
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  for (const w of wrappers) writeFileSync(join(outDir, `${fileOf(w.name)}.ts`), moduleFor(w));
+  console.log(`ionic wrappers: ${wrappers.length} elements`);
+}

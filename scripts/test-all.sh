@@ -15,8 +15,9 @@ npx tsc -p server/tsconfig.json --noEmit
 step "unit and component tests"
 npx ng test --watch=false
 
-step "server tests"
+step "server and script tests"
 npm run --silent test:server
+npm run --silent test:scripts
 
 step "production build (budgets)"
 npx ng build --configuration production

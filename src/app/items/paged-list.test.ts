@@ -36,6 +36,42 @@ describe('PagedList', () => {
     expect(list.state()).toBe('done');
   });
 
+  it.each([
+    [false, [0]],
+    [true, [0, 0]],
+  ])('asks again past the end only when told to (%s)', (askAfterEnd, expected) => {
+    const asked: number[] = [];
+    const list = new PagedList<Row>({
+      rule: LENGTH_PAGES,
+      key,
+      askAfterEnd,
+      fetch: (offset) => {
+        asked.push(offset);
+        return of([]);
+      },
+    });
+    list.loadMore();
+    list.loadMore();
+    expect(asked).toEqual(expected);
+  });
+
+  it('keeps a page asked for on arrival of the last one loading when that one completes', () => {
+    const replies = [new Subject<Row[]>(), new Subject<Row[]>()];
+    let call = 0;
+    const list: PagedList<Row> = new PagedList<Row>({
+      rule: LENGTH_PAGES,
+      key,
+      fetch: () => replies[call++],
+      onPage: (added) => added.length > 0 && list.loadMore(),
+    });
+    list.loadMore();
+    replies[0].next(rows('a'));
+    replies[0].complete();
+    expect(list.state()).toBe('loading');
+    list.loadMore();
+    expect(replies[1].observers).toHaveLength(1);
+  });
+
   it('drops a page asked for before a reset', () => {
     const pending: Subject<Row[]>[] = [];
     const list = new PagedList<Row>({

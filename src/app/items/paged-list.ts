@@ -34,6 +34,8 @@ export interface PagedListOptions<T> {
   onPage?: (added: readonly T[], reply: readonly T[], offset: number) => void;
   /** Rows the list should not show (malformed, hidden); all rows that are records by default. */
   accept?: (row: unknown) => row is T;
+  /** Asks again past the end (a scroll at the foot may find rows posted since). */
+  askAfterEnd?: boolean;
 }
 
 /** Something that can be completed: an ion-refresher or an ion-infinite-scroll. */
@@ -92,12 +94,14 @@ export class PagedList<T> {
   loadMore(): void {
     if (this.destroyed) return;
     const state = this.stateSig();
-    if (state === 'loading' || state === 'done') return;
+    if (state === 'loading' || (state === 'done' && !this.options.askAfterEnd)) return;
     const generation = this.generation;
     const offset = this.offset;
+    let answered = false;
     this.stateSig.set('loading');
     const sub = this.options.fetch(offset).subscribe({
       next: (reply) => {
+        answered = true;
         if (generation === this.generation) this.take(reply, offset);
       },
       error: (error: unknown) => {
@@ -106,8 +110,9 @@ export class PagedList<T> {
         this.fail();
       },
       complete: () => {
-        // A fetch that completes without a value leaves the list ready for another try.
-        if (generation === this.generation && this.stateSig() === 'loading') {
+        // A fetch that completes without a value leaves the list ready for another try; one
+        // that answered may already have asked for the next page, which is still loading.
+        if (!answered && generation === this.generation && this.stateSig() === 'loading') {
           this.stateSig.set('idle');
           this.loadedSig.set(true);
         }

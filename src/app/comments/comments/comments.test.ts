@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { UtilsService } from '../../core/utils/utils.service';
 import { isSafeLink } from '../../core/utils/text';
+import { CommentComposerComponent } from '../composer/comment-composer';
 import { OwnerProfile } from '../shared/comment-sheet.types';
 import { FAILED, OK, commentFakes, settle } from '../shared/test-fakes';
 import { UnsentTextService } from '../shared/unsent-text.service';
@@ -157,6 +158,25 @@ describe('CommentsComponent', () => {
     expect(ui.counts()).toEqual([4]);
     expect(ui.fakes.published.exception).toContain(true);
     expect(back).toHaveBeenCalledWith({ key: 'sheet:userpost:p1', text: 'Lost?' });
+  });
+
+  it('finishes comments sent just before the sheet closed; a refused one waits for the next', () => {
+    const ui = setup();
+    ui.fakes.comments.answer([row('c1', { comments: 4 })]);
+    ui.send('Sent while closing');
+    ui.send('Refused after closing');
+    ui.fixture.destroy();
+
+    ui.fakes.addComment.answer([{ cid: 'k1' }], 0);
+    ui.fakes.addComment.answer(FAILED, 1);
+    expect(ui.counts()).toEqual([4, 5]);
+    expect(ui.fakes.published.exception).toContain(true);
+
+    const composer = TestBed.createComponent(CommentComposerComponent);
+    composer.componentRef.setInput('sheet', { id: 'p1', type: 'userpost' });
+    composer.detectChanges();
+    const box = composer.nativeElement.querySelector('ion-textarea') as { value: string };
+    expect(box.value).toBe('Refused after closing');
   });
 
   it('removes a deleted row only after the server accepted, with one comment less', async () => {

@@ -57,11 +57,8 @@ export class CommentsComponent extends CommentListBase<CommentRecord> implements
 
   protected readonly noun = 'Comments';
 
-  get comments(): CommentRecord[] {
+  get comments(): readonly CommentRecord[] {
     return this.rows;
-  }
-  set comments(rows: CommentRecord[]) {
-    this.rows = rows;
   }
 
   get comment_likes(): LikesMap {
@@ -98,7 +95,7 @@ export class CommentsComponent extends CommentListBase<CommentRecord> implements
     this.subs.add(
       this.contentupdatesvc.delUserComment.subscribe((record) => {
         if (!isRecord(record) || !('cid' in record) || record['type'] === REPLY_TYPE) return;
-        this.comments = this.comments.filter((row) => !sameId(row.cid, record['cid']));
+        this.list.remove((row) => sameId(row.cid, record['cid']));
         delete this.comment_likes[String(record['cid'])];
       }),
     );
@@ -161,7 +158,7 @@ export class CommentsComponent extends CommentListBase<CommentRecord> implements
       owner_replies: 0,
     };
     this.comment_likes[cid] = { likes: 0, liked: false };
-    this.comments = [record, ...this.comments];
+    this.list.prepend(record);
     this.contentupdatesvc.updateCommented(this.id, this.type, this.commentCount);
   }
 }

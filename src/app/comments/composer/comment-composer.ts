@@ -104,6 +104,7 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
       }),
     );
     this.subs.add(this.unsent.returnedText.subscribe((back) => this.takeBack(back)));
+    if (!this.isReplyMode) this.restore(sheetKey(this.sheet));
   }
 
   ngOnDestroy(): void {
@@ -158,6 +159,7 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
     this.cmtInput = REPLY_PLACEHOLDER;
     this.replyObj = comment;
     this.clearText();
+    this.restore(replyKey(comment['cid']));
   }
 
   private clearText(): void {
@@ -172,8 +174,19 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
     if (!sent || sent.key !== back.key || sent.text !== back.text) return;
     const current = this.isReplyMode ? replyKey(this.replyObj['cid']) : sheetKey(this.sheet);
     if (current !== back.key) return;
-    this.commentText = this.commentText ? `${back.text}\n${this.commentText}` : back.text;
-    this.cmtDisabled = this.commentText.trim() === '';
+    this.unsent.claim(back.key);
     this.lastSent = undefined;
+    this.putBack(back.text);
+  }
+
+  /** A text refused while no sheet of this key was open goes into the box on opening. */
+  private restore(key: string): void {
+    const text = this.unsent.claim(key);
+    if (text) this.putBack(text);
+  }
+
+  private putBack(text: string): void {
+    this.commentText = this.commentText ? `${text}\n${this.commentText}` : text;
+    this.cmtDisabled = this.commentText.trim() === '';
   }
 }

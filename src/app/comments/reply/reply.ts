@@ -63,11 +63,8 @@ export class ReplyComponent extends CommentListBase<ReplyRecord> implements OnIn
 
   protected readonly noun = 'Replies';
 
-  get replies(): ReplyRecord[] {
+  get replies(): readonly ReplyRecord[] {
     return this.rows;
-  }
-  set replies(rows: ReplyRecord[]) {
-    this.rows = rows;
   }
 
   get replyLikes(): LikesMap {
@@ -153,7 +150,7 @@ export class ReplyComponent extends CommentListBase<ReplyRecord> implements OnIn
       profilename: this.viewer.profilename,
     };
     this.replyLikes[cid] = { likes: 0, liked: false };
-    this.replies = [record, ...this.replies];
+    this.list.prepend(record);
     this.currReplies += 1;
     if (this.postOwner && this.viewer.userid === this.postOwner) this.currOwnerReplies += 1;
     this.publishTotals(true);
@@ -161,7 +158,7 @@ export class ReplyComponent extends CommentListBase<ReplyRecord> implements OnIn
 
   /** Called by a row once the server deleted its reply. */
   dropReply(reply: ReplyRecord): void {
-    this.replies = this.replies.filter((row) => row !== reply);
+    this.list.remove((row) => row === reply);
     delete this.replyLikes[String(reply.cid)];
     this.currReplies = Math.max(0, this.currReplies - 1);
     if (this.postOwner && reply.userid === this.postOwner) {

@@ -5,9 +5,9 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { CommentRecord, NotificationPayload, ReplyRecord, isFailure } from '../../core/models';
+import { ItemWrites, LENGTH_PAGES, PagedList } from '../../items';
 import { CommentActionsService } from './comment-actions.service';
 import { LikesMap, Viewer, toCount } from './comment-sheet.types';
-import { INFINITE_COMPLETE_MS, REFRESH_DELAY_MS, appendNewRows, targetOf } from './list-rows';
 import { StickyBar } from './sticky-bar';
 import { UnsentTextService } from './unsent-text.service';
 
@@ -26,6 +26,7 @@ export interface ListTexts {
  * shown with an All / My filter, each row once, the sticky filter bar, pull to refresh and
  * infinite scroll, and the posting of what the host's composer hands over. A reset drops the
  * answers of pages asked for before it; text the server refused goes back to the composer.
+ * A posted text is sent through the write runner, so closing the sheet does not abort it.
  */
 @Directive()
 export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
@@ -37,26 +38,32 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
   protected readonly actions = inject(CommentActionsService);
   protected readonly unsent = inject(UnsentTextService);
 
-  offset = 0;
-  loaded: 0 | 1 = 0;
   posted: 0 | 1 = 1;
-  filterDisabled = true;
-  /** The last page failed; shown only while nothing else is. */
-  loadFailed = false;
   viewer: Viewer = { userid: '' };
 
-  /** The shown rows, their loves by `cid`, the filter and the rows the last page added. */
-  protected rows: T[] = [];
+  /** The loves of the shown rows by `cid`, and the filter. */
   protected likes: LikesMap = {};
   protected filter: ListFilter = 'all';
-  protected added = 1;
 
   protected readonly sticky = new StickyBar();
   protected readonly subs = new Subscription();
+  private readonly writes = inject(ItemWrites);
   private readonly marker = viewChild<ElementRef<HTMLElement>>('marker');
-  /** Raised by every reset: a page asked for before it is dropped when it arrives. */
-  private generation = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The rows by the number shown, each `cid` once; a reset drops the pages asked before it. */
+  protected readonly list = new PagedList<T>({
+    rule: LENGTH_PAGES,
+    key: (row) => String(row.cid),
+    askAfterEnd: true,
+    fetch: (offset) => this.requestPage(offset),
+    onFailure: () => this.contentupdatesvc.updateAppException(true),
+    onPage: (added, reply) => {
+      for (const row of added) {
+        this.likes[String(row.cid)] = { likes: toCount(row.likes), liked: row.liked === true };
+      }
+      if (reply.length > 0) this.takeTotals(reply[0]);
+    },
+  });
 
   abstract get texts(): ListTexts;
   /** "Comments" or "Replies", for the logs. */
@@ -64,6 +71,36 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
   protected abstract requestPage(offset: number): Observable<unknown[]>;
   /** A page brought rows: its first row carries the totals. */
   protected abstract takeTotals(first: T): void;
+
+  /** Offset of the next page: the number of rows shown. */
+  get offset(): number {
+    return this.list.offset;
+  }
+
+  /** 1 once a page has been answered since the last reset. */
+  get loaded(): 0 | 1 {
+    return this.list.loaded() ? 1 : 0;
+  }
+
+  /** The filter bar waits for the first answer after a reset. */
+  get filterDisabled(): boolean {
+    return !this.list.loaded();
+  }
+
+  /** The last page failed; shown only while nothing else is. */
+  get loadFailed(): boolean {
+    return this.list.state() === 'error';
+  }
+
+  /** Rows added by the last page; 1 before any answer, 0 at the end or after a failure. */
+  protected get added(): number {
+    if (this.loadFailed) return 0;
+    return this.list.loaded() ? this.list.lastAdded : 1;
+  }
+
+  protected get rows(): readonly T[] {
+    return this.list.rows();
+  }
 
   get emptyText(): string {
     if (this.loadFailed) return this.texts.failed;
@@ -79,32 +116,20 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
 
   ngOnDestroy(): void {
     this.subs.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
+    this.list.destroy();
   }
 
   initfunction(): void {
-    this.generation++;
-    this.filterDisabled = true;
-    this.loaded = 0;
-    this.offset = 0;
-    this.rows = [];
     this.likes = {};
-    this.added = 1;
-    this.loadFailed = false;
-    this.loadPage();
+    this.list.reset();
   }
 
   handleRefresh(event: Event): void {
-    this.later(REFRESH_DELAY_MS, () => {
-      this.initfunction();
-      targetOf(event)?.complete();
-    });
+    this.list.refresh(event);
   }
 
   onIonInfinite(event: Event): void {
-    this.loadPage();
-    this.later(INFINITE_COMPLETE_MS, () => targetOf(event)?.complete());
+    this.list.loadMoreFrom(event);
   }
 
   showHelp(event: Event): void {
@@ -112,20 +137,7 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
   }
 
   protected loadPage(): void {
-    if (this.rows.length > 0) this.offset = this.rows.length;
-    const generation = this.generation;
-    this.subs.add(
-      this.requestPage(this.offset).subscribe({
-        next: (reply) => {
-          if (generation === this.generation) this.takePage(reply as T[]);
-        },
-        error: (error: unknown) => {
-          if (generation !== this.generation) return;
-          console.error(`${this.noun} failed to load`, error);
-          this.endPage(true);
-        },
-      }),
-    );
+    this.list.loadMore();
   }
 
   protected setFilter(value: unknown): void {
@@ -145,57 +157,22 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
     inserted: (cid: string) => void,
   ): void {
     this.posted = 0;
-    this.subs.add(
-      this.userpostsvc.addUserComment(payload).subscribe({
-        next: (reply) => {
-          this.posted = 1;
-          if (isFailure(reply)) {
-            this.contentupdatesvc.updateAppException(true);
-            this.unsent.giveBack(unsentKey, text);
-            return;
-          }
-          const cid = reply[0]?.cid;
-          if (cid !== undefined && cid !== null) inserted(String(cid));
-        },
-        error: (error: unknown) => {
-          console.error(`${this.noun}: the new text could not be sent`, error);
-          this.posted = 1;
+    this.writes.run(this.userpostsvc.addUserComment(payload), {
+      next: (reply) => {
+        this.posted = 1;
+        if (isFailure(reply)) {
+          this.contentupdatesvc.updateAppException(true);
           this.unsent.giveBack(unsentKey, text);
-        },
-      }),
-    );
-  }
-
-  private takePage(reply: T[]): void {
-    this.added = 1;
-    if (isFailure(reply)) {
-      this.contentupdatesvc.updateAppException(true);
-      this.endPage(true);
-      return;
-    }
-    const rows = Array.isArray(reply) ? reply : [];
-    const before = this.rows.length;
-    this.added += appendNewRows(this.rows, rows);
-    for (const row of this.rows.slice(before)) {
-      this.likes[String(row.cid)] = { likes: toCount(row.likes), liked: row.liked === true };
-    }
-    if (rows.length > 0) this.takeTotals(rows[0]);
-    this.endPage(false);
-  }
-
-  private endPage(failed: boolean): void {
-    this.added -= 1;
-    if (failed) this.added = 0;
-    this.loadFailed = failed;
-    this.loaded = 1;
-    this.filterDisabled = false;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+          return;
+        }
+        const cid = reply[0]?.cid;
+        if (cid !== undefined && cid !== null) inserted(String(cid));
+      },
+      error: (error: unknown) => {
+        console.error(`${this.noun}: the new text could not be sent`, error);
+        this.posted = 1;
+        this.unsent.giveBack(unsentKey, text);
+      },
+    });
   }
 }

@@ -21,6 +21,7 @@ import {
   isFailure,
 } from '../../core/models';
 import { numformatter } from '../../core/utils/text';
+import { ItemWrites } from '../../items';
 import { CommentActionsService } from './comment-actions.service';
 import { OptionSet } from './option-sets';
 import { RowFlows } from './row-flows';
@@ -44,6 +45,7 @@ export abstract class CommentRowBase implements OnDestroy {
   protected readonly contentupdatesvc = inject(ContentUpdateService);
   protected readonly actions = inject(CommentActionsService);
   protected readonly flows = inject(RowFlows);
+  private readonly writes = inject(ItemWrites);
 
   readonly = true;
   busy = false;
@@ -102,12 +104,10 @@ export abstract class CommentRowBase implements OnDestroy {
 
   /** Loves show at once and stay when the request fails; the error toast is the only sign. */
   protected sendLove(payload: ReactionPayload): void {
-    this.subs.add(
-      this.userpostsvc.addUserReaction(payload).subscribe({
-        next: (reply) => isFailure(reply) && this.contentupdatesvc.updateAppException(true),
-        error: (error: unknown) => console.error('Love could not be sent', error),
-      }),
-    );
+    this.writes.run(this.userpostsvc.addUserReaction(payload), {
+      next: (reply) => isFailure(reply) && this.contentupdatesvc.updateAppException(true),
+      error: (error: unknown) => console.error('Love could not be sent', error),
+    });
   }
 
   /** Opens the options sheet with `set` and carries out the chosen action. */
@@ -129,29 +129,31 @@ export abstract class CommentRowBase implements OnDestroy {
     this.whileBusy(request, 'delete', deleted);
   }
 
-  /** The card is disabled until the server answers; `accepted` runs only on success. */
+  /**
+   * The card is disabled until the server answers; `accepted` runs only on success. The write
+   * goes on if the row or its sheet closes meanwhile, so an accepted deletion still reaches
+   * the lists and the counts.
+   */
   private whileBusy(
     request: Observable<ServerReply<unknown>>,
     what: 'edit' | 'delete',
     accepted: () => void,
   ): void {
     this.busy = true;
-    this.subs.add(
-      request.subscribe({
-        next: (reply) => {
-          this.busy = false;
-          if (isFailure(reply)) {
-            this.contentupdatesvc.updateAppException(true);
-            return;
-          }
-          accepted();
-        },
-        error: (error: unknown) => {
-          const failed = what === 'edit' ? 'edit could not be sent' : 'could not be deleted';
-          console.error(`${this.noun} ${failed}`, error);
-          this.busy = false;
-        },
-      }),
-    );
+    this.writes.run(request, {
+      next: (reply) => {
+        this.busy = false;
+        if (isFailure(reply)) {
+          this.contentupdatesvc.updateAppException(true);
+          return;
+        }
+        accepted();
+      },
+      error: (error: unknown) => {
+        const failed = what === 'edit' ? 'edit could not be sent' : 'could not be deleted';
+        console.error(`${this.noun} ${failed}`, error);
+        this.busy = false;
+      },
+    });
   }
 }

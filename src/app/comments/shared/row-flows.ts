@@ -5,6 +5,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { UserProfileRecord, isFailure } from '../../core/models';
+import { ItemWrites } from '../../items';
 import { REPORT_NOTED } from '../report-sheet/report-payload';
 import { CommentActionsService } from './comment-actions.service';
 
@@ -16,6 +17,7 @@ export class RowFlows {
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly router = inject(Router);
+  private readonly writes = inject(ItemWrites);
 
   /** The last profile each quick-profile opener loaded, by opener. */
   private readonly lastProfiles = new WeakMap<object, UserProfileRecord>();
@@ -28,7 +30,7 @@ export class RowFlows {
       this.userdatasvc.reportTypes,
     );
     if (!report) return;
-    this.userpostsvc.addUserReport(report).subscribe({
+    this.writes.run(this.userpostsvc.addUserReport(report), {
       next: (reply) => {
         if (isFailure(reply)) {
           this.contentupdatesvc.updateAppException(true);

@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '../../core/auth/auth.service';
-import { SidenavComponent } from '../../posts/sidenav/sidenav';
+import { SidenavComponent } from '../../posts/nav-bar';
 import { commentFakes } from '../shared/test-fakes';
 import { itemRoute, parseNotification } from './notification-query';
 import { UserreplyComponent } from './userreply';

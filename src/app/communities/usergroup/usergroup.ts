@@ -6,8 +6,8 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
-import { HeaderComponent } from '../../messaging/header/header';
+import { hasLoadedProfile, pickParams } from '../../shell/page';
+import { HeaderComponent } from '../../messaging/page-header';
 
 /** One group's page. */
 @Component({

@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFooter } from '@trelik/ionic/footer';
 import { IonToolbar } from '@trelik/ionic/toolbar';
-import { HeaderComponent } from '../../messaging/header/header';
-import { SidenavComponent } from '../../posts/sidenav/sidenav';
+import { HeaderComponent } from '../../messaging/page-header';
+import { SidenavComponent } from '../../posts/nav-bar';
 
 /** The games menu, open to guests. */
 @Component({

@@ -17,7 +17,7 @@ import { Subscription } from 'rxjs';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ClipRecord, PostRecord, PosterRecord, isFailure } from '../../core/models';
 import { genthumbinitials, numformatter } from '../../core/utils/text';
-import { SignedInPage } from '../../shell/routes/signed-in-page';
+import { SignedInPage } from '../../shell/page';
 import {
   MetricsClip,
   MetricsKind,

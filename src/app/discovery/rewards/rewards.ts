@@ -8,7 +8,7 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, markHomeTabWhenUnset } from '../../shell/routes/page-entry';
+import { hasLoadedProfile, markHomeTabWhenUnset } from '../../shell/page';
 
 /** The monthly rewards contest. */
 @Component({

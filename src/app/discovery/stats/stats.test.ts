@@ -9,7 +9,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { KeyValueStore } from '../../platform/storage';
-import { SidenavComponent } from '../../posts/sidenav/sidenav';
+import { SidenavComponent } from '../../posts/nav-bar';
 import { StatsComponent } from './stats';
 
 @Component({ selector: 'app-sidenav', template: '' })

@@ -6,9 +6,9 @@ import { IonToolbar } from '@trelik/ionic/toolbar';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile } from '../../shell/routes/page-entry';
-import { HeaderComponent } from '../../messaging/header/header';
-import { SidenavComponent } from '../../posts/sidenav/sidenav';
+import { hasLoadedProfile } from '../../shell/page';
+import { HeaderComponent } from '../../messaging/page-header';
+import { SidenavComponent } from '../../posts/nav-bar';
 
 /** The home feed. */
 @Component({

@@ -9,7 +9,7 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/routes/page-entry';
+import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/page';
 
 /** One clip, then its owner's further clips. */
 @Component({

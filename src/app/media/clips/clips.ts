@@ -9,7 +9,7 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
+import { hasLoadedProfile, pickParams } from '../../shell/page';
 
 /** The clips feed. */
 @Component({

@@ -8,9 +8,9 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
-import { HeaderComponent } from '../../messaging/header/header';
-import { SidenavComponent } from '../../posts/sidenav/sidenav';
+import { hasLoadedProfile, pickParams } from '../../shell/page';
+import { HeaderComponent } from '../../messaging/page-header';
+import { SidenavComponent } from '../../posts/nav-bar';
 
 /** The polls list; `pollid` names the poll to bring into view. */
 @Component({

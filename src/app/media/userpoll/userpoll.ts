@@ -10,8 +10,8 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/routes/page-entry';
-import { SidenavComponent } from '../../posts/sidenav/sidenav';
+import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/page';
+import { SidenavComponent } from '../../posts/nav-bar';
 
 /** One poll in a poll card. */
 @Component({

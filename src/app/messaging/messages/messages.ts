@@ -3,7 +3,7 @@ import { IonContent } from '@trelik/ionic/content';
 import { IonFooter } from '@trelik/ionic/footer';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { HeaderComponent } from '../header/header';
-import { SidenavComponent } from '../../posts/sidenav/sidenav';
+import { SidenavComponent } from '../../posts/nav-bar';
 
 /** The public messages wall, open to guests. */
 @Component({

@@ -7,7 +7,7 @@ import { IonToolbar } from '@trelik/ionic/toolbar';
 import { Subscription } from 'rxjs';
 
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { pickParams } from '../../shell/routes/page-entry';
+import { pickParams } from '../../shell/page';
 
 /** The private conversation with the user named by `sender`. */
 @Component({

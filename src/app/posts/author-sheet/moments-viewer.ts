@@ -10,7 +10,7 @@ import { closeOutline } from 'ionicons/icons';
 
 import { PostRecord, hasPicture } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
-import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
+import { SwiperLoader } from '../../items';
 import { MomentComponent } from '../moment/moment';
 import { AuthorCardComponent } from './author-card';
 import { MomentsState } from './moments-state';

@@ -6,6 +6,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, PostWriteReply, isFailure } from '../../core/models';
+import { ItemWrites } from '../../items';
 import { askGuestToSignIn, isGuest } from '../moment/guest-login';
 import type { PostsComponent } from '../post/posts';
 import { broadcastBody, broadcastForm, localBroadcastRecord } from './broadcast-body';
@@ -20,6 +21,7 @@ export class PostCardBroadcast implements OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly writes = inject(ItemWrites);
 
   /** Taken when first needed: a card that never opens a dialog needs no overlay machinery. */
   private get modals(): ModalController {
@@ -82,13 +84,14 @@ export class PostCardBroadcast implements OnDestroy {
   /**
    * Sends the broadcast; after the server took it, the home feed gets the new post at its top
    * over `postBroadcast`, followed at once by the empty record so no later listener repeats it.
+   * The request runs to its end even if the card goes meanwhile.
    */
   broadcastPost(card: PostsComponent, text: string): Promise<boolean> {
     const viewer = card.userProfile;
     if (!viewer) return Promise.resolve(false);
     const body = broadcastBody(card.rec, viewer, text, card.postmedia);
     return new Promise((resolve) => {
-      const sub = this.userpostsvc.addUserPost(broadcastForm(body)).subscribe({
+      this.writes.run(this.userpostsvc.addUserPost(broadcastForm(body)), {
         next: (reply) => {
           const saved = reply[0] as PostWriteReply | undefined;
           if (isFailure(reply) || !saved?.postid) {
@@ -106,7 +109,6 @@ export class PostCardBroadcast implements OnDestroy {
           resolve(false);
         },
       });
-      this.subs.add(sub);
     });
   }
 

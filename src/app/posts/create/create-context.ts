@@ -12,6 +12,7 @@ import {
   ProfileSummaryRecord,
   isFailure,
 } from '../../core/models';
+import { ItemWrites } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
 import { UploadChain } from './upload/signed-upload';
 
@@ -39,9 +40,10 @@ function countryOf(profile: ProfileSummaryRecord): string {
 }
 
 /**
- * What the navigation bar shares with its create forms: the user's profile as the bar holds
- * it, the app data lists, the preview volume, the guest handling and the way out to the
- * user's profile page. One instance per bar, so every page's bar keeps its own.
+ * What a host (the navigation bar, the clips screen, the clip page …) shares with the create
+ * forms it places: the user's profile as the host holds it, the app data lists, the preview
+ * volume, the guest handling and the way out to the user's profile page. One instance per
+ * host, provided beside its forms, so every page keeps its own.
  */
 @Injectable()
 export class CreateContext implements OnDestroy {
@@ -49,8 +51,11 @@ export class CreateContext implements OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly router = inject(Router);
   private readonly browser = inject(BrowserAdapter);
+  private readonly writes = inject(ItemWrites);
 
   readonly author: CreateAuthor = { userid: '', profilename: '', image: '', country: '' };
+  /** The user's whole profile as last taken, for the records a form builds on the device. */
+  profile: ProfileSummaryRecord | null = null;
   /** 1 once the hub has delivered the user's own profile. */
   profileLoaded: 0 | 1 = 0;
   postCategories: PostCategory[] = [];
@@ -59,22 +64,27 @@ export class CreateContext implements OnDestroy {
   volume: Volume = 'medium';
 
   private readonly chains = new Set<UploadChain>();
-  private readonly requests = new Subscription();
+  private readonly profileSub = new Subscription();
 
   constructor() {
     this.author.userid = this.userdatasvc.userProfile?.userid ?? '';
     this.postCategories = this.userdatasvc.postCategories;
     this.allCountries = this.userdatasvc.allCountries;
+    // Every host's forms follow the user's profile themselves: the hub hands its held value
+    // at once, and each later publication of the same user refreshes the author fields.
+    this.profileSub.add(
+      this.contentupdatesvc.userProfileUpdate.subscribe((value) => this.takeProfile(value)),
+    );
   }
 
   ngOnDestroy(): void {
+    this.profileSub.unsubscribe();
     for (const chain of this.chains) chain.cancel();
     this.chains.clear();
-    this.requests.unsubscribe();
   }
 
   /**
-   * Takes a profile from the hub when it is the bar's own user's (or the bar started before
+   * Takes a profile from the hub when it is the host's own user's (or the bar started before
    * any user was known); other users' records, null and the empty record change nothing.
    */
   takeProfile(value: unknown): boolean {
@@ -87,6 +97,7 @@ export class CreateContext implements OnDestroy {
     this.author.profilename = full.profilename ?? '';
     this.author.image = full.profile ?? '';
     this.author.country = countryOf(full);
+    this.profile = full;
     this.profileLoaded = 1;
     return true;
   }
@@ -107,14 +118,12 @@ export class CreateContext implements OnDestroy {
 
   /** Records what a guest tried; only a failure reply is looked at. */
   recordGuestActivity(kind: string): void {
-    this.track(
-      this.userdatasvc.addGuestUserActivity(kind).subscribe({
-        next: (reply) => {
-          if (isFailure(reply)) this.raiseException();
-        },
-        error: (error: unknown) => console.error('Guest activity not recorded', error),
-      }),
-    );
+    this.writes.run(this.userdatasvc.addGuestUserActivity(kind), {
+      next: (reply) => {
+        if (isFailure(reply)) this.raiseException();
+      },
+      error: (error: unknown) => console.error('Guest activity not recorded', error),
+    });
   }
 
   raiseException(): void {
@@ -131,13 +140,6 @@ export class CreateContext implements OnDestroy {
   openTerms(event?: Event): void {
     event?.preventDefault();
     this.browser.open(TERMS_URL).catch((error: unknown) => console.error(error));
-  }
-
-  /** Keeps a request of a form so that it ends with the bar. */
-  track(sub: Subscription): Subscription {
-    this.requests.add(sub);
-    sub.add(() => this.requests.remove(sub));
-    return sub;
   }
 
   /** Keeps a running upload chain so that it ends with the bar. */

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
@@ -16,6 +16,8 @@ import { CreateContext } from './create-context';
 import { NewClipComponent } from './newclip/newclip';
 import { NewPollComponent } from './newpoll/newpoll';
 import { NewPostComponent } from './newpost/newpost';
+import { NewPosterComponent } from './newposter/newposter';
+import { NewVideoPostComponent } from './newvideopost/newvideopost';
 import { VideoChooser } from './upload/video-chooser';
 
 const ana: ProfileSummaryRecord = {
@@ -208,5 +210,97 @@ describe('New clip form', () => {
       expect.objectContaining({ header: 'Clip Duration' }),
     );
     expect(clip.isOpen).toBe(false);
+  });
+});
+
+interface Sheet {
+  canDismiss: () => Promise<boolean>;
+}
+
+describe('Create sheets closed other than by their close button', () => {
+  const opened =
+    <T extends Sheet>(type: Type<T>, fill: (sheet: T) => void) =>
+    () => {
+      const sheet = form(type);
+      fill(sheet);
+      return sheet;
+    };
+
+  it.each<[string, () => Sheet, string]>([
+    [
+      'New post',
+      opened(NewPostComponent, (f) => (f.open(), f.captureInput(typed('Hi'), 'post_text'))),
+      'Discard post?',
+    ],
+    [
+      'New video post',
+      opened(NewVideoPostComponent, (f) => (f.open(), f.captureInput(typed('Hi'), 'post_text'))),
+      'Discard post?',
+    ],
+    [
+      'New poll',
+      opened(NewPollComponent, (f) => {
+        f.open();
+        f.capturePollInput(typed('Best?'), 'poll_text');
+        f.capturePollInput(typed('A'), 'option1');
+        f.capturePollInput(typed('B'), 'option2');
+      }),
+      'Discard poll?',
+    ],
+    [
+      'New poster',
+      opened(NewPosterComponent, (f) => f.loadPosterFiles(picked('p.png', 'image/png'))),
+      'Discard poster?',
+    ],
+    ['New clip', opened(NewClipComponent, (f) => (f.isOpen = true)), 'Discard clip?'],
+  ])('%s asks before dropping what was typed', async (_name, open, header) => {
+    const { alerts } = setup();
+    const sheet = open();
+    alerts.confirmDiscard.mockResolvedValueOnce(false);
+    expect(await sheet.canDismiss()).toBe(false);
+    expect(alerts.confirmDiscard).toHaveBeenCalledWith(header);
+  });
+
+  it.each<[string, () => Sheet]>([
+    ['New post', opened(NewPostComponent, (f) => (f.open(), f.setField('location', 'Peru')))],
+    [
+      'New poll',
+      opened(NewPollComponent, (f) => (f.open(), f.capturePollInput(typed('Q?'), 'poll_text'))),
+    ],
+  ])('%s closes at once when nothing would be lost', async (_name, open) => {
+    const { alerts } = setup();
+    expect(await open().canDismiss()).toBe(true);
+    expect(alerts.confirmDiscard).not.toHaveBeenCalled();
+  });
+
+  it('refuses while posting, and lets the closing after the post through', async () => {
+    const { userpost, alerts } = setup();
+    const reply = new Subject<unknown[]>();
+    userpost.addUserPost.mockReturnValueOnce(reply);
+    const post = form(NewPostComponent);
+    post.open();
+    post.captureInput(typed('Hi'), 'post_text');
+    post.addPost();
+    expect(await post.canDismiss()).toBe(false);
+    expect(alerts.confirmDiscard).not.toHaveBeenCalled();
+    reply.next([{ postid: 'p1' }]);
+    expect(post.isOpen).toBe(false);
+    expect(await post.canDismiss()).toBe(true);
+  });
+
+  it('still reports a post refused after its form went', () => {
+    const { userpost, events, router } = setup();
+    const reply = new Subject<unknown[]>();
+    userpost.addUserPost.mockReturnValueOnce(reply);
+    const fixture = TestBed.createComponent(NewPostComponent);
+    const post = fixture.componentInstance;
+    post.open();
+    post.captureInput(typed('Hi'), 'post_text');
+    post.addPost();
+    fixture.destroy();
+    expect(reply.observed).toBe(true);
+    reply.next([{ success: false }]);
+    expect(events.exceptions).toContain(true);
+    expect(router.navigate).not.toHaveBeenCalled();
   });
 });

@@ -78,13 +78,21 @@ export class EditDraft {
   /** A chosen file, by its local preview address; a video post holds one new cover at most. */
   loadFile(file: Blob, previewURL: string): void {
     if (previewURL in this.fileListObj) return;
-    if (this.isVideo) this.selFiles = [previewURL];
-    else this.selFiles = [...this.selFiles, previewURL];
+    if (this.isVideo) {
+      this.selFiles.forEach((held) => this.releasePreview(held));
+      this.selFiles = [previewURL];
+    } else this.selFiles = [...this.selFiles, previewURL];
     this.fileListObj[previewURL] = file;
   }
 
   removeImage(entry: string): void {
     this.selFiles = this.selFiles.filter((held) => held !== entry);
+    this.releasePreview(entry);
+  }
+
+  /** The dialog closed: every local preview goes (the files already sent are their own). */
+  releasePreviews(): void {
+    Object.keys(this.fileListObj).forEach((entry) => this.releasePreview(entry));
   }
 
   clearLocation(): void {
@@ -94,6 +102,13 @@ export class EditDraft {
 
   toggleThumbnail(n: CoverNumber): void {
     this.thumbnail = n;
+  }
+
+  /** A local preview address of a chosen file holds the file until it is revoked. */
+  private releasePreview(entry: string): void {
+    if (!(entry in this.fileListObj)) return;
+    URL.revokeObjectURL(entry);
+    delete this.fileListObj[entry];
   }
 
   isExisting(entry: string): boolean {

@@ -1,11 +1,11 @@
 import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@trelik/ionic/modal-controller';
-import { Subscription } from 'rxjs';
 
 import { UserPostService } from '../../core/api/user-post.service';
 import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostWriteReply, isFailure } from '../../core/models';
+import { ItemWrites } from '../../items';
 import type { PostsComponent } from '../post/posts';
 import { EditDialogKind, EditDraft } from './edit-draft';
 import { mergeSavedPost } from './edit-merge';
@@ -16,13 +16,13 @@ export class PostCardEdit implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly writes = inject(ItemWrites);
 
   /** Taken when first needed: a card that never opens a dialog needs no overlay machinery. */
   private get modals(): ModalController {
     return this.injector.get(ModalController);
   }
 
-  private saveSub?: Subscription;
   private modal?: HTMLIonModalElement;
 
   async open(card: PostsComponent, video: boolean): Promise<void> {
@@ -56,6 +56,7 @@ export class PostCardEdit implements OnDestroy {
   /**
    * Sends the draft with `savePost`. The card shows its spinner row meanwhile; a failure
    * reply raises the error toast and changes nothing, so the dialog can stay with the edits.
+   * The save runs to its end even if the card goes meanwhile.
    */
   save(card: PostsComponent, draft: EditDraft): Promise<boolean> {
     const { form, working } = draft.buildSave();
@@ -66,7 +67,7 @@ export class PostCardEdit implements OnDestroy {
         card.FS_Icon_Color = card.rec.is_age_restricted ? 'danger' : 'dark';
         resolve(ok);
       };
-      this.saveSub = this.userpostsvc.savePost(form).subscribe({
+      this.writes.run(this.userpostsvc.savePost(form), {
         next: (reply) => {
           const saved = reply[0] as PostWriteReply | undefined;
           if (isFailure(reply) || !saved) {
@@ -87,7 +88,6 @@ export class PostCardEdit implements OnDestroy {
 
   /** The card closes its dialogs when it goes, e.g. after the post was deleted elsewhere. */
   ngOnDestroy(): void {
-    this.saveSub?.unsubscribe();
     if (this.modal) this.modal.canDismiss = true;
     void this.modal?.dismiss();
   }

@@ -101,4 +101,22 @@ describe('PostEditComponent', () => {
     alertRole.role = 'destructive';
     await expect(fixture.componentInstance.canDismiss()).resolves.toBe(true);
   });
+
+  it.each<[string, EditDialogKind, (draft: EditDraft) => void]>([
+    ['replaced', 'video', (d) => d.loadFile(new Blob(['2']), 'blob:two')],
+    [
+      'removed',
+      'post',
+      (d) => (d.loadFile(new Blob(['2']), 'blob:two'), d.removeImage('blob:one')),
+    ],
+  ])('revokes a chosen picture %s at once, and the rest on closing', (_how, kind, act) => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const { fixture, draft } = setup(kind);
+    draft.loadFile(new Blob(['1']), 'blob:one');
+    act(draft);
+    expect(revoke.mock.calls).toEqual([['blob:one']]);
+    fixture.destroy();
+    expect(revoke.mock.calls).toEqual([['blob:one'], ['blob:two']]);
+    revoke.mockRestore();
+  });
 });

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -70,7 +70,7 @@ const TITLES = {
   templateUrl: './post-edit.html',
   styleUrl: './post-edit.scss',
 })
-export class PostEditComponent implements OnInit {
+export class PostEditComponent implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly picker = inject(FilePickerAdapter);
   private readonly utils = inject(UtilsService);
@@ -97,6 +97,10 @@ export class PostEditComponent implements OnInit {
 
   ngOnInit(): void {
     if (this.modalRef) this.modalRef.canDismiss = this.canDismiss;
+  }
+
+  ngOnDestroy(): void {
+    this.draft.releasePreviews();
   }
 
   get title(): string {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { PostRecord } from '../../core/models';
-import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
+import { SwiperLoader } from '../../items';
 import { PostPicturesComponent } from './post-pictures';
 
 const withPictures = (count: number): PostRecord => {

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 
 import { PostRecord } from '../../core/models';
-import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
+import { SwiperLoader } from '../../items';
 import { isPicture, largeAddress } from './post-media';
 
 /** How often the card's carousel turns by itself. */

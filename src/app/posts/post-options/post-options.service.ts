@@ -22,9 +22,7 @@ import {
 } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { openReportSheet } from '../../comments/report-sheet/open-report-sheet';
-import { REPORT_NOTED } from '../../comments/report-sheet/report-payload';
-import { confirmDeletion } from '../../comments/shared/confirm-delete';
+import { confirmDeletion, openReportSheet, REPORT_NOTED } from '../../comments/item-sheets';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { norecopostMsg, norecouserMsg } from '../../core/config/constants';

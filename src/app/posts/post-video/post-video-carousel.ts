@@ -16,7 +16,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
-import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
+import { SwiperLoader } from '../../items';
 import { SwipeHint } from './swipe-hint';
 
 /** What each slide template receives. */

@@ -6,7 +6,7 @@ import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { CommentRecord, GroupRecord, PostRecord, isFailure } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
-import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
+import { SwiperLoader } from '../../items';
 
 /**
  * What a post card loads only once it has been seen, each at most once in its life: the

@@ -11,7 +11,7 @@ import { GroupPostRecord, GroupRecord, PostRecord, ProfileSummaryRecord } from '
 import { UtilsService } from '../../core/utils/utils.service';
 import { isSafeLink } from '../../core/utils/text';
 import { ShareAdapter } from '../../platform/share';
-import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
+import { SwiperLoader } from '../../items';
 import { PostOptionsService } from '../post-options/post-options.service';
 import { PostsComponent } from './posts';
 

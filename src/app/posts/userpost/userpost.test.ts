@@ -15,7 +15,7 @@ import { DeviceAdapter } from '../../platform/device';
 import { FilePickerAdapter } from '../../platform/file-picker';
 import { VideoToolsAdapter } from '../../platform/video-tools';
 import { ShareAdapter } from '../../platform/share';
-import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
+import { SwiperLoader } from '../../items';
 import { PostOptionsService } from '../post-options/post-options.service';
 import { PostsComponent } from '../post/posts';
 import { UserpostComponent } from './userpost';

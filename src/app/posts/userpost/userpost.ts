@@ -26,7 +26,7 @@ import {
   isFailure,
 } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
-import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/routes/page-entry';
+import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/page';
 import { PostsComponent } from '../post/posts';
 import { SidenavComponent } from '../sidenav/sidenav';
 import { dropDeletedPosts } from './userpost-rows';

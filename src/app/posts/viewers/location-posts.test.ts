@@ -42,13 +42,14 @@ describe('LocationPosts', () => {
 
   it('drops repeated posts whatever order the replies arrive in', () => {
     const replies = [new Subject<PostRecord[]>(), new Subject<PostRecord[]>()];
+    const pages = [of(rows(0, 25)), ...replies];
     let call = 0;
-    const list = new LocationPosts(() => replies[call++], vi.fn());
-    list.locationPosts = rows(0, 25);
+    const list = new LocationPosts(() => pages[call++], vi.fn());
     list.getLocationPosts();
     list.getLocationPosts();
-    replies[1].next(rows(20, 10));
-    replies[0].next(rows(25, 10));
+    replies[0].next(rows(20, 10));
+    list.getLocationPosts();
+    replies[1].next(rows(25, 10));
     const ids = list.locationPosts.map((row) => row.postid);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(35);

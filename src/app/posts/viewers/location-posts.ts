@@ -1,68 +1,88 @@
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { PostRecord, ServerReply, isFailure } from '../../core/models';
+import { PostRecord, ServerReply } from '../../core/models';
+import { LENGTH_PAGES, ListState, PagedList, isRecord } from '../../items';
 
 /** Pages below this offset are fetched by themselves; later ones wait for the scroll. */
 const AUTO_FETCH_BELOW = 20;
 
+function isPost(row: unknown): row is PostRecord {
+  return isRecord(row) && 'postid' in row;
+}
+
 /**
  * The list of the location viewer: the posts of one place, loaded page by page. The first
  * pages load by themselves while the list is short; each request takes the list's length as
- * its offset and rows already listed are dropped, so replies may come in any order.
+ * its offset and rows already listed are dropped. A failed page leaves the list in its error
+ * state, from which the viewer offers to try again.
  */
 export class LocationPosts {
-  locationPosts: PostRecord[] = [];
-  offset = 0;
-  /** Rows the last reply added; 1 before any reply. */
-  newPostLength = 1;
-  locationPostsLoaded: 0 | 1 = 0;
-  /** The last request failed; the toast said so, and the viewer claims no empty place. */
-  failed = false;
-  private readonly subs = new Subscription();
+  private readonly list: PagedList<PostRecord>;
 
   constructor(
-    private readonly fetchPage: (offset: number) => Observable<ServerReply<PostRecord>>,
-    private readonly onFailure: () => void,
-  ) {}
+    fetchPage: (offset: number) => Observable<ServerReply<PostRecord>>,
+    onFailure: () => void,
+  ) {
+    this.list = new PagedList<PostRecord>({
+      rule: LENGTH_PAGES,
+      key: (row) => String(row.postid),
+      accept: isPost,
+      askAfterEnd: true,
+      fetch: fetchPage,
+      onFailure,
+      onPage: (added, _reply, offset) => {
+        if (added.length > 0 && offset < AUTO_FETCH_BELOW) this.list.loadMore();
+      },
+    });
+  }
+
+  get locationPosts(): readonly PostRecord[] {
+    return this.list.rows();
+  }
+
+  /** Offset of the next request: the list's length. */
+  get offset(): number {
+    return this.list.offset;
+  }
+
+  /** Rows the last reply added; 1 before any reply. */
+  get newPostLength(): number {
+    return this.list.loaded() ? this.list.lastAdded : 1;
+  }
+
+  get locationPostsLoaded(): 0 | 1 {
+    return this.list.loaded() ? 1 : 0;
+  }
+
+  get state(): ListState {
+    return this.list.state();
+  }
+
+  /** The last request failed; the viewer shows no empty place but a way to try again. */
+  get failed(): boolean {
+    return this.list.state() === 'error';
+  }
 
   /** The list is loaded, not empty, and the last reply brought nothing new. */
   get caughtUp(): boolean {
-    return (
-      this.locationPostsLoaded === 1 && this.locationPosts.length > 0 && this.newPostLength === 0
-    );
+    return this.list.state() === 'done' && this.list.rows().length > 0;
   }
 
   getLocationPosts(): void {
-    if (this.locationPosts.length > 0) this.offset = this.locationPosts.length;
-    const sent = this.offset;
-    const sub = this.fetchPage(sent).subscribe({
-      next: (reply) => {
-        if (isFailure(reply)) {
-          this.failed = true;
-          this.locationPostsLoaded = 1;
-          this.onFailure();
-          return;
-        }
-        this.failed = false;
-        let added = 0;
-        for (const row of reply) {
-          if (this.locationPosts.some((held) => held.postid === row.postid)) continue;
-          this.locationPosts.push(row);
-          added++;
-        }
-        this.newPostLength = added;
-        this.locationPostsLoaded = 1;
-        if (this.locationPosts.length > 0 && added > 0 && sent < AUTO_FETCH_BELOW) {
-          this.getLocationPosts();
-        }
-      },
-      error: (error: unknown) => console.error('The posts of the place failed to load', error),
-    });
-    this.subs.add(sub);
+    this.list.loadMore();
+  }
+
+  /** The infinite scroll: the next page, and the scroll completed soon after. */
+  loadMoreFrom(event: Event): void {
+    this.list.loadMoreFrom(event);
+  }
+
+  retry(): void {
+    this.list.retry();
   }
 
   /** The viewer closed; the list lives only while it is open, so each opening makes a new one. */
   destroy(): void {
-    this.subs.unsubscribe();
+    this.list.destroy();
   }
 }

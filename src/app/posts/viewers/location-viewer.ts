@@ -2,7 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
-import { InfiniteScrollCustomEvent, IonModalToken } from '@trelik/ionic/core';
+import { IonModalToken } from '@trelik/ionic/core';
 import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
@@ -16,8 +16,6 @@ import { closeOutline, imagesOutline, location, play } from 'ionicons/icons';
 import { PostRecord } from '../../core/models';
 import { firstPicture, getThumbNail } from '../post-media/post-media';
 import { LocationPosts } from './location-posts';
-
-const SCROLL_COMPLETE_MS = 500;
 
 /** The posts from the card's place as a grid; a tap opens the post in a related viewer. */
 @Component({
@@ -56,10 +54,6 @@ export class LocationViewerComponent {
   }
 
   onIonInfinite(event: Event): void {
-    this.list.getLocationPosts();
-    setTimeout(
-      () => void (event as InfiniteScrollCustomEvent).target.complete(),
-      SCROLL_COMPLETE_MS,
-    );
+    this.list.loadMoreFrom(event);
   }
 }

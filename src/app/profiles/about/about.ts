@@ -7,7 +7,7 @@ import { IonHeader } from '@trelik/ionic/header';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { Subscription } from 'rxjs';
-import { SidenavComponent } from '../../posts/sidenav/sidenav';
+import { SidenavComponent } from '../../posts/nav-bar';
 
 export type AboutTab = 'about' | 'contact';
 

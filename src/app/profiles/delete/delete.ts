@@ -4,7 +4,7 @@ import { IonHeader } from '@trelik/ionic/header';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 
-import { SignedInPage } from '../../shell/routes/signed-in-page';
+import { SignedInPage } from '../../shell/page';
 
 /** Deleting the user's data or account. */
 @Component({

@@ -5,8 +5,8 @@ import { IonHeader } from '@trelik/ionic/header';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 
-import { SignedInPage } from '../../shell/routes/signed-in-page';
-import { SidenavComponent } from '../../posts/sidenav/sidenav';
+import { SignedInPage } from '../../shell/page';
+import { SidenavComponent } from '../../posts/nav-bar';
 
 /** Feedback about the app. */
 @Component({

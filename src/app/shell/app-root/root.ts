@@ -23,7 +23,7 @@ import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter } from '../../platform/device';
 import { DisplayAdapter } from '../../platform/display';
 import { KeyValueStore } from '../../platform/storage';
-import { SearchboxComponent } from '../../discovery/searchbox/searchbox';
+import { SearchboxComponent } from '../../discovery/search';
 import { AuthcheckComponent } from '../authcheck/authcheck';
 import { LoginComponent } from '../login/login';
 import { ProfilesetupComponent } from '../profilesetup/profilesetup';

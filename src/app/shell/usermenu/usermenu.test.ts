@@ -11,7 +11,7 @@ import { UtilsService } from '../../core/utils/utils.service';
 import { genthumbinitials } from '../../core/utils/text';
 import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter, PlatformName } from '../../platform/device';
-import { SwiperLoader } from './swiper-loader';
+import { SwiperLoader } from '../../items';
 import { UsermenuComponent } from './usermenu';
 
 const me = (extra: Partial<ProfileSummaryRecord> = {}): ProfileSummaryRecord => ({

@@ -47,7 +47,7 @@ import { UtilsService } from '../../core/utils/utils.service';
 import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter } from '../../platform/device';
 import { isSafeOutsideAddress } from './outside-address';
-import { SwiperLoader } from './swiper-loader';
+import { SwiperLoader } from '../../items';
 
 export type PolicyPage = 'privacy' | 'terms' | 'cookies';
 type LogoutAction = 'logout' | 'logoutall' | 'cancel';

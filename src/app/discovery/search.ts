@@ -1,0 +1,2 @@
+/** The search overlay (`app-searchbox`) that headers open. */
+export { SearchboxComponent } from './searchbox/searchbox';
