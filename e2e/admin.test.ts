@@ -50,6 +50,36 @@ describe('the administrators’ pages', () => {
     await context.close();
   });
 
+  it('marks the plays that rose since the last load, lists new users, keeps refused edits', async () => {
+    const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await signInDirectly(page, e2e.server, ADMIN);
+    await userMenuButton(page).waitFor();
+    await page.goto('/stats');
+    await page.getByTestId('game').first().waitFor();
+    for (let i = 0; i < 3; i++) {
+      await e2e.server.api('addplay?id=1', {
+        method: 'POST',
+        headers: { authorization: 'Bearer  null' },
+      });
+    }
+    await page.reload();
+    await page.getByTestId('plays').getByText('(+3)').waitFor();
+
+    await page.getByTestId('show-users').click();
+    await page.locator('ion-modal ion-title').getByText('New Users', { exact: true }).waitFor();
+    await until(async () => (await requestsTo(e2e.server, 'newUsers')).length > 0);
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await e2e.server.control('fault', { endpoint: 'updateAppVersion', mode: 'fail', times: 1 });
+    const card = page.getByTestId('version-card').first();
+    const version = card.getByTestId('version').locator('input');
+    await version.fill('9.9.9');
+    await card.getByTestId('save').click();
+    await card.getByTestId('save').waitFor();
+    assert.equal(await version.inputValue(), '9.9.9');
+    await context.close();
+  });
+
   it('opens the review queue on today’s posts; a period change reloads from the start', async () => {
     const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
     await signInDirectly(page, e2e.server, ADMIN);
