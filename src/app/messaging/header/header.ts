@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { AfterViewInit, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
@@ -30,6 +31,8 @@ import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter } from '../../platform/device';
 import { ShareAdapter } from '../../platform/share';
 import { KeyValueStore } from '../../platform/storage';
+import { LazySheets } from '../pmsg/lazy-sheets';
+import { PmsgState } from '../pmsg/pmsg-state';
 import { hasNewGroupPosts, isNewerBuild, versionRecordFor } from './header-versions';
 
 type AreaTab = 'communities' | 'chats' | 'friends' | 'messages' | 'games';
@@ -49,9 +52,11 @@ const REFRESH_MS = 50_000;
     IonAvatar,
     IonChip,
     IonSkeletonText,
+    NgComponentOutlet,
   ],
   templateUrl: './header.html',
   styleUrl: './header.scss',
+  providers: [PmsgState],
 })
 export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
@@ -62,6 +67,9 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly share_ = inject(ShareAdapter);
   private readonly browser = inject(BrowserAdapter);
   private readonly store = inject(KeyValueStore);
+  /** Private messages and chats; the sheets inject the same instance. */
+  protected readonly pmsg = inject(PmsgState);
+  protected readonly sheets = new LazySheets(this.pmsg);
 
   @Input() from = '';
 
@@ -85,11 +93,14 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Badges of the sheets that hang from the bar. */
   unseen_notifications_cnt = 0;
   unseen_pub_msg = false;
-  unseen_pmsg_notifications_cnt = 0;
   toggleNotfnModalOpen = false;
 
   private readonly subs = new Subscription();
   private refreshTimer?: ReturnType<typeof setInterval>;
+
+  get unseen_pmsg_notifications_cnt(): number {
+    return this.pmsg.unseen_pmsg_notifications_cnt();
+  }
 
   get isGuest(): boolean {
     return this.userProfile.userid === 'guestlogin';
@@ -113,6 +124,7 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
     this.subs.add(
       this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
         this.userProfile = (value ?? {}) as Partial<ProfileSummaryRecord>;
+        this.pmsg.setViewer(this.userProfile);
         const userid = this.userProfile.userid;
         if (userid && userid !== 'guestlogin') this.startSignedIn();
       }),
@@ -129,6 +141,7 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
       this.contentupdatesvc.profileEditedUpdate.subscribe((value) => {
         if (value === true && this.userdatasvc.userProfile) {
           this.userProfile = this.userdatasvc.userProfile;
+          this.pmsg.setViewer(this.userProfile);
         }
       }),
     );
@@ -192,11 +205,11 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   toggleMessageModal(_open: boolean): void {
     return;
   }
-  togglePMsgModal(_open: boolean): void {
-    return;
+  togglePMsgModal(open: boolean): void {
+    this.pmsg.togglePMsgModal(open);
   }
-  toggleChatModal(_open: boolean): void {
-    return;
+  toggleChatModal(open: boolean): void {
+    this.pmsg.toggleChatModal(open);
   }
   toggleFriendsModal(_open: boolean): void {
     return;
@@ -207,7 +220,7 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
     return;
   }
   initPMsgfunction(): void {
-    return;
+    this.pmsg.initPMsgfunction();
   }
 
   private startSignedIn(): void {

@@ -43,7 +43,7 @@ export function withOtherUser(record: PrivateMessageEvent, me: string): ListingR
 
 /** Whether a listing row counts toward the badge: received, unread and newer than the mark. */
 export function isUnseenRow(
-  row: PrivateMessageRecord,
+  row: Pick<PrivateMessageEvent, 'receiver' | 'status' | 'date'>,
   me: string,
   lastSeen: string | null,
 ): boolean {

@@ -11,7 +11,7 @@ import { PrivateMessageEvent } from '../../core/realtime/private-message-event';
 import { WebSocketService } from '../../core/realtime/web-socket.service';
 import { FilePickerAdapter, PickedFile } from '../../platform/file-picker';
 import { PendingReplies } from '../../comments/shared/test-fakes';
-import { MessagingDialogs } from './messaging-dialogs';
+import { MessagingDialogs, SheetButton } from './messaging-dialogs';
 
 export { FAILED, OK, PendingReplies, settle, typeInto } from '../../comments/shared/test-fakes';
 
@@ -75,7 +75,9 @@ export function messagingFakes(viewer: ProfileSummaryRecord | null = me) {
     getMessages: () => incoming.asObservable(),
   };
   const dialogs = {
-    choose: vi.fn(async () => undefined as string | undefined),
+    choose: vi.fn(
+      async (_buttons: readonly SheetButton[], _anchor?: string) => undefined as string | undefined,
+    ),
     notice: vi.fn(async () => undefined),
     viewPictures: vi.fn(async () => undefined),
   };

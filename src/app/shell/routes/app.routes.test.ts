@@ -116,6 +116,7 @@ describe('navigating the route table', () => {
             appVersion: () => of([]),
             getGroupNotify: () => of([]),
             getAccessToken: () => of([]),
+            getPrivateMessageNotifications: () => of([]),
           },
         },
         ...providePlatform(false),
