@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ActionSheetController } from '@trelik/ionic/action-sheet-controller';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { ModalController } from '@trelik/ionic/modal-controller';
@@ -18,14 +18,12 @@ export const NOT_ENCRYPTED =
 /** The overlays of the messaging screens, behind one service so tests can answer for them. */
 @Injectable({ providedIn: 'root' })
 export class MessagingDialogs {
-  private readonly sheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly swiperLoader = inject(SwiperLoader);
+  // Resolved on first use: the header holds this service on every page, most never open one.
+  private readonly injector = inject(Injector);
 
   /** The chosen action, or undefined when the sheet closed without a choice. */
   async choose(buttons: readonly SheetButton[], anchorId?: string): Promise<string | undefined> {
-    const sheet = await this.sheets.create({
+    const sheet = await this.injector.get(ActionSheetController).create({
       mode: 'ios',
       buttons: buttons.map((b) => ({ ...b })),
       htmlAttributes: anchorId ? { 'aria-describedby': anchorId } : undefined,
@@ -37,7 +35,7 @@ export class MessagingDialogs {
 
   /** The "Please note" alert; resolves once it is closed in any way. */
   async notice(subHeader?: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.injector.get(AlertController).create({
       header: 'Please note',
       subHeader,
       message: NOT_ENCRYPTED,
@@ -51,9 +49,9 @@ export class MessagingDialogs {
   async viewPictures(addresses: readonly string[]): Promise<void> {
     const [{ MessageViewerComponent }] = await Promise.all([
       import('../message/message-viewer'),
-      this.swiperLoader.load(),
+      this.injector.get(SwiperLoader).load(),
     ]);
-    const modal = await this.modals.create({
+    const modal = await this.injector.get(ModalController).create({
       component: MessageViewerComponent,
       componentProps: { addresses },
       cssClass: 'imgModalCls',
