@@ -49,6 +49,7 @@ interface Setup {
   tokenReply?: unknown[];
   stored?: Record<string, string>;
   listing?: unknown[];
+  notifications?: unknown[];
 }
 
 async function setup(options: Setup = {}) {
@@ -77,6 +78,7 @@ async function setup(options: Setup = {}) {
     ),
     getAccessToken: vi.fn(request('getAccessToken', () => options.tokenReply ?? [])),
     addGuestUserActivity: vi.fn(request('addGuestUserActivity', () => [{ success: true }])),
+    getuserNotifications: vi.fn(request('getuserNotifications', () => options.notifications ?? [])),
     getPrivateMessageNotifications: vi.fn(
       request('getPrivateMessageNotifications', () => options.listing ?? []),
     ),
@@ -449,6 +451,7 @@ describe('HeaderComponent', () => {
       expect(reload).toHaveBeenCalledTimes(1);
       expect(ui.requests).toEqual([
         'appVersion',
+        'getuserNotifications(u1,0)',
         'getPrivateMessageNotifications()',
         'getGroupNotify',
       ]);

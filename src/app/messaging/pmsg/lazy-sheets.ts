@@ -1,54 +1,26 @@
-import { Type, effect, signal } from '@angular/core';
-
-import { PmsgState } from './pmsg-state';
+import { Signal, Type, effect, signal } from '@angular/core';
 
 /**
- * The header's message sheets, fetched the first time each is wanted: the header is on every
- * main page, and most visits open none of them. Placed with `ngComponentOutlet`, they share the
- * header's injector and so its `PmsgState`.
+ * One of the header's sheets, fetched the first time it is wanted: the header is on every main
+ * page, and most visits open none of them. Placed with `ngComponentOutlet`, a sheet shares the
+ * header's injector and so its state services. Create in an injection context.
  */
-export class LazySheets {
-  readonly pmsgSheet = signal<Type<unknown> | null>(null);
-  readonly chatSheet = signal<Type<unknown> | null>(null);
-  readonly conversation = signal<Type<unknown> | null>(null);
+export class LazySheet {
+  private readonly loaded = signal<Type<unknown> | null>(null);
+  readonly component: Signal<Type<unknown> | null> = this.loaded.asReadonly();
 
-  /** Call in an injection context (the header's constructor). */
-  constructor(state: PmsgState) {
+  constructor(wanted: () => boolean, load: () => Promise<Type<unknown>>) {
+    let loading = false;
     effect(() => {
-      if (state.pmsgSheetWanted() && !this.pmsgSheet()) {
-        this.take(
-          this.pmsgSheet,
-          import('../pmsg-sheet/pmsg-sheet').then((m) => m.PmsgSheetComponent),
-        );
-      }
+      if (!wanted() || loading) return;
+      loading = true;
+      load().then(
+        (component) => this.loaded.set(component),
+        (error: unknown) => {
+          loading = false;
+          console.error('A header sheet could not be loaded', error);
+        },
+      );
     });
-    effect(() => {
-      if (state.chatSheetWanted() && !this.chatSheet()) {
-        this.take(
-          this.chatSheet,
-          import('../chat-sheet/chat-sheet').then((m) => m.ChatSheetComponent),
-        );
-      }
-    });
-    effect(() => {
-      if (state.isMsgModalOpen() && !this.conversation()) {
-        this.take(
-          this.conversation,
-          import('../conversation-modal/conversation-modal').then(
-            (m) => m.ConversationModalComponent,
-          ),
-        );
-      }
-    });
-  }
-
-  private take(
-    slot: ReturnType<typeof signal<Type<unknown> | null>>,
-    loading: Promise<Type<unknown>>,
-  ) {
-    loading.then(
-      (component) => slot.set(component),
-      (error: unknown) => console.error('A message sheet could not be loaded', error),
-    );
   }
 }

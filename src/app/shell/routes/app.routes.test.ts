@@ -117,6 +117,7 @@ describe('navigating the route table', () => {
             getGroupNotify: () => of([]),
             getAccessToken: () => of([]),
             getPrivateMessageNotifications: () => of([]),
+            getuserNotifications: () => of([]),
           },
         },
         ...providePlatform(false),
