@@ -118,6 +118,8 @@ describe('navigating the route table', () => {
             getAccessToken: () => of([]),
             getPrivateMessageNotifications: () => of([]),
             getuserNotifications: () => of([]),
+            // What the public messages wall asks for.
+            getPublicMessages: () => of([]),
           },
         },
         ...providePlatform(false),
