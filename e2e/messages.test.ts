@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
 import { until } from './support/requests';
 import { type PageWindow, idToken, openSocket, send, signedInPage } from './support/realtime';
@@ -371,7 +372,6 @@ describe('friends sheet', () => {
   });
 
   it('for the guest: empty own lists, new people, and "Add" asks to sign in', async () => {
-    const { phonePage } = await import('./support/browser');
     const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
     await page.goto('/messages');
     await page.getByRole('button', { name: 'Friends' }).click();
@@ -414,5 +414,14 @@ describe('public messages', () => {
     await ownerPage.locator('ion-modal.public-box ion-button.close').click();
     await headerDot(ownerPage, 'chatbubbles-outline').waitFor({ state: 'detached' });
     await Promise.all([page, ownerPage].map((p) => p.context().close()));
+  });
+
+  it('the guest tap on the wall asks to sign in', async () => {
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await page.goto('/messages');
+    await page.locator('[data-testid=wall-row]').first().click();
+    await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+    assert.equal(await page.locator('ion-modal.public-box ion-textarea').count(), 0);
+    await page.context().close();
   });
 });
