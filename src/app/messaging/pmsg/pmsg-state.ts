@@ -22,6 +22,7 @@ import {
   isRecord,
 } from '../../items';
 import { KeyValueStore } from '../../platform/storage';
+import { FriendsState } from '../friends/friends-state';
 import { MessagingDialogs, SheetButton } from '../shared/messaging-dialogs';
 import {
   ListingRow,
@@ -60,6 +61,8 @@ export class PmsgState {
   private readonly dialogs = inject(MessagingDialogs);
   private readonly store = inject(KeyValueStore);
   private readonly router = inject(Router);
+  // The friends sheet closes too when a profile opens from a conversation it started.
+  private readonly friends = inject(FriendsState, { optional: true });
 
   readonly pMsgNotifications = signal<ListingRow[]>([]);
   messageNotifications: Record<string, ListingRow> = {};
@@ -206,6 +209,7 @@ export class PmsgState {
       this.togglePMsgNotfnModalOpen.set(false);
       this.isMsgModalOpen.set(false);
       this.isChatModalOpen.set(false);
+      this.friends?.isFriendsModalOpen.set(false);
       void this.router.navigate(['/userprofile'], { queryParams: { userid: this.seluserid } });
     } else if (action === 'block' && !this.isGuest) {
       this.isMsgModalOpen.set(false);
