@@ -5,5 +5,6 @@ export * from './is-record';
 export * from './item-card-state';
 export * from './item-writes';
 export * from './paged-list';
+export * from './rendered-window';
 export * from './share-link';
 export * from './view-clock';
