@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent } from '@trelik/ionic/content';
 import { IonHeader } from '@trelik/ionic/header';
@@ -9,6 +9,7 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { UserProfileRecord } from '../../core/models';
 import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
 
 /** The clips feed. */
@@ -19,6 +20,11 @@ import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
   styleUrl: './clips.scss',
 })
 export class ClipsComponent implements OnInit, OnDestroy {
+  /** The user whose items a profile tab lists; the whole feed without one. */
+  @Input() clickedUserProfile: UserProfileRecord | null = null;
+  /** Where the list is placed ("ext", "profile"); empty as a page of its own. */
+  @Input() from = '';
+
   private readonly route = inject(ActivatedRoute);
   private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
