@@ -128,7 +128,13 @@ export class ProfileComponent implements OnInit, OnDestroy {
         if (value === true) this.userProfile = this.userdatasvc.userProfile;
       }),
     );
-    this.subs.add(this.hub.pagescrolled.subscribe(() => this.window.move()));
+    // Only real scrolls of the Home list move the window: the channel's first value comes before
+    // any slot is drawn, and another tab has no slots, which would read as all out of view.
+    this.subs.add(
+      this.hub.pagescrolled.subscribe((value) => {
+        if (value === true && this.contentval() === 'home') this.window.move();
+      }),
+    );
   }
 
   ngOnDestroy(): void {
