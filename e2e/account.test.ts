@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { phonePage } from './support/browser';
+import { useE2E } from './support/fixture';
+import { requestsTo as requestsToServer, until } from './support/requests';
+import { signInDirectly } from './support/session';
+
+// The account side of a profile, with seeded demo users: Priya Nair (u007) lives in India and
+// Léo Moreau (u028) is someone she may block.
+
+const e2e = useE2E();
+const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
+
+async function signedIn(userid: string, path: string): Promise<Page> {
+  const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+  await signInDirectly(page, e2e.server, userid);
+  await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+  await e2e.server.control('clear-log', {});
+  await page.goto(path);
+  return page;
+}
+
+describe('profile About tab', () => {
+  it('saves a description with a link, shows the statistics and clears the country', async () => {
+    const page = await signedIn('u007', '/userprofile?userid=u007&tab=about');
+    const about = page.locator('app-userabout');
+    await about.getByText('Sharing the little things that make a day good.').waitFor();
+    await about.getByText('Views').waitFor();
+    await about.getByText('Post broadcasts').waitFor();
+
+    await about.getByRole('button', { name: 'Click to edit description' }).click();
+    const box = about.locator('ion-textarea textarea');
+    await box.fill('My work: https://example.com/trelik and more.');
+    await about.getByRole('button', { name: 'Save', exact: true }).click();
+    const link = about.getByRole('link', { name: 'https://example.com/trelik' });
+    await link.waitFor();
+    assert.equal(await link.getAttribute('rel'), 'noopener noreferrer');
+    await about.getByText('and more.').waitFor();
+    const form = await requestsTo('updateUser');
+    assert.equal(form.length, 1);
+
+    await about.getByRole('button', { name: 'Clear', exact: true }).click();
+    await about.getByRole('button', { name: 'Clear', exact: true }).waitFor({ state: 'detached' });
+    const country = await requestsTo('updateUserCountry');
+    assert.deepEqual(country.at(-1)?.body, { userid: 'u007', country: 'None' });
+    assert.ok(
+      await about
+        .locator('ion-select')
+        .evaluate((el) => (el as HTMLElement & { value: string }).value === 'Not set'),
+    );
+    await page.context().close();
+  });
+
+  it('blocks another user after "Are you sure?" and goes home', async () => {
+    const page = await signedIn('u007', '/userprofile?userid=u028&tab=about');
+    const about = page.locator('app-userabout');
+    await about.getByRole('button', { name: 'Block' }).click();
+    await page.locator('ion-alert').getByText('Are you sure?').waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await until(async () => (await requestsTo('blockPUser')).length === 1);
+    assert.match((await requestsTo('blockPUser'))[0].url, /buserid=u028&type=block/);
+    await page.context().close();
+  });
+});
