@@ -65,3 +65,49 @@ describe('profile About tab', () => {
     await page.context().close();
   });
 });
+
+describe('feedback and about pages', () => {
+  it('keeps a feedback whose send failed, and the administrator reads it in full', async () => {
+    const page = await signedIn('u005', '/feedback');
+    const box = page.locator('ion-textarea textarea');
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await box.fill('   ');
+    assert.equal(await submit.isDisabled(), true);
+    const text = 'The dark theme is lovely.\nMore groups please.\nThird line.';
+    await box.fill(text);
+    await e2e.server.control('fault', { endpoint: 'addUserFeedback', mode: 'fail', times: 1 });
+    await submit.click();
+    await page
+      .locator('ion-toast:not(.overlay-hidden)')
+      .getByText('Oops! something went wrong...')
+      .waitFor();
+    assert.equal(await box.inputValue(), text);
+    await submit.click();
+    await page
+      .locator('ion-toast:not(.overlay-hidden)')
+      .getByText('Thanks for your feedback!')
+      .waitFor();
+    assert.equal(await box.inputValue(), '');
+    const sent = (await requestsTo('addUserFeedback')).filter((r) => r.status === 200);
+    assert.deepEqual(sent.at(-1)?.body, { userid: 'u005', feedback: text });
+    await page.context().close();
+
+    const admin = await signedIn('u001', '/feedback');
+    const card = admin.locator('ion-card', { hasText: 'The dark theme is lovely.' });
+    await card.click();
+    await admin.getByTestId('full-feedback').getByText('Third line.').waitFor();
+    await admin.context().close();
+  });
+
+  it('opens the contact panel from the address', async () => {
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await page.goto('/about?tab=contact');
+    await page.getByRole('heading', { name: 'Contacts' }).waitFor();
+    await until(async () => (await page.title()) === 'Contacts');
+    const mail = page.getByRole('link', { name: /@/ });
+    assert.match((await mail.getAttribute('href')) ?? '', /^mailto:/);
+    await page.goto('/about');
+    await page.getByText('Share your photos').waitFor();
+    await page.context().close();
+  });
+});

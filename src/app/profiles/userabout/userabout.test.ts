@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@trelik/ionic/modal-controller';
+import { ToastController } from '@trelik/ionic/toast-controller';
 import { Observable, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -56,6 +57,7 @@ function setup(shown: UserProfileRecord, replies: { country?: () => Observable<u
       { provide: UserPostService, useValue: { addUserReport: vi.fn(() => of([])) } },
       { provide: UtilsService, useValue: { openLink: vi.fn() } },
       { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: ToastController, useValue: { create: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(UseraboutComponent);

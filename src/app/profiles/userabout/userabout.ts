@@ -17,7 +17,7 @@ import { IonSelect } from '@trelik/ionic/select';
 import { IonSelectOption } from '@trelik/ionic/select-option';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { IonTextarea } from '@trelik/ionic/textarea';
-import { IonToast } from '@trelik/ionic/toast';
+import { ToastController } from '@trelik/ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import { banOutline, flagOutline, pencil } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -52,7 +52,6 @@ const NO_COUNTRY = 'None';
     IonSelectOption,
     IonSpinner,
     IonTextarea,
-    IonToast,
   ],
   templateUrl: './userabout.html',
   styleUrl: './userabout.scss',
@@ -65,13 +64,13 @@ export class UseraboutComponent implements OnInit, OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly writes = inject(ItemWrites);
   private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
   private readonly router = inject(Router);
 
   @Input({ required: true }) clickedUserProfile!: UserProfileRecord;
 
   protected readonly numformatter = numformatter;
   protected readonly isSafeLink = isSafeLink;
-  protected readonly reportNoted = REPORT_NOTED;
   protected readonly aboutText = signal<string | undefined>(undefined);
   protected readonly aboutTextObj = signal<readonly TextSegment[]>([]);
   protected readonly isEditing = signal(false);
@@ -82,7 +81,6 @@ export class UseraboutComponent implements OnInit, OnDestroy {
   protected readonly usercountry = signal(NOT_SET);
   /** What the picker shows: the choice while it is sent, the stored country again if refused. */
   protected readonly pickedCountry = signal(NOT_SET);
-  protected readonly reportToastOpen = signal(false);
   protected readonly isBlockAlertOpen = signal(false);
   protected readonly blockalertButtons = [
     { text: 'Cancel', role: 'cancel' },
@@ -253,7 +251,7 @@ export class UseraboutComponent implements OnInit, OnDestroy {
     this.writes.run(this.userpostsvc.addUserReport(report), {
       next: (reply) => {
         if (isFailure(reply)) this.hub.updateAppException(true);
-        else this.reportToastOpen.set(true);
+        else void this.acknowledgeReport();
       },
       error: (error: unknown) => console.error('The report failed', error),
     });
@@ -263,8 +261,13 @@ export class UseraboutComponent implements OnInit, OnDestroy {
     this.isBlockAlertOpen.set(open);
   }
 
-  setReportToastOpen(open: boolean): void {
-    this.reportToastOpen.set(open);
+  private async acknowledgeReport(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: REPORT_NOTED,
+      color: 'dark',
+      duration: 1000,
+    });
+    await toast.present();
   }
 
   blockUser(): void {
