@@ -111,3 +111,37 @@ describe('feedback and about pages', () => {
     await page.context().close();
   });
 });
+
+describe('data and account deletion', () => {
+  it('asks for the kinds in ticked order, then deletes the account and ends as the guest', async () => {
+    const page = await signedIn('u029', '/delete');
+    const box = (label: string) => page.locator('ion-checkbox', { hasText: label });
+    await box('Posts').click();
+    await box('Likes').click();
+    await box('Posts').click();
+    await page.getByRole('button', { name: 'Request Deletion' }).click();
+    await page
+      .locator('ion-toast:not(.overlay-hidden)')
+      .getByText('We have received your request. This may take upto 90 days to complete.')
+      .waitFor();
+    const asked = await requestsTo('deleteUserData');
+    assert.deepEqual(asked.at(-1)?.body, { delitems: ['likes'] });
+    await page.getByTestId('delete-status').getByText('Last requested').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Request Deletion' }).isDisabled(), true);
+
+    const remove = page.getByRole('button', { name: 'Permanently Delete Account' });
+    const phrase = page.locator('ion-input input');
+    await phrase.fill('delete my trelik account');
+    assert.equal(await remove.isDisabled(), true);
+    await phrase.fill('  delete my Trelik account ');
+    // The acknowledgement stays until closed.
+    await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
+    await remove.click();
+    // The account is gone before the log-out reaches the server; the device signs out anyway.
+    await until(async () =>
+      (await requestsTo('logout')).some((r) => r.body?.['device_key'] === 'all'),
+    );
+    await page.waitForFunction(() => !localStorage.getItem('pToken'));
+    await page.context().close();
+  });
+});
