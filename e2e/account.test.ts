@@ -12,6 +12,7 @@ import { signInDirectly } from './support/session';
 
 const e2e = useE2E();
 const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
+const toast = 'Oops! something went wrong...';
 
 async function signedIn(userid: string, path: string): Promise<Page> {
   const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
@@ -142,6 +143,49 @@ describe('data and account deletion', () => {
       (await requestsTo('logout')).some((r) => r.body?.['device_key'] === 'all'),
     );
     await page.waitForFunction(() => !localStorage.getItem('pToken'));
+    await page.context().close();
+  });
+});
+
+describe('settings page', () => {
+  it('writes a switch, puts a refused one back, keeps the theme and unblocks a user', async () => {
+    const page = await signedIn('u007', '/settings');
+    const comments = page.locator('ion-toggle', {
+      hasText: 'Notify me when someone comments on my post',
+    });
+    const isChecked = () => comments.evaluate((el) => (el as HTMLIonToggleElement).checked);
+    await comments.waitFor();
+    assert.equal(await isChecked(), true);
+    await comments.click();
+    await until(async () => (await requestsTo('updateUserSettings')).length === 1);
+    assert.deepEqual((await requestsTo('updateUserSettings'))[0].body, {
+      userid: 'u007',
+      key: 'post_cmt_ntofn',
+      value: false,
+    });
+    assert.equal(await isChecked(), false);
+
+    await e2e.server.control('fault', { endpoint: 'updateUserSettings', mode: 'fail', times: 1 });
+    await comments.click();
+    await page.locator('ion-toast:not(.overlay-hidden)').getByText(toast).waitFor();
+    await until(async () => (await isChecked()) === false);
+
+    await page.locator('ion-select', { hasText: 'Select Theme' }).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Dark' }).click();
+    await until(() => page.evaluate(() => document.body.classList.contains('dark')));
+    await page.reload();
+    await comments.waitFor();
+    assert.ok(await page.evaluate(() => document.body.classList.contains('dark')));
+    assert.equal(await page.evaluate(() => localStorage.getItem('trelikTheme')), 'dark');
+    assert.equal(await isChecked(), false);
+
+    // Léo Moreau was blocked from the About tab above.
+    await page.getByRole('button', { name: 'Show' }).click();
+    const modal = page.locator('ion-modal');
+    await modal.getByText('Léo Moreau').waitFor();
+    await modal.getByRole('button', { name: 'Unblock' }).click();
+    await modal.getByText('You have no blocked users').waitFor();
+    assert.match((await requestsTo('blockPUser')).at(-1)?.url ?? '', /buserid=u028&type=unblock/);
     await page.context().close();
   });
 });
