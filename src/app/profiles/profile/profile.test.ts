@@ -12,6 +12,7 @@ import { PollsComponent } from '../../media/polls/polls';
 import { PostersComponent } from '../../media/posters/posters';
 import { PostsComponent } from '../../posts/post/posts';
 import { ProfileComponent } from './profile';
+import { newProfilePost } from './profile-new-post';
 
 @Component({ selector: 'app-posts', template: '' })
 class PostStub {
@@ -129,5 +130,43 @@ describe('ProfileComponent', () => {
     const content = await setup([() => of(posts(2))]);
     content.hub.setContent('settings');
     expect(content.render().textContent?.trim()).toBe('');
+  });
+});
+
+describe('a post made on the profile', () => {
+  it('is built from the form, the reply and the viewer, counting one more post', () => {
+    const post = newProfilePost(
+      {
+        userid: 'me',
+        post_text: 'Hello',
+        location: '',
+        tags: 'a,b',
+        category: 'Art',
+        is_private: false,
+        is_age_restricted: false,
+        is_video: false,
+        thumbnail: 1,
+      },
+      { postid: 'p9', media_files: ['x.jpg'], signed_media_files: {} },
+      { profilename: 'Me', profile: '', uid: 'me1', followers: 3, posts: '4' },
+    );
+    expect(post).toMatchObject({
+      postid: 'p9',
+      age: '1s',
+      views: 1,
+      posts: 5,
+      likes: 0,
+      liked: false,
+      mainpostid: '',
+      media_files: ['x.jpg'],
+      profilename: 'Me',
+    });
+  });
+
+  it('goes on top of the Home list with its card, the window back at the head', async () => {
+    const content = await setup([() => of(posts(10))]);
+    content.fixture.componentInstance.showNewPost(post('new'));
+    expect(content.slots()[0]).toBe('new');
+    expect(content.cards()).toEqual(['new', 'p1', 'p2']);
   });
 });

@@ -142,6 +142,12 @@ export class ProfileComponent implements OnInit, OnDestroy {
     this.list.destroy();
   }
 
+  /** A post the viewer just made goes on top at once, and the window starts again at the head. */
+  showNewPost(post: PostRecord): void {
+    this.list.prepend(post);
+    this.window.reset();
+  }
+
   /** The new post sheet hangs here once it exists. */
   openNewPost(): void {
     return;
