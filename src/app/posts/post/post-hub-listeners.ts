@@ -3,16 +3,13 @@ import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { ProfileSummaryRecord } from '../../core/models';
+import { isRecord } from '../../items';
 import { applyGroupEdit } from './post-card-state';
 import type { PostsComponent } from './posts';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
- * The state hub channels a post card follows while it lives. Every channel first hands over
+ * The post-only hub channels a post card follows while it lives (the ones every item card
+ * follows are the shared item listeners). Every channel first hands over
  * its last value (at first an empty record), so each listener checks what arrives.
  */
 @Injectable()
@@ -26,41 +23,8 @@ export class PostHubListeners {
     const add = (sub: Subscription) => this.subs.add(sub);
 
     add(
-      hub.userProfileUpdate.subscribe((profile) => {
-        if (profile === null) card.userProfile = null;
-        else if (isRecord(profile) && 'userid' in profile) {
-          card.userProfile = profile as unknown as ProfileSummaryRecord;
-        }
-        if (isRecord(profile) && typeof profile['isAdmin'] === 'boolean') {
-          card.isAdmin = profile['isAdmin'];
-        }
-      }),
-    );
-    add(
       hub.userLocationUpdate.subscribe((value) => {
         if (typeof value === 'string') card.currlocation = this.userdatasvc.location;
-      }),
-    );
-    add(
-      hub.scrolled.subscribe((value) => {
-        if (value === true) card.checkInView();
-      }),
-    );
-    add(
-      hub.commentedUpdate.subscribe((event) => {
-        if (!isRecord(event) || String(event['id']) !== String(card.rec.postid)) return;
-        if (event['type'] !== 'userpost' && event['type'] !== 'grouppost') return;
-        card.commentcnt = Number(event['count']) || 0;
-      }),
-    );
-    add(
-      hub.profileEditedUpdate.subscribe((value) => {
-        if (value !== true) return;
-        card.userProfile = this.userdatasvc.userProfile;
-        const picture = card.userProfile?.profile;
-        if (card.userProfile?.userid === card.rec.userid && picture !== undefined) {
-          card.rec.profile = picture;
-        }
       }),
     );
     add(hub.groupprofileEditedUpdate.subscribe((group) => applyGroupEdit(card.rec, group)));
@@ -97,13 +61,6 @@ export class PostHubListeners {
     add(
       hub.relatedNonVideoModalClosed.subscribe((event) => {
         if (this.isCloseRequestFor(card, event)) card.viewers.closePostViewer(card, event.type);
-      }),
-    );
-    add(
-      hub.postUserFollowUpdate.subscribe((event) => {
-        if (!isRecord(event) || !('followed' in event)) return;
-        if (event['userid'] !== card.rec.userid) return;
-        card.rec.followed = event['followed'] as boolean | number;
       }),
     );
   }

@@ -55,6 +55,7 @@ async function setup(options: Setup = {}) {
   };
   const userpost = {
     geUserComments: vi.fn(() => of([])),
+    addUserReaction: vi.fn((_body: { liked: boolean }) => of([{ success: true }])),
     addPostViews: vi.fn(() => of([])),
     addAppInteractions: vi.fn(() => of([])),
   };
@@ -365,6 +366,29 @@ describe('PostsComponent hub', () => {
     ui.hub.updateCommented('p1', 'userpost', 2);
     ui.fixture.detectChanges();
     expect(ui.text()).toContain('2 Comments');
+  });
+});
+
+describe('PostsComponent love', () => {
+  it('shows on every card of the same post, so a tap on the other withdraws it', async () => {
+    const ui = await setup({ rec: post({ likes: 4 }) });
+    const other = TestBed.createComponent(PostsComponent);
+    other.componentRef.setInput('rec', post({ likes: 4 }));
+    other.detectChanges();
+    const heart = (root: HTMLElement) =>
+      root.querySelector('[id="post_guest_like_p1_userpost"] ion-button');
+    const count = (root: HTMLElement) => root.querySelector('[data-testid="likes"]')?.textContent;
+    ui.click(heart(ui.fixture.nativeElement));
+    other.detectChanges();
+    expect([count(ui.fixture.nativeElement), count(other.nativeElement)]).toEqual(['5', '5']);
+    (heart(other.nativeElement) as HTMLElement).click();
+    other.detectChanges();
+    ui.fixture.detectChanges();
+    expect([count(ui.fixture.nativeElement), count(other.nativeElement)]).toEqual(['4', '4']);
+    expect(ui.userpost.addUserReaction.mock.calls.map(([body]) => body.liked)).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 

@@ -41,7 +41,13 @@ import { NonVideoViewCounter } from '../post-video/view-counters';
 import { PictureViewerComponent } from '../post-media/picture-viewer';
 import { PostPicturesComponent } from '../post-media/post-pictures';
 import { firstPicture, getThumbNail } from '../post-media/post-media';
-import { ShareLinks, postShareKey } from '../../items/share-link';
+import {
+  ItemCardState,
+  ItemHubListeners,
+  ItemReactions,
+  ShareLinks,
+  postShareKey,
+} from '../../items';
 import { PostCardAuthor } from '../author-sheet/post-card-author';
 import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
 import { PostCardEdit } from '../post-edit/post-card-edit';
@@ -63,6 +69,7 @@ import { PostCardText } from './post-card-text';
 import { PostHeaderComponent } from './post-header';
 import { PostTextComponent } from './post-text';
 import { PostHubListeners } from './post-hub-listeners';
+import { PostState } from './post-state';
 
 const POST_TIMER_MS = 1000;
 
@@ -96,6 +103,10 @@ const POST_TIMER_MS = 1000;
   templateUrl: './posts.html',
   styleUrls: ['./posts.scss', './posts-content.scss'],
   providers: [
+    PostState,
+    { provide: ItemCardState, useExisting: PostState },
+    ItemHubListeners,
+    ItemReactions,
     PostCardLoads,
     PostCardOptions,
     PostHubListeners,
@@ -114,6 +125,9 @@ export class PostsComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly shareLinks = inject(ShareLinks);
   private readonly views = inject(PostViewService);
+  readonly state = inject(PostState);
+  private readonly itemListeners = inject(ItemHubListeners);
+  private readonly itemReactions = inject(ItemReactions);
   readonly loads = inject(PostCardLoads);
   readonly options = inject(PostCardOptions);
   private readonly listeners = inject(PostHubListeners);
@@ -123,13 +137,32 @@ export class PostsComponent implements OnInit, OnDestroy {
   readonly author = inject(PostCardAuthor);
   readonly reactions = inject(PostCardReactions);
 
-  @Input({ required: true }) rec!: PostRecord | GroupPostRecord;
+  @Input({ required: true })
+  set rec(rec: PostRecord | GroupPostRecord) {
+    this.state.record.set(rec);
+    this.state.id.set(rec.postid);
+  }
+  get rec(): PostRecord | GroupPostRecord {
+    return this.state.rec;
+  }
   /** "userpost" or "grouppost": sent with the card's requests and part of its ids. */
-  @Input() type = 'userpost';
+  @Input()
+  set type(type: string) {
+    this.state.type.set(type);
+  }
+  get type(): string {
+    return this.state.type();
+  }
   @Input() from = '';
   /** "singleUserPost" loads the author's other posts at once; "open" opens the pictures. */
   @Input() action = '';
-  @Input() isDisabled = false;
+  @Input()
+  set isDisabled(disabled: boolean) {
+    this.state.disabled.set(disabled);
+  }
+  get isDisabled(): boolean {
+    return this.state.disabled();
+  }
   @Input() insideGroup = false;
   @Input() follow_type = '';
   @Input() relatedVideoPost = false;
@@ -144,21 +177,15 @@ export class PostsComponent implements OnInit, OnDestroy {
   @Input() clickedProfile: unknown;
   @Input() isBroadcastPost: unknown;
 
-  userProfile: ProfileSummaryRecord | null = null;
   isAdmin = false;
   alreadyInProfile = false;
   groupPost = false;
-  ntype = '';
   profileLoaded: 0 | 1 = 0;
   related = '';
   postBoxCls = 'postBoxCls';
   cardCls = 'postcard';
   selPost: PostRecord | Record<string, never> = {};
-  likes = 0;
-  liked = false;
   broadcasts = 0;
-  commentcnt = 0;
-  postmedia = '';
   thumbnails: string[] = [];
   /** The cover the author chose for a video post, among `thumbnails`. */
   videoCover = '';
@@ -179,16 +206,9 @@ export class PostsComponent implements OnInit, OnDestroy {
   hasMoments = false;
   hasUnSeenMoments = false;
   hasMomentCls = 'hdrTitleCls';
-  inview = false;
   currlocation = '';
   adconfig: Partial<AdSlot> = {};
   readonly adMobEnabled = true;
-  followInProgress = false;
-  isPicModalOpen = false;
-  isCommentModalOpen = false;
-  isRelatedVideoModalOpen = false;
-  isRelatedNonVideoModalOpen = false;
-  isLocationModalOpen = false;
   cmtInput = 'Add a comment...';
   commentText = '';
   cmtDisabled = true;
@@ -215,6 +235,85 @@ export class PostsComponent implements OnInit, OnDestroy {
       person,
       shareSocialOutline,
     });
+  }
+
+  get userProfile(): ProfileSummaryRecord | null {
+    return this.state.viewer();
+  }
+  set userProfile(profile: ProfileSummaryRecord | null) {
+    this.state.viewer.set(profile);
+  }
+  get ntype(): string {
+    return this.state.ntype;
+  }
+  set ntype(word: string) {
+    this.state.ntype = word;
+  }
+  get postmedia(): string {
+    return this.state.postmedia;
+  }
+  set postmedia(picture: string) {
+    this.state.postmedia = picture;
+  }
+  get liked(): boolean {
+    return this.state.liked();
+  }
+  set liked(liked: boolean) {
+    this.state.liked.set(liked);
+  }
+  get likes(): number {
+    return this.state.likes();
+  }
+  set likes(likes: number) {
+    this.state.likes.set(likes);
+  }
+  get commentcnt(): number {
+    return this.state.commentcnt();
+  }
+  set commentcnt(count: number) {
+    this.state.commentcnt.set(count);
+  }
+  get followInProgress(): boolean {
+    return this.state.followInProgress();
+  }
+  set followInProgress(busy: boolean) {
+    this.state.followInProgress.set(busy);
+  }
+  get inview(): boolean {
+    return this.state.inView();
+  }
+  set inview(inView: boolean) {
+    this.state.inView.set(inView);
+  }
+  get isPicModalOpen(): boolean {
+    return this.state.isOpen('pictures');
+  }
+  set isPicModalOpen(open: boolean) {
+    this.state.setLayer('pictures', open);
+  }
+  get isCommentModalOpen(): boolean {
+    return this.state.isOpen('comments');
+  }
+  set isCommentModalOpen(open: boolean) {
+    this.state.setLayer('comments', open);
+  }
+  get isRelatedVideoModalOpen(): boolean {
+    return this.state.isOpen('relatedVideo');
+  }
+  set isRelatedVideoModalOpen(open: boolean) {
+    this.state.setLayer('relatedVideo', open);
+  }
+  get isRelatedNonVideoModalOpen(): boolean {
+    return this.state.isOpen('relatedPost');
+  }
+  set isRelatedNonVideoModalOpen(open: boolean) {
+    this.state.setLayer('relatedPost', open);
+  }
+  get isLocationModalOpen(): boolean {
+    return this.state.isOpen('location');
+  }
+  set isLocationModalOpen(open: boolean) {
+    this.state.setLayer('location', open);
   }
 
   get inViewer(): boolean {
@@ -271,17 +370,18 @@ export class PostsComponent implements OnInit, OnDestroy {
 
   /** The picture viewer or another sheet of the card covers its video. */
   get viewerOpen(): boolean {
-    return (
-      this.isPicModalOpen ||
-      this.isCommentModalOpen ||
-      this.isRelatedVideoModalOpen ||
-      this.isRelatedNonVideoModalOpen ||
-      this.isLocationModalOpen
-    );
+    return this.state.isAnyLayerOpen();
   }
 
   ngOnInit(): void {
     this.start();
+    this.itemListeners.start({
+      scrolled: () => this.checkInView(),
+      profileChanged: (profile) => {
+        if (typeof profile?.['isAdmin'] === 'boolean') this.isAdmin = profile['isAdmin'];
+      },
+    });
+    this.itemReactions.start();
     this.listeners.start(this);
     this.ntype = notificationWord(this.type);
     if (!this.rec.is_video) {
@@ -293,6 +393,7 @@ export class PostsComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.listeners.stop();
+    this.itemListeners.stop();
     this.loads.stop();
     if (this.postTimer !== undefined) clearInterval(this.postTimer);
   }
@@ -339,10 +440,8 @@ export class PostsComponent implements OnInit, OnDestroy {
     this.groupPost = isGroupPost(rec);
     this.setMedia();
     this.text.checkFonts();
-    this.likes = Number(rec.likes) || 0;
-    this.liked = rec.liked === true;
+    this.state.takeCounts({ liked: rec.liked, likes: rec.likes, commentcnt: rec.comments });
     this.broadcasts = Number(rec.broadcasts) || 0;
-    this.commentcnt = Number(rec.comments) || 0;
     this.profileLoaded = 1;
   }
 
@@ -402,16 +501,16 @@ export class PostsComponent implements OnInit, OnDestroy {
 
   /** Every heart of the card and of its viewers. */
   react(): void {
-    this.reactions.react(this, this.rec.postid);
+    this.reactions.react();
   }
 
   follow(): void {
-    this.reactions.follow(this);
+    this.reactions.follow();
   }
 
   /** Every comment icon and the comment area: the comment sheet. */
   comment(): void {
-    this.reactions.comment(this);
+    this.reactions.comment();
   }
 
   share(): void {

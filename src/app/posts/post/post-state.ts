@@ -1,0 +1,66 @@
+import { ChangeDetectorRef, Injectable, computed, inject, signal } from '@angular/core';
+
+import { ItemCardState } from '../../items';
+import { GroupPostRecord, PostRecord, ProfileSummaryRecord } from '../../core/models';
+
+/** The card's viewers and sheets; unlike the exclusive openers, these stack on each other. */
+export type PostLayer = 'pictures' | 'comments' | 'relatedVideo' | 'relatedPost' | 'location';
+
+/**
+ * The state of one post card, shared by the card and its helpers. The post card keeps its
+ * record in place (the page's row is the same object, so a card drawn again from the row
+ * shows what the card changed), so a change of the record asks the card to redraw.
+ */
+@Injectable()
+export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
+  // Absent outside a card (a helper tested alone).
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
+
+  /** The open viewers and sheets: a comment sheet may lie over the picture viewer. */
+  readonly layers = signal<ReadonlySet<PostLayer>>(new Set());
+  readonly isAnyLayerOpen = computed(() => this.layers().size > 0);
+  /** The card is in view (for its video and its lazy loads). */
+  readonly inView = signal(false);
+
+  /** "post" or "group post": how notifications name the post. */
+  ntype = 'post';
+  /** The picture standing for the post in notifications and the comment sheet. */
+  postmedia = '';
+
+  constructor() {
+    super();
+    this.type.set('userpost');
+  }
+
+  get rec(): PostRecord | GroupPostRecord {
+    return this.record() as PostRecord | GroupPostRecord;
+  }
+
+  get profile(): ProfileSummaryRecord | null {
+    return this.viewer();
+  }
+
+  isOpen(layer: PostLayer): boolean {
+    return this.layers().has(layer);
+  }
+
+  setLayer(layer: PostLayer, open: boolean): void {
+    if (this.isOpen(layer) === open) return;
+    const next = new Set(this.layers());
+    if (open) next.add(layer);
+    else next.delete(layer);
+    this.layers.set(next);
+  }
+
+  override patchRecord(fields: Partial<PostRecord | GroupPostRecord>): void {
+    const rec = this.record();
+    if (!rec) return;
+    Object.assign(rec, fields);
+    this.redraw();
+  }
+
+  /** Something shown changed outside a template event or a signal. */
+  redraw(): void {
+    this.cdr?.markForCheck();
+  }
+}
