@@ -6,7 +6,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, PostWriteReply, isFailure } from '../../core/models';
-import { askGuestToSignIn, isGuest } from '../moment/guest-login';
+import { gateGuest, isGuestViewer } from '../../items';
 import type { PostsComponent } from '../post/posts';
 import { broadcastBody, broadcastForm, localBroadcastRecord } from './broadcast-body';
 
@@ -54,8 +54,8 @@ export class PostCardBroadcast implements OnDestroy {
   }
 
   async broadcast(card: PostsComponent, event?: Event): Promise<void> {
-    if (isGuest(card.userProfile)) {
-      this.subs.add(askGuestToSignIn(this.userdatasvc, this.contentupdatesvc, 'broadcast'));
+    if (isGuestViewer(card.userProfile)) {
+      this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'broadcast'));
       return;
     }
     if (card.isDisabled || this.modal) return;

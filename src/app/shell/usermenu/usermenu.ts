@@ -44,6 +44,7 @@ import {
   isFailure,
 } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
+import { isRecord } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter } from '../../platform/device';
 import { isSafeOutsideAddress } from './outside-address';
@@ -134,7 +135,7 @@ export class UsermenuComponent implements OnInit, OnDestroy {
     this.loadRewardsCountry();
     this.userProfileSub = this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
       if (!isRecord(value)) return;
-      this.userProfile = value;
+      this.userProfile = value as Partial<ProfileSummaryRecord>;
       this.getAppUpdates();
       if (typeof value['isAdmin'] === 'boolean') this.isAdmin = value['isAdmin'];
     });
@@ -290,8 +291,4 @@ export class UsermenuComponent implements OnInit, OnDestroy {
       this.rewardsAvail = this.countryRewards === 'available';
     });
   }
-}
-
-function isRecord(value: unknown): value is Partial<ProfileSummaryRecord> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
