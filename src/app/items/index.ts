@@ -6,6 +6,7 @@ export * from './item-card-state';
 export * from './item-hub-listeners';
 export * from './item-reactions';
 export * from './item-writes';
+export * from './page-visibility';
 export * from './paged-list';
 export * from './share-link';
 export * from './view-clock';

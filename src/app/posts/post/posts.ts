@@ -1,4 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  effect,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonAlert } from '@trelik/ionic/alert';
@@ -46,7 +57,9 @@ import {
   ItemHubListeners,
   ItemReactions,
   ShareLinks,
+  ViewClock,
   postShareKey,
+  watchPage,
 } from '../../items';
 import { PostCardAuthor } from '../author-sheet/post-card-author';
 import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
@@ -56,6 +69,7 @@ import { PostCardReactions } from '../post-reactions/post-card-reactions';
 import { PostCommentSheetComponent } from '../post-reactions/post-comment-sheet';
 import { RelatedPostBodyComponent } from '../viewers/related-post-body';
 import { VideoSlideComponent } from '../viewers/video-slide';
+import { PostCardInView } from './post-card-in-view';
 import { PostCardLoads } from './post-card-loads';
 import { PostCardOptions } from './post-card-options';
 import {
@@ -70,8 +84,6 @@ import { PostHeaderComponent } from './post-header';
 import { PostTextComponent } from './post-text';
 import { PostHubListeners } from './post-hub-listeners';
 import { PostState } from './post-state';
-
-const POST_TIMER_MS = 1000;
 
 /**
  * One post as a card, with its header, media, text, counts, comment preview and the
@@ -107,6 +119,7 @@ const POST_TIMER_MS = 1000;
     { provide: ItemCardState, useExisting: PostState },
     ItemHubListeners,
     ItemReactions,
+    PostCardInView,
     PostCardLoads,
     PostCardOptions,
     PostHubListeners,
@@ -125,6 +138,10 @@ export class PostsComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly shareLinks = inject(ShareLinks);
   private readonly views = inject(PostViewService);
+  private readonly zone = inject(NgZone);
+  private readonly clock = inject(ViewClock);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly inViewWatch = inject(PostCardInView);
   readonly state = inject(PostState);
   private readonly itemListeners = inject(ItemHubListeners);
   private readonly itemReactions = inject(ItemReactions);
@@ -223,9 +240,18 @@ export class PostsComponent implements OnInit, OnDestroy {
   protected readonly termsURL = `${policiesURL}policies?page=terms`;
 
   private nonVideoViews?: NonVideoViewCounter;
-  private postTimer?: ReturnType<typeof setInterval>;
+  /** Stops the card's share of the view clock; set while it counts. */
+  private stopClock?: () => void;
+  private stopPageWatch?: () => void;
+  private readonly box = viewChild('box', { read: ElementRef<HTMLElement> });
 
   constructor() {
+    // The box comes and goes (the removed card with its undo has none): watch the current one.
+    effect(() => {
+      const own = this.box()?.nativeElement;
+      // A card in a viewer has no box of its own and follows the page's card of its post.
+      this.inViewWatch.watch(own ?? (this.inViewer ? this.pageCardOfPost() : undefined));
+    });
     addIcons({
       arrowDownCircleOutline,
       eyeOffOutline,
@@ -385,8 +411,17 @@ export class PostsComponent implements OnInit, OnDestroy {
     this.listeners.start(this);
     this.ntype = notificationWord(this.type);
     if (!this.rec.is_video) {
-      this.nonVideoViews = this.views.nonVideoCounter(this.rec.postid, this.type);
-      this.postTimer = setInterval(() => this.nonVideoViews?.tick(this.inview), POST_TIMER_MS);
+      const { postid } = this.rec;
+      const type = this.type;
+      // The clock ticks outside Angular; only sending a view comes back in.
+      this.nonVideoViews = new NonVideoViewCounter(() =>
+        this.zone.run(() => this.views.addViews(postid, type)),
+      );
+      this.startClock();
+      // A page left for another stays alive: its cards stop counting until it is shown again.
+      this.stopPageWatch = watchPage(this.host.nativeElement, (shown) =>
+        shown ? this.startClock() : this.pauseClock(),
+      );
     }
     if (this.action === 'singleUserPost') this.loadOtherPosts();
   }
@@ -395,7 +430,21 @@ export class PostsComponent implements OnInit, OnDestroy {
     this.listeners.stop();
     this.itemListeners.stop();
     this.loads.stop();
-    if (this.postTimer !== undefined) clearInterval(this.postTimer);
+    this.pauseClock();
+    this.stopPageWatch?.();
+  }
+
+  private startClock(): void {
+    this.stopClock ??= this.clock.every(() => this.nonVideoViews?.tick(this.inview));
+  }
+
+  private pauseClock(): void {
+    this.stopClock?.();
+    this.stopClock = undefined;
+  }
+
+  private pageCardOfPost(): Element | undefined {
+    return document.getElementsByClassName(`post_cls_${this.rec.postid}_${this.type}`)[0];
   }
 
   /** Prepares the card's own state from its record and inputs. */
@@ -465,11 +514,13 @@ export class PostsComponent implements OnInit, OnDestroy {
     return !this.rec.is_video && box.top >= 0 && box.bottom < height;
   }
 
-  /** Runs on every scroll event of the page: measures the card and starts its lazy loads. */
+  /**
+   * Runs on every scroll event of the page: takes the in-view answer the shared observer keeps
+   * (measuring only where the browser has no observer) and starts the card's lazy loads.
+   */
   checkInView(): void {
-    // Cards in a viewer have no box of their own and measure the page's card of their post.
-    const element = document.getElementsByClassName(`post_cls_${this.rec.postid}_${this.type}`)[0];
-    this.inview = this.isInViewport(element);
+    this.inview =
+      this.inViewWatch.answer(!!this.rec.is_video) ?? this.isInViewport(this.pageCardOfPost());
     if (!this.inview) return;
     if (this.commentcnt > 0 && !this.loads.commentsFound) {
       this.loads.getComments(this.rec, this.type, this.viewerId);
