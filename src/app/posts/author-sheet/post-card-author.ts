@@ -5,6 +5,7 @@ import { ModalController } from '@trelik/ionic/modal-controller';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { OwnerFields, PostRecord } from '../../core/models';
+import { PostState } from '../post/post-state';
 import type { PostsComponent } from '../post/posts';
 import { cardModalAnimation } from '../viewers/modal-animation';
 import { MomentsState } from './moments-state';
@@ -16,6 +17,8 @@ import { MomentsState } from './moments-state';
 @Injectable()
 export class PostCardAuthor implements OnDestroy {
   private readonly injector = inject(Injector);
+  // Absent when the helper is tested alone.
+  private readonly state = inject(PostState, { optional: true });
   private readonly router = inject(Router);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
@@ -146,6 +149,7 @@ export class PostCardAuthor implements OnDestroy {
   private setHasMoments(card: PostsComponent, has: boolean): void {
     card.hasMoments = has;
     if (!has) card.hasMomentCls = 'hdrTitleCls';
+    this.state?.redraw();
   }
 
   private dismissAll(): void {

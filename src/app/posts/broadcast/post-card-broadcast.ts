@@ -7,6 +7,7 @@ import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, PostWriteReply, isFailure } from '../../core/models';
 import { gateGuest, isGuestViewer } from '../../items';
+import { PostState } from '../post/post-state';
 import type { PostsComponent } from '../post/posts';
 import { broadcastBody, broadcastForm, localBroadcastRecord } from './broadcast-body';
 
@@ -17,6 +18,8 @@ import { broadcastBody, broadcastForm, localBroadcastRecord } from './broadcast-
 @Injectable()
 export class PostCardBroadcast implements OnDestroy {
   private readonly injector = inject(Injector);
+  // Absent when the helper is tested alone.
+  private readonly state = inject(PostState, { optional: true });
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
@@ -44,6 +47,7 @@ export class PostCardBroadcast implements OnDestroy {
         if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
         else this.broadcastPostData.push(...reply);
         this.broadcastPostLoaded = 1;
+        this.state?.redraw();
       },
       error: (error: unknown) => {
         this.broadcastPostLoaded = 1;

@@ -6,6 +6,7 @@ import { UserPostService } from '../../core/api/user-post.service';
 import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostWriteReply, isFailure } from '../../core/models';
+import { PostState } from '../post/post-state';
 import type { PostsComponent } from '../post/posts';
 import { EditDialogKind, EditDraft } from './edit-draft';
 import { mergeSavedPost } from './edit-merge';
@@ -14,6 +15,8 @@ import { mergeSavedPost } from './edit-merge';
 @Injectable()
 export class PostCardEdit implements OnDestroy {
   private readonly injector = inject(Injector);
+  // Absent when the helper is tested alone.
+  private readonly state = inject(PostState, { optional: true });
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
 
@@ -60,10 +63,12 @@ export class PostCardEdit implements OnDestroy {
   save(card: PostsComponent, draft: EditDraft): Promise<boolean> {
     const { form, working } = draft.buildSave();
     card.options.postDisabled = true;
+    this.state?.redraw();
     return new Promise((resolve) => {
       const finish = (ok: boolean) => {
         card.options.postDisabled = false;
         card.FS_Icon_Color = card.rec.is_age_restricted ? 'danger' : 'dark';
+        this.state?.redraw();
         resolve(ok);
       };
       this.saveSub = this.userpostsvc.savePost(form).subscribe({

@@ -1,4 +1,5 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
+import { ModalController } from '@trelik/ionic/modal-controller';
 import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
@@ -19,6 +20,7 @@ export class PostCardReactions implements OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly state = inject(PostState);
   private readonly items = inject(ItemReactions);
+  private readonly injector = inject(Injector);
 
   /** The author as the comment sheet shows it; one record, which the sheet compares by identity. */
   postUserProfile: OwnerProfile | undefined;
@@ -28,6 +30,8 @@ export class PostCardReactions implements OnDestroy {
   sizeCls: 'x100' | 'x35' = 'x100';
 
   private readonly subs = new Subscription();
+  private modal?: HTMLIonModalElement;
+  private destroyed = false;
 
   react(postid: string = this.state.id()): void {
     const state = this.state;
@@ -59,6 +63,13 @@ export class PostCardReactions implements OnDestroy {
     this.contentupdatesvc.toggleCommentModal('open');
     state.setLayer('comments', true);
     this.sizeCls = 'x35';
+    void this.present(this.sheet);
+  }
+
+  /** Closes the sheet however it is open (or on its way). */
+  closeSheet(): void {
+    if (this.modal) void this.modal.dismiss();
+    else this.sheetClosed();
   }
 
   /** The sheet went away, however it was dismissed (a "close" on the hub clears the switch). */
@@ -68,7 +79,29 @@ export class PostCardReactions implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.subs.unsubscribe();
+    void this.modal?.dismiss();
+  }
+
+  /** The sheet and the comments subsystem load on the first opening, not with the card. */
+  private async present(sheet: CommentSheetInput): Promise<void> {
+    try {
+      const { postCommentSheetOptions } = await import('./post-comment-sheet');
+      // Closed again, or the card went, while the sheet was loading.
+      if (this.destroyed || !this.state.isOpen('comments')) return;
+      const modal = await this.injector.get(ModalController).create(postCommentSheetOptions(sheet));
+      this.modal = modal;
+      void modal.onDidDismiss().then(() => {
+        if (this.modal === modal) this.modal = undefined;
+        this.sheetClosed();
+      });
+      await modal.present();
+    } catch (error: unknown) {
+      console.error('The comment sheet failed to open', error);
+      this.modal = undefined;
+      this.sheetClosed();
+    }
   }
 
   private buildSheet(): CommentSheetInput {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { PostOptionsService } from '../post-options/post-options.service';
 import { PostOptionsOutcome } from '../post-options/post-options.types';
+import { PostState } from './post-state';
 import type { PostsComponent } from './posts';
 
 /**
@@ -11,6 +12,7 @@ import type { PostsComponent } from './posts';
 @Injectable()
 export class PostCardOptions {
   private readonly sheet = inject(PostOptionsService);
+  private readonly state = inject(PostState);
 
   norecos = false;
   noRecoMsg = 'Thanks for the feedback!';
@@ -34,13 +36,17 @@ export class PostCardOptions {
           is_suppressed: card.is_suppressed,
           is_private: card.is_private,
         },
-        busy: (busy) => (this.postDisabled = busy),
+        busy: (busy) => {
+          this.postDisabled = busy;
+          this.state.redraw();
+        },
       });
     } catch (error: unknown) {
       console.error('The options sheet failed', error);
       return;
     }
     this.apply(card, outcome);
+    this.state.redraw();
   }
 
   /** "Undo" on the removed card shows the post again and takes the choice back. */

@@ -27,13 +27,18 @@ export class PostHubListeners {
         if (typeof value === 'string') card.currlocation = this.userdatasvc.location;
       }),
     );
-    add(hub.groupprofileEditedUpdate.subscribe((group) => applyGroupEdit(card.rec, group)));
+    add(
+      hub.groupprofileEditedUpdate.subscribe((group) => {
+        if (applyGroupEdit(card.rec, group)) card.state.redraw();
+      }),
+    );
     add(
       hub.hasSeenAllMomentsUpdate.subscribe((userid) => {
         if (card.alreadyInProfile || typeof userid !== 'string') return;
         if (userid !== card.rec.userid) return;
         card.hasUnSeenMoments = false;
         if (card.hasMoments) card.hasMomentCls = 'hdrTitleCls hasSeenMomentsCls';
+        card.state.redraw();
       }),
     );
     add(

@@ -1,5 +1,6 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
@@ -66,7 +67,6 @@ import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
 import { PostCardEdit } from '../post-edit/post-card-edit';
 import { PostCardViewers } from '../viewers/post-card-viewers';
 import { PostCardReactions } from '../post-reactions/post-card-reactions';
-import { PostCommentSheetComponent } from '../post-reactions/post-comment-sheet';
 import { RelatedPostBodyComponent } from '../viewers/related-post-body';
 import { VideoSlideComponent } from '../viewers/video-slide';
 import { PostCardInView } from './post-card-in-view';
@@ -110,7 +110,6 @@ import { PostState } from './post-state';
     PostVideoComponent,
     VideoSlideComponent,
     RelatedPostBodyComponent,
-    PostCommentSheetComponent,
   ],
   templateUrl: './posts.html',
   styleUrls: ['./posts.scss', './posts-content.scss'],
@@ -131,6 +130,8 @@ import { PostState } from './post-state';
   ],
   // The comment preview's <swiper-container> is defined by the lazily loaded carousel.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The card redraws from its state's signals, its inputs, its own events and `state.redraw()`.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostsComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
@@ -320,8 +321,10 @@ export class PostsComponent implements OnInit, OnDestroy {
   get isCommentModalOpen(): boolean {
     return this.state.isOpen('comments');
   }
+  /** Clearing it closes the sheet; it is set by opening the sheet. */
   set isCommentModalOpen(open: boolean) {
-    this.state.setLayer('comments', open);
+    if (open) this.state.setLayer('comments', true);
+    else this.reactions.closeSheet();
   }
   get isRelatedVideoModalOpen(): boolean {
     return this.state.isOpen('relatedVideo');
