@@ -27,6 +27,10 @@ export function mergeSavedPost(
   card.postmedia = media.postmedia;
   card.thumbnails = media.thumbnails;
   card.videoCover = media.videoCover;
+  // A post edited down to no pictures becomes a text card: it needs its colour now.
+  if (media.textCardCls && !card.fullSizeTxtCls.includes('textCardCls')) {
+    card.fullSizeTxtCls += media.textCardCls;
+  }
 
   if (!card.groupPost) {
     rec.category = working.category;

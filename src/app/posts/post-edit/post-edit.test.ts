@@ -152,6 +152,7 @@ describe('PostCardEdit.save', () => {
       thumbnails: [] as string[],
       videoCover: '',
       FS_Icon_Color: 'dark',
+      fullSizeTxtCls: 'TextCls fullSizeTxt ',
       userFiles: [...(rec.media_files ?? [])],
       options: { postDisabled: false },
       resetMedia: vi.fn(),
@@ -202,6 +203,20 @@ describe('PostCardEdit.save', () => {
     expect(card.inputobj).toEqual(card.rec);
     expect(card.text.translateInfo).toBe('Translate to English');
     expect(card.options.postDisabled).toBe(false);
+  });
+
+  it('colours the text card a picture post becomes when its pictures are edited away', async () => {
+    const saved: PostWriteReply = { postid: 'p1', media_files: [], signed_media_files: {} };
+    const { edit } = setup(of([saved]));
+    const card = fakeCard(
+      post({ media_files: ['a.jpg'], signed_media_files: { 'a.jpg': large('a.jpg') } }),
+    );
+    await expect(edit.save(card, new EditDraft(card, 'post'))).resolves.toBe(true);
+    expect(card.fullSizeTxtCls).toMatch(/^TextCls fullSizeTxt textCardCls color[1-4]$/);
+    // A text card edited again keeps its colour.
+    const colour = card.fullSizeTxtCls;
+    await edit.save(card, new EditDraft(card, 'post'));
+    expect(card.fullSizeTxtCls).toBe(colour);
   });
 
   it('on a failure reply raises the toast and leaves the record and working copy alone', async () => {

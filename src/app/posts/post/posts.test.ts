@@ -258,6 +258,21 @@ describe('PostsComponent text', () => {
     expect(ui.has('reactions')).toBe(true);
   });
 
+  it('shows the translation without writing it over the text of the record', async () => {
+    const ui = await setup({
+      rec: post({ post_text: 'Eigene Worte hier', translated_text: 'Own words here' }),
+    });
+    // An administrator switches the translation on after the card started.
+    ui.rec.is_translated = true;
+    ui.card.state.redraw();
+    ui.fixture.detectChanges();
+    ui.click(ui.q('ion-button.translateBtn'));
+    expect(ui.q('.postText')?.textContent).toContain('Own words here');
+    expect(ui.rec.post_text).toBe('Eigene Worte hier');
+    ui.click(ui.q('ion-button.translateBtn'));
+    expect(ui.q('.postText')?.textContent).toContain('Eigene Worte hier');
+  });
+
   it('leaves the rendered text escaped', async () => {
     const ui = await setup({ rec: post({ post_text: '<img src=x onerror=alert(1)> hello' }) });
     expect(ui.q('.postText img')).toBeNull();
