@@ -37,6 +37,8 @@ export class PostCardBroadcast implements OnDestroy {
 
   private readonly subs = new Subscription();
   private modal?: HTMLIonModalElement;
+  /** Set from the tap until the dialog is up, so a second tap opens no second dialog. */
+  private opening = false;
 
   /** The main post of a broadcast, once per card. */
   getBroadCastPost(card: PostsComponent): void {
@@ -62,21 +64,33 @@ export class PostCardBroadcast implements OnDestroy {
       this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'broadcast'));
       return;
     }
-    if (card.isDisabled || this.modal) return;
+    if (card.isDisabled || this.modal || this.opening) return;
     if (card.rec.userid === card.userProfile?.userid) {
       this.ownPostNoteEvent = event;
       this.ownPostNoteOpen = true;
       return;
     }
-    const { BroadcastDialogComponent } = await import('./broadcast-dialog');
-    const modal = await this.modals.create({
-      component: BroadcastDialogComponent,
-      id: `post_broadcast_${card.rec.postid}_${card.type}`,
-      componentProps: { main: card.rec, send: (text: string) => this.broadcastPost(card, text) },
-    });
-    this.modal = modal;
-    void modal.onDidDismiss().then(() => (this.modal = undefined));
-    await modal.present();
+    if (this.state && !this.state.claimSheet('broadcast')) return;
+    this.opening = true;
+    try {
+      const { BroadcastDialogComponent } = await import('./broadcast-dialog');
+      const modal = await this.modals.create({
+        component: BroadcastDialogComponent,
+        id: `post_broadcast_${card.rec.postid}_${card.type}`,
+        componentProps: { main: card.rec, send: (text: string) => this.broadcastPost(card, text) },
+      });
+      this.modal = modal;
+      void modal.onDidDismiss().then(() => {
+        this.modal = undefined;
+        this.state?.releaseSheet('broadcast');
+      });
+      await modal.present();
+    } catch (error: unknown) {
+      console.error('The broadcast dialog failed to open', error);
+      this.state?.releaseSheet('broadcast');
+    } finally {
+      this.opening = false;
+    }
   }
 
   closeOwnPostNote(): void {

@@ -27,9 +27,24 @@ export class PostCardEdit implements OnDestroy {
 
   private saveSub?: Subscription;
   private modal?: HTMLIonModalElement;
+  /** Set from the tap until the dialog is up, so a second tap opens no second dialog. */
+  private opening = false;
 
   async open(card: PostsComponent, video: boolean): Promise<void> {
-    if (this.modal) return;
+    if (this.modal || this.opening) return;
+    if (this.state && !this.state.claimSheet('edit')) return;
+    this.opening = true;
+    try {
+      await this.present(card, video);
+    } catch (error: unknown) {
+      console.error('The edit dialog failed to open', error);
+      this.state?.releaseSheet('edit');
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async present(card: PostsComponent, video: boolean): Promise<void> {
     const kind: EditDialogKind = video
       ? card.groupPost
         ? 'groupvideo'
@@ -52,7 +67,10 @@ export class PostCardEdit implements OnDestroy {
       },
     });
     this.modal = modal;
-    void modal.onDidDismiss().then(() => (this.modal = undefined));
+    void modal.onDidDismiss().then(() => {
+      this.modal = undefined;
+      this.state?.releaseSheet('edit');
+    });
     await modal.present();
   }
 

@@ -17,12 +17,13 @@ export class PostCardOptions {
   norecos = false;
   noRecoMsg = 'Thanks for the feedback!';
   postDisabled = false;
-  readonly processingClr = 'primary';
+  /** The spinner's colour: red while the post is being deleted. */
+  processingClr: 'primary' | 'danger' = 'primary';
   approvalAlertOpen = false;
   private undoNoReco?: () => Promise<void>;
 
   async open(card: PostsComponent): Promise<void> {
-    if (card.isDisabled) return;
+    if (card.isDisabled || !this.state.claimSheet('options')) return;
     let outcome: PostOptionsOutcome;
     try {
       outcome = await this.sheet.open(card.rec, {
@@ -36,14 +37,18 @@ export class PostCardOptions {
           is_suppressed: card.is_suppressed,
           is_private: card.is_private,
         },
+        // Only a deletion reports itself busy.
         busy: (busy) => {
           this.postDisabled = busy;
+          this.processingClr = busy ? 'danger' : 'primary';
           this.state.redraw();
         },
       });
     } catch (error: unknown) {
       console.error('The options sheet failed', error);
       return;
+    } finally {
+      this.state.releaseSheet('options');
     }
     this.apply(card, outcome);
     this.state.redraw();

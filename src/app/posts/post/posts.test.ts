@@ -1,7 +1,8 @@
+import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, of } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, describe, expect, it, vi } from 'vitest';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
@@ -12,6 +13,7 @@ import { UtilsService } from '../../core/utils/utils.service';
 import { isSafeLink } from '../../core/utils/text';
 import { ShareAdapter } from '../../platform/share';
 import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
+import { ModalController } from '@trelik/ionic/modal-controller';
 import { PostOptionsService } from '../post-options/post-options.service';
 import { PostsComponent } from './posts';
 
@@ -42,6 +44,7 @@ interface Setup {
   userGroups?: Record<string, GroupRecord[]>;
   posts?: () => Observable<PostRecord[]>;
   optionsOutcome?: unknown;
+  providers?: Provider[];
 }
 
 async function setup(options: Setup = {}) {
@@ -77,6 +80,7 @@ async function setup(options: Setup = {}) {
       { provide: ShareAdapter, useValue: share },
       { provide: SwiperLoader, useValue: { load: () => Promise.resolve() } },
       { provide: PostOptionsService, useValue: sheet },
+      ...(options.providers ?? []),
     ],
   });
   const hub = TestBed.inject(ContentUpdateService);
@@ -112,6 +116,8 @@ async function setup(options: Setup = {}) {
   };
   return ui;
 }
+
+type Ui = Awaited<ReturnType<typeof setup>>;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -540,6 +546,70 @@ describe('PostsComponent options', () => {
     ui.click(ui.q('[data-testid="noreco"] ion-button'));
     expect(undo).toHaveBeenCalledTimes(1);
     expect(ui.has('noreco')).toBe(false);
+  });
+
+  it('opens one sheet for a double tap on its icon, and again once it closed', async () => {
+    const ui = await setup({ inputs: { from: 'home' } });
+    const icon = ui.q('ion-button#post_options_p1_userpost_home');
+    ui.click(icon);
+    ui.click(icon);
+    expect(ui.sheet.open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(ui.card.state.openSheet()).toBe('none'));
+    ui.click(icon);
+    expect(ui.sheet.open).toHaveBeenCalledTimes(2);
+  });
+
+  it('turns the spinner red while the post is being deleted', async () => {
+    const ui = await setup();
+    let finish = (): void => undefined;
+    const open = ui.sheet.open as unknown as Mock<
+      (rec: unknown, context: { busy: (busy: boolean) => void }) => Promise<unknown>
+    >;
+    open.mockImplementation(
+      (_rec, context) =>
+        new Promise((resolve) => {
+          context.busy(true);
+          finish = () => {
+            context.busy(false);
+            resolve({ kind: 'none' });
+          };
+        }),
+    );
+    ui.click(ui.q('ion-button[aria-label="Post options"]'));
+    ui.fixture.detectChanges();
+    const spinner = ui.q('.processing ion-spinner') as (Element & { color?: string }) | null;
+    expect(spinner?.color).toBe('danger');
+    finish();
+    await vi.waitFor(() => {
+      ui.fixture.detectChanges();
+      expect(ui.q('.processing')).toBeNull();
+    });
+    expect(ui.card.options.processingClr).toBe('primary');
+  });
+
+  it.each([
+    ['broadcast dialog', (ui: Ui) => ui.click(ui.q('[id="post_guest_broadcast_p1_userpost"]'))],
+    [
+      'edit dialog',
+      (ui: Ui) => {
+        void ui.card.edit.open(ui.card, false);
+        void ui.card.edit.open(ui.card, false);
+      },
+    ],
+  ])('opens one %s for a double tap', async (_name, tapTwice) => {
+    const create = vi.fn(() =>
+      Promise.resolve({
+        onDidDismiss: () => new Promise(() => undefined),
+        present: () => Promise.resolve(),
+        dismiss: () => Promise.resolve(true),
+      }),
+    );
+    const ui = await setup({ providers: [{ provide: ModalController, useValue: { create } }] });
+    tapTwice(ui);
+    tapTwice(ui);
+    await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('offers no options icon to the guest', async () => {
