@@ -413,6 +413,32 @@ describe('PostsComponent love', () => {
   });
 });
 
+describe('PostsComponent record', () => {
+  it('takes a new record of its post with its counts, text and pictures', async () => {
+    const ui = await setup({ rec: post({ likes: 1, comments: 0, post_text: 'Old words here' }) });
+    const colour = ui.card.fullSizeTxtCls;
+    ui.fixture.componentRef.setInput(
+      'rec',
+      post({ likes: 7, comments: 2, post_text: 'New words here', liked: true }),
+    );
+    ui.fixture.detectChanges();
+    expect(ui.q('[data-testid="likes"]')?.textContent).toBe('7');
+    expect(ui.text()).toContain('2 Comments');
+    expect(ui.q('.postText')?.textContent).toContain('New words here');
+    expect(ui.card.fullSizeTxtCls).toBe(colour);
+    ui.fixture.componentRef.setInput(
+      'rec',
+      post({
+        media_files: ['a.jpg', 'b.jpg'],
+        signed_media_files: { 'a.jpg': { Large: 'https://cdn.test/a.jpg' } },
+      }),
+    );
+    ui.fixture.detectChanges();
+    expect(ui.card.userFiles).toEqual(['a.jpg', 'b.jpg']);
+    expect(ui.card.mediaclass).toBe('mediaFilesInner showmore');
+  });
+});
+
 describe('PostsComponent lazy loads', () => {
   it('loads nothing before the first scroll event', async () => {
     const ui = await setup({ rec: post({ comments: 2, posts: 4 }) });

@@ -5,8 +5,10 @@ import {
   ElementRef,
   Input,
   NgZone,
+  OnChanges,
   OnDestroy,
   OnInit,
+  SimpleChanges,
   effect,
   inject,
   viewChild,
@@ -133,7 +135,7 @@ import { PostState } from './post-state';
   // The card redraws from its state's signals, its inputs, its own events and `state.redraw()`.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PostsComponent implements OnInit, OnDestroy {
+export class PostsComponent implements OnChanges, OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
@@ -414,12 +416,7 @@ export class PostsComponent implements OnInit, OnDestroy {
     this.listeners.start(this);
     this.ntype = notificationWord(this.type);
     if (!this.rec.is_video) {
-      const { postid } = this.rec;
-      const type = this.type;
-      // The clock ticks outside Angular; only sending a view comes back in.
-      this.nonVideoViews = new NonVideoViewCounter(() =>
-        this.zone.run(() => this.views.addViews(postid, type)),
-      );
+      this.countViewsOf(this.rec);
       this.startClock();
       // A page left for another stays alive: its cards stop counting until it is shown again.
       this.stopPageWatch = watchPage(this.host.nativeElement, (shown) =>
@@ -429,12 +426,48 @@ export class PostsComponent implements OnInit, OnDestroy {
     if (this.action === 'singleUserPost') this.loadOtherPosts();
   }
 
+  /**
+   * A page that refreshes its rows hands the card a new record of its post: the card takes it
+   * as it took the first, keeping its text colour and what it loaded for the same post.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['rec'];
+    if (!change || change.firstChange) return;
+    const previous = change.previousValue as PostRecord;
+    const colour = this.fullSizeTxtCls.match(/textCardCls color\d/)?.[0] ?? '';
+    this.cardCls = 'postcard';
+    this.FS_Icon_Color = 'dark';
+    this.hasMomentCls = 'hdrTitleCls';
+    this.hasMoments = false;
+    this.hasUnSeenMoments = false;
+    this.resetMedia();
+    this.start(false);
+    if (colour && this.fullSizeTxtCls.includes('textCardCls')) {
+      this.fullSizeTxtCls = 'TextCls fullSizeTxt ' + colour;
+    }
+    if (previous.postid !== this.rec.postid && this.nonVideoViews) this.countViewsOf(this.rec);
+    if (this.isBroadcast && String(previous.mainpostid) !== String(this.rec.mainpostid)) {
+      this.broadcast.broadcastPostData = [];
+      if (this.isBroadcastPost !== true) this.broadcast.getBroadCastPost(this);
+    }
+  }
+
   ngOnDestroy(): void {
     this.listeners.stop();
     this.itemListeners.stop();
     this.loads.stop();
     this.pauseClock();
     this.stopPageWatch?.();
+  }
+
+  /** A fresh view count for `post` (the counters belong to one post for the card's life). */
+  private countViewsOf(post: PostRecord): void {
+    const { postid } = post;
+    const type = this.type;
+    // The clock ticks outside Angular; only sending a view comes back in.
+    this.nonVideoViews = new NonVideoViewCounter(() =>
+      this.zone.run(() => this.views.addViews(postid, type)),
+    );
   }
 
   private startClock(): void {
@@ -450,8 +483,11 @@ export class PostsComponent implements OnInit, OnDestroy {
     return document.getElementsByClassName(`post_cls_${this.rec.postid}_${this.type}`)[0];
   }
 
-  /** Prepares the card's own state from its record and inputs. */
-  private start(): void {
+  /**
+   * Prepares the card's own state from its record and inputs; `first` also does what only the
+   * card's start does (opening the pictures, loading a broadcast's main post).
+   */
+  private start(first = true): void {
     const rec = this.rec;
     if (this.from === 'profile') this.alreadyInProfile = true;
     if (this.relatedVideoPost) {
@@ -481,13 +517,13 @@ export class PostsComponent implements OnInit, OnDestroy {
     this.postmedia = media.postmedia;
     this.thumbnails = media.thumbnails;
     this.videoCover = media.videoCover;
-    this.fullSizeTxtCls += media.textCardCls;
-    if (!rec.is_video && this.action === 'open') this.togglePicModal(true);
+    this.fullSizeTxtCls = 'TextCls fullSizeTxt ' + media.textCardCls;
+    if (first && !rec.is_video && this.action === 'open') this.togglePicModal(true);
     if (this.is_age_restricted) this.FS_Icon_Color = 'danger';
     if (this.isBroadcast) {
       this.cardCls += ' noshadow';
       // A main post shown inside a broadcast is never expanded again, which bounds the nesting.
-      if (this.isBroadcastPost !== true) this.broadcast.getBroadCastPost(this);
+      if (first && this.isBroadcastPost !== true) this.broadcast.getBroadCastPost(this);
     }
     this.groupPost = isGroupPost(rec);
     this.setMedia();
