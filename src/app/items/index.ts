@@ -9,4 +9,5 @@ export * from './item-writes';
 export * from './page-visibility';
 export * from './paged-list';
 export * from './share-link';
+export * from './swiper-autoplay';
 export * from './view-clock';

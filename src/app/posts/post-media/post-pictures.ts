@@ -6,10 +6,14 @@ import {
   Input,
   OnChanges,
   Output,
+  SimpleChanges,
   inject,
+  viewChild,
+  ElementRef,
 } from '@angular/core';
 
 import { PostRecord } from '../../core/models';
+import { setSwiperAutoplay } from '../../items';
 import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
 import { isPicture, largeAddress } from './post-media';
 
@@ -44,15 +48,22 @@ export class PostPicturesComponent implements OnChanges {
   @Input() autoplay = true;
   /** In the viewer pictures are scaled to the sheet and do not react to taps. */
   @Input() inViewer = false;
+  /** Some of the card is on the screen: the carousel turns only then. */
+  @Input() onScreen = true;
   @Output() readonly pictureTap = new EventEmitter<void>();
 
   protected slides: Slide[] = [];
+  private readonly carousel = viewChild('carousel', { read: ElementRef });
 
   get autoplayDelay(): number | null {
     return this.autoplay && this.slides.length > 1 ? PICTURE_AUTOPLAY_MS : null;
   }
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['onScreen'] && !changes['onScreen'].firstChange) {
+      setSwiperAutoplay(this.carousel()?.nativeElement, this.onScreen);
+    }
+    if (!changes['files'] && !changes['post']) return;
     this.slides = this.files.map((file) => {
       const address = largeAddress(this.post, file);
       return { file, address, isPicture: isPicture(address) };

@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 
 import { InViewObserver } from '../../items';
+import { PostState } from './post-state';
 
 /** The view shrunk to its middle line: an element crosses it or not. */
 const MIDDLE_LINE = '-50% 0px -50% 0px';
@@ -13,6 +14,7 @@ const MIDDLE_LINE = '-50% 0px -50% 0px';
 @Injectable()
 export class PostCardInView implements OnDestroy {
   private readonly observer = inject(InViewObserver);
+  private readonly state = inject(PostState);
   private crossesMiddle = false;
   private wholly = false;
   private watching = false;
@@ -25,6 +27,8 @@ export class PostCardInView implements OnDestroy {
     this.stops = [
       this.observer.observe(element, (inView) => (this.crossesMiddle = inView), 0, MIDDLE_LINE),
       this.observer.observe(element, (inView) => (this.wholly = inView), 1),
+      // Unlike the answer above, this one follows the screen at once: carousels pause on it.
+      this.observer.observe(element, (inView) => this.state.onScreen.set(inView)),
     ];
   }
 

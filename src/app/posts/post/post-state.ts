@@ -21,6 +21,8 @@ export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
   readonly isAnyLayerOpen = computed(() => this.layers().size > 0);
   /** The card is in view (for its video and its lazy loads). */
   readonly inView = signal(false);
+  /** Some of the card is on the screen now; its carousels turn only then. */
+  readonly onScreen = signal(true);
 
   /** "post" or "group post": how notifications name the post. */
   ntype = 'post';

@@ -62,6 +62,7 @@ import {
   ShareLinks,
   ViewClock,
   postShareKey,
+  setSwiperAutoplay,
   watchPage,
 } from '../../items';
 import { PostCardAuthor } from '../author-sheet/post-card-author';
@@ -254,6 +255,12 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
       const own = this.box()?.nativeElement;
       // A card in a viewer has no box of its own and follows the page's card of its post.
       this.inViewWatch.watch(own ?? (this.inViewer ? this.pageCardOfPost() : undefined));
+    });
+    // The comment preview turns only while the card is on the screen.
+    effect(() => {
+      const onScreen = this.state.onScreen();
+      const preview = this.host.nativeElement.querySelector('swiper-container.commentPreview');
+      setSwiperAutoplay(preview, onScreen);
     });
     addIcons({
       arrowDownCircleOutline,
