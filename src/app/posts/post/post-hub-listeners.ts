@@ -4,8 +4,10 @@ import { Subscription } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { isRecord } from '../../items';
+import { PostCardReactions } from '../post-reactions/post-card-reactions';
+import { PostCardViewers } from '../viewers/post-card-viewers';
 import { applyGroupEdit } from './post-card-state';
-import type { PostsComponent } from './posts';
+import { PostState } from './post-state';
 
 /**
  * The post-only hub channels a post card follows while it lives (the ones every item card
@@ -16,56 +18,59 @@ import type { PostsComponent } from './posts';
 export class PostHubListeners {
   private readonly hub = inject(ContentUpdateService);
   private readonly userdatasvc = inject(UserDataService);
+  private readonly state = inject(PostState);
+  private readonly viewers = inject(PostCardViewers);
+  private readonly reactions = inject(PostCardReactions);
   private readonly subs = new Subscription();
 
-  start(card: PostsComponent): void {
-    const hub = this.hub;
+  start(): void {
+    const { hub, state } = this;
     const add = (sub: Subscription) => this.subs.add(sub);
 
     add(
       hub.userLocationUpdate.subscribe((value) => {
-        if (typeof value === 'string') card.currlocation = this.userdatasvc.location;
+        if (typeof value === 'string') state.currlocation = this.userdatasvc.location;
       }),
     );
     add(
       hub.groupprofileEditedUpdate.subscribe((group) => {
-        if (applyGroupEdit(card.rec, group)) card.state.redraw();
+        if (applyGroupEdit(state.rec, group)) state.redraw();
       }),
     );
     add(
       hub.hasSeenAllMomentsUpdate.subscribe((userid) => {
-        if (card.alreadyInProfile || typeof userid !== 'string') return;
-        if (userid !== card.rec.userid) return;
-        card.hasUnSeenMoments = false;
-        if (card.hasMoments) card.hasMomentCls = 'hdrTitleCls hasSeenMomentsCls';
-        card.state.redraw();
+        if (state.alreadyInProfile || typeof userid !== 'string') return;
+        if (userid !== state.rec.userid) return;
+        state.hasUnSeenMoments = false;
+        if (state.hasMoments) state.hasMomentCls = 'hdrTitleCls hasSeenMomentsCls';
+        state.redraw();
       }),
     );
     add(
       hub.replyNavOpenUpdate.subscribe((comment) => {
-        card.commentText = '';
-        card.cmtDisabled = true;
-        card.cmtInput =
+        state.commentText = '';
+        state.cmtDisabled = true;
+        state.cmtInput =
           isRecord(comment) && 'cid' in comment ? 'Add a reply...' : 'Add a comment...';
       }),
     );
     add(
       hub.commentModalToggle.subscribe((value) => {
         if (value !== 'close') return;
-        card.isCommentModalOpen = false;
-        card.commentText = '';
-        card.cmtDisabled = true;
-        card.cmtInput = 'Add a comment...';
+        this.reactions.closeSheet();
+        state.commentText = '';
+        state.cmtDisabled = true;
+        state.cmtInput = 'Add a comment...';
       }),
     );
     add(
       hub.relatedVideoModalClosed.subscribe((event) => {
-        if (this.isCloseRequestFor(card, event)) card.viewers.closeVideoViewer(event.type);
+        if (this.isCloseRequestFor(event)) this.viewers.closeVideoViewer(event.type);
       }),
     );
     add(
       hub.relatedNonVideoModalClosed.subscribe((event) => {
-        if (this.isCloseRequestFor(card, event)) card.viewers.closePostViewer(card, event.type);
+        if (this.isCloseRequestFor(event)) this.viewers.closePostViewer(event.type);
       }),
     );
   }
@@ -75,13 +80,10 @@ export class PostHubListeners {
   }
 
   /** A viewer's close request names the card that opened it by its post id and "_FS". */
-  private isCloseRequestFor(
-    card: PostsComponent,
-    event: unknown,
-  ): event is { postid: string; type: string } {
+  private isCloseRequestFor(event: unknown): event is { postid: string; type: string } {
     return (
       isRecord(event) &&
-      event['postid'] === `${card.rec.postid}_FS` &&
+      event['postid'] === `${this.state.id()}_FS` &&
       typeof event['type'] === 'string'
     );
   }

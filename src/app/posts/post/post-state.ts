@@ -28,6 +28,18 @@ export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
   ntype = 'post';
   /** The picture standing for the post in notifications and the comment sheet. */
   postmedia = '';
+  /** The card is on a profile page, where the author's moments are not looked at. */
+  alreadyInProfile = false;
+  /** The author's moments and the ring around the avatar. */
+  hasMoments = false;
+  hasUnSeenMoments = false;
+  hasMomentCls = 'hdrTitleCls';
+  /** The device's country, sent with every view. */
+  currlocation = '';
+  /** The composer's placeholder and mode, its text and whether Send is off. */
+  cmtInput = 'Add a comment...';
+  commentText = '';
+  cmtDisabled = true;
 
   constructor() {
     super();

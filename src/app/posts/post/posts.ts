@@ -199,7 +199,6 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
   @Input() isBroadcastPost: unknown;
 
   isAdmin = false;
-  alreadyInProfile = false;
   groupPost = false;
   profileLoaded: 0 | 1 = 0;
   related = '';
@@ -224,15 +223,8 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
     () => this.inputobj.post_text,
     () => this.userFiles.length,
   );
-  hasMoments = false;
-  hasUnSeenMoments = false;
-  hasMomentCls = 'hdrTitleCls';
-  currlocation = '';
   adconfig: Partial<AdSlot> = {};
   readonly adMobEnabled = true;
-  cmtInput = 'Add a comment...';
-  commentText = '';
-  cmtDisabled = true;
 
   protected readonly numformatter = numformatter;
   protected readonly getVal = getVal;
@@ -354,6 +346,55 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
     this.state.setLayer('location', open);
   }
 
+  get alreadyInProfile(): boolean {
+    return this.state.alreadyInProfile;
+  }
+  set alreadyInProfile(inProfile: boolean) {
+    this.state.alreadyInProfile = inProfile;
+  }
+  get hasMoments(): boolean {
+    return this.state.hasMoments;
+  }
+  set hasMoments(has: boolean) {
+    this.state.hasMoments = has;
+  }
+  get hasUnSeenMoments(): boolean {
+    return this.state.hasUnSeenMoments;
+  }
+  set hasUnSeenMoments(has: boolean) {
+    this.state.hasUnSeenMoments = has;
+  }
+  get hasMomentCls(): string {
+    return this.state.hasMomentCls;
+  }
+  set hasMomentCls(cls: string) {
+    this.state.hasMomentCls = cls;
+  }
+  get currlocation(): string {
+    return this.state.currlocation;
+  }
+  set currlocation(country: string) {
+    this.state.currlocation = country;
+  }
+  get cmtInput(): string {
+    return this.state.cmtInput;
+  }
+  set cmtInput(placeholder: string) {
+    this.state.cmtInput = placeholder;
+  }
+  get commentText(): string {
+    return this.state.commentText;
+  }
+  set commentText(text: string) {
+    this.state.commentText = text;
+  }
+  get cmtDisabled(): boolean {
+    return this.state.cmtDisabled;
+  }
+  set cmtDisabled(disabled: boolean) {
+    this.state.cmtDisabled = disabled;
+  }
+
   get inViewer(): boolean {
     return this.relatedVideoPost || this.relatedNonVideoPost;
   }
@@ -420,7 +461,7 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
       },
     });
     this.itemReactions.start();
-    this.listeners.start(this);
+    this.listeners.start();
     this.ntype = notificationWord(this.type);
     if (!this.rec.is_video) {
       this.countViewsOf(this.rec);

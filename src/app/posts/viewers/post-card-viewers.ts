@@ -7,6 +7,7 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, isFailure } from '../../core/models';
 import { PostViewService, VideoViewerKind } from '../post-video/post-view.service';
 import { SwipeHint } from '../post-video/swipe-hint';
+import { PostState } from '../post/post-state';
 import type { PostsComponent } from '../post/posts';
 import { LocationPosts } from './location-posts';
 import { cardModalAnimation } from './modal-animation';
@@ -24,6 +25,8 @@ export class PostCardViewers implements OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly views = inject(PostViewService);
+  // Absent when the helper is tested alone.
+  private readonly state = inject(PostState, { optional: true });
 
   /** Taken when first needed: a card that never opens a dialog needs no overlay machinery. */
   private get modals(): ModalController {
@@ -147,10 +150,10 @@ export class PostCardViewers implements OnDestroy {
   }
 
   /** The related-post body asked its opener to close it. */
-  closePostViewer(card: PostsComponent, scope: ViewerCloseScope | string): void {
+  closePostViewer(scope: ViewerCloseScope | string): void {
     void this.postModal?.dismiss();
     if (scope === 'all') {
-      card.togglePicModal(false);
+      this.state?.setLayer('pictures', false);
       void this.locationModal?.dismiss();
     }
   }
