@@ -6,9 +6,8 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, PostWriteReply, isFailure } from '../../core/models';
-import { gateGuest, isGuestViewer } from '../../items';
+import { gateGuest } from '../../items';
 import { PostState } from '../post/post-state';
-import type { PostsComponent } from '../post/posts';
 import { broadcastBody, broadcastForm, localBroadcastRecord } from './broadcast-body';
 
 /**
@@ -18,8 +17,7 @@ import { broadcastBody, broadcastForm, localBroadcastRecord } from './broadcast-
 @Injectable()
 export class PostCardBroadcast implements OnDestroy {
   private readonly injector = inject(Injector);
-  // Absent when the helper is tested alone.
-  private readonly state = inject(PostState, { optional: true });
+  private readonly state = inject(PostState);
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
@@ -41,53 +39,57 @@ export class PostCardBroadcast implements OnDestroy {
   private opening = false;
 
   /** The main post of a broadcast, once per card. */
-  getBroadCastPost(card: PostsComponent): void {
+  getBroadCastPost(): void {
+    const state = this.state;
     this.broadcastPostLoaded = 0;
-    const main = String(card.rec.mainpostid);
-    const sub = this.userdatasvc.getUserPost(main, card.viewerId, card.type).subscribe({
-      next: (reply) => {
-        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        else this.broadcastPostData.push(...reply);
-        this.broadcastPostLoaded = 1;
-        this.state?.redraw();
-      },
-      error: (error: unknown) => {
-        this.broadcastPostLoaded = 1;
-        console.error('The broadcast post failed to load', error);
-      },
-    });
+    const main = String(state.rec.mainpostid);
+    const sub = this.userdatasvc
+      .getUserPost(main, state.viewer()?.userid ?? '', state.type())
+      .subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+          else this.broadcastPostData.push(...reply);
+          this.broadcastPostLoaded = 1;
+          this.state.redraw();
+        },
+        error: (error: unknown) => {
+          this.broadcastPostLoaded = 1;
+          console.error('The broadcast post failed to load', error);
+        },
+      });
     this.subs.add(sub);
   }
 
-  async broadcast(card: PostsComponent, event?: Event): Promise<void> {
-    if (isGuestViewer(card.userProfile)) {
+  async broadcast(event?: Event): Promise<void> {
+    const state = this.state;
+    if (state.isGuest()) {
       this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'broadcast'));
       return;
     }
-    if (card.isDisabled || this.modal || this.opening) return;
-    if (card.rec.userid === card.userProfile?.userid) {
+    if (state.disabled() || this.modal || this.opening) return;
+    if (state.rec.userid === state.viewer()?.userid) {
       this.ownPostNoteEvent = event;
       this.ownPostNoteOpen = true;
       return;
     }
-    if (this.state && !this.state.claimSheet('broadcast')) return;
+    if (!state.claimSheet('broadcast')) return;
     this.opening = true;
     try {
       const { BroadcastDialogComponent } = await import('./broadcast-dialog');
       const modal = await this.modals.create({
         component: BroadcastDialogComponent,
-        id: `post_broadcast_${card.rec.postid}_${card.type}`,
-        componentProps: { main: card.rec, send: (text: string) => this.broadcastPost(card, text) },
+        id: `post_broadcast_${state.rec.postid}_${state.type()}`,
+        componentProps: { main: state.rec, send: (text: string) => this.broadcastPost(text) },
       });
       this.modal = modal;
       void modal.onDidDismiss().then(() => {
         this.modal = undefined;
-        this.state?.releaseSheet('broadcast');
+        this.state.releaseSheet('broadcast');
       });
       await modal.present();
     } catch (error: unknown) {
       console.error('The broadcast dialog failed to open', error);
-      this.state?.releaseSheet('broadcast');
+      this.state.releaseSheet('broadcast');
     } finally {
       this.opening = false;
     }
@@ -101,10 +103,11 @@ export class PostCardBroadcast implements OnDestroy {
    * Sends the broadcast; after the server took it, the home feed gets the new post at its top
    * over `postBroadcast`, followed at once by the empty record so no later listener repeats it.
    */
-  broadcastPost(card: PostsComponent, text: string): Promise<boolean> {
-    const viewer = card.userProfile;
+  broadcastPost(text: string): Promise<boolean> {
+    const state = this.state;
+    const viewer = state.viewer();
     if (!viewer) return Promise.resolve(false);
-    const body = broadcastBody(card.rec, viewer, text, card.postmedia);
+    const body = broadcastBody(state.rec, viewer, text, state.postmedia);
     return new Promise((resolve) => {
       const sub = this.userpostsvc.addUserPost(broadcastForm(body)).subscribe({
         next: (reply) => {
@@ -114,7 +117,7 @@ export class PostCardBroadcast implements OnDestroy {
             resolve(false);
             return;
           }
-          const record = localBroadcastRecord(saved.postid, card.rec, viewer, text);
+          const record = localBroadcastRecord(saved.postid, state.rec, viewer, text);
           this.contentupdatesvc.setpostBroadcast(record);
           this.contentupdatesvc.setpostBroadcast({});
           resolve(true);

@@ -496,7 +496,7 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
     if (previous.postid !== this.rec.postid && this.nonVideoViews) this.countViewsOf(this.rec);
     if (this.isBroadcast && String(previous.mainpostid) !== String(this.rec.mainpostid)) {
       this.broadcast.broadcastPostData = [];
-      if (this.isBroadcastPost !== true) this.broadcast.getBroadCastPost(this);
+      if (this.isBroadcastPost !== true) this.broadcast.getBroadCastPost();
     }
   }
 
@@ -571,7 +571,7 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
     if (this.isBroadcast) {
       this.cardCls += ' noshadow';
       // A main post shown inside a broadcast is never expanded again, which bounds the nesting.
-      if (first && this.isBroadcastPost !== true) this.broadcast.getBroadCastPost(this);
+      if (first && this.isBroadcastPost !== true) this.broadcast.getBroadCastPost();
     }
     this.groupPost = isGroupPost(rec);
     this.setMedia();
