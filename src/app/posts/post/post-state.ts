@@ -28,6 +28,12 @@ export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
   ntype = 'post';
   /** The picture standing for the post in notifications and the comment sheet. */
   postmedia = '';
+  /** Where the card is shown ("home", "profile" …): part of its element ids. */
+  from = '';
+  /** On a viewer's slide or body: the opener's post id and "_FS". */
+  srcRelPost = '';
+  /** On a viewer's slide or body: the post shown. */
+  selPost: PostRecord | Record<string, never> = {};
   /** The card is on a profile page, where the author's moments are not looked at. */
   alreadyInProfile = false;
   /** The author's moments and the ring around the avatar. */

@@ -174,7 +174,13 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
   get type(): string {
     return this.state.type();
   }
-  @Input() from = '';
+  @Input()
+  set from(from: string) {
+    this.state.from = from;
+  }
+  get from(): string {
+    return this.state.from;
+  }
   /** "singleUserPost" loads the author's other posts at once; "open" opens the pictures. */
   @Input() action = '';
   @Input()
@@ -189,7 +195,13 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
   @Input() relatedVideoPost = false;
   @Input() relatedNonVideoPost = false;
   @Input() srcRelPostId = '';
-  @Input() srcRelPost = '';
+  @Input()
+  set srcRelPost(opener: string) {
+    this.state.srcRelPost = opener;
+  }
+  get srcRelPost(): string {
+    return this.state.srcRelPost;
+  }
   @Input() relPostIndex = 0;
   @Input() relPostCurrIndex = 0;
   // Accepted so that the pages passing them keep working; they change nothing.
@@ -204,7 +216,6 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
   related = '';
   postBoxCls = 'postBoxCls';
   cardCls = 'postcard';
-  selPost: PostRecord | Record<string, never> = {};
   broadcasts = 0;
   thumbnails: string[] = [];
   /** The cover the author chose for a video post, among `thumbnails`. */
@@ -346,6 +357,12 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
     this.state.setLayer('location', open);
   }
 
+  get selPost(): PostRecord | Record<string, never> {
+    return this.state.selPost;
+  }
+  set selPost(post: PostRecord | Record<string, never>) {
+    this.state.selPost = post;
+  }
   get alreadyInProfile(): boolean {
     return this.state.alreadyInProfile;
   }
@@ -659,7 +676,7 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
   /** The group chip: the group's page, except inside that page. */
   showgroup(): void {
     if (!this.isSignedIn) {
-      void this.author.openAuthorSheet(this);
+      void this.author.openAuthorSheet();
       return;
     }
     if (this.insideGroup) return;
@@ -672,13 +689,13 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
 
   /** With "full" the author's profile page; without, the moments or the author's sheet. */
   showprofile(arg?: 'full'): void {
-    this.author.showprofile(this, arg);
+    this.author.showprofile(arg);
   }
 
   /** The name block: inside a profile page, where moments are not looked at, the sheet. */
   tapName(): void {
     if (this.isDisabled) return;
-    if (this.alreadyInProfile) void this.author.openAuthorSheet(this);
+    if (this.alreadyInProfile) void this.author.openAuthorSheet();
     else this.showprofile();
   }
 

@@ -62,6 +62,6 @@ export class RelatedVideoViewerComponent {
 
   visitProfile(): void {
     this.close();
-    this.card.author.showprofile(this.card, 'full');
+    this.card.author.showprofile('full');
   }
 }
