@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, of } from 'rxjs';
@@ -14,6 +14,7 @@ import { isSafeLink } from '../../core/utils/text';
 import { ShareAdapter } from '../../platform/share';
 import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
 import { ModalController } from '@trelik/ionic/modal-controller';
+import { provideIonicAngular } from '@trelik/ionic/provide';
 import { PostOptionsService } from '../post-options/post-options.service';
 import { PostsComponent } from './posts';
 
@@ -44,7 +45,7 @@ interface Setup {
   userGroups?: Record<string, GroupRecord[]>;
   posts?: () => Observable<PostRecord[]>;
   optionsOutcome?: unknown;
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 async function setup(options: Setup = {}) {
@@ -334,7 +335,12 @@ describe('PostsComponent picture viewer', () => {
     ['home', true],
     ['profile', false],
   ])('from "%s" shows the author row: %s', async (from, hasAuthor) => {
-    const ui = await setup({ rec: pictured(), inputs: { from } });
+    // The viewer is a modal of the controller, which needs Ionic's Angular delegate.
+    const ui = await setup({
+      rec: pictured(),
+      inputs: { from },
+      providers: [provideIonicAngular()],
+    });
     ui.click(ui.q('.post_cls_p1_postfile_0 img'));
     await vi.waitFor(() => {
       ui.fixture.detectChanges();

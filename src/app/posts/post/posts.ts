@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   Input,
   NgZone,
   OnChanges,
@@ -11,6 +12,7 @@ import {
   SimpleChanges,
   effect,
   inject,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -24,6 +26,7 @@ import { AlertButton } from '@trelik/ionic/core';
 import { IonContent } from '@trelik/ionic/content';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonPopover } from '@trelik/ionic/popover';
+import { ModalController } from '@trelik/ionic/modal-controller';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
 import {
@@ -52,7 +55,6 @@ import { UtilsService, ViewerAdCounter } from '../../core/utils/utils.service';
 import { PostVideoComponent } from '../post-video/post-video';
 import { PostViewService } from '../post-video/post-view.service';
 import { NonVideoViewCounter } from '../post-video/view-counters';
-import { PictureViewerComponent } from '../post-media/picture-viewer';
 import { PostPicturesComponent } from '../post-media/post-pictures';
 import { firstPicture, getThumbNail } from '../post-media/post-media';
 import {
@@ -109,7 +111,6 @@ import { PostState } from './post-state';
     PostHeaderComponent,
     PostTextComponent,
     PostPicturesComponent,
-    PictureViewerComponent,
     PostVideoComponent,
     VideoSlideComponent,
     RelatedPostBodyComponent,
@@ -146,6 +147,10 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
   private readonly clock = inject(ViewClock);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly inViewWatch = inject(PostCardInView);
+  private readonly injector = inject(Injector);
+  private pictureModal?: HTMLIonModalElement;
+  private picturesOpening = false;
+  private destroyed = false;
   readonly state = inject(PostState);
   private readonly itemListeners = inject(ItemHubListeners);
   private readonly itemReactions = inject(ItemReactions);
@@ -258,6 +263,11 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
       const own = this.box()?.nativeElement;
       // A card in a viewer has no box of its own and follows the page's card of its post.
       this.inViewWatch.watch(own ?? (this.inViewer ? this.pageCardOfPost() : undefined));
+    });
+    // The picture viewer follows its switch, whoever sets it (the card, its author sheet, a viewer).
+    effect(() => {
+      const open = this.state.layers().has('pictures');
+      untracked(() => (open ? void this.presentPictures() : void this.pictureModal?.dismiss()));
     });
     // The comment preview turns only while the card is on the screen.
     effect(() => {
@@ -518,6 +528,8 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
+    void this.pictureModal?.dismiss();
     this.listeners.stop();
     this.itemListeners.stop();
     this.loads.stop();
@@ -648,6 +660,34 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
     if (open === this.isPicModalOpen) return;
     this.isPicModalOpen = open;
     if (open) this.checkAds('nonVideoPostAds');
+  }
+
+  /** A thumbnail of the author's other posts in the picture viewer. */
+  openRelatedPost(post: PostRecord): void {
+    this.viewers.openRelatedPost(this, post);
+  }
+
+  /** One modal while the viewer is open, loaded on the first opening, instead of one per card. */
+  private async presentPictures(): Promise<void> {
+    if (this.pictureModal || this.picturesOpening || this.rec.is_video) return;
+    this.picturesOpening = true;
+    try {
+      const { pictureViewerOptions } = await import('../post-media/picture-viewer-sheet');
+      if (this.destroyed || !this.isPicModalOpen || this.pictureModal) return;
+      const modal = await this.injector.get(ModalController).create(pictureViewerOptions(this));
+      this.pictureModal = modal;
+      void modal.onDidDismiss().then(() => {
+        if (this.pictureModal === modal) this.pictureModal = undefined;
+        this.togglePicModal(false);
+      });
+      await modal.present();
+    } catch (error: unknown) {
+      console.error('The picture viewer failed to open', error);
+      this.pictureModal = undefined;
+      this.togglePicModal(false);
+    } finally {
+      this.picturesOpening = false;
+    }
   }
 
   checkAds(key: ViewerAdCounter): void {
