@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Injectable, computed, inject, signal } from '@angular/core';
 
 import { ItemCardState } from '../../items';
+import { PostCardText } from './post-card-text';
 import { GroupPostRecord, PostRecord, ProfileSummaryRecord } from '../../core/models';
 
 /** The card's viewers and sheets; unlike the exclusive openers, these stack on each other. */
@@ -34,6 +35,33 @@ export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
   srcRelPost = '';
   /** On a viewer's slide or body: the post shown. */
   selPost: PostRecord | Record<string, never> = {};
+  groupPost = false;
+  /** A video post's cover candidates. */
+  thumbnails: string[] = [];
+  /** The cover the author chose for a video post, among `thumbnails`. */
+  videoCover = '';
+  /** The pictures shown. */
+  userFiles: string[] = [];
+  mediaclass = 'mediaFilesInner ';
+  /** The working copy: the record as loaded or last saved; the edit dialog starts from it. */
+  inputobj: Partial<PostRecord> = {};
+  location = '';
+  /** Copies of the record's flags that the moderation switches change. */
+  is_private = false;
+  is_age_restricted = false;
+  is_suppressed = false;
+  /** The colour of the video's full-screen button. */
+  FS_Icon_Color: 'dark' | 'danger' = 'dark';
+  /** The classes of a text card, with its colour. */
+  fullSizeTxtCls = 'TextCls fullSizeTxt ';
+  /** The card is on its group's page. */
+  insideGroup = false;
+  /** The text: how it is shown, its link segments and the translation toggle. */
+  readonly text = new PostCardText(
+    () => this.rec,
+    () => this.inputobj.post_text,
+    () => this.userFiles.length,
+  );
   /** The card is on a profile page, where the author's moments are not looked at. */
   alreadyInProfile = false;
   /** The author's moments and the ring around the avatar. */
@@ -58,6 +86,16 @@ export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
 
   get profile(): ProfileSummaryRecord | null {
     return this.viewer();
+  }
+
+  setMedia(): void {
+    this.userFiles = [...(this.rec.media_files ?? [])];
+    if (this.userFiles.length > 1) this.mediaclass += 'showmore';
+  }
+
+  resetMedia(): void {
+    this.userFiles = [];
+    this.mediaclass = 'mediaFilesInner ';
   }
 
   isOpen(layer: PostLayer): boolean {

@@ -195,7 +195,13 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
   get isDisabled(): boolean {
     return this.state.disabled();
   }
-  @Input() insideGroup = false;
+  @Input()
+  set insideGroup(inside: boolean) {
+    this.state.insideGroup = inside;
+  }
+  get insideGroup(): boolean {
+    return this.state.insideGroup;
+  }
   @Input() follow_type = '';
   @Input() relatedVideoPost = false;
   @Input() relatedNonVideoPost = false;
@@ -216,29 +222,11 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
   @Input() isBroadcastPost: unknown;
 
   isAdmin = false;
-  groupPost = false;
   profileLoaded: 0 | 1 = 0;
   related = '';
   postBoxCls = 'postBoxCls';
   cardCls = 'postcard';
   broadcasts = 0;
-  thumbnails: string[] = [];
-  /** The cover the author chose for a video post, among `thumbnails`. */
-  videoCover = '';
-  userFiles: string[] = [];
-  mediaclass = 'mediaFilesInner ';
-  inputobj: Partial<PostRecord> = {};
-  location = '';
-  is_private = false;
-  is_age_restricted = false;
-  is_suppressed = false;
-  FS_Icon_Color: 'dark' | 'danger' = 'dark';
-  fullSizeTxtCls = 'TextCls fullSizeTxt ';
-  readonly text = new PostCardText(
-    () => this.rec,
-    () => this.inputobj.post_text,
-    () => this.userFiles.length,
-  );
   adconfig: Partial<AdSlot> = {};
   readonly adMobEnabled = true;
 
@@ -367,6 +355,81 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
     this.state.setLayer('location', open);
   }
 
+  get groupPost(): boolean {
+    return this.state.groupPost;
+  }
+  set groupPost(value: boolean) {
+    this.state.groupPost = value;
+  }
+  get thumbnails(): string[] {
+    return this.state.thumbnails;
+  }
+  set thumbnails(value: string[]) {
+    this.state.thumbnails = value;
+  }
+  get videoCover(): string {
+    return this.state.videoCover;
+  }
+  set videoCover(value: string) {
+    this.state.videoCover = value;
+  }
+  get userFiles(): string[] {
+    return this.state.userFiles;
+  }
+  set userFiles(value: string[]) {
+    this.state.userFiles = value;
+  }
+  get mediaclass(): string {
+    return this.state.mediaclass;
+  }
+  set mediaclass(value: string) {
+    this.state.mediaclass = value;
+  }
+  get inputobj(): Partial<PostRecord> {
+    return this.state.inputobj;
+  }
+  set inputobj(value: Partial<PostRecord>) {
+    this.state.inputobj = value;
+  }
+  get location(): string {
+    return this.state.location;
+  }
+  set location(value: string) {
+    this.state.location = value;
+  }
+  get is_private(): boolean {
+    return this.state.is_private;
+  }
+  set is_private(value: boolean) {
+    this.state.is_private = value;
+  }
+  get is_age_restricted(): boolean {
+    return this.state.is_age_restricted;
+  }
+  set is_age_restricted(value: boolean) {
+    this.state.is_age_restricted = value;
+  }
+  get is_suppressed(): boolean {
+    return this.state.is_suppressed;
+  }
+  set is_suppressed(value: boolean) {
+    this.state.is_suppressed = value;
+  }
+  get FS_Icon_Color(): 'dark' | 'danger' {
+    return this.state.FS_Icon_Color;
+  }
+  set FS_Icon_Color(value: 'dark' | 'danger') {
+    this.state.FS_Icon_Color = value;
+  }
+  get fullSizeTxtCls(): string {
+    return this.state.fullSizeTxtCls;
+  }
+  set fullSizeTxtCls(value: string) {
+    this.state.fullSizeTxtCls = value;
+  }
+  get text(): PostCardText {
+    return this.state.text;
+  }
   get selPost(): PostRecord | Record<string, never> {
     return this.state.selPost;
   }
@@ -611,13 +674,11 @@ export class PostsComponent implements OnChanges, OnInit, OnDestroy {
   }
 
   setMedia(): void {
-    this.userFiles = [...(this.rec.media_files ?? [])];
-    if (this.userFiles.length > 1) this.mediaclass += 'showmore';
+    this.state.setMedia();
   }
 
   resetMedia(): void {
-    this.userFiles = [];
-    this.mediaclass = 'mediaFilesInner ';
+    this.state.resetMedia();
   }
 
   /** Whether an element reaches across the view's middle line, or lies wholly inside it. */
