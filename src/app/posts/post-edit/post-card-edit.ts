@@ -7,7 +7,7 @@ import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostWriteReply, isFailure } from '../../core/models';
 import { PostState } from '../post/post-state';
-import type { PostsComponent } from '../post/posts';
+import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
 import { EditDialogKind, EditDraft } from './edit-draft';
 import { mergeSavedPost } from './edit-merge';
 
@@ -15,8 +15,7 @@ import { mergeSavedPost } from './edit-merge';
 @Injectable()
 export class PostCardEdit implements OnDestroy {
   private readonly injector = inject(Injector);
-  // Absent when the helper is tested alone.
-  private readonly state = inject(PostState, { optional: true });
+  private readonly state = inject(PostState);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
 
@@ -30,46 +29,47 @@ export class PostCardEdit implements OnDestroy {
   /** Set from the tap until the dialog is up, so a second tap opens no second dialog. */
   private opening = false;
 
-  async open(card: PostsComponent, video: boolean): Promise<void> {
+  async open(video: boolean): Promise<void> {
     if (this.modal || this.opening) return;
-    if (this.state && !this.state.claimSheet('edit')) return;
+    if (!this.state.claimSheet('edit')) return;
     this.opening = true;
     try {
-      await this.present(card, video);
+      await this.present(video);
     } catch (error: unknown) {
       console.error('The edit dialog failed to open', error);
-      this.state?.releaseSheet('edit');
+      this.state.releaseSheet('edit');
     } finally {
       this.opening = false;
     }
   }
 
-  private async present(card: PostsComponent, video: boolean): Promise<void> {
+  private async present(video: boolean): Promise<void> {
+    const state = this.state;
     const kind: EditDialogKind = video
-      ? card.groupPost
+      ? state.groupPost
         ? 'groupvideo'
         : 'video'
-      : card.groupPost
+      : state.groupPost
         ? 'grouppost'
         : 'post';
-    const draft = new EditDraft(card, kind);
+    const draft = new EditDraft(state, kind);
     const { PostEditComponent } = await import('./post-edit');
     const prefix = video ? 'savepost-video-modal_' : 'savepost-modal_';
     const modal = await this.modals.create({
       component: PostEditComponent,
-      id: `${prefix}${card.rec.postid}_${card.type}`,
+      id: `${prefix}${state.rec.postid}_${state.type()}`,
       componentProps: {
         draft,
-        thumbnails: card.thumbnails,
-        videoURL: this.videoURL(card),
-        mainPost: card.broadcast.broadcastPostData[0],
-        save: () => this.save(card, draft),
+        thumbnails: state.thumbnails,
+        videoURL: this.videoURL(),
+        mainPost: this.injector.get(PostCardBroadcast).broadcastPostData[0],
+        save: () => this.save(draft),
       },
     });
     this.modal = modal;
     void modal.onDidDismiss().then(() => {
       this.modal = undefined;
-      this.state?.releaseSheet('edit');
+      this.state.releaseSheet('edit');
     });
     await modal.present();
   }
@@ -78,15 +78,16 @@ export class PostCardEdit implements OnDestroy {
    * Sends the draft with `savePost`. The card shows its spinner row meanwhile; a failure
    * reply raises the error toast and changes nothing, so the dialog can stay with the edits.
    */
-  save(card: PostsComponent, draft: EditDraft): Promise<boolean> {
+  save(draft: EditDraft): Promise<boolean> {
+    const state = this.state;
     const { form, working } = draft.buildSave();
-    card.options.postDisabled = true;
-    this.state?.redraw();
+    state.postDisabled = true;
+    state.redraw();
     return new Promise((resolve) => {
       const finish = (ok: boolean) => {
-        card.options.postDisabled = false;
-        card.FS_Icon_Color = card.rec.is_age_restricted ? 'danger' : 'dark';
-        this.state?.redraw();
+        state.postDisabled = false;
+        state.FS_Icon_Color = state.rec.is_age_restricted ? 'danger' : 'dark';
+        state.redraw();
         resolve(ok);
       };
       this.saveSub = this.userpostsvc.savePost(form).subscribe({
@@ -97,7 +98,7 @@ export class PostCardEdit implements OnDestroy {
             finish(false);
             return;
           }
-          mergeSavedPost(card, working, saved);
+          mergeSavedPost(state, working, saved);
           finish(true);
         },
         error: (error: unknown) => {
@@ -115,8 +116,8 @@ export class PostCardEdit implements OnDestroy {
     void this.modal?.dismiss();
   }
 
-  private videoURL(card: PostsComponent): string {
-    const video = card.rec.signed_media_files?.['video'];
+  private videoURL(): string {
+    const video = this.state.rec.signed_media_files?.['video'];
     return typeof video === 'string' && video ? storagePrefix + video : '';
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { PostCardEdit } from '../post-edit/post-card-edit';
 import { PostOptionsService } from '../post-options/post-options.service';
 import { PostOptionsOutcome } from '../post-options/post-options.types';
 import { PostState } from './post-state';
@@ -13,12 +14,23 @@ import type { PostsComponent } from './posts';
 export class PostCardOptions {
   private readonly sheet = inject(PostOptionsService);
   private readonly state = inject(PostState);
+  private readonly edit = inject(PostCardEdit);
 
   norecos = false;
   noRecoMsg = 'Thanks for the feedback!';
-  postDisabled = false;
+  get postDisabled(): boolean {
+    return this.state.postDisabled;
+  }
+  set postDisabled(disabled: boolean) {
+    this.state.postDisabled = disabled;
+  }
   /** The spinner's colour: red while the post is being deleted. */
-  processingClr: 'primary' | 'danger' = 'primary';
+  get processingClr(): 'primary' | 'danger' {
+    return this.state.processingClr;
+  }
+  set processingClr(colour: 'primary' | 'danger') {
+    this.state.processingClr = colour;
+  }
   approvalAlertOpen = false;
   private undoNoReco?: () => Promise<void>;
 
@@ -80,7 +92,7 @@ export class PostCardOptions {
         card.FS_Icon_Color = outcome.fullScreenIconColor;
         break;
       case 'edit':
-        void card.edit.open(card, outcome.video);
+        void this.edit.open(outcome.video);
         break;
       default:
         // Deleted posts leave the page's list through the hub; the rest changes nothing here.

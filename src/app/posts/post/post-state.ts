@@ -56,6 +56,9 @@ export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
   fullSizeTxtCls = 'TextCls fullSizeTxt ';
   /** The card is on its group's page. */
   insideGroup = false;
+  /** The card is disabled, with a spinner of `processingClr` under it (deleting, saving). */
+  postDisabled = false;
+  processingClr: 'primary' | 'danger' = 'primary';
   /** The text: how it is shown, its link segments and the translation toggle. */
   readonly text = new PostCardText(
     () => this.rec,

@@ -624,8 +624,8 @@ describe('PostsComponent options', () => {
     [
       'edit dialog',
       (ui: Ui) => {
-        void ui.card.edit.open(ui.card, false);
-        void ui.card.edit.open(ui.card, false);
+        void ui.card.edit.open(false);
+        void ui.card.edit.open(false);
       },
     ],
   ])('opens one %s for a double tap', async (_name, tapTwice) => {
