@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Injectable, computed, inject, signal } from '@angula
 
 import { ItemCardState } from '../../items';
 import { PostCardText } from './post-card-text';
-import { GroupPostRecord, PostRecord, ProfileSummaryRecord } from '../../core/models';
+import { AdSlot, GroupPostRecord, PostRecord, ProfileSummaryRecord } from '../../core/models';
 
 /** The card's viewers and sheets; unlike the exclusive openers, these stack on each other. */
 export type PostLayer = 'pictures' | 'comments' | 'relatedVideo' | 'relatedPost' | 'location';
@@ -56,6 +56,12 @@ export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
   fullSizeTxtCls = 'TextCls fullSizeTxt ';
   /** The card is on its group's page. */
   insideGroup = false;
+  /** "no" hides the card's Follow buttons. */
+  follow_type = '';
+  /** The card is a slide of the related-video viewer. */
+  relatedVideoPost = false;
+  /** The rewarded-ad settings counted when the card's viewers open. */
+  adconfig: Partial<AdSlot> = {};
   /** The card is disabled, with a spinner of `processingClr` under it (deleting, saving). */
   postDisabled = false;
   processingClr: 'primary' | 'danger' = 'primary';
@@ -99,6 +105,12 @@ export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
   resetMedia(): void {
     this.userFiles = [];
     this.mediaclass = 'mediaFilesInner ';
+  }
+
+  /** Follow is offered for another's post whose author the viewer does not follow yet. */
+  get showFollow(): boolean {
+    const rec = this.rec;
+    return rec.userid !== this.viewer()?.userid && !rec.followed && this.follow_type !== 'no';
   }
 
   isOpen(layer: PostLayer): boolean {

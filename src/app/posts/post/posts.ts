@@ -200,8 +200,20 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   get insideGroup(): boolean {
     return this.state.insideGroup;
   }
-  @Input() follow_type = '';
-  @Input() relatedVideoPost = false;
+  @Input()
+  set follow_type(kind: string) {
+    this.state.follow_type = kind;
+  }
+  get follow_type(): string {
+    return this.state.follow_type;
+  }
+  @Input()
+  set relatedVideoPost(slide: boolean) {
+    this.state.relatedVideoPost = slide;
+  }
+  get relatedVideoPost(): boolean {
+    return this.state.relatedVideoPost;
+  }
   @Input() relatedNonVideoPost = false;
   @Input() srcRelPostId = '';
   @Input()
@@ -225,7 +237,12 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   postBoxCls = 'postBoxCls';
   cardCls = 'postcard';
   broadcasts = 0;
-  adconfig: Partial<AdSlot> = {};
+  get adconfig(): Partial<AdSlot> {
+    return this.state.adconfig;
+  }
+  set adconfig(slot: Partial<AdSlot>) {
+    this.state.adconfig = slot;
+  }
   readonly adMobEnabled = true;
 
   protected readonly numformatter = numformatter;
@@ -295,11 +312,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   }
 
   get showFollow(): boolean {
-    return (
-      this.rec.userid !== this.userProfile?.userid &&
-      !this.rec.followed &&
-      this.follow_type !== 'no'
-    );
+    return this.state.showFollow;
   }
 
   get showSuppressedMark(): boolean {
@@ -521,7 +534,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
 
   /** A thumbnail of the author's other posts in the picture viewer. */
   openRelatedPost(post: PostRecord): void {
-    this.viewers.openRelatedPost(this, post);
+    this.viewers.openRelatedPost(post);
   }
 
   /** One modal while the viewer is open, loaded on the first opening, instead of one per card. */
@@ -548,7 +561,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   }
 
   checkAds(key: ViewerAdCounter): void {
-    this.utils.countViewerOpening(key, this.adMobEnabled, this.adconfig);
+    this.viewers.countOpening(key);
   }
 
   /** Every heart of the card and of its viewers. */
