@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
   Input,
@@ -37,6 +38,8 @@ interface Slide {
   styleUrl: './post-pictures.scss',
   // <swiper-container> is defined at run time by the lazily loaded carousel.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // Everything it shows comes from its inputs (a card hands it new file lists).
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostPicturesComponent implements OnChanges {
   private readonly swiperLoader = inject(SwiperLoader);
