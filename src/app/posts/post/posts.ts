@@ -356,7 +356,9 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     this.itemListeners.start({
       scrolled: () => this.checkInView(),
       profileChanged: (profile) => {
-        if (typeof profile?.['isAdmin'] === 'boolean') this.isAdmin = profile['isAdmin'];
+        if (typeof profile?.['isAdmin'] !== 'boolean') return;
+        this.isAdmin = profile['isAdmin'];
+        this.state.redraw();
       },
     });
     this.itemReactions.start();
