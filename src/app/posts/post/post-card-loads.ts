@@ -89,6 +89,7 @@ export class PostCardLoads implements OnDestroy {
     if (known) {
       this.groups = known;
       this.groupsLoaded = 1;
+      this.state.redraw();
       return;
     }
     this.groupsSub = this.userdatasvc.getUserGroups(author).subscribe({
