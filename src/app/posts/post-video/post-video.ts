@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   ElementRef,
   NgZone,
@@ -77,6 +78,7 @@ export class PostVideoComponent implements OnInit, OnChanges, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly views = inject(PostViewService);
   private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly clock = inject(ViewClock);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -109,6 +111,7 @@ export class PostVideoComponent implements OnInit, OnChanges, OnDestroy {
     sourceWanted: () => this.relatedVideoPost() || (this.inView() && !this.viewerOpen()),
     onSlideEnded: () => this.showNextSlides(this.relPostCurrIndex(), this.srcRelPostId()),
     every: (tick) => this.clock.every(tick),
+    changed: () => this.cdr.markForCheck(),
   });
   readonly counter: VideoViewCounter = this.player.counter;
 

@@ -13,6 +13,8 @@ export interface VideoPlayerHost {
   onSlideEnded(): void;
   /** Calls `tick` every second until the returned function is called (the shared clock). */
   every(tick: () => void): () => void;
+  /** The play state shown changed outside a template event (the card may be OnPush). */
+  changed?(): void;
 }
 
 export type VidAction = 'play' | 'pause';
@@ -77,6 +79,7 @@ export class VideoPlayer {
         if (ok === undefined) return;
         this.playing = ok;
         this.vidstatus = ok ? 'pause' : 'play';
+        this.host.changed?.();
       });
     }
   }
@@ -105,6 +108,7 @@ export class VideoPlayer {
     if (ok === undefined || !this.host.isSlide()) return;
     this.playing = ok;
     this.vidstatus = ok ? 'pause' : 'play';
+    this.host.changed?.();
     if (ok) this.startTicker();
   }
 
@@ -123,6 +127,7 @@ export class VideoPlayer {
     if (ok === undefined) return;
     this.playing = ok;
     this.vidstatus = ok ? 'pause' : 'play';
+    this.host.changed?.();
     if (ok) this.startTicker();
   }
 
@@ -266,6 +271,7 @@ export class VideoPlayer {
     this.playing = true;
     this.vidstatus = 'pause';
     if (this.visit) this.visit.played = true;
+    this.host.changed?.();
   };
 
   private readonly onPause = (): void => {
@@ -274,6 +280,7 @@ export class VideoPlayer {
     this.vidstatus = 'play';
     // Reloading shows the cover again and drops what was buffered.
     this.video?.load();
+    this.host.changed?.();
   };
 
   private listen(video: HTMLVideoElement): void {
