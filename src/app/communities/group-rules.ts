@@ -150,6 +150,6 @@ export function viewerIsAdmin(
   viewer: Pick<ProfileSummaryRecord, 'userid' | 'hidden'> | null | undefined,
   group: Pick<GroupRecord, 'isAdmin'>,
 ): boolean {
-  if (viewer?.hidden === true) return group.isAdmin === true;
+  if (viewer?.hidden) return group.isAdmin === true;
   return !!viewer?.userid && ids.includes(viewer.userid);
 }
