@@ -35,7 +35,8 @@ describe('sign-in and session', () => {
       newUser: boolean;
       picture: string;
     }[];
-    assert.equal(users.length, 30);
+    // The demo users and the group's hidden admin.
+    assert.equal(users.length, 31);
     assert.deepEqual(
       users.filter((u) => u.isAdmin).map((u) => u.userid),
       ['u001'],

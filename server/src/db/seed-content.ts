@@ -1,7 +1,9 @@
-import { itemMediaPath, postMediaPath } from '../media-paths.js';
+import { avatarPath, itemMediaPath, postMediaPath, profileMediaPath } from '../media-paths.js';
 import type { SeedContext } from './seed.js';
 import { placeVideo, seedItems } from './seed-items.js';
 import {
+  avatarFixture,
+  bannerFixture,
   CATEGORIES,
   COMMENTS,
   GROUPS,
@@ -14,6 +16,8 @@ import {
 } from './seed-data.js';
 
 const NEW_USER = 'u030';
+/** A member and admin of the first group whose profile is hidden. */
+export const HIDDEN_ADMIN = 'u031';
 const id = (prefix: string, n: number) => `${prefix}${String(n).padStart(4, '0')}`;
 
 function seedGroups(s: SeedContext, active: string[]): string[] {
@@ -259,10 +263,68 @@ function seedConversations(s: SeedContext, active: string[]) {
   }
 }
 
+/**
+ * Fixed cases of group membership the demo always shows: a removed user and a hidden admin in
+ * the first group, a waiting user in the first private group, and a video post in a group.
+ */
+function seedGroupCases(s: SeedContext, active: string[], groups: string[]): void {
+  const { db } = s;
+  const rowOf = (groupid: string, userid: string) =>
+    db.prepare('SELECT 1 FROM group_members WHERE groupid = ? AND userid = ?').get(groupid, userid);
+  const ownerOf = (groupid: string) =>
+    (db.prepare('SELECT owner FROM groups WHERE groupid = ?').get(groupid) as { owner: string })
+      .owner;
+  const outsider = (groupid: string) =>
+    [...active].reverse().find((u) => u !== ownerOf(groupid) && !rowOf(groupid, u));
+  const member = db.prepare(
+    `INSERT INTO group_members (groupid, userid, member, pending, removed, date)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const [first] = groups;
+  const removed = outsider(first);
+  if (removed) member.run(first, removed, 0, 0, 1, s.ago(3));
+  // The hidden admin is a user of its own: hiding a demo user would take it out of every list.
+  const profile = profileMediaPath(HIDDEN_ADMIN, 'avatar.jpg');
+  const banner = profileMediaPath(HIDDEN_ADMIN, 'banner.jpg');
+  s.storage.place(avatarPath(HIDDEN_ADMIN), avatarFixture(7));
+  s.storage.place(profile, avatarFixture(7));
+  s.storage.place(banner, bannerFixture(3));
+  db.prepare(
+    `INSERT INTO users (userid, uid, profilename, email, profile, banner, profile_pic_updated,
+       country, create_date, first_signin_date, hidden)
+     VALUES (?, '', 'Quinn Hale', ?, ?, ?, 1, 'Portugal', ?, ?, 1)`,
+  ).run(HIDDEN_ADMIN, `${HIDDEN_ADMIN}@demo.trelik.test`, profile, banner, s.ago(90), s.ago(90));
+  member.run(first, HIDDEN_ADMIN, 1, 0, 0, s.ago(20));
+  db.prepare('INSERT INTO group_admins (groupid, userid) VALUES (?, ?)').run(first, HIDDEN_ADMIN);
+  const privateGroup = (
+    db.prepare('SELECT groupid FROM groups WHERE isprivate = 1 ORDER BY groupid').get() as
+      { groupid: string } | undefined
+  )?.groupid;
+  const waiting = privateGroup && outsider(privateGroup);
+  if (privateGroup && waiting) member.run(privateGroup, waiting, 0, 1, 0, s.ago(1));
+
+  const poster = db
+    .prepare(
+      `SELECT userid FROM group_members WHERE groupid = ? AND member = 1 AND userid != ?
+       ORDER BY userid DESC`,
+    )
+    .get(first, HIDDEN_ADMIN) as { userid: string } | undefined;
+  if (!poster) return;
+  // A fixed folder: drawing from the seed's random stream would shift everything after it.
+  const guid = '5eed0000-0000-4000-8000-000000000001';
+  placeVideo(s, poster.userid, guid, 2);
+  db.prepare(
+    `INSERT INTO posts (postid, userid, groupid, post_text, location, media_files, is_video, guid,
+       thumbnail, create_date) VALUES (?, ?, ?, ?, ?, '[]', 1, ?, 1, ?)`,
+  ).run('p-gvideo', poster.userid, first, 'Our walk along the ridge', 'Lisbon', guid, s.ago(0.5));
+}
+
 export function seedContent(s: SeedContext): void {
   const active = s.users.filter((u) => u !== NEW_USER);
   const groups = seedGroups(s, active);
   seedPosts(s, active, groups);
   seedItems(s, active);
   seedConversations(s, active);
+  // Last, so that the cases change nothing the rest of the demo data was drawn from.
+  seedGroupCases(s, active, groups);
 }

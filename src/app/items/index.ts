@@ -7,6 +7,7 @@ export * from './item-hub-listeners';
 export * from './item-reactions';
 export * from './item-writes';
 export * from './paged-list';
+export * from './rendered-window';
 export * from './share-link';
 export * from './view-clock';
 export * from './tag-list';
