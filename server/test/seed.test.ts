@@ -39,8 +39,8 @@ describe('demo data', () => {
       profile: string;
       banner: string;
     }[];
-    // The demo users and the group's hidden admin.
-    assert.equal(users.length, 31);
+    // The demo users, the group's hidden admin and the two who hide their groups.
+    assert.equal(users.length, 33);
     assert.deepEqual(
       users.filter((u) => u.is_admin).map((u) => u.userid),
       ['u001'],
@@ -80,5 +80,24 @@ describe('demo data', () => {
       'a waiting user of a private group',
     );
     assert.ok(one('SELECT 1 FROM posts WHERE groupid IS NOT NULL AND is_video = 1'), 'a video');
+  });
+
+  it('has users who hide their groups and the communities introduction media', () => {
+    const { db, storage } = seeded('h');
+    const one = (sql: string) => db.prepare(sql).get() as Record<string, unknown> | undefined;
+    assert.ok(
+      one(`SELECT 1 FROM groups g JOIN users u ON u.userid = g.owner
+           WHERE u.hide_group_ownership = 1`),
+      'an owner who hides ownership',
+    );
+    assert.ok(
+      one(`SELECT 1 FROM group_members m JOIN groups g ON g.groupid = m.groupid
+           JOIN users u ON u.userid = m.userid
+           WHERE m.member = 1 AND g.owner <> m.userid AND u.hide_group_membership = 1`),
+      'a member who hides membership',
+    );
+    for (const name of ['community-light.mp4', 'community-dark.mp4', 'community-poster.png']) {
+      assert.ok(storage.exists(`app_media/${name}`), name);
+    }
   });
 });

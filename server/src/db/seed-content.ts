@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { avatarPath, itemMediaPath, postMediaPath, profileMediaPath } from '../media-paths.js';
 import type { SeedContext } from './seed.js';
 import { placeVideo, seedItems } from './seed-items.js';
@@ -5,6 +7,7 @@ import {
   avatarFixture,
   bannerFixture,
   CATEGORIES,
+  FIXTURES,
   COMMENTS,
   GROUPS,
   PHOTO_COUNT,
@@ -18,6 +21,10 @@ import {
 const NEW_USER = 'u030';
 /** A member and admin of the first group whose profile is hidden. */
 export const HIDDEN_ADMIN = 'u031';
+/** Users whose Groups tab hides what they own, and what they joined. */
+export const HIDDEN_OWNER = 'u032';
+export const HIDDEN_MEMBER = 'u033';
+export const QUIET_GROUP = 'g-quiet';
 const id = (prefix: string, n: number) => `${prefix}${String(n).padStart(4, '0')}`;
 
 function seedGroups(s: SeedContext, active: string[]): string[] {
@@ -319,6 +326,51 @@ function seedGroupCases(s: SeedContext, active: string[], groups: string[]): voi
   ).run('p-gvideo', poster.userid, first, 'Our walk along the ridge', 'Lisbon', guid, s.ago(0.5));
 }
 
+/** The communities page's introduction videos and their still, one per theme. */
+function seedAppMedia(s: SeedContext): void {
+  for (const name of ['community-light.mp4', 'community-dark.mp4', 'community-poster.png']) {
+    s.storage.place(`app_media/${name}`, join(FIXTURES, 'app_media', name));
+  }
+}
+
+/**
+ * Two users of their own who hide their groups from others: one owns a small group, the other
+ * belongs to it.
+ */
+function seedHiddenGroupUsers(s: SeedContext): void {
+  const { db } = s;
+  const user = db.prepare(
+    `INSERT INTO users (userid, uid, profilename, email, profile, banner, profile_pic_updated,
+       country, create_date, first_signin_date, hide_group_ownership, hide_group_membership)
+     VALUES (?, '', ?, ?, ?, ?, 1, 'Ireland', ?, ?, ?, ?)`,
+  );
+  const people = [
+    [HIDDEN_OWNER, 'Rowan Pike', 8, 1, 0],
+    [HIDDEN_MEMBER, 'Ellis Marsh', 9, 0, 1],
+  ] as const;
+  for (const [userid, name, avatar, hideOwned, hideJoined] of people) {
+    const profile = profileMediaPath(userid, 'avatar.jpg');
+    s.storage.place(avatarPath(userid), avatarFixture(avatar));
+    const banner = profileMediaPath(userid, 'banner.jpg');
+    s.storage.place(profile, avatarFixture(avatar));
+    s.storage.place(banner, bannerFixture((avatar % 5) + 1));
+    const email = `${userid}@demo.trelik.test`;
+    const since = s.ago(60);
+    user.run(userid, name, email, profile, banner, since, since, hideOwned, hideJoined);
+  }
+  db.prepare(
+    `INSERT INTO groups (groupid, name, description, owner, profile, banner, admins, isprivate,
+       location, tags, active, create_date)
+     VALUES (?, 'Quiet Readers', 'Books read slowly', ?, '', '', '[]', 0, 'Dublin', 'books', 1, ?)`,
+  ).run(QUIET_GROUP, HIDDEN_OWNER, s.ago(30));
+  const member = db.prepare(
+    `INSERT INTO group_members (groupid, userid, member, pending, removed, date)
+     VALUES (?, ?, 1, 0, 0, ?)`,
+  );
+  member.run(QUIET_GROUP, HIDDEN_OWNER, s.ago(30));
+  member.run(QUIET_GROUP, HIDDEN_MEMBER, s.ago(29));
+}
+
 export function seedContent(s: SeedContext): void {
   const active = s.users.filter((u) => u !== NEW_USER);
   const groups = seedGroups(s, active);
@@ -327,4 +379,6 @@ export function seedContent(s: SeedContext): void {
   seedConversations(s, active);
   // Last, so that the cases change nothing the rest of the demo data was drawn from.
   seedGroupCases(s, active, groups);
+  seedHiddenGroupUsers(s);
+  seedAppMedia(s);
 }
