@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
-import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonCardHeader } from '@trelik/ionic/card-header';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonContent } from '@trelik/ionic/content';
@@ -95,7 +94,6 @@ export function splitGroups(
     HeaderComponent,
     IonButton,
     IonCard,
-    IonCardContent,
     IonCardHeader,
     IonChip,
     IonContent,

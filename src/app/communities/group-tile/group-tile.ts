@@ -49,12 +49,16 @@ export function tilePicture(kind: GroupTileKind, profile: string | null | undefi
       <div class="tile-chips">
         <ion-chip class="tile-chip" title="Member count">
           <ion-icon name="people" aria-hidden="true"></ion-icon>
-          <ion-label data-testid="member-count">{{ members() }}</ion-label>
+          <ion-label
+            ><span data-testid="member-count">{{ members() }}</span></ion-label
+          >
         </ion-chip>
         @if (kind() === 'own' && showPending() && pending() > 0) {
           <ion-chip class="tile-chip" color="danger" title="Pending requests">
             <ion-icon name="person-add-outline" aria-hidden="true"></ion-icon>
-            <ion-label data-testid="pending-count">{{ pending() }}</ion-label>
+            <ion-label
+              ><span data-testid="pending-count">{{ pending() }}</span></ion-label
+            >
           </ion-chip>
         }
       </div>

@@ -181,6 +181,7 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
     if (value === 'owner' || value === 'member') this.seltype = value;
     this.toggled = true;
     this.no_group_message = this.message();
+    this.cdr.markForCheck();
   }
 
   showgroup(group: GroupRecord): void {
