@@ -416,7 +416,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
     this.toggle();
   }
 
-  calcPostableGroups(kind: 'post'): void {
+  calcPostableGroups(kind: 'post' | 'video'): void {
     this.newPost()?.open(kind);
   }
 

@@ -15,6 +15,8 @@ export interface GroupPostInput {
   media_files: string[];
   is_video: boolean;
   thumbnail: number;
+  /** The upload folder of the page's last video post; absent before the first. */
+  guid?: string;
 }
 
 /** "Post" needs a text and a chosen group. */

@@ -9,6 +9,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonAlert } from '@trelik/ionic/alert';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -21,6 +22,7 @@ import { IonIcon } from '@trelik/ionic/icon';
 import { IonItem } from '@trelik/ionic/item';
 import { IonLabel } from '@trelik/ionic/label';
 import { IonModal } from '@trelik/ionic/modal';
+import { IonProgressBar } from '@trelik/ionic/progress-bar';
 import { IonSelect } from '@trelik/ionic/select';
 import { IonSelectOption } from '@trelik/ionic/select-option';
 import { IonSpinner } from '@trelik/ionic/spinner';
@@ -28,7 +30,15 @@ import { IonTextarea } from '@trelik/ionic/textarea';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
-import { closeOutline, imagesOutline } from 'ionicons/icons';
+import {
+  add,
+  addOutline,
+  caretForwardCircleOutline,
+  closeOutline,
+  imagesOutline,
+  volumeMediumOutline,
+  volumeMuteOutline,
+} from 'ionicons/icons';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
@@ -43,9 +53,21 @@ import {
   isFailure,
 } from '../../core/models';
 import { ItemWrites, isRecord } from '../../items';
+import { VideoToolsAdapter } from '../../platform/video-tools';
+import {
+  LimitNotice,
+  SignedUploadService,
+  UploadCancelled,
+  UploadChain,
+  chosenKind,
+  videoLimitNotice,
+  videoMediaTypes,
+} from '../../posts/video-upload';
 import { GroupPostInput, canPost, groupPostForm, localGroupPost } from './group-post-form';
 
 type PostField = 'post_text' | 'groupid' | 'location';
+
+export type GroupPostKind = 'post' | 'video';
 
 function valueOf(event: Event): string {
   const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
@@ -58,13 +80,15 @@ interface Picture {
 }
 
 /**
- * The "New group post" sheet: a text with pictures into one of the user's groups, with an
- * optional location. The host passes the user's groups and hears `posted` with the local
- * record of the new post.
+ * The "New group post" and "New video group post" sheets: a text with pictures, or a video with
+ * its cover, into one of the user's groups, with an optional location. The host passes the
+ * user's groups and hears `posted` with the local record of the new post. A video goes straight
+ * into storage through signed addresses; "Post" waits for the video's own upload.
  */
 @Component({
   selector: 'app-newgrouppost',
   imports: [
+    NgTemplateOutlet,
     IonAlert,
     IonButton,
     IonButtons,
@@ -77,6 +101,7 @@ interface Picture {
     IonItem,
     IonLabel,
     IonModal,
+    IonProgressBar,
     IonSelect,
     IonSelectOption,
     IonSpinner,
@@ -94,6 +119,8 @@ export class NewGroupPostComponent implements OnDestroy {
   private readonly hub = inject(ContentUpdateService);
   private readonly writes = inject(ItemWrites);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly signed = inject(SignedUploadService);
+  private readonly videoTools = inject(VideoToolsAdapter);
 
   readonly profile = input<ProfileSummaryRecord | null>(null);
   /** Every group the user owns or belongs to. */
@@ -103,8 +130,11 @@ export class NewGroupPostComponent implements OnDestroy {
   readonly posted = output<GroupPostRecord>();
 
   private readonly chooser = viewChild<ElementRef<HTMLInputElement>>('chooser');
+  private readonly videoChooser = viewChild<ElementRef<HTMLInputElement>>('videoChooser');
 
   protected readonly pictureTypes = postMediaTypes;
+  protected readonly videoTypes = videoMediaTypes;
+  protected readonly limitsText = 'Limits: [Duration: 60sec, Size: 20MB]';
   protected readonly discardButtons = [
     { text: 'Cancel', role: 'cancel' },
     { text: 'Yes', role: 'destructive', handler: () => this.closeSheet() },
@@ -114,6 +144,20 @@ export class NewGroupPostComponent implements OnDestroy {
   selFiles: Picture[] = [];
   location = '';
   isOpenNewPostModal = false;
+  isOpenNewVideoModal = false;
+  /** The open video sheet's upload folder; "" otherwise. */
+  guid = '';
+  /** The last video post's folder and cover stay in the form for later posts of the page. */
+  private lastGuid = '';
+  videoURL = '';
+  videoUploaded = false;
+  thumbnails: string[] = [];
+  thumbnailSel = 1;
+  vidVolume: 'medium' | 'mute' = 'medium';
+  limitNotice: LimitNotice | null = null;
+  private chain: UploadChain | null = null;
+  /** Every upload this composer started; the ones still running end with it. */
+  private readonly chains: UploadChain[] = [];
   alertOpen = false;
   disabled = true;
   groupdisabled = true;
@@ -122,7 +166,15 @@ export class NewGroupPostComponent implements OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ closeOutline, imagesOutline });
+    addIcons({
+      add,
+      addOutline,
+      caretForwardCircleOutline,
+      closeOutline,
+      imagesOutline,
+      volumeMediumOutline,
+      volumeMuteOutline,
+    });
   }
 
   get countries(): readonly Country[] {
@@ -131,31 +183,52 @@ export class NewGroupPostComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.chains.forEach((chain) => chain.cancel());
     this.dropPictures();
+    this.dropVideo();
   }
 
-  /** Opens the sheet at the user's country. */
-  open(kind: 'post'): void {
-    if (kind !== 'post') return;
+  /** Opens the sheet of `kind` at the user's country. */
+  open(kind: GroupPostKind): void {
     this.resetInput();
     this.location = this.profile()?.country ?? '';
     this.inputPostobj = { ...this.inputPostobj, location: this.location };
-    this.isOpenNewPostModal = true;
+    if (kind === 'video') {
+      this.inputPostobj = { ...this.inputPostobj, is_video: true };
+      this.guid = crypto.randomUUID();
+      this.videoUploaded = false;
+      this.isOpenNewVideoModal = true;
+    } else {
+      this.isOpenNewPostModal = true;
+    }
     this.postedState = 1;
     this.disabled = true;
     this.groupdisabled = true;
     this.cdr.markForCheck();
   }
 
-  /** As soon as the sheet is shown, the picture chooser opens. */
-  didPresent(): void {
-    this.chooser()?.nativeElement.click();
+  /** As soon as a sheet is shown, its chooser opens. */
+  didPresent(kind: GroupPostKind): void {
+    (kind === 'video' ? this.videoChooser() : this.chooser())?.nativeElement.click();
+  }
+
+  toggleThumbnail(n: number): void {
+    this.thumbnailSel = n;
+  }
+
+  toggleVidVolume(): void {
+    this.vidVolume = this.vidVolume === 'mute' ? 'medium' : 'mute';
+  }
+
+  /** Whether "Post" may be used: a text and a group, and for a video its finished upload. */
+  private postable(): boolean {
+    return canPost(this.inputPostobj) && (!this.inputPostobj.is_video || this.videoUploaded);
   }
 
   capturePostInput(event: Event, field: PostField): void {
     const value = valueOf(event);
     this.inputPostobj = { ...this.inputPostobj, [field]: value };
-    if (field === 'post_text' || field === 'groupid') this.disabled = !canPost(this.inputPostobj);
+    if (field === 'post_text' || field === 'groupid') this.disabled = !this.postable();
     if (field === 'location' && value) this.location = value;
     this.canExit();
   }
@@ -168,11 +241,70 @@ export class NewGroupPostComponent implements OnDestroy {
   loadFiles(event: Event): void {
     const chooser = event.target as HTMLInputElement | null;
     const file = chooser?.files?.[0];
-    if (file && file.type.startsWith('image')) {
-      this.selFiles = [...this.selFiles, { address: URL.createObjectURL(file), file }];
-    }
     if (chooser) chooser.value = '';
+    const kind = file ? chosenKind(file) : 'other';
+    if (file && kind === 'video') {
+      void this.takeVideo(file);
+    } else if (file && kind === 'picture') {
+      const picture = { address: URL.createObjectURL(file), file };
+      if (this.guid) {
+        // The video sheet's own cover: one picture, chosen as cover 4.
+        this.dropPictures();
+        this.selFiles = [picture];
+        this.thumbnailSel = 4;
+      } else {
+        this.selFiles = [...this.selFiles, picture];
+      }
+    }
     this.canExit();
+  }
+
+  private async takeVideo(file: File): Promise<void> {
+    const guid = this.guid;
+    let duration: number;
+    try {
+      duration = await this.videoTools.duration(file);
+    } catch {
+      return;
+    }
+    if (guid !== this.guid || this.destroyed) return;
+    const notice = videoLimitNotice(duration, file.size, 'video');
+    if (notice) {
+      this.limitNotice = notice;
+      this.cdr.markForCheck();
+      return;
+    }
+    this.chain?.cancel();
+    this.dropVideo();
+    this.videoURL = URL.createObjectURL(file);
+    this.videoUploaded = false;
+    this.disabled = true;
+    const userid = this.profile()?.userid ?? '';
+    const chain = this.signed.startChain({
+      file,
+      duration,
+      userid,
+      guid,
+      kind: 'video',
+      onFrame: (_, picture) => {
+        if (guid !== this.guid) return;
+        this.thumbnails = [...this.thumbnails, picture];
+        this.cdr.markForCheck();
+      },
+    });
+    this.chain = chain;
+    this.chains.push(chain);
+    this.cdr.markForCheck();
+    try {
+      await chain.done;
+      if (guid !== this.guid || this.destroyed) return;
+      this.videoUploaded = true;
+      this.disabled = !this.postable();
+    } catch (error: unknown) {
+      // A refused upload leaves "Uploading Video" until the sheet closes.
+      if (!(error instanceof UploadCancelled)) console.error('The video upload ended', error);
+    }
+    this.cdr.markForCheck();
   }
 
   removeImage(address: string): void {
@@ -187,13 +319,17 @@ export class NewGroupPostComponent implements OnDestroy {
   }
 
   onDismissed(): void {
-    if (this.isOpenNewPostModal) this.closeSheet();
+    if (this.isOpenNewPostModal || this.isOpenNewVideoModal) this.closeSheet();
   }
 
   addPost(): void {
-    if (!canPost(this.inputPostobj)) return;
+    if (!this.postable()) return;
     this.postedState = 0;
     this.disabled = true;
+    if (this.guid) {
+      this.lastGuid = this.guid;
+      this.inputPostobj = { ...this.inputPostobj, guid: this.guid, thumbnail: this.thumbnailSel };
+    }
     const input = this.inputPostobj;
     const author = this.profile();
     const group = this.popgroups().find((row) => row.groupid === input.groupid);
@@ -220,6 +356,7 @@ export class NewGroupPostComponent implements OnDestroy {
   private closeSheet(): void {
     this.alertOpen = false;
     this.isOpenNewPostModal = false;
+    this.isOpenNewVideoModal = false;
     this.postedState = 1;
     this.resetInput();
     this.cdr.markForCheck();
@@ -231,13 +368,25 @@ export class NewGroupPostComponent implements OnDestroy {
 
   private resetInput(): void {
     this.dropPictures();
+    this.dropVideo();
+    this.chain = null;
+    this.guid = '';
+    this.videoUploaded = false;
+    this.thumbnails = [];
     this.inputPostobj = {
       ...this.emptyInput(),
       userid: this.profile()?.userid ?? '',
       location: this.inputPostobj.location,
+      thumbnail: this.inputPostobj.thumbnail,
+      ...(this.lastGuid ? { guid: this.lastGuid } : {}),
     };
     this.disabled = true;
     this.groupdisabled = true;
+  }
+
+  private dropVideo(): void {
+    if (this.videoURL) URL.revokeObjectURL(this.videoURL);
+    this.videoURL = '';
   }
 
   private dropPictures(): void {
