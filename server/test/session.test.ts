@@ -35,8 +35,8 @@ describe('sign-in and session', () => {
       newUser: boolean;
       picture: string;
     }[];
-    // The demo users and the group's hidden admin.
-    assert.equal(users.length, 31);
+    // The demo users, the group's hidden admin and the two who hide their groups.
+    assert.equal(users.length, 33);
     assert.deepEqual(
       users.filter((u) => u.isAdmin).map((u) => u.userid),
       ['u001'],
