@@ -86,8 +86,9 @@ function applyChange(
   const g = role.groupid;
   switch (change) {
     case 'ask':
-      if (!self || target.member) return false;
-      setMembership(db, g, ids.target, { member: 0, pending: 1, removed: target.removed ? 1 : 0 });
+      // A removed user stays out until an admin takes the user back.
+      if (!self || target.member || target.removed) return false;
+      setMembership(db, g, ids.target, { member: 0, pending: 1, removed: 0 });
       return true;
     case 'withdraw':
       if (!self || !target.pending) return false;

@@ -81,3 +81,6 @@ export function isImage(address: string | null | undefined): boolean {
 export function isVideo(address: string | null | undefined): boolean {
   return mediaType(address) === 'video';
 }
+
+/** The product's social handle, shown on the communities introduction card. */
+export const socialHandle = '@trelik';

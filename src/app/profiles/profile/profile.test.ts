@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, UserProfileRecord } from '../../core/models';
-import { UsergroupsComponent } from '../../communities/group-lists';
+import { UsergroupsComponent } from '../../communities/groups-tab';
 import { ClipsComponent, PollsComponent, PostersComponent } from '../../media/media-lists';
 import { PostsComponent } from '../../posts/post-card';
 import { ProfileComponent } from './profile';

@@ -22,7 +22,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, ProfileSummaryRecord, UserProfileRecord } from '../../core/models';
 import { LENGTH_PAGES, PagedList, RenderedWindow, isRecord } from '../../items';
-import { UsergroupsComponent } from '../../communities/group-lists';
+import { UsergroupsComponent } from '../../communities/groups-tab';
 import { ClipsComponent, PollsComponent, PostersComponent } from '../../media/media-lists';
 import { PostsComponent } from '../../posts/post-card';
 import { UseraboutComponent } from '../userabout/userabout';
