@@ -27,16 +27,15 @@ import { Subscription } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { AdSlot, isFailure } from '../../core/models';
-import { UtilsService } from '../../core/utils/utils.service';
 import { completableOf } from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
 import { RandomSource } from '../../platform/random';
 import { SidenavComponent } from '../../posts/nav-bar';
 import { GameId, appMedia, gameDetails, games } from './game-table';
 import { drawNumbers } from './play/lucky-number';
+import { PlaySheetBanner } from './play-banner';
 import { PlayComponent } from './play/play';
 
-const BANNER_RENEW_MS = 5000;
 const REFRESH_MS = 2000;
 
 /** The games menu, open to guests; a card opens its game in the play sheet. */
@@ -61,16 +60,16 @@ const REFRESH_MS = 2000;
   templateUrl: './games.html',
   styleUrl: './games.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PlaySheetBanner],
 })
 export class GamesComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
-  private readonly utils = inject(UtilsService);
+  private readonly banner = inject(PlaySheetBanner);
   private readonly random = inject(RandomSource);
   @ViewChild('headerId', { static: true }) private headerId?: ElementRef<HTMLElement>;
   private scrollSub?: Subscription;
   private getAdConfigSub?: Subscription;
-  private adInterval?: ReturnType<typeof setInterval>;
   private ypos = 0;
 
   protected readonly games = games;
@@ -104,7 +103,7 @@ export class GamesComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.scrollSub?.unsubscribe();
     this.getAdConfigSub?.unsubscribe();
-    if (this.isPlayModalOpen()) this.closePlayModal();
+    // The banner goes with the page's own provider, which removes it if still shown.
   }
 
   genRand(): void {
@@ -124,15 +123,11 @@ export class GamesComponent implements OnInit, OnDestroy {
   openPlayModal(game: GameId): void {
     this.selgame.set(game);
     this.isPlayModalOpen.set(true);
-    void this.utils.showBannerAds(this.adconfig.options);
-    clearInterval(this.adInterval);
-    this.adInterval = setInterval(() => void this.renewBanner(), BANNER_RENEW_MS);
+    this.banner.show(this.adconfig.options);
   }
 
   closePlayModal(): void {
-    void this.utils.removeBannerAds();
-    clearInterval(this.adInterval);
-    this.adInterval = undefined;
+    this.banner.remove();
     this.isPlayModalOpen.set(false);
   }
 
@@ -142,12 +137,6 @@ export class GamesComponent implements OnInit, OnDestroy {
 
   onScroll(): void {
     this.contentupdatesvc.setScrolled(true);
-  }
-
-  private async renewBanner(): Promise<void> {
-    await this.utils.removeBannerAds();
-    // A sheet closed while the removal ran keeps no banner.
-    if (this.isPlayModalOpen()) await this.utils.showBannerAds(this.adconfig.options);
   }
 
   private markerTop(): number {
