@@ -14,6 +14,11 @@ export interface ServerConfig {
   signingKey: string;
   /** HMAC key with which the development identity provider signs identity tokens. */
   devIdpKey: string;
+  /**
+   * Development mode: mounts the development identity provider (/dev/*) and accepts its identity
+   * tokens. Off unless asked for; `npm start` and the tests turn it on.
+   */
+  development: boolean;
   /** Registers the /__test/ control routes. Never on outside tests. */
   testControl: boolean;
   /** Seed the demo data when the database has no users yet. */
@@ -62,6 +67,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     storageDir: path(env['TRELIK_STORAGE_DIR'], 'server/data/storage'),
     signingKey: env['TRELIK_SIGNING_KEY'] || DEV_SIGNING_KEY,
     devIdpKey: env['TRELIK_DEV_IDP_KEY'] || DEV_IDP_KEY,
+    development: flag(env['TRELIK_DEV']),
     testControl: flag(env['TRELIK_TEST_CONTROL']),
     seedOnStart: env['TRELIK_SEED'] !== '0',
     publicOrigin: (env['TRELIK_PUBLIC_ORIGIN'] || '').replace(/\/+$/, ''),
