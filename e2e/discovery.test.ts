@@ -138,3 +138,79 @@ describe('games', () => {
     await page.context().close();
   });
 });
+
+const searches = async () =>
+  (await requestsTo(e2e.server, 'search')).map((entry) => {
+    const params = new URL(entry.url, 'http://x').searchParams;
+    return ['userid', 'pattern', 'seltype', 'subtype', 'offset'].map((key) => params.get(key));
+  });
+
+async function openSearch(): Promise<Page> {
+  const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Search' }).waitFor();
+  await e2e.server.control('clear-log', {});
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.locator('ion-modal.search-modal .results').waitFor();
+  return page;
+}
+
+describe('search', () => {
+  it('opens on the blank listing, opens People for a reply of polls and people, and a person', async () => {
+    const page = await openSearch();
+    assert.deepEqual(await searches(), [['guestlogin', '%', '', '', '0']]);
+    const modal = page.locator('ion-modal.search-modal');
+    // One poll and one person match "rea".
+    await modal.locator('ion-searchbar input').fill('rea');
+    await modal.locator('.results[data-tab="people"]').waitFor();
+    assert.deepEqual((await searches()).at(-1), ['guestlogin', 'rea', '', '', '0']);
+    const tabs = await modal.locator('ion-segment-button').allTextContents();
+    assert.deepEqual(
+      tabs.map((t) => t.trim()),
+      ['Polls', 'People'],
+    );
+    await modal.locator('.person').first().click();
+    await page.waitForURL(/\/userprofile\?userid=u\d+/);
+    await modal.waitFor({ state: 'hidden' });
+  });
+
+  it('narrows to a tag of a result, and the filter chip brings back the blank listing', async () => {
+    const page = await openSearch();
+    const modal = page.locator('ion-modal.search-modal');
+    const tag = modal.locator('.result-card .tag-strip ion-chip').first();
+    const name = (await tag.innerText()).trim();
+    await tag.click();
+    await until(async () => (await searches()).at(-1)?.[3] === 'tags');
+    assert.deepEqual((await searches()).at(-1), ['guestlogin', name, '', 'tags', '0']);
+    const filter = modal.locator('.filter-chip');
+    assert.equal((await filter.innerText()).trim(), name);
+    await filter.click();
+    await until(async () => (await searches()).at(-1)?.[1] === '%');
+    assert.deepEqual((await searches()).at(-1), ['guestlogin', '%', '', '', '0']);
+    await filter.waitFor({ state: 'detached' });
+  });
+
+  it('shows more people at the end of the list, from the length plus one, none twice', async () => {
+    const page = await openSearch();
+    // A short screen, so that ten tiles overflow it and the list can be scrolled to its end.
+    await page.setViewportSize({ width: 390, height: 480 });
+    const modal = page.locator('ion-modal.search-modal');
+    await modal.locator('ion-segment-button', { hasText: 'People' }).click();
+    const people = modal.locator('.results[data-tab="people"] .person');
+    await until(async () => (await people.count()) === 10);
+    await people.last().scrollIntoViewIfNeeded();
+    await modal
+      .locator('ion-content')
+      .evaluate((el) =>
+        (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    await until(async () => (await searches()).some((s) => s[2] === 'users'));
+    assert.deepEqual(
+      (await searches()).find((s) => s[2] === 'users'),
+      ['guestlogin', '%', 'users', '', '11'],
+    );
+    await until(async () => (await people.count()) === 20);
+    const names = await people.locator('.name').allInnerTexts();
+    assert.equal(new Set(names).size, names.length);
+  });
+});
