@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
 import { requestsTo, until } from './support/requests';
+import { signInDirectly, userMenuButton } from './support/session';
 
 // The games page, played as the guest with queued chances and the browser clock run by the test,
 // the search overlay and the rewards page, against the seeded stand-in.
@@ -212,5 +213,90 @@ describe('search', () => {
     await until(async () => (await people.count()) === 20);
     const names = await people.locator('.name').allInnerTexts();
     assert.equal(new Set(names).size, names.length);
+  });
+});
+
+/** A phone in a time zone, signed in as `userid` unless it is null (the guest). */
+async function rewardsPage(timezoneId: string, userid: string | null): Promise<Page> {
+  const context = await e2e.browser.newContext({
+    baseURL: e2e.server.baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    timezoneId,
+  });
+  const page = await context.newPage();
+  if (userid) {
+    await signInDirectly(page, e2e.server, userid);
+    await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+  }
+  await page.goto('/rewards');
+  return page;
+}
+
+const HOSTILE_TERMS =
+  '<html><body>\n<h3>Contest rules</h3><p>Be kind.</p>' +
+  '<a id="trap" href="javascript:window.__pwned=1">Read more</a>' +
+  '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>' +
+  '<svg><script>window.__pwned=1</script></svg><iframe src="about:blank"></iframe></body></html>';
+
+describe('rewards', () => {
+  it('shows hostile terms as text only, and the ongoing contest with the best first', async () => {
+    await e2e.server.control('contest', { terms: HOSTILE_TERMS, running: true });
+    const page = await rewardsPage('Europe/Paris', 'u003');
+    const first = page.locator('.entry-row').first();
+    await first.waitFor();
+    assert.equal((await first.locator('.position').innerText()).trim(), '#1');
+    assert.equal(await first.getAttribute('color'), 'success');
+    assert.equal(await page.locator('.entry-row').nth(1).getAttribute('color'), 'warning');
+
+    await page.getByRole('button', { name: 'Read terms' }).click();
+    const terms = page.locator('.contestModalContent');
+    await terms.getByText('Contest rules').waitFor();
+    assert.ok(await terms.getByText('Be kind.').isVisible());
+    await terms.getByText('Read more').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => (window as { __pwned?: number }).__pwned), undefined);
+    assert.equal(await terms.locator('script, iframe, [onerror]').count(), 0);
+    await page.context().close();
+  });
+
+  it('lists only the user’s own wins of rank 1, and says when no contest runs', async () => {
+    const [results] = (await (await e2e.server.api('previousResults')).json()) as Record<
+      string,
+      { userid: string; rank: number }[]
+    >[];
+    const winners = Object.values(results).flatMap((list) => list.filter((e) => e.rank === 1));
+    const me = winners[0].userid;
+    const mine = winners.filter((e) => e.userid === me).length;
+    await e2e.server.control('contest', { running: false });
+    try {
+      const page = await rewardsPage('Europe/Paris', me);
+      await page.getByText('No ongoing contest for now.').waitFor();
+      await page.locator('ion-segment-button', { hasText: 'My rewards' }).click();
+      await page.getByText('Rewards in the last 12 months').waitFor();
+      assert.equal(await page.locator('ion-card.win').count(), mine);
+      await page.context().close();
+    } finally {
+      await e2e.server.control('contest', { running: true });
+    }
+  });
+
+  it('is not offered in another country, and the guest sees the contest without My rewards', async () => {
+    const tokyo = await rewardsPage('Asia/Tokyo', 'u003');
+    await tokyo.getByText('Sorry, the rewards program is not available in your country.').waitFor();
+    // The page has no header of its own: the user menu is the home feed's.
+    await e2e.server.control('clear-log', {});
+    await tokyo.goto('/');
+    await userMenuButton(tokyo).click();
+    await tokyo.getByText('Settings').first().waitFor();
+    await until(async () => (await requestsTo(e2e.server, 'rewardscountry')).length > 0);
+    assert.equal(await tokyo.getByText('Rewards', { exact: true }).count(), 0);
+    await tokyo.context().close();
+
+    const guest = await rewardsPage('Europe/Paris', null);
+    await guest.getByText('Monthly Contest').waitFor();
+    await guest.locator('.entry-row').first().waitFor();
+    assert.equal(await guest.locator('ion-segment-button', { hasText: 'My rewards' }).count(), 0);
+    await guest.context().close();
   });
 });
