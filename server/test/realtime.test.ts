@@ -156,7 +156,7 @@ describe('real-time relay', () => {
     for (const socket of [bob.socket, dan.socket, spy]) socket.disconnect();
   });
 
-  it("keeps a last-message-gone notice's own sender only for one of its parties", async () => {
+  it('relays no last-message-gone notice for a message nobody deleted', async () => {
     const ann = await connectAs('ann');
     const bob = await connectAs('bob');
     const cat = await connectAs('cat');
@@ -164,11 +164,8 @@ describe('real-time relay', () => {
 
     cat.socket.emit('message', notice);
     bob.socket.emit('message', notice);
-    await until(() => ann.inbox.length === 1 && bob.inbox.length === 1);
     await quiet();
-    assert.deepEqual(ann.inbox, [notice]);
-    assert.deepEqual(bob.inbox, [notice]);
-    assert.deepEqual(cat.inbox, []);
+    assert.deepEqual([ann.inbox, bob.inbox, cat.inbox], [[], [], []]);
     for (const peer of [ann, bob, cat]) peer.socket.disconnect();
   });
 
