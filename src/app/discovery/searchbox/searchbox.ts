@@ -234,6 +234,12 @@ export class SearchboxComponent implements OnInit, OnDestroy {
     return typeof picture === 'object' && picture ? picture.Large : null;
   }
 
+  /** An option's text; a poll from the server may lack an option record. */
+  protected optionText(poll: SearchPoll, key: PollOptionKey): string {
+    const options = poll.options as Partial<SearchPoll['options']> | undefined;
+    return options?.[key]?.val ?? '';
+  }
+
   protected pollThumbnail(poll: SearchPoll): string | null {
     return poll.media_file === 'NULL' ? null : (poll.signed_media_file ?? null);
   }
