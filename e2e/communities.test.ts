@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { phonePage } from './support/browser';
+import { useE2E } from './support/fixture';
+import { requestsTo as requestsToServer, until } from './support/requests';
+import { signInDirectly } from './support/session';
+
+// The group page against the seeded demo groups: g0001 "Weekend Hikers" is public and owned by
+// u002, u004 is a member, u010 is none; g0004 "Book Club" is private and u013 waits to join;
+// g0005 "Morning Runners" is owned by u018.
+
+const e2e = useE2E();
+const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
+
+/** Opens a group's page, signed in as `userid` or as the guest, with an empty request log. */
+async function openGroup(userid: string | null, groupid: string): Promise<Page> {
+  const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+  if (userid) {
+    await signInDirectly(page, e2e.server, userid);
+    await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+  }
+  await e2e.server.control('clear-log', {});
+  await page.goto(`/usergroup?groupid=${groupid}`);
+  await page.locator('app-group').waitFor();
+  return page;
+}
+
+const tab = (page: Page, name: string) =>
+  page.locator('app-group ion-segment-button').filter({ hasText: name });
+const button = (page: Page, name: string) =>
+  page.locator('app-group ion-button').filter({ hasText: name });
+
+describe('group page', () => {
+  it('shows the guest the ask button and the public tabs, and the login sheet on a tap', async () => {
+    const page = await openGroup(null, 'g0001');
+    const ask = button(page, 'Request to join');
+    await ask.waitFor();
+    await tab(page, 'Posts').waitFor();
+    await tab(page, 'About').waitFor();
+    assert.equal(await tab(page, 'Requests').count(), 0);
+    assert.equal(await page.locator('ion-segment-button[value="settings"]').count(), 0);
+    await ask.click();
+    await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+    await until(async () => (await requestsTo('addGuestUserActivity')).length === 1);
+    const [activity] = await requestsTo('addGuestUserActivity');
+    assert.equal(new URL(activity.url, e2e.server.baseURL).searchParams.get('type'), 'group');
+    assert.equal((await requestsTo('updateGroupMembership')).length, 0);
+    await page.context().close();
+  });
+
+  it('lets a user ask to join, and shows a waiting user the lock of a private group', async () => {
+    const page = await openGroup('u010', 'g0001');
+    await button(page, 'Request to join').click();
+    await button(page, 'Requested').waitFor();
+    const [sent] = await requestsTo('updateGroupMembership');
+    assert.deepEqual(sent.body, {
+      itemid: 'g0001',
+      userid: 'u010',
+      member: false,
+      pending: true,
+      removed: false,
+      existing: false,
+    });
+    await page.context().close();
+
+    const waiting = await openGroup('u013', 'g0004');
+    await waiting.getByText('This group is private').waitFor();
+    await button(waiting, 'Requested').waitFor();
+    assert.equal((await requestsTo('groupposts')).length, 0);
+    await waiting.context().close();
+  });
+
+  it('lets a member leave and ask again', async () => {
+    const page = await openGroup('u004', 'g0001');
+    const members = page.getByTestId('member-line');
+    await page.locator('ion-segment-button[value="settings"]').click();
+    const before = (await members.innerText()).trim();
+    await button(page, 'Exit Group').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await button(page, 'Request to join').waitFor();
+    assert.equal(await page.locator('ion-segment-button[value="settings"]').count(), 0);
+    assert.notEqual((await members.innerText()).trim(), before);
+    await page.context().close();
+  });
+
+  it('lets the owner switch privacy, rename the group and delete it with the phrase', async () => {
+    const page = await openGroup('u018', 'g0005');
+    await page.locator('ion-segment-button[value="settings"]').click();
+    await page.locator('ion-toggle').filter({ hasText: 'Private Group' }).click();
+    await page.getByText('Posts in this group are now visible to members only').waitFor();
+    const [privacy] = await requestsTo('updateGroupPrivacy');
+    assert.deepEqual(privacy.body, { groupid: 'g0005', isprivate: true });
+
+    await page.getByRole('button', { name: 'Click to edit group' }).click();
+    const editor = page.locator('ion-modal').filter({ hasText: 'Edit group profile' });
+    const name = editor.locator('ion-input input');
+    await name.fill('Dawn Runners');
+    await editor.locator('ion-button').filter({ hasText: 'Save' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    await page.locator('app-group h2').filter({ hasText: 'Dawn Runners' }).waitFor();
+    const [{ name: stored }] = (await (
+      await page.request.get(`${e2e.server.baseURL}/api/usergroup?groupid=g0005`)
+    ).json()) as { name: string }[];
+    assert.equal(stored, 'Dawn Runners');
+
+    const remove = button(page, 'Delete Group');
+    await remove.click();
+    await page.getByTestId('delete-warning').waitFor();
+    const box = page.getByTestId('delete-warning').locator('ion-input input');
+    const isDisabled = async () => (await remove.getAttribute('disabled')) !== null;
+    await box.fill('Delete this group');
+    await page.waitForTimeout(300);
+    assert.equal(await isDisabled(), true);
+    await box.fill('  delete this group ');
+    await until(async () => !(await isDisabled()));
+    await remove.click();
+    await page.waitForURL(/\/communities/);
+    assert.equal((await requestsTo('deleteGroup'))[0].status, 200);
+    await page.context().close();
+  });
+
+  it('says so when the group does not exist', async () => {
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await signInDirectly(page, e2e.server, 'u010');
+    await page.goto('/usergroup?groupid=g9999');
+    await page.getByText('Uh oh! we cannot find this group.').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Share it' }).count(), 0);
+    await page.context().close();
+  });
+});
