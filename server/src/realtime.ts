@@ -3,7 +3,7 @@ import { type Namespace, Server, type Socket } from 'socket.io';
 import type { AppContext } from './context.js';
 import { checkSession } from './http/auth.js';
 import { isRecord } from './http/input.js';
-import { findSession } from './sessions.js';
+import { hasLiveSession } from './sessions.js';
 
 // The real-time channel relays private-message events between the users' connections. Every
 // connection must carry a live session in its handshake (`auth: {userid, token}`); the server
@@ -41,7 +41,8 @@ export interface Realtime {
 
 interface SocketSession {
   userid: string;
-  token: string;
+  /** The device of the handshake's session; its token is renewed while the connection stays. */
+  deviceToken: string | null;
 }
 
 const roomOf = (userid: string) => `user:${userid}`;
@@ -60,12 +61,18 @@ function authenticate(app: AppContext, auth: unknown): SocketSession | null {
   if (!isRecord(auth) || !isUserid(auth['userid']) || !isUserid(auth['token'])) return null;
   const { userid, token } = auth as { userid: string; token: string };
   const check = checkSession(app.db, `Bearer ${userid} ${token} null `, 'user', app.config);
-  return check.ok && check.session.kind === 'user' ? { userid, token } : null;
+  return check.ok && check.session.kind === 'user'
+    ? { userid, deviceToken: check.session.deviceToken }
+    : null;
 }
 
-/** A session can end while its connection stays open (log-out, expiry); each event re-checks. */
+/**
+ * A session can end while its connection stays open (log-out, expiry); each event re-checks.
+ * The handshake's token is replaced at every refresh, so any live token of the same user and
+ * device keeps the connection.
+ */
 function stillLive(app: AppContext, session: SocketSession): boolean {
-  return findSession(app.db, session.token)?.userid === session.userid;
+  return hasLiveSession(app.db, session.userid, session.deviceToken);
 }
 
 /**

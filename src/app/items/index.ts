@@ -12,3 +12,5 @@ export * from './share-link';
 export * from './view-clock';
 export * from './tag-list';
 export { SwiperLoader } from './swiper-loader';
+export * from './video-element';
+export * from './window-tracker';

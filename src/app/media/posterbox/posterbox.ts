@@ -54,7 +54,7 @@ import {
   getTags,
 } from '../../items';
 import { KeyValueStore } from '../../platform/storage';
-import { PostCommentSheetComponent } from '../../posts/item-comments';
+import { PostCommentSheetComponent } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
 import { POSTER_FORM_HOST, PosterCardState } from './poster-card-state';
 import { PosterSheets } from './poster-sheets';
