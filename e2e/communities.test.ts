@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -9,9 +10,11 @@ import { signInDirectly } from './support/session';
 
 // The group page against the seeded demo groups: g0001 "Weekend Hikers" is public and owned by
 // u002, u004 is a member, u010 is none; g0004 "Book Club" is private and u013 waits to join;
-// g0005 "Morning Runners" is owned by u018.
+// g0005 "Morning Runners" is owned by u018; u015 is a member of g0002 "Home Cooks".
 
 const e2e = useE2E();
+const PICTURE = 'server/fixtures/videos/clip-01-1.png';
+const VIDEO = 'server/fixtures/videos/clip-01.mp4';
 const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
 
 /** Opens a group's page, signed in as `userid` or as the guest, with an empty request log. */
@@ -127,6 +130,71 @@ describe('group page', () => {
     await page.goto('/usergroup?groupid=g9999');
     await page.getByText('Uh oh! we cannot find this group.').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Share it' }).count(), 0);
+    await page.context().close();
+  });
+});
+
+describe('group posts', () => {
+  const postButton = (page: Page) => page.getByRole('button', { name: 'Post', exact: true });
+  /** Taps a composer button; the chooser its sheet opens is answered with `file`. */
+  async function compose(page: Page, entry: string, file: string): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, entry).click();
+    await (await chooser).setFiles(file);
+  }
+  const inputOf = (entry: { body?: Record<string, unknown> }) =>
+    (entry.body?.['inputFile'] ?? {}) as Record<string, unknown>;
+
+  it('keeps a refused post in its sheet, then posts it with its picture on top', async () => {
+    const page = await openGroup('u015', 'g0002');
+    await compose(page, 'Add Group Post', PICTURE);
+    await page.getByAltText('Chosen picture').waitFor();
+    await page.getByRole('textbox', { name: 'Post text' }).fill('Soup for the whole street');
+    await e2e.server.control('fault', { endpoint: 'addGroupPost', mode: 'fail', times: 1 });
+    await postButton(page).click();
+    await page.getByText('Oops! something went wrong...').waitFor();
+    assert.equal(await page.getByAltText('Chosen picture').count(), 1);
+    assert.equal(
+      await page.getByRole('textbox', { name: 'Post text' }).inputValue(),
+      'Soup for the whole street',
+    );
+    await postButton(page).click();
+    await page.getByText('New group post').waitFor({ state: 'hidden' });
+    await page.locator('app-posts').filter({ hasText: 'Soup for the whole street' }).waitFor();
+    const sent = (await requestsTo('addGroupPost')).map(inputOf);
+    assert.equal(sent.length, 2);
+    assert.deepEqual(Object.keys(sent[1]), [
+      'userid',
+      'groupid',
+      'post_text',
+      'location',
+      'media_files',
+      'is_video',
+      'thumbnail',
+    ]);
+    assert.equal(sent[1]['groupid'], 'g0002');
+    await page.context().close();
+  });
+
+  it('uploads a video group post with its frames into a folder of its own', async () => {
+    const page = await openGroup('u015', 'g0002');
+    await compose(page, 'Upload video', VIDEO);
+    await page.getByText('Select a thumbnail').waitFor();
+    await page.getByRole('textbox', { name: 'Description' }).fill('Kneading, slowly');
+    await postButton(page).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Thumbnail 3' }).click();
+    await postButton(page).click();
+    await page.getByText('New video group post').waitFor({ state: 'hidden' });
+    const [input] = (await requestsTo('addGroupPost')).map(inputOf);
+    assert.equal(input['is_video'], true);
+    assert.equal(input['thumbnail'], 3);
+    const guid = String(input['guid']);
+    const folder = `${e2e.server.baseURL}/storage/u015/uploads/${guid}`;
+    const stored = Buffer.from(await (await fetch(`${folder}/${guid}.mp4`)).arrayBuffer());
+    assert.ok(stored.equals(readFileSync(VIDEO)), 'the video reached storage unchanged');
+    for (const n of [0, 1, 2, 3]) {
+      assert.equal((await fetch(`${folder}/${n}.png`)).status, 200, `${n}.png`);
+    }
     await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 import {
   Component,
   EventEmitter,
+  ViewChild,
   Input,
   OnDestroy,
   OnInit,
@@ -42,8 +43,10 @@ import { IonToggle } from '@trelik/ionic/toggle';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import {
+  caretForwardCircleOutline,
   chevronForwardOutline,
   closeOutline,
+  createOutline,
   helpCircleOutline,
   imagesOutline,
   pencil,
@@ -90,6 +93,7 @@ import {
   viewerIsAdmin,
   waitingRequests,
 } from '../group-rules';
+import { GroupPostComposerComponent } from '../group-post/group-post-composer';
 import { GroupEditRecord, editDiffers, editForm, editRecordOf } from './group-editor';
 
 export type GroupTab = 'posts' | 'requests' | 'about' | 'settings';
@@ -150,6 +154,7 @@ function valueOf(event: Event | { detail?: { value?: unknown; checked?: unknown 
     IonToast,
     IonToggle,
     IonToolbar,
+    GroupPostComposerComponent,
     PostsComponent,
   ],
   templateUrl: './group.html',
@@ -254,8 +259,10 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({
+      caretForwardCircleOutline,
       chevronForwardOutline,
       closeOutline,
+      createOutline,
       helpCircleOutline,
       imagesOutline,
       pencil,
@@ -576,6 +583,18 @@ export class GroupComponent implements OnInit, OnDestroy {
   }
 
   // ---- posts
+
+  @ViewChild(GroupPostComposerComponent) private composer?: GroupPostComposerComponent;
+
+  /** "Add Group Post". */
+  setOpenNewModal(open: boolean): void {
+    if (open) this.composer?.openText();
+  }
+
+  /** "Upload video". */
+  setOpenNewVideoModal(open: boolean): void {
+    if (open) this.composer?.openVideo();
+  }
 
   onIonInfinitePosts(event: Event): void {
     this.list.loadMoreFrom(event);
