@@ -1,3 +1,4 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@trelik/ionic/alert-controller';
@@ -8,7 +9,15 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { GroupRecord, ProfileSummaryRecord } from '../../core/models';
+import { GroupPostComposerComponent } from '../group-post/group-post-composer';
 import { GroupComponent } from './group';
+
+/** Stands in for the composer, whose sheets have tests of their own. */
+@Component({ selector: 'app-group-post-composer', template: '' })
+class ComposerStub {
+  @Input() group: unknown;
+  @Output() readonly posted = new EventEmitter<unknown>();
+}
 
 const OK = [{ success: true }];
 const FAILED = [{ success: false }];
@@ -65,6 +74,10 @@ function setup(group: Partial<GroupRecord> = {}, profile: ProfileSummaryRecord =
       { provide: UserPostService, useValue: { deleteGroup: vi.fn() } },
       { provide: AlertController, useValue: { create: confirm } },
     ],
+  });
+  TestBed.overrideComponent(GroupComponent, {
+    remove: { imports: [GroupPostComposerComponent] },
+    add: { imports: [ComposerStub] },
   });
   const hub = TestBed.inject(ContentUpdateService);
   const exceptions: unknown[] = [];
