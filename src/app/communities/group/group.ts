@@ -93,6 +93,8 @@ import {
   waitingRequests,
 } from '../group-rules';
 import { GroupPostComposerComponent } from '../group-post/group-post-composer';
+import { GroupaboutComponent } from '../groupabout/groupabout';
+import { GrouprequestComponent } from '../grouprequest/grouprequest';
 import { GroupEditRecord, editDiffers, editForm, editRecordOf } from './group-editor';
 
 export type GroupTab = 'posts' | 'requests' | 'about' | 'settings';
@@ -163,6 +165,8 @@ function valueOf(event: Event | { detail?: { value?: unknown; checked?: unknown 
     IonToolbar,
     AuthorCardComponent,
     GroupPostComposerComponent,
+    GroupaboutComponent,
+    GrouprequestComponent,
     PostsComponent,
   ],
   templateUrl: './group.html',
