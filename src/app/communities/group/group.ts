@@ -534,8 +534,8 @@ export class GroupComponent implements OnInit, OnDestroy {
         } else {
           this.groupadminids = this.groupadminids.filter((id) => id !== userid);
         }
+        // The group events are one-shot: the channel follows the true with its reset itself.
         this.hub.updategroupAdminEdited(true);
-        this.hub.updategroupAdminEdited(false);
       },
       error: () => after(),
     });
@@ -617,7 +617,6 @@ export class GroupComponent implements OnInit, OnDestroy {
         }
         this.exiting = 0;
         this.hub.setExit(true);
-        this.hub.setExit(false);
       },
     });
   }
@@ -634,7 +633,6 @@ export class GroupComponent implements OnInit, OnDestroy {
       always: () => (this.rowDisabled = false),
       ok: () => {
         this.hub.setDeniedInGroup(true);
-        this.hub.setDeniedInGroup(false);
         this.members.remove((row) => row.userid === userid);
         if (this.groupadminids.includes(userid)) {
           this.sendAdminChange(this.groupdata.groupid, userid, 'remove');
@@ -651,7 +649,6 @@ export class GroupComponent implements OnInit, OnDestroy {
       always: () => (this.rowDisabled = false),
       ok: () => {
         this.hub.setAddedInGroup(true);
-        this.hub.setAddedInGroup(false);
         this.members.remove((row) => row.userid === userid);
       },
     });

@@ -177,7 +177,6 @@ export class GroupaboutComponent implements OnInit, OnDestroy {
   updateUserGroupAdmins(groupid: string, userid: string, op: 'append' | 'remove'): void {
     const announce = (): void => {
       this.hub.updategroupAdminEdited(true);
-      this.hub.updategroupAdminEdited(false);
     };
     this.writes.run(this.userdatasvc.updateUserGroupAdmins({ groupid, userid, op }), {
       next: (reply) => {

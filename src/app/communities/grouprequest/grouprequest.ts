@@ -159,11 +159,9 @@ export class GrouprequestComponent implements OnInit, OnDestroy {
         if (decision === 'approve') {
           this.isApproveRequestToastOpen = true;
           this.hub.setApproved(true);
-          this.hub.setApproved(false);
         } else {
           this.isDenyRequestToastOpen = true;
           this.hub.setDenied(true);
-          this.hub.setDenied(false);
         }
       },
       error: () => (this.processing = false),
