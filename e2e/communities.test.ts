@@ -35,6 +35,126 @@ const tab = (page: Page, name: string) =>
 const button = (page: Page, name: string) =>
   page.locator('app-group ion-button').filter({ hasText: name });
 
+describe("a group's people", () => {
+  const sheet = (page: Page) => page.locator('ion-modal.members-sheet');
+  const row = (page: Page, name: string) =>
+    sheet(page).getByTestId('member-row').filter({ hasText: name });
+
+  it('lets the owner search, make an admin, remove a member and take a removed user back', async () => {
+    const page = await openGroup('u002', 'g0001');
+    const line = page.getByTestId('member-line');
+    const count = async () => parseInt((await line.innerText()).trim(), 10);
+    const before = await count();
+    await line.click();
+    await row(page, 'Fatima Zahra').waitFor();
+    const search = sheet(page).locator('ion-searchbar input');
+    await search.fill('zzz');
+    await sheet(page).getByText('No results found for the search pattern "zzz"').waitFor();
+    await search.fill('');
+    await row(page, 'Fatima Zahra').getByRole('button', { name: 'Make admin' }).click();
+    await row(page, 'Fatima Zahra').getByRole('button', { name: 'Remove admin' }).waitFor();
+
+    await row(page, 'Lucas Martin').getByRole('button', { name: 'Remove member' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await row(page, 'Lucas Martin').waitFor({ state: 'detached' });
+    await until(async () => (await count()) === before - 1);
+
+    await sheet(page).locator('ion-segment-button[value="denied"]').click();
+    await row(page, 'Aiko Sato').getByRole('button', { name: 'Approve member' }).click();
+    await row(page, 'Aiko Sato').waitFor({ state: 'detached' });
+    await until(async () => (await count()) === before);
+
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await sheet(page).waitFor({ state: 'hidden' });
+    await line.click();
+    await row(page, 'Fatima Zahra').waitFor();
+    const shownList = await sheet(page)
+      .locator('ion-segment')
+      .evaluate((el) => (el as unknown as { value: string }).value);
+    assert.equal(shownList, 'approved');
+    assert.equal(await sheet(page).locator('ion-searchbar input').inputValue(), '');
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await page.locator('app-groupabout').getByText('Fatima Zahra').waitFor();
+    await page.context().close();
+  });
+
+  it('approves the only request, and keeps a request whose approval failed', async () => {
+    const page = await openGroup('u006', 'g0002');
+    const line = page.getByTestId('member-line');
+    const before = (await line.innerText()).trim();
+    await tab(page, 'Requests').click();
+    await page.getByRole('button', { name: 'Request options' }).click();
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await page.getByText('Approved', { exact: true }).waitFor();
+    await page.getByText('No pending requests').waitFor();
+    await until(async () => (await tab(page, 'Requests').count()) === 0);
+    assert.notEqual((await line.innerText()).trim(), before);
+    await page.context().close();
+
+    const owner = await openGroup('u014', 'g0004');
+    await tab(owner, 'Requests').click();
+    const rows = owner.getByTestId('request-row');
+    await rows.first().waitFor();
+    const listed = await rows.count();
+    await e2e.server.control('fault', { endpoint: 'updateGroupMembership', mode: 'fail' });
+    await owner.getByRole('button', { name: 'Request options' }).first().click();
+    await owner.getByRole('button', { name: 'Approve' }).click();
+    await owner.getByText('Oops! something went wrong...').waitFor();
+    await e2e.server.control('reset-faults', {});
+    await owner.waitForTimeout(700);
+    assert.equal(await owner.getByText('Approved', { exact: true }).isVisible(), false);
+    assert.equal(await rows.count(), listed);
+    await owner.context().close();
+  });
+
+  it('keeps the description editor on a failed save and saves on the next', async () => {
+    const page = await openGroup('u002', 'g0001');
+    await tab(page, 'About').click();
+    const about = page.locator('app-groupabout');
+    await about.getByRole('button', { name: 'Click to edit description' }).click();
+    await about.locator('ion-textarea textarea').fill('Trails <b>and</b> tea');
+    await e2e.server.control('fault', { endpoint: 'updateGroup', mode: 'fail', times: 1 });
+    await about.locator('ion-button').filter({ hasText: 'Save' }).click();
+    await page.getByText('Oops! something went wrong...').waitFor();
+    assert.equal(
+      await about.locator('ion-textarea textarea').inputValue(),
+      'Trails <b>and</b> tea',
+    );
+    await about.locator('ion-button').filter({ hasText: 'Save' }).click();
+    await about.locator('pre').filter({ hasText: 'Trails <b>and</b> tea' }).waitFor();
+    await page.context().close();
+  });
+
+  it('lets a member of a group without admins become its first admin', async () => {
+    const page = await openGroup('u020', 'g0005');
+    await tab(page, 'About').click();
+    await page.locator('app-groupabout ion-button').filter({ hasText: 'Become Admin' }).click();
+    await page.getByTestId('admin-row').filter({ hasText: 'Yusuf Demir' }).waitFor();
+    await page.context().close();
+  });
+
+  it('lets another user report the group, and offers the guest no report', async () => {
+    const page = await openGroup('u010', 'g0001');
+    await tab(page, 'About').click();
+    await page.locator('app-groupabout ion-button').filter({ hasText: 'Report' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('We have noted your report.').waitFor();
+    const [report] = await requestsTo('addUserReport');
+    assert.equal(report.body?.['itemtype'], 'group');
+    assert.equal(report.body?.['itemid'], 'g0001');
+    await page.context().close();
+
+    const guest = await openGroup(null, 'g0001');
+    await tab(guest, 'About').click();
+    await guest.locator('app-groupabout').getByText('Admins:').waitFor();
+    assert.equal(
+      await guest.locator('app-groupabout ion-button').filter({ hasText: 'Report' }).count(),
+      0,
+    );
+    await guest.context().close();
+  });
+});
+
 describe('group page', () => {
   it('shows the guest the ask button and the public tabs, and the login sheet on a tap', async () => {
     const page = await openGroup(null, 'g0001');
