@@ -80,6 +80,21 @@ describe('demo data', () => {
       'a waiting user of a private group',
     );
     assert.ok(one('SELECT 1 FROM posts WHERE groupid IS NOT NULL AND is_video = 1'), 'a video');
+    assert.ok(
+      one(`SELECT groupid FROM group_members WHERE member = 1 GROUP BY groupid
+           HAVING COUNT(*) > 20`),
+      'a group of more than one page of members',
+    );
+    assert.ok(
+      one(`SELECT g.groupid FROM groups g WHERE NOT EXISTS
+             (SELECT 1 FROM group_admins a WHERE a.groupid = g.groupid)`),
+      'a group without admins',
+    );
+    assert.ok(
+      one(`SELECT a.groupid FROM group_admins a GROUP BY a.groupid
+           HAVING COUNT(*) = 1 AND MAX(a.userid) = 'u031'`),
+      'a group whose only admin is hidden',
+    );
   });
 
   it('has users who hide their groups and the communities introduction media', () => {

@@ -152,6 +152,7 @@ describe('groups', () => {
       ['u015', 'u016', [false, true, false, false], false, '0,0,0'],
       ['u015', 'u015', [false, true, false, false], true, '0,1,0'],
       ['u011', 'u015', [true, false, false, false], false, '0,1,0'],
+      ['u011', 'u015', [false, false, true, false], false, '0,1,0'],
       ['u010', 'u015', [true, false, false, false], true, '1,0,0'],
       ['u010', 'u014', [false, false, true, false], true, '0,0,1'],
       ['u010', 'u014', [true, false, false, true], true, '1,0,0'],
@@ -182,6 +183,19 @@ describe('groups', () => {
       [
         { userid: 'u014', action: 'Denied' },
         { userid: 'u015', action: 'Approved' },
+      ],
+    );
+    // Each decision also leaves the requester's push record.
+    const pushes = server.db
+      .prepare(
+        `SELECT userid, data FROM push_records WHERE userid IN ('u014', 'u015') ORDER BY userid`,
+      )
+      .all() as { userid: string; data: string }[];
+    assert.deepEqual(
+      pushes.map((p) => [p.userid, JSON.parse(p.data)['itemid'], JSON.parse(p.data)['ntype']]),
+      [
+        ['u014', 'fx-g', 'Request to join a group'],
+        ['u015', 'fx-g', 'Request to join a group'],
       ],
     );
   });

@@ -310,6 +310,17 @@ function seedGroupCases(s: SeedContext, active: string[], groups: string[]): voi
   const waiting = privateGroup && outsider(privateGroup);
   if (privateGroup && waiting) member.run(privateGroup, waiting, 0, 1, 0, s.ago(1));
 
+  // More than one page of members (20 a page) with requests and a removed user; a group whose
+  // only admin is the hidden one; a group with members and no admins.
+  const [, , third, , fifth, sixth] = groups;
+  const joiners = active.filter((u) => u !== ownerOf(third) && !rowOf(third, u));
+  joiners.slice(0, -3).forEach((u, n) => member.run(third, u, 1, 0, 0, s.ago(30 + n)));
+  for (const u of joiners.slice(-3, -1)) member.run(third, u, 0, 1, 0, s.ago(2));
+  for (const u of joiners.slice(-1)) member.run(third, u, 0, 0, 1, s.ago(4));
+  db.prepare('DELETE FROM group_admins WHERE groupid IN (?, ?)').run(fifth, sixth);
+  member.run(sixth, HIDDEN_ADMIN, 1, 0, 0, s.ago(20));
+  db.prepare('INSERT INTO group_admins (groupid, userid) VALUES (?, ?)').run(sixth, HIDDEN_ADMIN);
+
   const poster = db
     .prepare(
       `SELECT userid FROM group_members WHERE groupid = ? AND member = 1 AND userid != ?

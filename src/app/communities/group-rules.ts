@@ -7,7 +7,9 @@ import {
   Count,
   GroupMembershipPayload,
   GroupRecord,
+  GUEST_USER_ID,
   ProfileSummaryRecord,
+  UserRowRecord,
   isFailure,
 } from '../core/models';
 import { isRecord } from '../items';
@@ -152,4 +154,20 @@ export function viewerIsAdmin(
 ): boolean {
   if (viewer?.hidden) return group.isAdmin === true;
   return !!viewer?.userid && ids.includes(viewer.userid);
+}
+
+/**
+ * The invitation under a user's card: for a user the viewer does not follow (never the viewer's
+ * own card), and for the guest too where `guestToo` says so.
+ */
+export function followLine(
+  row: Pick<UserRowRecord, 'userid' | 'profilename' | 'followed'>,
+  viewer: Pick<ProfileSummaryRecord, 'userid'> | null | undefined,
+  guestToo: boolean,
+): string {
+  const isGuest = !viewer?.userid || viewer.userid === GUEST_USER_ID;
+  const notFollowed = row.userid !== viewer?.userid && Number(row.followed) === 0;
+  return (guestToo && isGuest) || notFollowed
+    ? 'Follow ' + (row.profilename ?? '') + ' and never miss a post!'
+    : '';
 }

@@ -1,3 +1,4 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@trelik/ionic/alert-controller';
@@ -8,7 +9,15 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { GroupRecord, ProfileSummaryRecord } from '../../core/models';
+import { GroupPostComposerComponent } from '../group-post/group-post-composer';
 import { GroupComponent } from './group';
+
+/** Stands in for the composer, whose sheets have tests of their own. */
+@Component({ selector: 'app-group-post-composer', template: '' })
+class ComposerStub {
+  @Input() group: unknown;
+  @Output() readonly posted = new EventEmitter<unknown>();
+}
 
 const OK = [{ success: true }];
 const FAILED = [{ success: false }];
@@ -22,8 +31,8 @@ class PendingReplies {
     return answer.asObservable();
   });
 
-  answer(rows: unknown[]): void {
-    const call = this.calls[this.calls.length - 1];
+  answer(rows: unknown[], n = this.calls.length - 1): void {
+    const call = this.calls[n];
     call.answer.next(rows);
     call.answer.complete();
   }
@@ -43,6 +52,7 @@ function setup(group: Partial<GroupRecord> = {}, profile: ProfileSummaryRecord =
     membership: new PendingReplies(),
     adminChange: new PendingReplies(),
     privacy: new PendingReplies(),
+    members: new PendingReplies(),
   };
   const userdata = {
     userProfile: profile,
@@ -52,6 +62,7 @@ function setup(group: Partial<GroupRecord> = {}, profile: ProfileSummaryRecord =
     updateGroupMembership: api.membership.fn,
     updateUserGroupAdmins: api.adminChange.fn,
     updateGroupPrivacy: api.privacy.fn,
+    groupMembers: api.members.fn,
   };
   const confirm = vi.fn(async () => ({
     present: async () => undefined,
@@ -65,6 +76,10 @@ function setup(group: Partial<GroupRecord> = {}, profile: ProfileSummaryRecord =
       { provide: UserPostService, useValue: { deleteGroup: vi.fn() } },
       { provide: AlertController, useValue: { create: confirm } },
     ],
+  });
+  TestBed.overrideComponent(GroupComponent, {
+    remove: { imports: [GroupPostComposerComponent] },
+    add: { imports: [ComposerStub] },
   });
   const hub = TestBed.inject(ContentUpdateService);
   const exceptions: unknown[] = [];
@@ -177,11 +192,9 @@ describe('GroupComponent', () => {
   it('counts the group events once each, and none while the page is hidden', () => {
     const ui = setup({ members: '10', pending: 2 });
     ui.hub.setApproved(true);
-    ui.hub.setApproved(false);
     expect([ui.group.reqcount, ui.group.memcount]).toEqual([1, 11]);
     ui.group.active = false;
     ui.hub.setDeniedInGroup(true);
-    ui.hub.setDeniedInGroup(false);
     expect(ui.group.memcount).toBe(11);
   });
 
@@ -213,5 +226,22 @@ describe('GroupComponent', () => {
     expect(ui.group.deleteDisabled).toBe(false);
     type('Delete this group');
     expect(ui.group.deleteDisabled).toBe(true);
+  });
+
+  it('drops a members page of an earlier search, and closing starts again on approved', () => {
+    const ui = setup({}, { userid: 'owner', profilename: 'Olu' });
+    ui.group.initfunction();
+    const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
+    ui.group.updateGrpMem(new CustomEvent('ionChange', { detail: { value: 'denied' } }));
+    ui.group.filter(typed('zz'));
+    expect(ui.api.members.lastArgs()).toEqual(['g1', 'zz', 'denied', 0]);
+    ui.api.members.answer([{ userid: 'early' }], 0);
+    ui.api.members.answer([], 2);
+    expect(ui.group.members.rows()).toEqual([]);
+    expect(ui.group.members.loaded()).toBe(true);
+    ui.group.closeViewEditGroupModal();
+    expect([ui.group.memRefreshType, ui.group.searchPattern]).toEqual(['approved', '']);
+    expect(ui.api.members.lastArgs()).toEqual(['g1', '', 'approved', 0]);
+    expect(ui.group.isViewEditGroupModalOpen).toBe(false);
   });
 });

@@ -1,13 +1,4 @@
-import {
-  Component,
-  EventEmitter,
-  Input,
-  OnDestroy,
-  OnInit,
-  Output,
-  computed,
-  inject,
-} from '@angular/core';
+import { Component, ViewChild, Input, OnDestroy, OnInit, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { IonAvatar } from '@trelik/ionic/avatar';
@@ -15,6 +6,7 @@ import { IonBadge } from '@trelik/ionic/badge';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonCard } from '@trelik/ionic/card';
+import { IonChip } from '@trelik/ionic/chip';
 import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonCardHeader } from '@trelik/ionic/card-header';
 import { IonCardTitle } from '@trelik/ionic/card-title';
@@ -32,6 +24,9 @@ import { IonItem } from '@trelik/ionic/item';
 import { IonLabel } from '@trelik/ionic/label';
 import { IonModal } from '@trelik/ionic/modal';
 import { IonPopover } from '@trelik/ionic/popover';
+import { IonRefresher } from '@trelik/ionic/refresher';
+import { IonRefresherContent } from '@trelik/ionic/refresher-content';
+import { IonSearchbar } from '@trelik/ionic/searchbar';
 import { IonSegment } from '@trelik/ionic/segment';
 import { IonSegmentButton } from '@trelik/ionic/segment-button';
 import { IonSkeletonText } from '@trelik/ionic/skeleton-text';
@@ -42,8 +37,14 @@ import { IonToggle } from '@trelik/ionic/toggle';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import {
+  caretForwardCircleOutline,
+  checkmarkCircle,
+  checkmarkOutline,
+  ribbon,
+  ribbonOutline,
   chevronForwardOutline,
   closeOutline,
+  createOutline,
   helpCircleOutline,
   imagesOutline,
   pencil,
@@ -76,6 +77,7 @@ import {
   isGuestViewer,
   isRecord,
 } from '../../items';
+import { AuthorCardComponent } from '../../posts/author-card';
 import { PostsComponent } from '../../posts/post-card';
 import {
   MembershipChange,
@@ -90,6 +92,9 @@ import {
   viewerIsAdmin,
   waitingRequests,
 } from '../group-rules';
+import { GroupPostComposerComponent } from '../group-post/group-post-composer';
+import { GroupaboutComponent } from '../groupabout/groupabout';
+import { GrouprequestComponent } from '../grouprequest/grouprequest';
 import { GroupEditRecord, editDiffers, editForm, editRecordOf } from './group-editor';
 
 export type GroupTab = 'posts' | 'requests' | 'about' | 'settings';
@@ -100,6 +105,10 @@ export const GROUP_NAME_MAX = 30;
 
 function isGroupPost(row: unknown): row is GroupPostRecord {
   return isRecord(row) && typeof row['postid'] === 'string' && row['postid'] !== '';
+}
+
+function isUserRow(row: unknown): row is UserRowRecord {
+  return isRecord(row) && typeof row['userid'] === 'string' && row['userid'] !== '';
 }
 
 function hasProfileName(profile: unknown): profile is ProfileSummaryRecord {
@@ -125,6 +134,7 @@ function valueOf(event: Event | { detail?: { value?: unknown; checked?: unknown 
     IonButton,
     IonButtons,
     IonCard,
+    IonChip,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
@@ -142,6 +152,9 @@ function valueOf(event: Event | { detail?: { value?: unknown; checked?: unknown 
     IonLabel,
     IonModal,
     IonPopover,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
     IonSegment,
     IonSegmentButton,
     IonSkeletonText,
@@ -150,6 +163,10 @@ function valueOf(event: Event | { detail?: { value?: unknown; checked?: unknown 
     IonToast,
     IonToggle,
     IonToolbar,
+    AuthorCardComponent,
+    GroupPostComposerComponent,
+    GroupaboutComponent,
+    GrouprequestComponent,
     PostsComponent,
   ],
   templateUrl: './group.html',
@@ -170,8 +187,6 @@ export class GroupComponent implements OnInit, OnDestroy {
    * kept in the history must not count another group's approvals or exits.
    */
   @Input() active = true;
-  /** The members line was tapped; the members sheet opens from here. */
-  @Output() readonly membersOpened = new EventEmitter<void>();
 
   protected readonly numformatter = numformatter;
   protected readonly genthumbinitials = genthumbinitials;
@@ -202,9 +217,13 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   groupadminids: string[] = [];
 
-  /** The members sheet's rows, the member chosen for a removal or re-approval, its spinner. */
-  users: UserRowRecord[] = [];
+  /** The members sheet: which list, the search, the member chosen, the row spinner. */
+  isViewEditGroupModalOpen = false;
+  memRefreshType: 'approved' | 'denied' = 'approved';
+  searchPattern = '';
   memuserid = '';
+  selUser: UserRowRecord | null = null;
+  isProfileModalOpen = false;
   rowDisabled = false;
   processingClr: 'primary' | 'danger' | 'warning' = 'primary';
 
@@ -240,6 +259,28 @@ export class GroupComponent implements OnInit, OnDestroy {
         offset,
       ),
   });
+  /** A reload raises the list's generation, so a late page of an earlier search is dropped. */
+  readonly members = new PagedList<UserRowRecord>({
+    rule: LENGTH_PAGES,
+    key: (row) => row.userid,
+    accept: isUserRow,
+    askAfterEnd: true,
+    fetch: (offset) =>
+      this.userdatasvc.groupMembers(
+        this.groupdata.groupid,
+        this.searchPattern,
+        this.memRefreshType,
+        offset,
+      ),
+    onFailure: () => this.hub.updateAppException(true),
+    // The row buttons follow the latest admin list.
+    onPage: () => this.getAdmins(),
+  });
+  /** The last page added nobody while members are listed. */
+  protected readonly noMoreMembers = computed(() => {
+    const state = this.members.state();
+    return this.members.rows().length > 0 && (state === 'done' || state === 'error');
+  });
   private readonly postIds = computed(() => this.list.rows().map((post) => post.postid));
   readonly window = new RenderedWindow({ ids: () => this.postIds(), firstPageShown: 5 });
   /** The last page added nothing (or failed) while posts are listed. */
@@ -254,8 +295,14 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({
+      caretForwardCircleOutline,
+      checkmarkCircle,
+      checkmarkOutline,
+      ribbon,
+      ribbonOutline,
       chevronForwardOutline,
       closeOutline,
+      createOutline,
       helpCircleOutline,
       imagesOutline,
       pencil,
@@ -308,6 +355,7 @@ export class GroupComponent implements OnInit, OnDestroy {
     this.subs.unsubscribe();
     this.reads.unsubscribe();
     this.list.destroy();
+    this.members.destroy();
     this.objectUrls.forEach((url) => URL.revokeObjectURL(url));
   }
 
@@ -380,8 +428,65 @@ export class GroupComponent implements OnInit, OnDestroy {
     this.isGroupProfileModalOpen = open;
   }
 
+  // ---- members sheet
+
+  /** Opens the members sheet with a fresh list. */
   initfunction(): void {
-    this.membersOpened.emit();
+    this.isViewEditGroupModalOpen = true;
+    this.rowDisabled = false;
+    this.members.reset();
+  }
+
+  updateGrpMem(event: Event): void {
+    const value = valueOf(event);
+    if (value !== 'approved' && value !== 'denied') return;
+    this.memRefreshType = value;
+    this.initfunction();
+  }
+
+  filter(event: Event): void {
+    const value = valueOf(event);
+    this.searchPattern = typeof value === 'string' ? value : '';
+    this.initfunction();
+  }
+
+  handleMembersRefresh(event: Event): void {
+    this.members.refresh(event);
+  }
+
+  onIonInfiniteMembers(event: Event): void {
+    this.members.loadMoreFrom(event);
+  }
+
+  /** However the sheet closes: back to the approved list without a search, reloaded. */
+  closeViewEditGroupModal(): void {
+    if (!this.isViewEditGroupModalOpen) return;
+    this.memRefreshType = 'approved';
+    this.searchPattern = '';
+    this.members.reset();
+    this.isViewEditGroupModalOpen = false;
+  }
+
+  async openremalert(row: Pick<UserRowRecord, 'userid'>): Promise<void> {
+    this.memuserid = row.userid;
+    if (await confirmDeletion(this.alerts)) this.remove();
+  }
+
+  showprofile(row: UserRowRecord): void {
+    this.selUser = row;
+    this.isProfileModalOpen = true;
+  }
+
+  closeProfileModal(): void {
+    this.isProfileModalOpen = false;
+  }
+
+  /** "View full profile": both sheets close before the profile page opens. */
+  gotoprofile(userid: string): void {
+    this.hub.updatemodalToClose(true);
+    this.isProfileModalOpen = false;
+    this.closeViewEditGroupModal();
+    void this.router.navigate(['/userprofile'], { queryParams: { userid } });
   }
 
   // ---- admins
@@ -429,8 +534,8 @@ export class GroupComponent implements OnInit, OnDestroy {
         } else {
           this.groupadminids = this.groupadminids.filter((id) => id !== userid);
         }
+        // The group events are one-shot: the channel follows the true with its reset itself.
         this.hub.updategroupAdminEdited(true);
-        this.hub.updategroupAdminEdited(false);
       },
       error: () => after(),
     });
@@ -506,13 +611,12 @@ export class GroupComponent implements OnInit, OnDestroy {
     this.sendMembership('exit', userid, {
       failed: () => (this.exiting = 0),
       ok: () => {
-        this.users = this.users.filter((row) => row.userid !== userid);
+        this.members.remove((row) => row.userid === userid);
         if (this.groupadminids.includes(userid)) {
           this.sendAdminChange(this.groupdata.groupid, userid, 'remove');
         }
         this.exiting = 0;
         this.hub.setExit(true);
-        this.hub.setExit(false);
       },
     });
   }
@@ -529,8 +633,7 @@ export class GroupComponent implements OnInit, OnDestroy {
       always: () => (this.rowDisabled = false),
       ok: () => {
         this.hub.setDeniedInGroup(true);
-        this.hub.setDeniedInGroup(false);
-        this.users = this.users.filter((row) => row.userid !== userid);
+        this.members.remove((row) => row.userid === userid);
         if (this.groupadminids.includes(userid)) {
           this.sendAdminChange(this.groupdata.groupid, userid, 'remove');
         }
@@ -546,8 +649,7 @@ export class GroupComponent implements OnInit, OnDestroy {
       always: () => (this.rowDisabled = false),
       ok: () => {
         this.hub.setAddedInGroup(true);
-        this.hub.setAddedInGroup(false);
-        this.users = this.users.filter((row) => row.userid !== userid);
+        this.members.remove((row) => row.userid === userid);
       },
     });
   }
@@ -576,6 +678,18 @@ export class GroupComponent implements OnInit, OnDestroy {
   }
 
   // ---- posts
+
+  @ViewChild(GroupPostComposerComponent) private composer?: GroupPostComposerComponent;
+
+  /** "Add Group Post". */
+  setOpenNewModal(open: boolean): void {
+    if (open) this.composer?.openText();
+  }
+
+  /** "Upload video". */
+  setOpenNewVideoModal(open: boolean): void {
+    if (open) this.composer?.openVideo();
+  }
 
   onIonInfinitePosts(event: Event): void {
     this.list.loadMoreFrom(event);

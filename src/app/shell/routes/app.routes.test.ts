@@ -120,6 +120,9 @@ describe('navigating the route table', () => {
             getuserNotifications: () => of([]),
             // What the public messages wall asks for.
             getPublicMessages: () => of([]),
+            // What the games and rewards pages ask for.
+            getAdConfig: () => of([]),
+            getRewardsCountry: () => of([]),
           },
         },
         ...providePlatform(false),

@@ -147,7 +147,8 @@ describe('Lucky Number', () => {
   });
 
   it('stops its draws when destroyed mid-run', () => {
-    const { game } = started();
+    // Three losing draws (the chosen 5 sits at position 0), so the run is still going.
+    const { game } = started(1, 2, 3);
     game.selectNum(5);
     game.play();
     vi.advanceTimersByTime(3000);
