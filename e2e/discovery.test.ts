@@ -161,14 +161,14 @@ describe('search', () => {
     const page = await openSearch();
     assert.deepEqual(await searches(), [['guestlogin', '%', '', '', '0']]);
     const modal = page.locator('ion-modal.search-modal');
-    // One poll and one person match "rea".
+    // One poll, one person and one group ("Quiet Readers") match "rea".
     await modal.locator('ion-searchbar input').fill('rea');
     await modal.locator('.results[data-tab="people"]').waitFor();
     assert.deepEqual((await searches()).at(-1), ['guestlogin', 'rea', '', '', '0']);
     const tabs = await modal.locator('ion-segment-button').allTextContents();
     assert.deepEqual(
       tabs.map((t) => t.trim()),
-      ['Polls', 'People'],
+      ['Polls', 'People', 'Groups'],
     );
     await modal.locator('.person').first().click();
     await page.waitForURL(/\/userprofile\?userid=u\d+/);
