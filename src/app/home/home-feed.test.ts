@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
 import { PostRecord } from '../core/models';
-import { BlockData, HomeBlock, blocksAfter, showsPeopleAbove, takeFeedRows } from './home-feed';
+import {
+  BlockData,
+  HomeBlock,
+  blocksAfter,
+  broadcastRecord,
+  deletedPostId,
+  isOwnProfile,
+  showsPeopleAbove,
+  takeFeedRows,
+} from './home-feed';
 
 /** A post `id` by author `by`. */
 const post = (id: string, by = `u${id}`): PostRecord => ({ postid: id, userid: by });
@@ -96,5 +105,33 @@ describe('blocksAfter', () => {
     expect(showsPeopleAbove({ ...loaded, isGuest: true })).toBe(true);
     expect(showsPeopleAbove(loaded)).toBe(false);
     expect(showsPeopleAbove({ ...loaded, isGuest: true, people: 0 })).toBe(false);
+  });
+});
+
+describe('hub payloads the feed takes', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a deleted post', { postid: 'p1', userid: 'a' }, 'p1'],
+    ['a deleted group post', { postid: 'p1', groupid: 'g1' }, null],
+    ['a deleted poll', { pollid: 'o1' }, null],
+    ['the empty first value', {}, null],
+  ])('deletion: %s', (_name, payload, expected) => {
+    expect(deletedPostId(payload)).toBe(expected);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a broadcast record', { postid: 'p9', mainpostid: 'p1', userid: 'me' }, true],
+    ['a record without mainpostid', { postid: 'p9' }, false],
+    ['the empty value after publishing', {}, false],
+  ])('broadcast: %s', (_name, payload, taken) => {
+    expect(broadcastRecord(payload) !== null).toBe(taken);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['the own profile with a name', { userid: 'me', profilename: 'Me' }, true],
+    ['another user', { userid: 'you', profilename: 'You' }, false],
+    ['the own profile before its name', { userid: 'me' }, false],
+    ['the log-out value', null, false],
+  ])('profile: %s', (_name, payload, taken) => {
+    expect(isOwnProfile('me', payload)).toBe(taken);
   });
 });

@@ -106,3 +106,24 @@ export function showsPeopleAbove(data: BlockData): boolean {
 export function stripItems<T>(list: readonly T[], start: number): T[] {
   return list.slice(start, start + 4);
 }
+
+function isRecordValue(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The post a deletion names, or null for anything else (the empty value, a group post). */
+export function deletedPostId(payload: unknown): string | null {
+  if (!isRecordValue(payload) || !('postid' in payload) || 'groupid' in payload) return null;
+  return String(payload['postid']);
+}
+
+/** The local record of a broadcast just made, or null for anything else. */
+export function broadcastRecord(payload: unknown): PostRecord | null {
+  if (!isRecordValue(payload) || !('postid' in payload) || !('mainpostid' in payload)) return null;
+  return payload as unknown as PostRecord;
+}
+
+/** A published profile is the viewer's own, with its name loaded. */
+export function isOwnProfile(userid: string, payload: unknown): payload is { userid: string } {
+  return isRecordValue(payload) && payload['userid'] === userid && !!payload['profilename'];
+}

@@ -25,14 +25,21 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { GUEST_USER_ID, PostRecord, ProfileSummaryRecord } from '../../core/models';
+import { GUEST_USER_ID, ProfileSummaryRecord } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
-import { INFINITE_COMPLETE_MS, REFRESH_DELAY_MS, completableOf, isRecord } from '../../items';
+import { INFINITE_COMPLETE_MS, REFRESH_DELAY_MS, completableOf } from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
 import { SidenavComponent } from '../../posts/nav-bar';
 import { PostsComponent } from '../../posts/post-card';
 import { hasLoadedProfile } from '../../shell/page';
-import { BlockData, blocksAfter, showsPeopleAbove } from '../home-feed';
+import {
+  BlockData,
+  blocksAfter,
+  broadcastRecord,
+  deletedPostId,
+  isOwnProfile,
+  showsPeopleAbove,
+} from '../home-feed';
 import { HomeFeed } from '../home-feed-list';
 import { HomeClipStripComponent } from '../home-clip-strip/home-clip-strip';
 import { HomeGroupStripComponent } from '../home-group-strip/home-group-strip';
@@ -213,9 +220,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     const hub = this.contentupdatesvc;
     this.subs.add(
       hub.userProfileUpdate.subscribe((record) => {
-        if (!isRecord(record) || record['userid'] !== this.userProfile.userid) return;
-        if (!record['profilename']) return;
-        this.takeProfile(record as unknown as ProfileSummaryRecord);
+        if (isOwnProfile(this.userProfile.userid, record)) this.takeProfile(record);
       }),
     );
     this.subs.add(
@@ -231,14 +236,14 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     );
     this.subs.add(
       hub.delpost.subscribe((record) => {
-        if (!isRecord(record) || !('postid' in record) || 'groupid' in record) return;
-        this.feed.removePost(String(record['postid']));
+        const postid = deletedPostId(record);
+        if (postid !== null) this.feed.removePost(postid);
       }),
     );
     this.subs.add(
       hub.postBroadcastUpdate.subscribe((record) => {
-        if (!isRecord(record) || !('postid' in record) || !('mainpostid' in record)) return;
-        this.feed.putFirst(record as unknown as PostRecord);
+        const broadcast = broadcastRecord(record);
+        if (broadcast) this.feed.putFirst(broadcast);
       }),
     );
     this.subs.add(
