@@ -89,7 +89,10 @@ describe('home feed', () => {
       await page.waitForTimeout(600);
       return false;
     }, 40_000);
-    const offsets = (await requestsTo('posts')).map((r) => Number(/offset=(\d+)/.exec(r.url)![1]));
+    // The cards ask for their authors' further posts too; the feed asks for anyone's.
+    const offsets = (await requestsTo('posts'))
+      .filter((r) => r.url.includes('userid=-1&'))
+      .map((r) => Number(/offset=(\d+)/.exec(r.url)![1]));
     assert.deepEqual(offsets.slice(0, 3), [0, 10, 20]);
     assert.deepEqual(
       offsets,
@@ -245,6 +248,57 @@ describe('home feed', () => {
     await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
     assert.equal((await requestsTo('updateUserFollow')).length, 0);
     assert.match((await requestsTo('addGuestUserActivity'))[0]!.url, /type=follow/);
+    await page.context().close();
+  });
+
+  it("drops one's own deleted post together with its broadcasts", async () => {
+    // Two other users broadcast u002's newest post, so all three open the latest feed.
+    const broadcasts: string[] = [];
+    for (const userid of ['u005', 'u010']) {
+      const id = await (await fetch(`${e2e.server.baseURL}/dev/token?userid=${userid}`)).json();
+      const signIn = await e2e.server.api('addUser', {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${(id as { token: string }).token} dev-${userid} desktop`,
+        },
+      });
+      const [{ token }] = (await signIn.json()) as { token: string }[];
+      const form = new FormData();
+      form.append('inputFile', JSON.stringify({ mainpostid: 'p0340', post_text: '' }));
+      const made = await e2e.server.api('addUserPost', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${userid} ${token} dev-${userid} desktop` },
+        body: form,
+      });
+      broadcasts.push(((await made.json()) as { postid: string }[])[0]!.postid);
+    }
+    const page = await openHome('u002');
+    for (const postid of ['p0340', ...broadcasts]) await page.locator(`[id="${postid}"]`).waitFor();
+
+    const slot = page.locator('[id="p0340"]');
+    const card = slot.locator('app-posts');
+    // Scrolled as a thumb does, a little at a time, so the window follows to the slot.
+    await until(async () => {
+      if ((await card.count()) === 1 && (await card.isVisible())) return true;
+      const box = await slot.boundingBox();
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, box && box.y < 0 ? -300 : 300);
+      return false;
+    }, 30_000);
+    await card.getByRole('button', { name: 'Post options' }).click();
+    await page
+      .locator('ion-action-sheet:not(.overlay-hidden) .action-sheet-button', {
+        hasText: 'Delete post',
+      })
+      .click();
+    await page
+      .locator('ion-alert', { hasText: 'Are you sure?' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    for (const postid of ['p0340', ...broadcasts]) {
+      await page.locator(`[id="${postid}"]`).waitFor({ state: 'detached' });
+    }
+    assert.ok((await slots(page).count()) > 0);
     await page.context().close();
   });
 });
