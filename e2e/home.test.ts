@@ -35,27 +35,17 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
-/** The kinds of what stands in the feed, in order: "post" for a slot, a block's tag otherwise. */
+/** What stands in the feed, in order: "post" for a slot, else the block and its heading. */
 async function feedOrder(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const list = document.querySelector('app-home ion-content');
-    const order: string[] = [];
-    list
-      ?.querySelectorAll(
-        '.feed-slot, [class^="home-block"], app-home-clip-strip, app-home-poster-strip, app-home-poll-block, app-home-people-strip, app-home-group-strip',
-      )
-      .forEach((el) => {
-        if (el.classList.contains('feed-slot')) order.push('post');
-        else
-          order.push(
-            el.tagName.toLowerCase().replace('app-home-', '') +
-              (el.querySelector('h2')?.textContent
-                ? `:${el.querySelector('h2')?.textContent?.trim()}`
-                : ''),
-          );
-      });
-    return order;
-  });
+  const blocks = ['clip-strip', 'poster-strip', 'poll-block', 'people-strip', 'group-strip'];
+  const selector = ['.feed-slot', ...blocks.map((b) => `app-home-${b}`)].join(', ');
+  return page.locator('app-home ion-content').evaluate((content, all) => {
+    return [...content.querySelectorAll(all)].map((el) => {
+      if (el.classList.contains('feed-slot')) return 'post';
+      const heading = el.querySelector('h2')?.textContent?.trim() ?? '';
+      return `${el.tagName.toLowerCase().replace('app-home-', '')}:${heading}`;
+    });
+  }, selector);
 }
 
 describe('home feed', () => {
