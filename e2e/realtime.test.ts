@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
-import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
+import {
+  type PageWindow,
+  type RealtimeEvent,
+  idToken as idTokenOf,
+  inbox,
+  openSocket,
+  send,
+  signedInPage as signedInPageOf,
+} from './support/realtime';
 import { until } from './support/requests';
 
 // Signed-in pages exchange private-message events over the real-time channel, and push taps
@@ -15,71 +19,8 @@ import { until } from './support/requests';
 
 const e2e = useE2E();
 
-// The package exports no path to its browser bundle; it sits next to its entry point.
-const socketClientScript = readFileSync(
-  join(
-    dirname(createRequire(import.meta.url).resolve('socket.io-client/package.json')),
-    'dist/socket.io.min.js',
-  ),
-  'utf8',
-);
-
-type RealtimeEvent = Record<string, unknown>;
-
-interface PageWindow {
-  io(url: string, options: object): PageSocket;
-  __inbox: RealtimeEvent[];
-  __socket: PageSocket;
-  __trelikPush?: { tap(data: object): void };
-}
-interface PageSocket {
-  on(event: string, listener: (payload: RealtimeEvent) => void): void;
-  emit(event: string, payload: object): void;
-}
-
-/** An identity token of a demo user from the development identity provider. */
-async function idToken(userid: string): Promise<string> {
-  const res = await fetch(`${e2e.server.baseURL}/dev/token?userid=${userid}`);
-  return ((await res.json()) as { token: string }).token;
-}
-
-/** Signs a demo user in through the app, as the dev sign-in page would, and waits for the session. */
-async function signedInPage(userid: string): Promise<Page> {
-  const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
-  await page.goto('/about');
-  await page.evaluate((id) => localStorage.setItem('trelikGIdToken', id), await idToken(userid));
-  // A fresh start with the stored token, as a finished sign-in leaves it.
-  await page.goto('/about');
-  await page.waitForFunction(() => !!localStorage.getItem('pToken'));
-  return page;
-}
-
-/**
- * Opens a socket from the page with the session the app holds, announcing `announceAs` (the
- * page's own user unless a test makes it pose as someone else).
- */
-async function openSocket(page: Page, userid: string, announceAs = userid): Promise<void> {
-  await page.addScriptTag({ content: socketClientScript });
-  await page.evaluate(
-    ([user, announced]) => {
-      const w = window as unknown as PageWindow;
-      w.__inbox = [];
-      w.__socket = w.io(location.origin, {
-        auth: { userid: user, token: localStorage.getItem('pToken') },
-        transports: ['websocket'],
-      });
-      w.__socket.on('connect', () => w.__socket.emit('setSocketId', { userId: announced }));
-      w.__socket.on('message', (event) => w.__inbox.push(event));
-    },
-    [userid, announceAs],
-  );
-}
-
-const inbox = (page: Page) =>
-  page.evaluate(() => (window as unknown as PageWindow).__inbox) as Promise<RealtimeEvent[]>;
-
-const send = (page: Page, event: object) =>
-  page.evaluate((e) => (window as unknown as PageWindow).__socket.emit('message', e), event);
+const idToken = (userid: string) => idTokenOf(e2e.server, userid);
+const signedInPage = (userid: string) => signedInPageOf(e2e.browser, e2e.server, userid);
 
 const registered = () => e2e.server.control<Record<string, number>>('realtime/users');
 

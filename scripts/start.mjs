@@ -1,14 +1,26 @@
 // Builds the app and serves it, with the API and the demo data, from the stand-in server.
-import { spawnSync, spawn } from 'node:child_process';
+//   node scripts/start.mjs          development build, development sign-in on
+//   node scripts/start.mjs --prod   production build served like a real host: no /dev/*
+import { spawn, spawnSync } from 'node:child_process';
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'development'], {
-  stdio: 'inherit',
-});
+const production = process.argv.includes('--prod');
+const dist = production ? 'dist/trelik-prod' : 'dist/trelik';
+const configuration = production ? 'production-local' : 'development';
+
+const build = spawnSync(
+  'npx',
+  ['ng', 'build', '--configuration', configuration, '--output-path', dist],
+  { stdio: 'inherit' },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, TRELIK_DIST: process.env.TRELIK_DIST ?? 'dist/trelik/browser' },
+  env: {
+    ...process.env,
+    TRELIK_DIST: process.env.TRELIK_DIST ?? `${dist}/browser`,
+    TRELIK_DEV: production ? '0' : (process.env.TRELIK_DEV ?? '1'),
+  },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -52,6 +52,7 @@ export async function startStandIn(): Promise<StandIn> {
       TRELIK_DB: join(dir, 'trelik.db'),
       TRELIK_STORAGE_DIR: join(dir, 'storage'),
       TRELIK_DIST: process.env['TRELIK_DIST'] ?? 'dist/trelik-test/browser',
+      TRELIK_DEV: '1',
       TRELIK_TEST_CONTROL: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

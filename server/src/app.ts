@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.js';
@@ -77,8 +78,14 @@ export async function buildServer(
     context.testctl.log.end(request, reply.statusCode);
   });
 
+  // Compressed replies for the app's files and the API alike; stored media is already compressed.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-cache');
+  });
+
   await storageRoutes(app, context);
-  await devIdpRoutes(app, context);
+  if (config.development) await devIdpRoutes(app, context);
   registerEndpoints(app, context, [...(await loadEndpoints()), ...(options.extraEndpoints ?? [])]);
   if (config.testControl) await registerTestControls(app, context);
   await staticRoutes(app, config.distDir);

@@ -14,6 +14,11 @@ export interface ServerConfig {
   signingKey: string;
   /** HMAC key with which the development identity provider signs identity tokens. */
   devIdpKey: string;
+  /**
+   * Development mode: mounts the development identity provider (/dev/*) and accepts its identity
+   * tokens. Off unless asked for; `npm start` and the tests turn it on.
+   */
+  development: boolean;
   /** Registers the /__test/ control routes. Never on outside tests. */
   testControl: boolean;
   /** Seed the demo data when the database has no users yet. */
@@ -28,6 +33,8 @@ export interface ServerConfig {
   signedUrlTtlMs: number;
   /** Lifetime of an identity token minted by the development identity provider. */
   idTokenTtlMs: number;
+  /** Days back that the "latest" (and, before them, "notjustlatest") item lists reach. */
+  latestDays: number;
   /** Largest object a signed upload accepts. */
   maxUploadBytes: number;
   /** Server log level: "silent", "error", "warn", "info" or "debug". */
@@ -60,6 +67,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     storageDir: path(env['TRELIK_STORAGE_DIR'], 'server/data/storage'),
     signingKey: env['TRELIK_SIGNING_KEY'] || DEV_SIGNING_KEY,
     devIdpKey: env['TRELIK_DEV_IDP_KEY'] || DEV_IDP_KEY,
+    development: flag(env['TRELIK_DEV']),
     testControl: flag(env['TRELIK_TEST_CONTROL']),
     seedOnStart: env['TRELIK_SEED'] !== '0',
     publicOrigin: (env['TRELIK_PUBLIC_ORIGIN'] || '').replace(/\/+$/, ''),
@@ -67,6 +75,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sessionGraceMs: int(env['TRELIK_SESSION_GRACE_MS'], 5 * 60_000),
     signedUrlTtlMs: int(env['TRELIK_SIGNED_URL_TTL_MS'], 15 * 60_000),
     idTokenTtlMs: int(env['TRELIK_ID_TOKEN_TTL_MS'], 7 * 24 * 3600_000),
+    latestDays: int(env['TRELIK_LATEST_DAYS'], 14),
     maxUploadBytes: 20_971_520,
     logLevel: env['TRELIK_LOG_LEVEL'] || 'warn',
   };

@@ -7,9 +7,8 @@ const server = await buildServer(config);
 const address = await server.app.listen({ port: config.port, host: config.host });
 console.log(`Trelik stand-in server at ${address}`);
 console.log(`  app ${address}/  api ${address}/api/  storage ${address}/storage/`);
-console.log(
-  `  dev sign-in ${address}/dev/signin${config.testControl ? '  test controls /__test/' : ''}`,
-);
+if (config.development) console.log(`  dev sign-in ${address}/dev/signin`);
+if (config.testControl) console.log('  test controls /__test/');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -3,7 +3,9 @@ import { type Namespace, Server, type Socket } from 'socket.io';
 import type { AppContext } from './context.js';
 import { checkSession } from './http/auth.js';
 import { isRecord } from './http/input.js';
-import { findSession } from './sessions.js';
+import { checkedNotice } from './endpoints/userdata/_message-notice.js';
+import { connectionClosed, connectionOpened } from './presence.js';
+import { hasLiveSession } from './sessions.js';
 
 // The real-time channel relays private-message events between the users' connections. Every
 // connection must carry a live session in its handshake (`auth: {userid, token}`); the server
@@ -41,7 +43,13 @@ export interface Realtime {
 
 interface SocketSession {
   userid: string;
-  token: string;
+  /** The device of the handshake's session; its token is renewed while the connection stays. */
+  deviceToken: string | null;
+}
+
+interface RoutedEvent {
+  payload: Record<string, unknown>;
+  parties: string[];
 }
 
 const roomOf = (userid: string) => `user:${userid}`;
@@ -60,29 +68,41 @@ function authenticate(app: AppContext, auth: unknown): SocketSession | null {
   if (!isRecord(auth) || !isUserid(auth['userid']) || !isUserid(auth['token'])) return null;
   const { userid, token } = auth as { userid: string; token: string };
   const check = checkSession(app.db, `Bearer ${userid} ${token} null `, 'user', app.config);
-  return check.ok && check.session.kind === 'user' ? { userid, token } : null;
+  return check.ok && check.session.kind === 'user'
+    ? { userid, deviceToken: check.session.deviceToken }
+    : null;
 }
 
-/** A session can end while its connection stays open (log-out, expiry); each event re-checks. */
+/** The origin the client reached the channel at, for the picture addresses of a notice. */
+function originOfSocket(app: AppContext, socket: Socket): string {
+  const secure = (socket.handshake as { secure?: boolean }).secure === true;
+  return (
+    app.config.publicOrigin || `${secure ? 'https' : 'http'}://${socket.handshake.headers.host}`
+  );
+}
+
+/**
+ * A session can end while its connection stays open (log-out, expiry); each event re-checks.
+ * The handshake's token is replaced at every refresh, so any live token of the same user and
+ * device keeps the connection.
+ */
 function stillLive(app: AppContext, session: SocketSession): boolean {
-  return findSession(app.db, session.token)?.userid === session.userid;
+  return hasLiveSession(app.db, session.userid, session.deviceToken);
 }
 
 /**
  * Who an event goes to. The sender is always the session's user. A last-message-gone notice
- * carries the record of a message that either party may have written, so its own sender is kept,
- * but only when the session's user is one of its two parties.
+ * carries the record of a message that either party may have written, so it keeps its own
+ * parties, and only when `checkNotice` vouches for it (the emitter deleted that message).
  */
 function route(
   self: string,
   event: Record<string, unknown>,
-): { payload: Record<string, unknown>; parties: string[] } | null {
-  const { sender, receiver } = event;
+  checkNotice: (event: Record<string, unknown>) => RoutedEvent | null,
+): RoutedEvent | null {
+  const { receiver } = event;
   if (!isUserid(receiver)) return null;
-  if ('deletedMessageId' in event) {
-    if (!isUserid(sender) || (sender !== self && receiver !== self)) return null;
-    return { payload: event, parties: [sender, receiver] };
-  }
+  if ('deletedMessageId' in event) return checkNotice(event);
   return { payload: { ...event, sender: self }, parties: [self, receiver] };
 }
 
@@ -117,7 +137,9 @@ export function attachRealtime(httpServer: HttpServer, app: AppContext): Realtim
 
     socket.on('message', (event: unknown) => {
       if (!isRecord(event) || !ensureLive()) return;
-      const routed = route(session.userid, event);
+      const routed = route(session.userid, event, (notice) =>
+        checkedNotice(app.db, originOfSocket(app, socket), session.userid, notice),
+      );
       if (!routed) return;
       deliverTo(routed.parties, 'message', routed.payload);
       if (app.config.testControl) {
@@ -139,7 +161,12 @@ export function attachRealtime(httpServer: HttpServer, app: AppContext): Realtim
       socket.data.session = session;
       next();
     });
-    nsp.on('connection', (socket) => serve(socket, socket.data.session as SocketSession));
+    nsp.on('connection', (socket) => {
+      const session = socket.data.session as SocketSession;
+      connectionOpened(app.db, session.userid);
+      socket.on('disconnect', () => connectionClosed(app.db, session.userid));
+      serve(socket, session);
+    });
   }
 
   return {

@@ -69,12 +69,16 @@ export function findSession(db: Db, token: string, now: number = Date.now()): Se
 
 /**
  * Replaces a session's token. The old one keeps working for the grace period, because requests
- * sent with it may still be on their way when the new one arrives.
+ * sent with it may still be on their way when the new one arrives. Only that token is retired:
+ * a second refresh that overlapped this one must not cut the token it handed out.
  */
 export function renewSession(db: Db, current: SessionRow, times: SessionTimes): string {
   const now = times.now ?? Date.now();
   return db.transaction(() => {
-    retireDevice(db, current.userid, current.device_token, now + times.graceMs);
+    db.prepare('UPDATE sessions SET expires_ms = MIN(expires_ms, ?) WHERE token_hash = ?').run(
+      now + times.graceMs,
+      current.token_hash,
+    );
     return insert(
       db,
       { userid: current.userid, deviceToken: current.device_token, platform: current.platform },
@@ -82,6 +86,20 @@ export function renewSession(db: Db, current: SessionRow, times: SessionTimes): 
       now,
     );
   })();
+}
+
+/** Whether a user still holds a live session on a device (any of its tokens). */
+export function hasLiveSession(
+  db: Db,
+  userid: string,
+  deviceToken: string | null,
+  now: number = Date.now(),
+): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM sessions WHERE userid = ? AND device_token IS ? AND expires_ms > ?')
+      .get(userid, deviceToken, now) !== undefined
+  );
 }
 
 /** Ends the sessions of one device of a user, or of all the user's devices. */

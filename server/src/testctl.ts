@@ -59,7 +59,8 @@ export interface LogEntry {
   /** The API endpoint name, "storage" for stored media, null for anything else. */
   endpoint: string | null;
   url: string;
-  headers: { authorization: string | null; 'content-type': string | null };
+  /** The authorization header is left out: the log must not hold session tokens. */
+  headers: { 'content-type': string | null };
   body: unknown;
   /** Null while the request has no answer (a hanging one, say). */
   status: number | null;
@@ -94,7 +95,6 @@ export class RequestLog {
       endpoint: route.startsWith('/api/') ? route.slice(5) : isStorage ? 'storage' : null,
       url,
       headers: {
-        authorization: request.headers.authorization ?? null,
         'content-type': request.headers['content-type'] ?? null,
       },
       body: summarize(request.body),

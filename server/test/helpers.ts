@@ -21,6 +21,7 @@ export async function startTestServer(
     dbPath: ':memory:',
     storageDir: join(dir, 'storage'),
     distDir: join(dir, 'dist'),
+    development: true,
     testControl: true,
     logLevel: 'silent',
     ...overrides,

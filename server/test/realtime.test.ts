@@ -7,7 +7,7 @@ import { io, type Socket } from 'socket.io-client';
 import { type BuiltServer, buildServer } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
 import { nowIso } from '../src/db/index.js';
-import { endSessions, startSession } from '../src/sessions.js';
+import { endSessions, findSession, renewSession, startSession } from '../src/sessions.js';
 
 type Inbox = Record<string, unknown>[];
 
@@ -156,7 +156,7 @@ describe('real-time relay', () => {
     for (const socket of [bob.socket, dan.socket, spy]) socket.disconnect();
   });
 
-  it("keeps a last-message-gone notice's own sender only for one of its parties", async () => {
+  it('relays no last-message-gone notice for a message nobody deleted', async () => {
     const ann = await connectAs('ann');
     const bob = await connectAs('bob');
     const cat = await connectAs('cat');
@@ -164,11 +164,8 @@ describe('real-time relay', () => {
 
     cat.socket.emit('message', notice);
     bob.socket.emit('message', notice);
-    await until(() => ann.inbox.length === 1 && bob.inbox.length === 1);
     await quiet();
-    assert.deepEqual(ann.inbox, [notice]);
-    assert.deepEqual(bob.inbox, [notice]);
-    assert.deepEqual(cat.inbox, []);
+    assert.deepEqual([ann.inbox, bob.inbox, cat.inbox], [[], [], []]);
     for (const peer of [ann, bob, cat]) peer.socket.disconnect();
   });
 
@@ -189,6 +186,23 @@ describe('real-time relay', () => {
     await until(() => ann.inbox.length === 1);
     assert.equal(ann.inbox[0]['sender'], 'bob');
     ann.socket.disconnect();
+    bob.socket.disconnect();
+  });
+
+  it('keeps a connection whose token was refreshed, past the grace period', async () => {
+    const cat = await connectAs('cat');
+    const bob = await connectAs('bob');
+    const old = tokens['cat'];
+    tokens['cat'] = renewSession(server.db, findSession(server.db, old)!, {
+      ttlMs: 3_600_000,
+      graceMs: 0,
+    });
+    await until(() => findSession(server.db, old) === null);
+    cat.socket.emit('message', { sender: 'cat', receiver: 'bob', message: 'still here' });
+    await until(() => bob.inbox.length === 1);
+    assert.equal(bob.inbox[0]['message'], 'still here');
+    assert.equal(cat.socket.connected, true);
+    cat.socket.disconnect();
     bob.socket.disconnect();
   });
 

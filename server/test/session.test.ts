@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEV_IDP_ISSUER } from '../src/http/auth.js';
 import { signJwt, verifyJwt } from '../src/jwt.js';
+import { findSession, renewSession } from '../src/sessions.js';
 import { devIdToken, signIn, startTestServer, type TestServer } from './helpers.js';
 
 describe('sign-in and session', () => {
@@ -117,6 +118,19 @@ describe('sign-in and session', () => {
     } finally {
       await strict.cleanup();
     }
+  });
+
+  it('keeps both tokens of two overlapping refreshes alive past the grace period', async () => {
+    const u = await signIn(server, 'u003', 'dev-overlap');
+    const start = Date.now();
+    const held = findSession(server.db, u.token, start)!;
+    const times = (now: number) => ({ ttlMs: 3_600_000, graceMs: 1000, now });
+    const first = renewSession(server.db, held, times(start));
+    const second = renewSession(server.db, held, times(start + 10));
+    const later = start + 5000;
+    assert.equal(findSession(server.db, u.token, later), null, 'the token used is retired');
+    assert.ok(findSession(server.db, first, later), 'the first refresh is not cut');
+    assert.ok(findSession(server.db, second, later));
   });
 
   it('logs out one device, or all of them, and never another user', async () => {

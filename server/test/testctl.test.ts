@@ -61,7 +61,7 @@ describe('test controls', () => {
     );
   });
 
-  it('logs API and storage requests with their authorization header and body', async () => {
+  it('logs API and storage requests with their body, never the session header', async () => {
     await control('clear-log');
     await server.app.inject({
       method: 'POST',
@@ -75,7 +75,7 @@ describe('test controls', () => {
       method: string;
       endpoint: string;
       url: string;
-      headers: { authorization: string | null };
+      headers: Record<string, unknown>;
       body: unknown;
       status: number;
       time: string;
@@ -83,11 +83,11 @@ describe('test controls', () => {
     assert.equal(log.length, 2);
     assert.equal(log[0].endpoint, 'logout');
     assert.equal(log[0].method, 'POST');
-    assert.equal(log[0].headers.authorization, user.auth);
+    assert.deepEqual(log[0].headers, { 'content-type': 'application/json' });
+    assert.ok(!JSON.stringify(log).includes(user.token));
     assert.deepEqual(log[0].body, { userid: 'u002', device_key: 'other-device' });
     assert.equal(log[0].status, 200);
     assert.equal(log[1].endpoint, 'storage');
-    assert.equal(log[1].headers.authorization, null);
     await control('clear-log');
     assert.deepEqual((await server.app.inject({ url: '/__test/log' })).json(), []);
   });

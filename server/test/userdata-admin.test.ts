@@ -114,8 +114,12 @@ describe('user-data: administration', () => {
       { ...edited, type: 'windows' },
       { ...edited, version: '1.0; DROP TABLE users' },
       { ...edited, url: 'javascript:alert(1)' },
+      { ...edited, url: 'http://store.test/app' },
+      { ...edited, newappurl: 'http://store.test/listing' },
     ];
     for (const row of bad) assert.deepEqual(await post('updateAppVersion', row), FAIL);
+    const cleared = { ...edited, url: 'https://store.test/app', newappurl: '' };
+    assert.deepEqual(await post('updateAppVersion', cleared), [{ success: true }]);
   });
 
   it('switches allowed flags of items and nothing else', async () => {

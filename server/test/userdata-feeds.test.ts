@@ -117,7 +117,8 @@ describe('feeds and content', () => {
       ...(await get('clips?userid=-1&offset=0&type=all&location=x&period=0')),
       ...(await get('clips?userid=-1&offset=10&type=all&location=x&period=0')),
     ];
-    assert.equal(new Set(ids(clips, 'clipid')).size, 14);
+    // One of the 14 demo clips is suppressed: only its owner and the admins see it.
+    assert.equal(new Set(ids(clips, 'clipid')).size, 13);
   });
 
   it('serves a private post to its author only', async () => {
@@ -237,16 +238,24 @@ describe('feeds and content', () => {
       assert.deepEqual(ids(people, 'userid'), ['u002']);
     });
 
-    it('matches "%" and "_" literally', async () => {
+    it('matches "%" and "_" literally inside a pattern', async () => {
       const cases: [string, string[]][] = [
-        ['%', ['fx-c']],
         ['0% c', ['fx-c']],
+        ['% cotton', ['fx-c']],
         ['_', []],
         ['plain%only', []],
       ];
       for (const [pattern, expected] of cases) {
         assert.deepEqual(ids(await search(pattern, 'posts')), expected, pattern);
       }
+    });
+
+    it('takes "%" alone, sent for a blank search, as everything, a page at a time', async () => {
+      const page = await search('%', 'posts');
+      assert.equal(page.length, 10);
+      const next = await search('%', 'posts', '', page.length + 1);
+      assert.ok(next.length > 0 && ids(next).every((id) => !ids(page).includes(id)));
+      assert.ok((await search('%')).length > page.length, 'every kind');
     });
 
     it('searches a place, a category or a tag, and pages one kind', async () => {

@@ -85,10 +85,17 @@ describe('groups', () => {
       assert.ok(rows.length > 0, url);
       for (const key of keys) assert.ok(key in rows[0], `${url} lacks ${key}`);
     }
-    const [group] = await get('usergroup?groupid=fx-g');
-    assert.deepEqual([group['pending'], group['members'], group['isAdmin']], [1, 3, true]);
-    const [asMember] = await get('usergroup?groupid=fx-g', 'u011');
-    assert.deepEqual([asMember['pending'], asMember['isAdmin']], [0, false]);
+    // `pending` is the viewer's own request; only `count` holds the requests of the group.
+    const viewed: [string, unknown[]][] = [
+      ['u010', [false, 1, 3, true]],
+      ['u011', [false, 0, 3, false]],
+      ['u014', [true, 0, 3, false]],
+    ];
+    for (const [who, expected] of viewed) {
+      const [group] = await get('usergroup?groupid=fx-g', who);
+      const seen = [group['pending'], group['count'], group['members'], group['isAdmin']];
+      assert.deepEqual(seen, expected, who);
+    }
     const notify = await get('groupnotify');
     const waiting = server.db
       .prepare(

@@ -269,6 +269,23 @@ describe('user-data: notifications, messages, ads and app information', () => {
       const reply = await get(me, 'usernotifications?userid=u002&offset=0');
       assert.match(String(reply[reply.length - 1]['last_pub_msg_seen_date']), /^\d{4}-/);
     });
+
+    it('serves only the last month, newest first', async () => {
+      const old = new Date(Date.now() - 40 * 86_400_000).toISOString();
+      server.db
+        .prepare(
+          `INSERT INTO comments (cid, typeid, type, userid, comment, date)
+           VALUES ('old-wall', 'u003', 'public_message', 'u004', 'from long ago', ?)`,
+        )
+        .run(old);
+      const rows = await get(null, 'publicmessages?limit=100');
+      assert.ok(!rows.some((r) => r['comment'] === 'from long ago'));
+      const dates = rows.map((r) => Date.parse(String(r['date'])));
+      assert.deepEqual(
+        dates,
+        [...dates].sort((a, b) => b - a),
+      );
+    });
   });
 
   describe('ads and app information', () => {

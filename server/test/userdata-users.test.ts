@@ -330,6 +330,12 @@ describe('user-data: users, profiles and account', () => {
     assert.equal((await profile('u006'))['friends'], 'f');
     assert.ok((await get(me, 'userfriends?offset=0')).some((r) => r['userid'] === 'u006'));
     assert.ok(!(await get(me, 'newfriends?offset=0')).some((r) => r['userid'] === 'u006'));
+    const forGuest = await get(null, 'newfriends?offset=0');
+    assert.ok(forGuest.length > 0, 'the guest is shown people too');
+    const hidden = server.db.prepare('SELECT userid FROM users WHERE hidden = 1').all() as {
+      userid: string;
+    }[];
+    assert.ok(!forGuest.some((r) => hidden.some((h) => h.userid === r['userid'])));
     assert.deepEqual(await manage(me, 'u006', 'remove'), [{ success: true }]);
     assert.equal((await profile('u006'))['friends'], '');
     assert.deepEqual(await manage(me, 'u006', 'bogus'), FAIL);

@@ -199,6 +199,25 @@ describe('group posts', () => {
     assert.equal(count(server, 'SELECT COUNT(*) AS n FROM posts WHERE postid = ?', postid), 0);
   });
 
+  it('takes the powers of an admin away with the admin’s removal', async () => {
+    // An admin list stored with the group at its creation, as the seed writes it.
+    server.db.prepare(`UPDATE groups SET admins = '["u006"]' WHERE groupid = ?`).run(groupid);
+    server.db
+      .prepare(
+        "INSERT INTO group_members (groupid, userid, member, date) VALUES (?, 'u006', 1, '2026-01-01')",
+      )
+      .run(groupid);
+    server.db.prepare("INSERT INTO group_admins (groupid, userid) VALUES (?, 'u006')").run(groupid);
+    const postid = first(await member.form('addGroupPost', { ...groupPost, groupid }))['postid'];
+    const removal = { itemid: groupid, userid: 'u006', existing: true };
+    const removed = { ...removal, member: false, pending: false, removed: true };
+    assert.deepEqual(await owner.post('updateGroupMembership', removed), DONE);
+
+    assert.deepEqual(await outsider.post('deleteUserPost', { postid, groupid }), FAIL);
+    assert.deepEqual(await outsider.form('addGroupPost', { ...groupPost, groupid }), FAIL);
+    assert.equal(count(server, 'SELECT COUNT(*) AS n FROM posts WHERE postid = ?', postid), 1);
+  });
+
   it('deletes a group with its posts for its owner only', async () => {
     await member.form('addGroupPost', { ...groupPost, groupid });
     assert.deepEqual(await member.post('deleteGroup', { groupid }), FAIL);

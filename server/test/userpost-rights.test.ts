@@ -93,6 +93,16 @@ describe('user-post rights, uploads and rewards', () => {
     );
   });
 
+  it('answers the guest an empty list on the rewards and metrics reads', async () => {
+    const guest = client(server);
+    const reads: [string, Record<string, string>][] = [
+      ['qualifiedPosts', {}],
+      ['previousResults', {}],
+      ['topPosts', { type: 'post' }],
+    ];
+    for (const [name, query] of reads) assert.deepEqual(await guest.get(name, query), [], name);
+  });
+
   it('lists this month’s qualified posts, most viewed first, or says no contest runs', async () => {
     const rows = (await alice.get('qualifiedPosts')) as Row[];
     assert.ok(rows.length > 0);

@@ -123,15 +123,17 @@ export function checkSession(
   db: Db,
   header: string | undefined,
   mode: AuthMode,
-  keys: { devIdpKey: string },
+  keys: { devIdpKey: string; development: boolean },
   now: number = Date.now(),
 ): SessionCheck {
   const parsed = parseAuthorization(header);
   if (mode === 'idtoken') {
     if (parsed.kind !== 'idtoken') return { ok: false, status: 401 };
-    const claims = parsed.idToken
-      ? verifyJwt(parsed.idToken, keys.devIdpKey, DEV_IDP_ISSUER, Math.floor(now / 1000))
-      : null;
+    // Identity tokens of the development provider count only where that provider runs.
+    const claims =
+      parsed.idToken && keys.development
+        ? verifyJwt(parsed.idToken, keys.devIdpKey, DEV_IDP_ISSUER, Math.floor(now / 1000))
+        : null;
     return {
       ok: true,
       session: {

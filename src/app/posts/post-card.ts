@@ -1,5 +1,5 @@
 /**
- * The post card (`app-posts`) that lists place once per post: bind `rec` (the post), `type`
- * ("userpost" or "grouppost") and `from` (the list it stands in, such as "home").
+ * The post card (`app-posts`) for lists outside the posts area: give it the record as `rec`,
+ * the list's `type` and `from`, and `follow_type` "no" to hide its follow button.
  */
 export { PostsComponent } from './post/posts';

@@ -22,9 +22,10 @@ function countryOf(db: Db, city: string): string {
   return row?.country ?? 'None';
 }
 
+/** A store address: empty, or https only, because the header opens it on every phone. */
 function address(rec: JsonRecord, key: string): string {
   const v = str(rec, key, 500).trim();
-  if (v !== '' && !/^https?:\/\/\S+$/.test(v)) throw new BadInput(`bad address ${key}`);
+  if (v !== '' && !/^https:\/\/\S+$/.test(v)) throw new BadInput(`bad address ${key}`);
   return v;
 }
 

@@ -6,7 +6,8 @@ import { choice, likeLiteral, offsetOf, PAGE, postVisible, text } from './feeds-
 import { groupRecord, groupRows, USER_ROW_COLUMNS, userRow } from './groups-records.js';
 
 // The search box: people, groups, posts, polls, posters and clips in one mixed reply. The pattern
-// is matched literally ("%" and "_" are no wildcards) and reaches SQL only as a parameter.
+// is matched literally ("%" and "_" are no wildcards) and reaches SQL only as a parameter; only
+// a pattern that is "%" alone, which the search box sends for a blank one, matches everything.
 
 const KINDS = ['users', 'groups', 'posts', 'poll', 'poster', 'clip'] as const;
 type Kind = (typeof KINDS)[number];
@@ -55,6 +56,7 @@ export const endpoints = [
       const seltype = choice(query, 'seltype', ['', ...KINDS], '');
       const subtype = choice(query, 'subtype', SUBTYPES, '');
       if (pattern === '') return ok([]);
+      const everything = pattern === '%';
       // A request for more of one kind counts the rows already shown plus one.
       const skip = seltype === '' ? 0 : Math.max(0, offsetOf(query) - 1);
       const params = {
@@ -66,8 +68,9 @@ export const endpoints = [
       };
       const rows: JsonRecord[] = [];
       for (const kind of seltype === '' ? KINDS : [seltype]) {
-        const where = condition(kind, subtype);
-        if (where === null) continue;
+        const field = condition(kind, subtype);
+        if (field === null) continue;
+        const where = everything ? '1 = 1' : field;
         if (kind === 'users') {
           // Hidden profiles are not searchable.
           const users = db

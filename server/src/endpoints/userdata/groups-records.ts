@@ -40,8 +40,8 @@ export interface GroupRow {
 }
 
 /**
- * `list`: `pending` is the viewer's own waiting request. `manage`: for the owner and admins,
- * `pending` and `count` are the requests waiting and `memcount` the members.
+ * `pending` is the viewer's own waiting request. `manage` adds, for the owner and admins, `count`
+ * (the requests waiting) and `memcount` (the members).
  */
 export function groupRecord(
   row: GroupRow,
@@ -73,7 +73,7 @@ export function groupRecord(
   };
   if (mode === 'manage') {
     const waiting = isAdmin ? row.requests : 0;
-    Object.assign(record, { pending: waiting, count: waiting, memcount: row.members });
+    Object.assign(record, { count: waiting, memcount: row.members });
   }
   return record;
 }

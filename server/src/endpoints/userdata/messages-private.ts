@@ -11,13 +11,14 @@ import {
   ROW_COLUMNS,
   type UserRow,
   userRowRecord,
+  viewerOf,
 } from './users-records.js';
 
 // Reading private messages: the latest message of each conversation, one conversation paged
-// back in time, read receipts and the people one has chatted with. Only the two users of a
+// back in time, read receipts and the active users one may write to. Only the two users of a
 // conversation ever see it.
 
-interface StoredMessage {
+export interface StoredMessage {
   messageid: string;
   sender: string;
   receiver: string;
@@ -29,7 +30,7 @@ interface StoredMessage {
 }
 
 /** Builds PrivateMessageRecords, looking each user up once. */
-function messageRecords(db: Db, origin: string, rows: StoredMessage[]): JsonRecord[] {
+export function messageRecords(db: Db, origin: string, rows: StoredMessage[]): JsonRecord[] {
   const people = new Map<string, UserRow | undefined>();
   const person = (userid: string) => {
     if (!people.has(userid)) people.set(userid, findUser(db, userid));
@@ -136,18 +137,19 @@ export const endpoints = [
   }),
 
   defineEndpoint({
+    // The active users, for the guest too: those online first, then by their last visit.
     name: 'chatUsers',
     method: 'GET',
-    auth: 'user',
+    auth: 'optional',
     handler: ({ session, query, db, origin }) => {
       const rows = db
         .prepare(
-          `SELECT ${ROW_COLUMNS}, MAX(m.date) AS latest FROM private_messages m
-           JOIN users u ON u.userid = CASE WHEN m.sender = @me THEN m.receiver ELSE m.sender END
-           WHERE @me IN (m.sender, m.receiver)
-           GROUP BY u.userid ORDER BY latest DESC, u.userid LIMIT @limit OFFSET @offset`,
+          `SELECT ${ROW_COLUMNS} FROM users u
+           WHERE u.userid <> @me AND u.hidden = 0 AND u.first_signin_date IS NOT NULL
+           ORDER BY u.online DESC, u.last_seen IS NULL, u.last_seen DESC, u.userid
+           LIMIT @limit OFFSET @offset`,
         )
-        .all({ me: session.userid, limit: PAGE_SIZE, offset: offsetOf(query) }) as UserRow[];
+        .all({ me: viewerOf(session), limit: PAGE_SIZE, offset: offsetOf(query) }) as UserRow[];
       return ok(rows.map((r) => userRowRecord(origin, r)));
     },
   }),

@@ -28,16 +28,17 @@ export const endpoints = [
     auth: 'optional',
     handler: ({ query, db, origin }) => {
       const limit = Math.min(Math.max(int(query, 'limit', 10), 1), 100);
-      // Walls of hidden profiles stay off the public list.
+      const monthAgo = nowIso(Date.now() - 30 * 86_400_000);
+      // The active messages of the last month; walls of hidden profiles stay off the list.
       const rows = db
         .prepare(
           `SELECT c.cid, c.comment, c.date, w.userid, w.profilename, w.profile, w.uid, w.pub_msg,
              m.userid AS muserid, m.profilename AS mprofilename, m.profile AS mprofile
            FROM comments c JOIN users w ON w.userid = c.typeid JOIN users m ON m.userid = c.userid
-           WHERE c.type = 'public_message' AND w.hidden = 0
+           WHERE c.type = 'public_message' AND w.hidden = 0 AND c.date >= ?
            ORDER BY c.date DESC, c.cid DESC LIMIT ?`,
         )
-        .all(limit) as WallRow[];
+        .all(monthAgo, limit) as WallRow[];
       return ok(
         rows.map((r) => ({
           cid: r.cid,

@@ -11,6 +11,7 @@ import {
   ROW_COLUMNS,
   type UserRow,
   userRowRecord,
+  viewerOf,
 } from './users-records.js';
 
 // Friends, friend suggestions and requests, and blocks of private messaging.
@@ -64,7 +65,8 @@ export const endpoints = [
   defineEndpoint({
     name: 'newfriends',
     method: 'GET',
-    auth: 'user',
+    // The guest is shown people as a stranger would see them.
+    auth: 'optional',
     handler: ({ session, query, db, origin }) =>
       ok(
         rows(
@@ -86,7 +88,7 @@ export const endpoints = [
            ORDER BY EXISTS (SELECT 1 FROM follows w WHERE w.follower = @me
                AND w.followee = u.userid) DESC, u.create_date DESC, u.userid
            LIMIT @limit OFFSET @offset`,
-          { me: session.userid, limit: PAGE_SIZE, offset: offsetOf(query) },
+          { me: viewerOf(session), limit: PAGE_SIZE, offset: offsetOf(query) },
         ),
       ),
   }),

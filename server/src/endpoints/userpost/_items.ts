@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.js';
 import type { GuestSession, UserSession } from '../../http/auth.js';
+import { groupRole } from '../userdata/groups-records.js';
 
 // Finding the item a request names, who owns it and whether the asking user may see it. The item
 // type chooses the table from a fixed list; the id only ever travels as a bound parameter.
@@ -36,21 +37,9 @@ export interface FoundItem {
 
 const viewerId = (viewer: Viewer) => (viewer.kind === 'user' ? viewer.userid : '');
 
+/** The owner and the rows of `group_admins`; the admin list stored with the group goes stale. */
 export function isGroupAdmin(db: Db, groupid: string, userid: string): boolean {
-  const group = db.prepare('SELECT owner, admins FROM groups WHERE groupid = ?').get(groupid) as
-    { owner: string; admins: string } | undefined;
-  if (!group) return false;
-  if (group.owner === userid) return true;
-  if (
-    db.prepare('SELECT 1 FROM group_admins WHERE groupid = ? AND userid = ?').get(groupid, userid)
-  )
-    return true;
-  try {
-    const admins: unknown = JSON.parse(group.admins);
-    return Array.isArray(admins) && admins.includes(userid);
-  } catch {
-    return false;
-  }
+  return groupRole(db, groupid, userid)?.canManage ?? false;
 }
 
 export function isGroupMember(db: Db, groupid: string, userid: string): boolean {

@@ -6,6 +6,8 @@ import { itemMediaPath } from '../../media-paths.js';
 import { mediaUrl } from '../../storage.js';
 import { defineEndpoint } from '../registry.js';
 import { notify } from '../_notify.js';
+import { rememberDeletion } from '../userdata/_message-notice.js';
+import type { StoredMessage } from '../userdata/messages-private.js';
 import { newId, removeFolders, storeFiles } from './_shared.js';
 
 // Private messages: stored here and relayed by the sender's client over the real-time channel.
@@ -107,10 +109,13 @@ export const endpoints = [
     auth: 'user',
     handler: ({ session, body, db, storage }) => {
       const messageid = str(body, 'messageid', 100);
-      const gone = db
-        .prepare('DELETE FROM private_messages WHERE messageid = ? AND sender = ?')
-        .run(messageid, session.userid).changes;
-      if (!gone) return fail();
+      const stored = db
+        .prepare('SELECT * FROM private_messages WHERE messageid = ? AND sender = ?')
+        .get(messageid, session.userid) as StoredMessage | undefined;
+      if (!stored) return fail();
+      db.prepare('DELETE FROM private_messages WHERE messageid = ?').run(messageid);
+      // The author's client may now announce the conversation's new newest message.
+      rememberDeletion(db, session.userid, stored);
       removeFolders(storage, [messageFolder(session.userid, messageid)]);
       return done();
     },

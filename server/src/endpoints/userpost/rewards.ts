@@ -6,7 +6,8 @@ import { defineEndpoint } from '../registry.js';
 import { mediaNames, signedMediaFiles } from './_post-media.js';
 
 // The rewards contest (this month's qualified posts, the past results) and a user's metrics
-// (the own items most viewed over the last month).
+// (the own items most viewed over the last month). Guests reach these pages too and get an empty
+// list rather than a refusal.
 
 const MONTH = 30 * 86_400_000;
 const TOP = 30;
@@ -25,8 +26,9 @@ export const endpoints = [
   defineEndpoint({
     name: 'qualifiedPosts',
     method: 'GET',
-    auth: 'user',
+    auth: 'optional',
     handler: ({ session, db, origin }) => {
+      if (session.kind !== 'user') return ok([]);
       const running = db
         .prepare("SELECT value FROM app_settings WHERE key = 'contest_running'")
         .get() as { value: string } | undefined;
@@ -53,8 +55,9 @@ export const endpoints = [
   defineEndpoint({
     name: 'previousResults',
     method: 'GET',
-    auth: 'user',
+    auth: 'optional',
     handler: ({ session, db, origin }) => {
+      if (session.kind !== 'user') return ok([]);
       const now = new Date();
       const from = periodOf(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 12, 1)));
       const entries = db
@@ -98,8 +101,9 @@ export const endpoints = [
   defineEndpoint({
     name: 'topPosts',
     method: 'GET',
-    auth: 'user',
+    auth: 'optional',
     handler: ({ session, query, db, origin }) => {
+      if (session.kind !== 'user') return ok([]);
       const type = oneOf(query, 'type', ['post', 'poster', 'clip'] as const);
       const since = new Date(Date.now() - MONTH).toISOString();
       const table = { post: 'posts', poster: 'posters', clip: 'clips' }[type];

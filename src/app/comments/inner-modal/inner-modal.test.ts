@@ -11,12 +11,13 @@ const comment: CommentRecord = { cid: 'c1', userid: 'carl', typeid: 'p1', type: 
 
 /** What Ionic does on a hardware back press: the highest registered priority acts. */
 function pressHardwareBack(): void {
-  const handlers: { priority: number; run: () => void }[] = [];
+  const handlers: { priority: number; run: (processNext: () => void) => void }[] = [];
   const detail = {
-    register: (priority: number, run: () => void) => handlers.push({ priority, run }),
+    register: (priority: number, run: (processNext: () => void) => void) =>
+      handlers.push({ priority, run }),
   };
   document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
-  handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  handlers.sort((a, b) => b.priority - a.priority)[0]?.run(() => undefined);
 }
 
 function setup() {

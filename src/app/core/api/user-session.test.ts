@@ -43,6 +43,45 @@ describe('UserDataService session', () => {
     expect(setUp(['desktop'], zone).ud.city).toBe(city);
   });
 
+  describe('session token refresh', () => {
+    const url = `${apisURL}getAccessToken`;
+
+    it('shares a refresh in flight: one request, one token for every caller', () => {
+      const { ud, http, store } = setUp();
+      const replies: unknown[] = [];
+      ud.getAccessToken().subscribe((r) => replies.push(r));
+      ud.getAccessToken().subscribe((r) => replies.push(r));
+      http.expectOne(url).flush([{ isAuthorized: true, _: 'tok-2' }]);
+      expect(replies).toEqual([
+        [{ isAuthorized: true, _: 'tok-2' }],
+        [{ isAuthorized: true, _: 'tok-2' }],
+      ]);
+      expect(store.get('pToken')).toBe('tok-2');
+
+      // Once answered, the next refresh is a new request.
+      ud.getAccessToken().subscribe();
+      http.expectOne(url).flush([{ isAuthorized: false }]);
+      expect(store.get('pToken')).toBe('tok-2');
+    });
+
+    it('stores the new token even when every caller stopped listening', () => {
+      const { ud, http, store } = setUp();
+      ud.getAccessToken().subscribe().unsubscribe();
+      const req = http.expectOne(url);
+      expect(req.cancelled).toBe(false);
+      req.flush([{ isAuthorized: true, _: 'tok-3' }]);
+      expect(store.get('pToken')).toBe('tok-3');
+    });
+
+    it('after a failed refresh, asks afresh', () => {
+      const { ud, http } = setUp();
+      ud.getAccessToken().subscribe({ error: () => undefined });
+      http.expectOne(url).flush('', { status: 500, statusText: 'Server Error' });
+      ud.getAccessToken().subscribe();
+      http.expectOne(url).flush([]);
+    });
+  });
+
   it('keeps the session token in local storage under pToken', () => {
     const { ud, store } = setUp();
     expect(ud.getPToken()).toBeNull();

@@ -1,5 +1,5 @@
 import { HttpHeaders } from '@angular/common/http';
-import { Observable, of } from 'rxjs';
+import { Observable, ReplaySubject, defer, finalize, of, tap } from 'rxjs';
 
 import {
   AccessTokenReply,
@@ -57,8 +57,34 @@ export abstract class UsersApi extends UserSession {
     return this.http.post<ServerReply<AddUserReply>>(this.addUserURL, null, { headers });
   }
 
+  private refreshing: Observable<ServerReply<AccessTokenReply>> | null = null;
+
+  /**
+   * One refresh at a time: a refresh asked for while one is in flight shares its reply, because
+   * each refresh retires the token it was sent with. The request runs to its end even when its
+   * callers stop listening, and a new token is stored here, so that it cannot be lost.
+   */
   getAccessToken(): Observable<ServerReply<AccessTokenReply>> {
-    return this.get(this.getAccessTokenURL);
+    return defer(() => {
+      if (this.refreshing) return this.refreshing;
+      const reply = new ReplaySubject<ServerReply<AccessTokenReply>>(1);
+      const shared = reply.asObservable();
+      this.refreshing = shared;
+      this.get<AccessTokenReply>(this.getAccessTokenURL)
+        .pipe(
+          tap((rows) => {
+            const first = rows[0];
+            if (first?.isAuthorized === true && typeof first._ === 'string' && first._) {
+              this.setPToken(first._);
+            }
+          }),
+          finalize(() => {
+            if (this.refreshing === shared) this.refreshing = null;
+          }),
+        )
+        .subscribe(reply);
+      return shared;
+    });
   }
 
   getUserProfileSummary(userid: string): Observable<ServerReply<ProfileSummaryRecord>> {

@@ -14,9 +14,11 @@ import { DeviceAdapter } from '../../platform/device';
 import { KeyValueStore } from '../../platform/storage';
 import { AppReloader } from '../api/app-reloader';
 import { UserDataService } from '../api/user-data.service';
+import { ContentUpdateService } from '../hub/content-update.service';
 import { httpInterceptors } from './interceptors';
 import { MediaCache } from './media-cache';
 import { RequestFailedError } from './retry-error.interceptor';
+import { SESSION_RESET_KEY, SESSION_RESET_WINDOW_MS } from './session-reset';
 import { FakeDevice, FakeStore } from './test-fakes';
 
 const api = environment.apisURL;
@@ -33,6 +35,7 @@ describe('HTTP layer', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
   let userdatasvc: UserDataService;
+  let hub: ContentUpdateService;
 
   function setUp(initial: Record<string, string>, userid = ''): void {
     store = new FakeStore(initial);
@@ -49,6 +52,7 @@ describe('HTTP layer', () => {
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
     userdatasvc = TestBed.inject(UserDataService);
+    hub = TestBed.inject(ContentUpdateService);
     userdatasvc.setloggedUser(userid);
   }
 
@@ -126,18 +130,66 @@ describe('HTTP layer', () => {
       expect(reloader.reload).not.toHaveBeenCalled();
     });
 
-    it('clears the four keys and reloads after four error replies', async () => {
-      setUp({ ...SESSION, trelikFCMToken: 'push-1', trelikTheme: 'dark' }, 'u1');
-      const reply = firstValueFrom(http.get(url));
+    const failFourTimes = (target: string, status: number) => {
       for (let i = 0; i < 4; i++) {
-        backend.expectOne(url).flush('', { status: 404, statusText: 'Not Found' });
+        const req = backend.expectOne(target);
+        if (status === 0) req.error(new ProgressEvent('error'));
+        else req.flush('', { status, statusText: 'Failed' });
       }
+    };
 
-      await expect(reply).rejects.toBeInstanceOf(RequestFailedError);
-      expect(Object.fromEntries(store.values)).toEqual({
-        trelikFCMToken: 'push-1',
-        trelikTheme: 'dark',
-      });
+    const OTHER_KEYS = { trelikFCMToken: 'push-1', trelikTheme: 'dark' };
+
+    // Only a refused session ends it; a deploy's 502 or a refused action keeps user and page.
+    it.each([
+      [0, 'kept', 0, false],
+      [401, 'cleared', 1, false],
+      [403, 'kept', 0, true],
+      [404, 'kept', 0, true],
+      [500, 'kept', 0, true],
+      [502, 'kept', 0, true],
+    ] as const)(
+      'after four replies of status %i the session is %s, reloads: %i, toast: %s',
+      async (status, session, reloads, toast) => {
+        setUp({ ...SESSION, ...OTHER_KEYS }, 'u1');
+        const exceptions: boolean[] = [];
+        hub.appExceptionUpdate.subscribe((value) => exceptions.push(value === true));
+        const reply = firstValueFrom(http.get(url));
+        failFourTimes(url, status);
+
+        await expect(reply).rejects.toBeInstanceOf(RequestFailedError);
+        const expected = session === 'kept' ? { ...SESSION, ...OTHER_KEYS } : OTHER_KEYS;
+        expect(Object.fromEntries(store.values)).toEqual(
+          reloads ? { ...expected, [SESSION_RESET_KEY]: expect.any(String) } : expected,
+        );
+        expect(reloader.reload).toHaveBeenCalledTimes(reloads);
+        expect(exceptions.includes(true)).toBe(toast);
+      },
+    );
+
+    it('reloads once for many refused requests, and not again in the start that follows', () => {
+      setUp(SESSION, 'u1');
+      for (const target of [url, `${api}notifications?offset=0`]) {
+        http.get(target).subscribe({ error: () => undefined });
+        failFourTimes(target, 401);
+      }
+      expect(reloader.reload).toHaveBeenCalledTimes(1);
+      const mark = store.values.get(SESSION_RESET_KEY);
+      expect(mark).toBeDefined();
+
+      // The reload: a new start with what the store then held, now the guest.
+      TestBed.resetTestingModule();
+      setUp({ [SESSION_RESET_KEY]: mark! });
+      http.get(url).subscribe({ error: () => undefined });
+      failFourTimes(url, 401);
+      expect(reloader.reload).not.toHaveBeenCalled();
+      expect(store.values.size).toBe(0);
+    });
+
+    it('ignores a reset mark left from long ago', () => {
+      setUp({ ...SESSION, [SESSION_RESET_KEY]: String(Date.now() - SESSION_RESET_WINDOW_MS) });
+      http.get(url).subscribe({ error: () => undefined });
+      failFourTimes(url, 401);
       expect(reloader.reload).toHaveBeenCalledTimes(1);
     });
 

@@ -3,12 +3,14 @@ import { inject } from '@angular/core';
 import { catchError, retry, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { KeyValueStore } from '../../platform/storage';
-import { AppReloader } from '../api/app-reloader';
-import { SESSION_KEYS } from '../api/user-session';
+import { ContentUpdateService } from '../hub/content-update.service';
+import { SessionReset } from './session-reset';
 
 /** Tries after the first; retries go out at once, with the header already in place. */
 export const RETRY_COUNT = 3;
+
+/** The one status that says the session itself is not valid. */
+const SESSION_REFUSED = 401;
 
 /** What callers receive once every try has failed: the details stay in this layer. */
 export class RequestFailedError extends Error {
@@ -19,27 +21,28 @@ export class RequestFailedError extends Error {
 }
 
 /**
- * Retries a failed request and, when the REST server keeps answering with an error, drops the
- * stored session and restarts the app, which then comes up as the guest.
+ * Retries a failed request. When the REST server keeps refusing the session (401), the stored
+ * session is dropped and the app restarts as the guest; any other error status (a deploy's 502,
+ * a refusal of one action) shows the error toast and keeps the session and the page.
  */
 export const retryErrorInterceptor: HttpInterceptorFn = (req, next) => {
-  const store = inject(KeyValueStore);
-  const reloader = inject(AppReloader);
+  const sessionReset = inject(SessionReset);
+  const hub = inject(ContentUpdateService);
 
   const handleError = (error: unknown): void => {
     // Status 0 means no answer at all (offline, unreachable): the session may be fine.
     if (!(error instanceof HttpErrorResponse) || error.status === 0) {
       return;
     }
-    // A missing media file or an expired upload address says nothing about the session;
-    // only the REST server's refusals end it.
+    // A missing media file or an expired upload address says nothing about the session.
     if (!req.url.startsWith(environment.apisURL)) {
       return;
     }
-    for (const key of SESSION_KEYS) {
-      store.remove(key);
+    if (error.status === SESSION_REFUSED) {
+      sessionReset.reset();
+    } else {
+      hub.updateAppException(true);
     }
-    reloader.reload();
   };
 
   return next(req).pipe(

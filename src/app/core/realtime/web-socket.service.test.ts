@@ -77,6 +77,8 @@ describe('WebSocketService', () => {
     });
     profiles = new BehaviorSubject<unknown>({});
     userdata.userProfile = null;
+    userdata.getloggedUser = () => 'u1';
+    userdata.getPToken = () => 'session-1';
     TestBed.configureTestingModule({
       providers: [
         { provide: SOCKET_OPENER, useValue: opener },
@@ -187,6 +189,36 @@ describe('WebSocketService', () => {
       socket.active = false;
       profiles.next({ userid: 'u1' });
       expect(socket.connects).toBe(2);
+    });
+  });
+
+  describe('after the connection drops', () => {
+    it.each([
+      ['the server closed it', 'io server disconnect', 'u1', 1],
+      ['the server closed it, nobody signed in', 'io server disconnect', '', 0],
+      ['the transport was lost (the library reconnects)', 'transport close', 'u1', 0],
+    ])('when %s, connects again: %s', async (_case, reason, userid, connects) => {
+      userdata.getloggedUser = () => userid;
+      service.getMessages();
+      await settle();
+      socket.fire('connect');
+      socket.fire('disconnect', reason);
+      expect(socket.connects).toBe(connects);
+    });
+
+    it('reconnects with the refreshed session token and announces the user again', async () => {
+      userdata.userProfile = { userid: 'u1' };
+      service.getMessages();
+      await settle();
+      socket.fire('connect');
+      userdata.getPToken = () => 'session-2';
+      socket.fire('disconnect', 'io server disconnect');
+      const [, options] = opener.mock.calls[0] as [string, RealtimeSocketOptions];
+      let credentials: object | undefined;
+      (options.auth as (grant: (data: object) => void) => void)((data) => (credentials = data));
+      expect(credentials).toEqual({ userid: 'u1', token: 'session-2' });
+      socket.fire('connect');
+      expect(socket.emitted.filter(([name]) => name === 'setSocketId')).toHaveLength(2);
     });
   });
 

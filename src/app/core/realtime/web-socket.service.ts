@@ -11,6 +11,9 @@ import { RealtimeSocket, SOCKET_OPENER } from './socket-factory';
 /** Wait before asking again after the server refused the session (a token refresh may fix it). */
 export const REFUSED_RETRY_MS = 15000;
 
+/** The reason the client library gives when the server closed the connection. */
+const SERVER_DISCONNECT = 'io server disconnect';
+
 function signedInUser(userid: unknown): string | null {
   return typeof userid === 'string' && userid !== '' && userid !== GUEST_USER_ID ? userid : null;
 }
@@ -83,7 +86,7 @@ export class WebSocketService implements OnDestroy {
     }
     this.socket = socket;
     socket.on('connect', () => this.register(socket, this.userdatasvc.userProfile?.userid));
-    socket.on('disconnect', () => (this.registeredAs = null));
+    socket.on('disconnect', (reason: unknown) => this.onDisconnect(socket, reason));
     socket.on('connect_error', () => this.retryWhenRefused(socket));
     socket.on('message', (event: unknown) => {
       if (event === null || typeof event !== 'object') return;
@@ -116,6 +119,16 @@ export class WebSocketService implements OnDestroy {
     if (!signedInUser(userid)) return;
     if (socket.connected) this.register(socket, userid);
     else if (!socket.active) socket.connect();
+  }
+
+  /**
+   * The client library reconnects by itself after a lost connection, but not after the server
+   * closed it (a session it no longer accepts): ask again, with the session token read afresh.
+   */
+  private onDisconnect(socket: RealtimeSocket, reason: unknown): void {
+    this.registeredAs = null;
+    if (reason !== SERVER_DISCONNECT || this.released) return;
+    if (signedInUser(this.userdatasvc.getloggedUser())) socket.connect();
   }
 
   /** A refused handshake ends the client's own reconnecting; try again while someone is signed in. */

@@ -1,22 +1,196 @@
-import { Component } from '@angular/core';
+import { Location, NgTemplateOutlet } from '@angular/common';
+import { Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonBadge } from '@trelik/ionic/badge';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonCard } from '@trelik/ionic/card';
+import { IonCardContent } from '@trelik/ionic/card-content';
+import { IonCardHeader } from '@trelik/ionic/card-header';
+import { IonCardTitle } from '@trelik/ionic/card-title';
+import { IonChip } from '@trelik/ionic/chip';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFooter } from '@trelik/ionic/footer';
 import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonItem } from '@trelik/ionic/item';
+import { IonLabel } from '@trelik/ionic/label';
+import { IonList } from '@trelik/ionic/list';
+import { IonRefresher } from '@trelik/ionic/refresher';
+import { IonRefresherContent } from '@trelik/ionic/refresher-content';
+import { IonSelect } from '@trelik/ionic/select';
+import { IonSelectOption } from '@trelik/ionic/select-option';
+import { IonSpinner } from '@trelik/ionic/spinner';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack, diceOutline, trendingUp } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
-import { SignedInPage } from '../../shell/page';
+import { UserDataService } from '../../core/api/user-data.service';
+import { isFailure } from '../../core/models';
+import { genthumbinitials, numformatter } from '../../core/utils/text';
+import { KeyValueStore } from '../../platform/storage';
 import { SidenavComponent } from '../../posts/nav-bar';
+import { SignedInPage } from '../../shell/page';
+import { NameCheckComponent } from './name-check/name-check';
+import { StatsAnalyticsComponent } from './stats-analytics/stats-analytics';
+import { StatsFeedbacksComponent } from './stats-feedbacks/stats-feedbacks';
+import { StatsUsersComponent } from './stats-users/stats-users';
+import { VersionRecordsComponent } from './version-records/version-records';
+import {
+  AppStats,
+  arrangeStats,
+  contributionTab,
+  markGrowth,
+  readAppStat,
+  statPeriods,
+} from './stats-data';
 
-/** The app statistics for administrators. */
+const REFRESH_DELAY_MS = 2000;
+
+/** The app statistics for administrators, with what grew since this device last looked. */
 @Component({
   selector: 'app-stats',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, SidenavComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonSpinner,
+    IonChip,
+    IonBadge,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    NgTemplateOutlet,
+    SidenavComponent,
+    VersionRecordsComponent,
+    NameCheckComponent,
+    StatsAnalyticsComponent,
+    StatsFeedbacksComponent,
+    StatsUsersComponent,
+  ],
   templateUrl: './stats.html',
   styleUrl: './stats.scss',
 })
-export class StatsComponent extends SignedInPage {
+export class StatsComponent extends SignedInPage implements OnDestroy {
+  private readonly store = inject(KeyValueStore);
+  private readonly location = inject(Location);
+  private readonly admin = inject(UserDataService);
+
   protected readonly title = 'App Stats';
   protected readonly pageName = 'stats';
   protected readonly currPageName = 'stats';
+
+  protected readonly periods = statPeriods(new Date());
+  protected readonly numformatter = numformatter;
+  protected readonly initials = genthumbinitials;
+
+  protected readonly stats = signal<AppStats>(readAppStat([]));
+  protected readonly appStatLoaded = signal(0);
+  protected readonly userCountLoaded = signal(1);
+  protected readonly usercount = signal<unknown>(0);
+  /** Bumped by every statistics load that had elements: the version records reload then. */
+  protected readonly versionsLoad = signal(0);
+  protected readonly isAllowed = signal(false);
+  protected readonly extrasLoad = signal(0);
+  selPeriod = 0;
+
+  protected readonly userLists = viewChild(StatsUsersComponent);
+  private readonly loads = new Subscription();
+
+  constructor() {
+    super();
+    addIcons({ chevronBack, diceOutline, trendingUp });
+  }
+
+  /** Administrators only: anybody else goes to "/" before anything is asked. */
+  protected override onProfileReady(): void {
+    if (this.userdatasvc.userProfile?.isAdmin !== true) {
+      void this.router.navigate(['/']);
+      return;
+    }
+    this.isAllowed.set(true);
+    this.loadAll();
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.loads.unsubscribe();
+  }
+
+  private loadAll(): void {
+    this.getAppStat();
+    this.getUserCount();
+    // The feedbacks and the views belong to the extras below the cards.
+    this.extrasLoad.update((n) => n + 1);
+  }
+
+  getAppStat(): void {
+    this.stats.update((s) => ({ ...s, appstat: {}, luckyplaycount: 0, userContributionsCount: 0 }));
+    this.loads.add(
+      this.admin.appStat().subscribe((reply) => {
+        if (isFailure(reply)) {
+          this.contentupdatesvc.updateAppException(true);
+        } else if (reply.length > 0) {
+          const stats = readAppStat(reply);
+          markGrowth(this.store, stats);
+          this.stats.set(arrangeStats(stats));
+          this.versionsLoad.update((n) => n + 1);
+        }
+        this.appStatLoaded.set(1);
+      }),
+    );
+  }
+
+  getUserCount(): void {
+    this.userCountLoaded.set(0);
+    this.loads.add(
+      this.admin.usercount(this.selPeriod).subscribe((reply) => {
+        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+        else this.usercount.set(reply[0]?.count ?? this.usercount());
+        this.userCountLoaded.set(1);
+      }),
+    );
+  }
+
+  updatePeriod(value: unknown): void {
+    this.selPeriod = Number(value) || 0;
+    this.getUserCount();
+  }
+
+  handleRefresh(event: Event): void {
+    setTimeout(() => {
+      this.appStatLoaded.set(0);
+      this.loadAll();
+      void (event.target as { complete?: () => unknown } | null)?.complete?.();
+    }, REFRESH_DELAY_MS);
+  }
+
+  gotouser(userid: string, kind: string): void {
+    const tab = contributionTab(kind);
+    void this.router.navigate(['/userprofile'], {
+      queryParams: tab ? { userid, tab } : { userid },
+    });
+  }
+
+  getrowColor(type: string): string {
+    return type === 'contributors' ? 'light' : '';
+  }
+
+  goback(): void {
+    this.location.back();
+  }
 }

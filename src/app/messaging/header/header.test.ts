@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@trelik/ionic/provide';
-import { Observable, defer, of } from 'rxjs';
+import { Observable, Subject, defer, of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { UserDataService } from '../../core/api/user-data.service';
@@ -10,6 +10,8 @@ import { FakeStore } from '../../core/http/test-fakes';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import type { ProfileSummaryRecord, ThemeChoice, VersionRecord } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
+import { PrivateMessageEvent } from '../../core/realtime/private-message-event';
+import { WebSocketService } from '../../core/realtime/web-socket.service';
 import { UtilsService } from '../../core/utils/utils.service';
 import type { AppInfo } from '../../platform/app-info';
 import { BrowserAdapter } from '../../platform/browser';
@@ -46,6 +48,8 @@ interface Setup {
   groupnotify?: unknown[];
   tokenReply?: unknown[];
   stored?: Record<string, string>;
+  listing?: unknown[];
+  notifications?: unknown[];
 }
 
 async function setup(options: Setup = {}) {
@@ -74,6 +78,10 @@ async function setup(options: Setup = {}) {
     ),
     getAccessToken: vi.fn(request('getAccessToken', () => options.tokenReply ?? [])),
     addGuestUserActivity: vi.fn(request('addGuestUserActivity', () => [{ success: true }])),
+    getuserNotifications: vi.fn(request('getuserNotifications', () => options.notifications ?? [])),
+    getPrivateMessageNotifications: vi.fn(
+      request('getPrivateMessageNotifications', () => options.listing ?? []),
+    ),
   };
   const platforms = options.platforms ?? ['desktop'];
   const device: Partial<DeviceAdapter> = {
@@ -82,6 +90,8 @@ async function setup(options: Setup = {}) {
   };
   const share = { share: vi.fn(() => Promise.resolve()) };
   const browser = { open: vi.fn(() => Promise.resolve()) };
+  const incoming = new Subject<PrivateMessageEvent>();
+  const socket = { getMessages: () => incoming.asObservable(), sendMessage: vi.fn() };
 
   TestBed.configureTestingModule({
     imports: [HeaderComponent],
@@ -94,6 +104,7 @@ async function setup(options: Setup = {}) {
       { provide: DeviceAdapter, useValue: device },
       { provide: ShareAdapter, useValue: share },
       { provide: BrowserAdapter, useValue: browser },
+      { provide: WebSocketService, useValue: socket },
     ],
   });
   const hub = TestBed.inject(ContentUpdateService);
@@ -114,6 +125,7 @@ async function setup(options: Setup = {}) {
     share,
     browser,
     navigate,
+    incoming,
     publishProfile(profile: ProfileSummaryRecord | null) {
       hub.setUserProfile(profile);
       fixture.detectChanges();
@@ -437,7 +449,12 @@ describe('HeaderComponent', () => {
       const reload = vi.spyOn(ui.header, 'initfunction');
       ui.publishProfile(me());
       expect(reload).toHaveBeenCalledTimes(1);
-      expect(ui.requests).toEqual(['appVersion', 'getGroupNotify']);
+      expect(ui.requests).toEqual([
+        'appVersion',
+        'getuserNotifications(u1,0)',
+        'getPrivateMessageNotifications()',
+        'getGroupNotify',
+      ]);
 
       await vi.advanceTimersByTimeAsync(49_999);
       expect(ui.userdata.getAccessToken).not.toHaveBeenCalled();

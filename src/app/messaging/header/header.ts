@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { AfterViewInit, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
@@ -30,6 +31,10 @@ import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter } from '../../platform/device';
 import { ShareAdapter } from '../../platform/share';
 import { KeyValueStore } from '../../platform/storage';
+import { FriendsState } from '../friends/friends-state';
+import { NtfnState } from '../ntfn/ntfn-state';
+import { LazySheet } from '../pmsg/lazy-sheets';
+import { PmsgState } from '../pmsg/pmsg-state';
 import { hasNewGroupPosts, isNewerBuild, versionRecordFor } from './header-versions';
 
 type AreaTab = 'communities' | 'chats' | 'friends' | 'messages' | 'games';
@@ -49,9 +54,11 @@ const REFRESH_MS = 50_000;
     IonAvatar,
     IonChip,
     IonSkeletonText,
+    NgComponentOutlet,
   ],
   templateUrl: './header.html',
   styleUrl: './header.scss',
+  providers: [PmsgState, NtfnState, FriendsState],
 })
 export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
@@ -62,6 +69,31 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly share_ = inject(ShareAdapter);
   private readonly browser = inject(BrowserAdapter);
   private readonly store = inject(KeyValueStore);
+  /** Private messages and chats; the sheets inject the same instance. */
+  protected readonly pmsg = inject(PmsgState);
+  protected readonly ntfn = inject(NtfnState);
+  protected readonly friends = inject(FriendsState);
+  protected readonly sheets: readonly LazySheet[] = [
+    new LazySheet(this.ntfn.ntfnSheetWanted, () =>
+      import('../ntfn-sheet/ntfn-sheet').then((m) => m.NtfnSheetComponent),
+    ),
+    new LazySheet(this.ntfn.ownBoxWanted, () =>
+      import('../own-box/own-box').then((m) => m.OwnBoxComponent),
+    ),
+    new LazySheet(this.pmsg.pmsgSheetWanted, () =>
+      import('../pmsg-sheet/pmsg-sheet').then((m) => m.PmsgSheetComponent),
+    ),
+    new LazySheet(this.pmsg.chatSheetWanted, () =>
+      import('../chat-sheet/chat-sheet').then((m) => m.ChatSheetComponent),
+    ),
+    new LazySheet(this.friends.friendsSheetWanted, () =>
+      import('../friends-sheet/friends-sheet').then((m) => m.FriendsSheetComponent),
+    ),
+    // Opened from the listing, the chats and the friends sheet; it stacks above them.
+    new LazySheet(this.pmsg.isMsgModalOpen, () =>
+      import('../conversation-modal/conversation-modal').then((m) => m.ConversationModalComponent),
+    ),
+  ];
 
   @Input() from = '';
 
@@ -82,14 +114,26 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   newapplink = '';
   show_new_app = false;
   unseen_groups_data = false;
-  /** Badges of the sheets that hang from the bar. */
-  unseen_notifications_cnt = 0;
-  unseen_pub_msg = false;
-  unseen_pmsg_notifications_cnt = 0;
-  toggleNotfnModalOpen = false;
 
   private readonly subs = new Subscription();
   private refreshTimer?: ReturnType<typeof setInterval>;
+
+  /** Badges of the sheets that hang from the bar. */
+  get unseen_notifications_cnt(): number {
+    return this.ntfn.unseen_notifications_cnt();
+  }
+
+  get unseen_pub_msg(): boolean {
+    return this.ntfn.unseen_pub_msg();
+  }
+
+  get toggleNotfnModalOpen(): boolean {
+    return this.ntfn.toggleNotfnModalOpen();
+  }
+
+  get unseen_pmsg_notifications_cnt(): number {
+    return this.pmsg.unseen_pmsg_notifications_cnt();
+  }
 
   get isGuest(): boolean {
     return this.userProfile.userid === 'guestlogin';
@@ -113,6 +157,7 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
     this.subs.add(
       this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
         this.userProfile = (value ?? {}) as Partial<ProfileSummaryRecord>;
+        this.setViewer();
         const userid = this.userProfile.userid;
         if (userid && userid !== 'guestlogin') this.startSignedIn();
       }),
@@ -129,6 +174,7 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
       this.contentupdatesvc.profileEditedUpdate.subscribe((value) => {
         if (value === true && this.userdatasvc.userProfile) {
           this.userProfile = this.userdatasvc.userProfile;
+          this.setViewer();
         }
       }),
     );
@@ -185,29 +231,34 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
     if (url) void this.browser.open(url);
   }
 
-  // The sheets themselves come with messaging; their buttons are in place.
   toggleNotfnModal(open: boolean): void {
-    this.toggleNotfnModalOpen = open;
+    this.ntfn.toggleNotfnModal(open);
   }
-  toggleMessageModal(_open: boolean): void {
-    return;
+  toggleMessageModal(open: boolean): void {
+    this.ntfn.toggleMessageModal(open);
   }
-  togglePMsgModal(_open: boolean): void {
-    return;
+  togglePMsgModal(open: boolean): void {
+    this.pmsg.togglePMsgModal(open);
   }
-  toggleChatModal(_open: boolean): void {
-    return;
+  toggleChatModal(open: boolean): void {
+    this.pmsg.toggleChatModal(open);
   }
-  toggleFriendsModal(_open: boolean): void {
-    return;
+  toggleFriendsModal(open: boolean): void {
+    this.friends.toggleFriendsModal(open);
   }
 
-  /** Loads of the notification and message sheets; filled in by those sheets. */
+  /** The first page of notifications (start, and the timer while the sheet is closed). */
   initfunction(): void {
-    return;
+    this.ntfn.initfunction();
   }
   initPMsgfunction(): void {
-    return;
+    this.pmsg.initPMsgfunction();
+  }
+
+  private setViewer(): void {
+    this.pmsg.setViewer(this.userProfile);
+    this.ntfn.setViewer(this.userProfile);
+    this.friends.setViewer(this.userProfile);
   }
 
   private startSignedIn(): void {

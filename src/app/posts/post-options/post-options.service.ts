@@ -22,9 +22,7 @@ import {
 } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { openReportSheet } from '../../comments/item-sheets';
-import { REPORT_NOTED } from '../../comments/item-sheets';
-import { confirmDeletion } from '../../comments/item-sheets';
+import { confirmDeletion, openReportSheet, REPORT_NOTED } from '../../comments/item-sheets';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { norecopostMsg, norecouserMsg } from '../../core/config/constants';

@@ -4,11 +4,22 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { BrowserAdapter } from '../../platform/browser';
-import { DeviceAdapter, PlatformName } from '../../platform/device';
+import { FakeDevice, restTestFakes } from '../../core/api/test-fakes';
+import { PlatformName } from '../../platform/device';
 import { LOGIN_LINKS, LoginComponent } from './login';
 
+/** The platform names a device reports: browsers on phones say "mobileweb" beside the OS. */
+const DEVICES = {
+  desktop: ['desktop'],
+  android: ['mobile', 'android', 'capacitor'],
+  'android browser': ['mobileweb', 'mobile', 'android'],
+  ios: ['mobile', 'ios', 'capacitor'],
+  'iPhone browser': ['mobileweb', 'mobile', 'ios'],
+  'iPad browser': ['mobileweb', 'ios'],
+} satisfies Record<string, PlatformName[]>;
+
 interface Setup {
-  platform?: PlatformName;
+  platform?: keyof typeof DEVICES;
   theme?: 'light' | 'dark' | 'system';
   prefersDark?: boolean;
   /** Runs on the hub before the sheet exists. */
@@ -18,19 +29,17 @@ interface Setup {
 function setup({ platform = 'desktop', theme = 'light', prefersDark = false, before }: Setup = {}) {
   const auth = { login: vi.fn(async () => undefined), ioslogin: vi.fn(async () => undefined) };
   const browser = { open: vi.fn(async () => undefined) };
-  const device: Partial<DeviceAdapter> = {
-    is: (name: PlatformName) => name === platform,
-    prefersDark: () => prefersDark,
-  };
+  const device = new FakeDevice(DEVICES[platform]);
+  device.dark = prefersDark;
   TestBed.configureTestingModule({
     imports: [LoginComponent],
     providers: [
       { provide: AuthService, useValue: auth },
-      { provide: UserDataService, useValue: { getTheme: () => theme } },
-      { provide: DeviceAdapter, useValue: device },
+      ...restTestFakes(device).providers,
       { provide: BrowserAdapter, useValue: browser },
     ],
   });
+  TestBed.inject(UserDataService).setTheme(theme);
   const hub = TestBed.inject(ContentUpdateService);
   before?.(hub);
   const fixture = TestBed.createComponent(LoginComponent);
@@ -88,7 +97,9 @@ describe('LoginComponent', () => {
   it.each([
     ['desktop', false],
     ['android', false],
-    ['mobileweb', false],
+    ['android browser', false],
+    ['iPhone browser', false],
+    ['iPad browser', false],
     ['ios', true],
   ] as const)('on %s offers Apple: %s, and Google always', async (platform, hasApple) => {
     const { fixture, hub } = setup({ platform });

@@ -63,7 +63,8 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.isIOS = this.device.is('ios');
+    // The installed iOS app only: an iPhone's browser is "mobileweb", where Apple's sign-in fails.
+    this.isIOS = this.userdatasvc.getPlatform() === 'ios';
     // Only true opens: the reset false that follows every request, and the initial empty
     // record a late sheet receives, leave it closed.
     this.clickLoginSub = this.contentupdatesvc.clickLoginUpdate.subscribe((value) => {

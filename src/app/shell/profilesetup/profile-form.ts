@@ -19,10 +19,23 @@ export function emptyUpdate(): ProfileUpdate {
   return { keyvals: { profilename: '', uid: '', profile: '', banner: '' }, userid: '' };
 }
 
-/** The form's values as a stored profile holds them. */
+/** The longest name the server stores from this form. */
+export const PROFILE_NAME_MAX = 20;
+
+/**
+ * A held name cut to what the form can save. The sign-in provider's name may be longer; the
+ * user sees the cut one and may change it. A cut never splits a character in two.
+ */
+export function savableName(name: string): string {
+  if (name.length <= PROFILE_NAME_MAX) return name;
+  const cut = name.slice(0, PROFILE_NAME_MAX);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+/** The form's values as a stored profile holds them, the name cut to what can be saved. */
 export function keyvalsOf(profile: ProfileSummaryRecord | null, picture = ''): ProfileKeyvals {
   return {
-    profilename: profile?.profilename ?? '',
+    profilename: savableName(profile?.profilename ?? ''),
     uid: profile?.uid ?? '',
     profile: picture,
     banner: profile?.banner ?? '',

@@ -287,6 +287,17 @@ describe('ProfilesetupComponent', () => {
       });
     });
 
+    it.each([
+      ['Maximilian Alexander von Habsburg', 'Maximilian Alexander'],
+      ['Anna 🌻🌻🌻🌻🌻🌻🌻🌻🌻', 'Anna 🌻🌻🌻🌻🌻🌻🌻'],
+    ])('cuts a sign-in name longer than the limit so it can be saved: %s', async (name, cut) => {
+      const ui = await setup({ profile: held({ profilename: name }) });
+      expect(ui.fieldValue('name')).toBe(cut);
+      expect(ui.saveDisabled()).toBe(false);
+      await ui.click('save');
+      expect(ui.sentForm().input.keyvals['profilename']).toBe(cut);
+    });
+
     it('sends a new picture and a new banner, the picture first', async () => {
       const ui = await setup();
       ui.files.push(picked('banner.png'), picked('me.png'));

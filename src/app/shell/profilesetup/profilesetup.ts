@@ -28,6 +28,7 @@ import { postMediaTypes } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { CountRow, ProfileSummaryRecord, isFailure } from '../../core/models';
 import {
+  PROFILE_NAME_MAX,
   ProfileUpdate,
   buildProfileForm,
   emptyUpdate,
@@ -101,6 +102,7 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
   disabled = false;
   saved: 0 | 1 = 1;
   readonly postMediaTypes = postMediaTypes;
+  protected readonly profileNameMax = PROFILE_NAME_MAX;
   readonly placeholderPicture = PLACEHOLDER_PICTURE;
 
   /** The unique id whose availability is being asked; replies for any other are stale. */

@@ -116,6 +116,10 @@ describe('navigating the route table', () => {
             appVersion: () => of([]),
             getGroupNotify: () => of([]),
             getAccessToken: () => of([]),
+            getPrivateMessageNotifications: () => of([]),
+            getuserNotifications: () => of([]),
+            // What the public messages wall asks for.
+            getPublicMessages: () => of([]),
           },
         },
         ...providePlatform(false),

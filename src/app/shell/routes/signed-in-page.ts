@@ -1,15 +1,16 @@
 import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Subscription, filter, take } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, markHomeTabWhenUnset } from './page-entry';
+import { hasFullProfile, hasLoadedProfile, markHomeTabWhenUnset } from './page-entry';
 
 /**
  * The opening of a page that is for signed-in users only: a visitor without a stored sign-in
- * goes to the start page; a page opened before the profile loaded hands itself to `authorize`.
+ * goes to the start page; a page opened before the profile loaded hands itself to `authorize`
+ * and comes up (`onProfileReady`) once the own profile has arrived.
  */
 @Directive()
 export abstract class SignedInPage implements OnInit, OnDestroy {
@@ -24,6 +25,7 @@ export abstract class SignedInPage implements OnInit, OnDestroy {
   protected abstract readonly currPageName: string;
 
   private pageNavSub?: Subscription;
+  private profileSub?: Subscription;
 
   ngOnInit(): void {
     if (!this.auth.checkGid('route')) {
@@ -33,11 +35,28 @@ export abstract class SignedInPage implements OnInit, OnDestroy {
     if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
       this.auth.authorize(this.pageName);
     }
+    if (hasFullProfile(this.userdatasvc.userProfile)) {
+      this.onProfileReady();
+    } else {
+      // A reload on the page: the start-up publishes the profile later.
+      this.profileSub = this.contentupdatesvc.userProfileUpdate
+        .pipe(filter(hasFullProfile), take(1))
+        .subscribe(() => this.onProfileReady());
+    }
     this.contentupdatesvc.setcurrPage(this.currPageName);
     this.pageNavSub = markHomeTabWhenUnset(this.contentupdatesvc);
   }
 
   ngOnDestroy(): void {
     this.pageNavSub?.unsubscribe();
+    this.profileSub?.unsubscribe();
+  }
+
+  /**
+   * Runs once the own profile is held (`userdatasvc.userProfile`): at once when it already was,
+   * otherwise when it arrives. Pages that load their content override it.
+   */
+  protected onProfileReady(): void {
+    // Nothing to load by default.
   }
 }

@@ -27,6 +27,7 @@ import { TagsFieldComponent } from '../fields/tags-field';
 import { CreateTextCardComponent } from '../fields/text-card';
 import { CreateFooterComponent } from '../frame/create-footer';
 import { CreateHeaderComponent } from '../frame/create-header';
+import { newPosterRecord } from './poster-record';
 
 export type PosterField = 'caption_text' | 'description' | 'location' | 'tags';
 
@@ -61,7 +62,7 @@ export class NewPosterComponent implements OnDestroy {
   private readonly userpostsvc = inject(UserPostService);
   private readonly picker = inject(FilePickerAdapter);
   private readonly alerts = inject(CreateAlerts);
-  private readonly sending = new CreateSend(this.context);
+  private readonly sending = new CreateSend(this.context, 'poster');
   readonly canDismiss = createDismissGuard(this, 'Discard poster?', () => true);
 
   protected readonly captionLimit = CAPTION_LIMIT;
@@ -89,8 +90,13 @@ export class NewPosterComponent implements OnDestroy {
     if (this.picture) URL.revokeObjectURL(this.picture.url);
   }
 
-  /** `newposterupload` past the guest gate: the picker first; cancelling opens nothing. */
+  /** The guest is asked to sign in in every host; others pick a picture (cancel opens nothing). */
   async newposterupload(): Promise<void> {
+    if (this.context.isGuest) {
+      this.context.recordGuestActivity('poster');
+      this.context.login();
+      return;
+    }
     this.loadPosterFiles(await this.picker.pick(postMediaTypes));
   }
 
@@ -105,6 +111,7 @@ export class NewPosterComponent implements OnDestroy {
     this.screen = 1;
     this.location = this.context.author.country;
     this.isOpen = true;
+    this.sending.opened();
   }
 
   next(): void {
@@ -144,10 +151,11 @@ export class NewPosterComponent implements OnDestroy {
       tags: this.tags,
     });
     const form = buildUploadForm([this.picture.file], input);
-    this.sending.send(this.userpostsvc.addPoster(form), 'posters', {
-      accepted: () => {
+    this.sending.send(this.userpostsvc.addPoster(form), {
+      accepted: (reply) => {
         this.isOpen = false;
         this.resetPosterInput();
+        return newPosterRecord(reply, input, this.context.profile);
       },
     });
   }
@@ -156,6 +164,7 @@ export class NewPosterComponent implements OnDestroy {
   closePosterModal(): void {
     this.isOpen = false;
     this.resetPosterInput();
+    this.sending.closed();
   }
 
   resetPosterInput(): void {

@@ -1,0 +1,427 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { phonePage } from './support/browser';
+import { useE2E } from './support/fixture';
+import { until } from './support/requests';
+import { type PageWindow, idToken, openSocket, send, signedInPage } from './support/realtime';
+
+// Two signed-in users talk privately in real time while a third sees none of it.
+
+const e2e = useE2E();
+const PICTURE = 'server/fixtures/videos/clip-01-1.png';
+const ALICE = { id: 'u025', name: 'Ana Silva' };
+const BOB = { id: 'u026', name: 'Tom Becker' };
+const CAROL = { id: 'u027', name: 'Nia Mensah' };
+
+const open = (userid: string, path = '/messages') =>
+  signedInPage(e2e.browser, e2e.server, userid, path);
+
+const pane = (page: Page) => page.locator('app-pmessages').last();
+const bubbles = (page: Page, text?: string) =>
+  text === undefined
+    ? pane(page).locator('app-message')
+    : pane(page).locator('app-message', {
+        has: page.locator('[data-testid=text]', { hasText: text }),
+      });
+const textbox = (page: Page) => pane(page).locator('ion-textarea textarea');
+const listingRows = (page: Page, name: string) =>
+  page.locator('[data-testid=listing-row]', { hasText: name });
+const chatBoxDot = (page: Page) =>
+  page.locator('app-header ion-button:has(ion-icon[name="chatbox-ellipses-outline"]) .dot');
+
+async function typeAndSend(page: Page, text: string, picture?: string): Promise<void> {
+  if (picture) {
+    const chooser = page.waitForEvent('filechooser');
+    await pane(page).locator('[data-testid=add-picture]').click();
+    await (await chooser).setFiles(picture);
+    await pane(page).locator('.preview img').waitFor();
+  }
+  await textbox(page).fill(text);
+  await pane(page).locator('[data-testid=send]').click();
+}
+
+async function openChatWith(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Chats' }).click();
+  await page.locator('[data-testid=chat-user]', { hasText: name }).click();
+  await pane(page).waitFor();
+}
+
+async function choose(page: Page, bubble: ReturnType<typeof bubbles>, entry: string) {
+  await bubble.locator('ion-button.options').click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+async function sessionAuth(userid: string): Promise<string> {
+  const res = await e2e.server.api('addUser', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${await idToken(e2e.server, userid)} dev-${userid} desktop` },
+  });
+  const [row] = (await res.json()) as { token: string }[];
+  return `Bearer ${userid} ${row.token} dev-${userid} desktop`;
+}
+
+async function sendThroughApi(from: string, to: string, message: string) {
+  const form = new FormData();
+  form.append('inputFile', JSON.stringify({ receiver: to, message, image: '', ntype: 'pmessage' }));
+  const res = await e2e.server.api('addPrivateMessage', {
+    method: 'POST',
+    headers: { Authorization: await sessionAuth(from) },
+    body: form,
+  });
+  return (await res.json()) as { success?: boolean; messageid?: string }[];
+}
+
+const relayedTo = async () =>
+  (await e2e.server.control<{ to: string[] }[]>('realtime/events')).flatMap((e) => e.to);
+
+describe('private messages between two browsers', () => {
+  it('exchange, read, type, edit and delete live, and a third user sees none of it', async () => {
+    const [alice, bob, carol] = await Promise.all([ALICE, BOB, CAROL].map((u) => open(u.id)));
+    await e2e.server.control('realtime/clear-events', {});
+    await carol.getByRole('button', { name: 'Private messages' }).click();
+
+    await openChatWith(alice, BOB.name);
+    await textbox(alice).waitFor();
+    await typeAndSend(alice, 'Hello Bob', PICTURE);
+    await bubbles(alice, 'Hello Bob').locator('[data-testid=cell] img').waitFor();
+    assert.equal(await bubbles(alice).count(), 1);
+    assert.equal(
+      await bubbles(alice).locator('[data-testid=tick]').getAttribute('name'),
+      'checkmark-outline',
+    );
+
+    await chatBoxDot(bob).waitFor();
+    await bob.getByRole('button', { name: 'Private messages' }).click();
+    const aliceRow = listingRows(bob, ALICE.name);
+    await aliceRow.and(bob.locator('.unseen')).waitFor();
+    await aliceRow.locator('ion-label').click();
+    await bubbles(bob, 'Hello Bob').waitFor();
+    await bubbles(alice, 'Hello Bob')
+      .locator('[data-testid=tick][name="checkmark-done-outline"]')
+      .waitFor();
+
+    await textbox(bob).focus();
+    await alice.getByText(`${BOB.name} is typing`).waitFor();
+    await textbox(bob).blur();
+    await alice.getByText(`${BOB.name} is typing`).waitFor({ state: 'detached' });
+    await typeAndSend(bob, 'Hi Alice');
+    await bubbles(alice, 'Hi Alice').waitFor();
+
+    await typeAndSend(alice, 'Second');
+    await bubbles(bob, 'Second').waitFor();
+    await choose(alice, bubbles(alice, 'Second'), 'Edit message');
+    await pane(alice).locator('ion-textarea.edit textarea').fill('Second, edited');
+    await pane(alice).getByRole('button', { name: 'Save' }).click();
+    await bubbles(bob, 'Second, edited').waitFor();
+
+    await choose(alice, bubbles(alice, 'Second, edited'), 'Delete message');
+    await bubbles(alice, 'Second, edited').waitFor({ state: 'detached' });
+    await bubbles(bob, 'Second, edited').waitFor({ state: 'detached' });
+    await aliceRow.getByText('Hi Alice').waitFor();
+    await typeAndSend(alice, 'Third');
+    await aliceRow.getByText('Third').waitFor();
+    assert.equal(await listingRows(bob, ALICE.name).count(), 1);
+    assert.equal(await bubbles(alice, 'Hi Alice').count(), 1);
+
+    assert.ok(!(await relayedTo()).includes(CAROL.id));
+    // Forged notices: Carol names the pair, Bob names a message he did not delete.
+    const deleted = (
+      await e2e.server.control<{ payload: Record<string, unknown> }[]>('realtime/events')
+    ).find((e) => e.payload['msgDeleted'])?.payload['messageid'];
+    assert.ok(deleted);
+    await e2e.server.control('realtime/clear-events', {});
+    await openSocket(carol, CAROL.id);
+    await openSocket(bob, BOB.id);
+    const notice = {
+      sender: BOB.id,
+      receiver: ALICE.id,
+      messageid: 'x',
+      deletedMessageId: deleted,
+    };
+    await send(carol, notice);
+    await send(bob, notice);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.deepEqual(await e2e.server.control('realtime/events'), []);
+
+    assert.equal(
+      await carol
+        .locator('[data-testid=listing-row]')
+        .filter({ hasText: /Ana Silva|Tom Becker/ })
+        .count(),
+      0,
+    );
+    await Promise.all([alice, bob, carol].map((p) => p.context().close()));
+  });
+});
+
+describe('blocking', () => {
+  it('holds on the server and un-blocking brings the history back', async () => {
+    const alice = await open(ALICE.id);
+    const bob = await open(BOB.id, `/usermessages?sender=${ALICE.id}`);
+    await bob.locator('.name-bar').click();
+    await bob.getByRole('button', { name: `Block ${ALICE.name}` }).click();
+    await bob.waitForURL((url) => url.pathname === '/');
+
+    await openChatWith(alice, BOB.name);
+    await alice.getByText(`${BOB.name} has blocked you`).waitFor();
+    assert.equal(await pane(alice).locator('ion-textarea').count(), 0);
+    const [refused] = await sendThroughApi(ALICE.id, BOB.id, 'still there?');
+    assert.equal(refused.success, false);
+
+    await bob.goto(`/usermessages?sender=${ALICE.id}`);
+    await bob.getByRole('button', { name: `Un-block ${ALICE.name}` }).click();
+    await bubbles(bob, 'Hello Bob').waitFor();
+    await pane(bob).locator('ion-textarea').waitFor();
+    await Promise.all([alice, bob].map((p) => p.context().close()));
+  });
+});
+
+describe('conversation page', () => {
+  it('pages 25 messages back, each once and in order', async () => {
+    for (let n = 1; n <= 25; n++) await sendThroughApi('u028', 'u029', `Message ${n}`);
+    const page = await open('u029', '/usermessages?sender=u028');
+    await bubbles(page, 'Message 25').waitFor();
+    const note = pane(page).locator('[data-testid=older-note]');
+    for (let tries = 0; tries < 10 && !(await note.textContent())?.includes('No older'); tries++) {
+      await pane(page)
+        .locator('ion-content')
+        .evaluate(async (el) => {
+          const content = el as HTMLElement & {
+            scrollToBottom(ms: number): Promise<void>;
+            scrollToTop(ms: number): Promise<void>;
+          };
+          await content.scrollToBottom(0);
+          await content.scrollToTop(0);
+        });
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    }
+    assert.match((await note.textContent()) ?? '', /No older messages/);
+    const texts = await pane(page).locator('[data-testid=text]').allTextContents();
+    assert.deepEqual(
+      texts,
+      Array.from({ length: 25 }, (_, i) => `Message ${i + 1}`),
+    );
+    await page.context().close();
+  });
+
+  it('a refused send keeps the text and the picture, and the partner gets nothing', async () => {
+    const page = await open('u028', '/usermessages?sender=u029');
+    await pane(page).locator('ion-textarea').waitFor();
+    await e2e.server.control('realtime/clear-events', {});
+    await e2e.server.control('fault', { endpoint: 'addPrivateMessage', mode: 'fail', times: 1 });
+    await typeAndSend(page, 'Not this time', PICTURE);
+    await page.getByText('Oops! something went wrong...').waitFor();
+    await until(async () => (await textbox(page).inputValue()) === 'Not this time');
+    assert.equal(await pane(page).locator('.preview img').count(), 1);
+    assert.equal(await bubbles(page, 'Not this time').count(), 0);
+    const relayed = await e2e.server.control<{ payload: object }[]>('realtime/events');
+    assert.deepEqual(
+      relayed.filter((e) => 'message' in e.payload),
+      [],
+    );
+    await page.context().close();
+  });
+
+  it('a push tap at a cold start opens the conversation', async () => {
+    const page = await open('u029', '/about');
+    await page.reload();
+    await page.waitForFunction(() => !!(window as unknown as PageWindow).__trelikPush);
+    await page.evaluate(
+      (sender) =>
+        (window as unknown as PageWindow).__trelikPush!.tap({
+          data: { ntype: 'pmessage', sender },
+        }),
+      'u028',
+    );
+    await page.waitForURL((url) => url.pathname === '/usermessages');
+    await bubbles(page, 'Message 25').waitFor();
+    await page.context().close();
+  });
+});
+
+const headerDot = (page: Page, icon: string) =>
+  page.locator(`app-header ion-button:has(ion-icon[name="${icon}"]) .dot`);
+
+async function apiAs(userid: string, path: string, body?: unknown) {
+  const res = await e2e.server.api(path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      Authorization: await sessionAuth(userid),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>[];
+}
+
+const notify = (userid: string, nuserid: string, extra: Record<string, string>) =>
+  e2e.server.control('notification', { userid, nuserid, ...extra });
+
+describe('notifications sheet', () => {
+  it('lists, opens, marks and clears, and a refused seen keeps the dot', async () => {
+    const me = 'u021';
+    await apiAs(me, 'clearUserNotifications', {});
+    await notify(me, 'u022', {
+      ntype: 'Request to join a group',
+      action: 'Approved',
+      item_type: 'group',
+      itemid: 'g0001',
+      message: 'approved your request to join',
+    });
+    await notify(me, 'u022', {
+      ntype: 'Reaction on caption',
+      action: 'love',
+      item_type: 'caption',
+      itemid: 't0001',
+      message: 'liked your caption',
+    });
+    for (const lover of ['u023', 'u024', CAROL.id]) {
+      await notify(me, lover, {
+        ntype: 'Reaction on post',
+        action: 'love',
+        item_type: 'userpost',
+        itemid: 'p0001',
+        message: 'liked your post',
+      });
+    }
+    const page = await open(me);
+    await headerDot(page, 'notifications-outline').waitFor();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const rows = page.locator('[data-testid=notification]');
+    await rows.first().waitFor();
+    await rows.filter({ hasText: `${CAROL.name} and 2 more` }).waitFor();
+    const approved = rows.filter({ hasText: 'Approved' });
+    assert.equal(await approved.locator('ion-chip[color="success"]').count(), 1);
+    assert.equal(await approved.locator('ion-badge').count(), 1);
+
+    await e2e.server.control('fault', {
+      endpoint: 'updateUserNotifications',
+      mode: 'fail',
+      times: 1,
+    });
+    await rows.filter({ hasText: 'and 2 more' }).click();
+    await page.getByText('Oops! something went wrong...').waitFor();
+    assert.equal(
+      await rows.filter({ hasText: 'and 2 more' }).locator('[data-testid=unseen]').count(),
+      1,
+    );
+    assert.equal(new URL(page.url()).pathname, '/messages');
+
+    await rows.filter({ hasText: 'liked your caption' }).click();
+    await page.waitForURL((url) => url.pathname === '/poster');
+    const posterid = new URL(page.url()).searchParams.get('posterid') ?? '';
+    assert.match(posterid, /^s\d+/);
+
+    await page.goto('/messages');
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await rows.first().waitFor();
+    await page.getByRole('button', { name: 'Mark all as read' }).click();
+    await page.locator('[data-testid=unseen]').first().waitFor({ state: 'detached' });
+    assert.equal(await headerDot(page, 'notifications-outline').count(), 0);
+    await page.getByRole('button', { name: 'Clear all' }).click();
+    await page.getByText('No new notifications').waitFor();
+    await page.context().close();
+  });
+});
+
+describe('friends sheet', () => {
+  it('sends, sees, accepts a request on two pages, then chats', async () => {
+    const me = 'u018';
+    const suggestions = await apiAs(me, 'newfriends?offset=0');
+    const other = suggestions[0];
+    const otherName = String(other['profilename']);
+    const [mine, theirs] = await Promise.all([open(me), open(String(other['userid']))]);
+    const myName = 'Diego Fernández';
+
+    await mine.getByRole('button', { name: 'Friends' }).click();
+    await mine.locator('ion-segment-button[value="new"]').click();
+    const row = mine.locator('[data-testid=friend-row]', { hasText: otherName });
+    await row.getByRole('button', { name: 'Add' }).click();
+    await row.waitFor({ state: 'detached' });
+    await mine.locator('ion-segment-button[value="req"]').click();
+    await mine
+      .locator('[data-testid=friend-row]', { hasText: otherName })
+      .getByRole('button', { name: 'Cancel' })
+      .waitFor();
+
+    await theirs.reload();
+    await theirs.getByRole('button', { name: 'Notifications' }).click();
+    await theirs
+      .locator('[data-testid=notification]', { hasText: 'has sent you a friend request' })
+      .click();
+    await theirs.waitForURL((url) => url.search === `?userid=${me}`);
+
+    await theirs.goto('/messages');
+    await theirs.getByRole('button', { name: 'Friends' }).click();
+    await theirs.locator('ion-segment-button[value="req"]').click();
+    await theirs.locator('ion-segment-button[value="received"]').click();
+    const request = theirs.locator('[data-testid=friend-row]', { hasText: myName });
+    await request.getByRole('button', { name: 'Accept' }).click();
+    await theirs.getByRole('button', { name: 'Accept request' }).click();
+    await request.waitFor({ state: 'detached' });
+    await theirs.locator('ion-segment-button[value="my"]').click();
+    await theirs.locator('[data-testid=friend-row]', { hasText: myName }).waitFor();
+
+    await mine.locator('ion-segment-button[value="my"]').click();
+    const friend = mine.locator('[data-testid=friend-row]', { hasText: otherName });
+    await friend.getByRole('button', { name: 'Chat' }).click();
+    await pane(mine).locator('ion-textarea').waitFor();
+    await Promise.all([mine, theirs].map((p) => p.context().close()));
+  });
+
+  it('for the guest: empty own lists, new people, and "Add" asks to sign in', async () => {
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await page.goto('/messages');
+    await page.getByRole('button', { name: 'Friends' }).click();
+    await page.getByText('You have no friends yet.').waitFor();
+    await page.locator('ion-segment-button[value="new"]').click();
+    await page.locator('[data-testid=friend-row]').first().waitFor();
+    await page
+      .locator('[data-testid=friend-row]')
+      .first()
+      .getByRole('button', { name: 'Add' })
+      .click();
+    await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+    await page.context().close();
+  });
+});
+
+describe('public messages', () => {
+  it('a message on the wall reaches the owner, whose dot goes once the box closes', async () => {
+    const writer = 'u019';
+    const page = await open(writer);
+    const row = page.locator('[data-testid=wall-row]').first();
+    await row.waitFor();
+    const owner = await row.locator('[data-testid=wall-owner]').textContent();
+    const wall = (await e2e.server.api('publicmessages?limit=100').then((r) => r.json())) as {
+      userid: string;
+      profilename: string;
+    }[];
+    const ownerId = wall.find((w) => w.profilename === owner?.trim())?.userid;
+    assert.ok(ownerId);
+    await row.click();
+    const box = page.locator('ion-modal.public-box ion-textarea.box textarea');
+    await box.fill('Hello from the wall');
+    await page.locator('ion-modal.public-box ion-button.send').click();
+    await page.locator('ion-modal.public-box').getByText('Hello from the wall').waitFor();
+
+    const ownerPage = await open(ownerId);
+    await headerDot(ownerPage, 'chatbubbles-outline').waitFor();
+    await ownerPage.getByRole('button', { name: 'Public messages' }).click();
+    await ownerPage.getByText('Hello from the wall').waitFor();
+    await ownerPage.locator('ion-modal.public-box ion-button.close').click();
+    await headerDot(ownerPage, 'chatbubbles-outline').waitFor({ state: 'detached' });
+    await Promise.all([page, ownerPage].map((p) => p.context().close()));
+  });
+
+  it('the guest tap on the wall asks to sign in', async () => {
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await page.goto('/messages');
+    await page.locator('[data-testid=wall-row]').first().click();
+    await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+    assert.equal(await page.locator('ion-modal.public-box ion-textarea').count(), 0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonCard } from '@trelik/ionic/card';
+import { IonCardContent } from '@trelik/ionic/card-content';
+import { IonCardHeader } from '@trelik/ionic/card-header';
+import { IonCardSubtitle } from '@trelik/ionic/card-subtitle';
+
+/** What the queue shows of a poll or a clip. */
+export interface ReviewSlotItem {
+  pollid?: string;
+  clipid?: string;
+  profilename?: string;
+  poll_text?: string;
+  title?: string;
+  description?: string;
+}
+
+/**
+ * Stands in the review queue for the poll and clip cards (`app-poll`, `app-clipbox`), which
+ * this build does not have yet: it shows what identifies the item. Replace it by the card,
+ * with the inputs the queue gives (`follow_type` "no", `review` true for clips).
+ */
+@Component({
+  selector: 'app-review-slot',
+  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent],
+  template: `
+    <ion-card data-testid="review-slot">
+      <ion-card-header>
+        <ion-card-subtitle>{{ item().profilename }}</ion-card-subtitle>
+      </ion-card-header>
+      <ion-card-content>{{
+        item().poll_text ?? item().title ?? item().description
+      }}</ion-card-content>
+    </ion-card>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReviewSlotComponent {
+  readonly item = input.required<ReviewSlotItem>();
+}

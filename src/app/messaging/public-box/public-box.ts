@@ -1,0 +1,51 @@
+import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonFooter } from '@trelik/ionic/footer';
+import { IonModal } from '@trelik/ionic/modal';
+
+import {
+  CommentComposerComponent,
+  CommentSheetInput,
+  CommentnavComponent,
+  ModalbaseComponent,
+  isSheetClose,
+} from '../../comments/comment-sheet';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+
+/**
+ * A public message box over one user's wall: the comment navigation with the composer in its
+ * footer. The host keeps the one sheet record and the open switch; the box reports every way it
+ * closed, its own close button included.
+ */
+@Component({
+  selector: 'app-public-box',
+  imports: [IonModal, IonFooter, ModalbaseComponent, CommentComposerComponent],
+  template: `
+    <ion-modal class="public-box" [isOpen]="isOpen" (didDismiss)="closed.emit()">
+      <ng-template>
+        <app-modalbase [rootPage]="rootPage" [inputObj]="sheet"></app-modalbase>
+        <ion-footer>
+          <app-comment-composer [sheet]="sheet"></app-comment-composer>
+        </ion-footer>
+      </ng-template>
+    </ion-modal>
+  `,
+})
+export class PublicBoxComponent implements OnInit {
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input({ required: true }) sheet!: CommentSheetInput;
+  @Input() isOpen = false;
+  @Output() readonly closed = new EventEmitter<void>();
+
+  protected readonly rootPage = CommentnavComponent;
+
+  ngOnInit(): void {
+    this.contentupdatesvc.commentModalToggle
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => {
+        if (this.isOpen && isSheetClose(value)) this.closed.emit();
+      });
+  }
+}
