@@ -2,7 +2,7 @@ import { Injectable, OnDestroy } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { AdOptions, AdsAdapter, FullScreenAdKind, NativeAd } from './ads';
-import { AdStandInOperation, testHooks } from './test-hooks';
+import { AdCall, AdStandInOperation, testHooks } from './test-hooks';
 
 /** Long enough for a test to see the ad as open, short enough not to slow it down. */
 const DISMISS_AFTER_MS = 300;
@@ -37,7 +37,8 @@ const SAMPLE_ADS: readonly NativeAd[] = [
 /**
  * Development and test builds: an ad network that loads, shows, dismisses and
  * fails like the real one. Browser tests make the next call of an operation
- * fail with `window.__trelikAds.failNext(operation)`.
+ * fail with `window.__trelikAds.failNext(operation)` and read the calls made
+ * from `window.__trelikAds.calls`.
  */
 @Injectable()
 export class StandInAdsAdapter extends AdsAdapter implements OnDestroy {
@@ -46,10 +47,14 @@ export class StandInAdsAdapter extends AdsAdapter implements OnDestroy {
   private readonly failing = new Set<AdStandInOperation>();
   private readonly prepared = new Set<FullScreenAdKind>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly calls: AdCall[] = [];
 
   constructor() {
     super();
-    testHooks().__trelikAds = { failNext: (operation) => this.failing.add(operation) };
+    testHooks().__trelikAds = {
+      failNext: (operation) => this.failing.add(operation),
+      calls: this.calls,
+    };
   }
 
   async loadNativeAds(_options: AdOptions): Promise<NativeAd[]> {
@@ -106,6 +111,7 @@ export class StandInAdsAdapter extends AdsAdapter implements OnDestroy {
   }
 
   private failIfAsked(operation: AdStandInOperation): void {
+    this.calls.push({ operation, at: Date.now() });
     if (this.failing.delete(operation)) throw new Error(`${operation} failed`);
   }
 }
