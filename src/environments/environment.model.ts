@@ -16,6 +16,8 @@ export interface Environment {
    * The policy site stands in for it when absent.
    */
   siteURL?: string;
+  /** The ad-choices page for an ad that names none of its own. */
+  adChoicesURL?: string;
   /** Google sign-in on the web. */
   googleClientId: string;
   googleIdentityScriptURL: string;

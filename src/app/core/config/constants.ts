@@ -12,6 +12,9 @@ export const providerPicturesURL = environment.providerPicturesURL;
 /** The policy site; its `policies` page takes `page=privacy|terms|cookies`. */
 export const policiesURL = environment.policiesURL;
 
+/** The ad-choices page opened from an ad that carries no address of its own. */
+export const adChoicesURL = environment.adChoicesURL ?? `${environment.policiesURL}adchoices`;
+
 /** A share link is this, a type key, "=" and the item id. */
 export const shareURL = apisURL + 'share?';
 

@@ -35,6 +35,7 @@ async function setup(profile: ProfileSummaryRecord | null = { userid: 'me', prof
     getUserPolls: vi.fn((_o: number, type: string) => record('polls')(type)),
     getUserProfiles: vi.fn(() => record('userprofiles')()),
     getGroups: vi.fn(() => record('groups')()),
+    getAdConfig: vi.fn(() => of([])),
   };
   const auth = { authorize: vi.fn() };
   const utils = {

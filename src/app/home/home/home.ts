@@ -47,6 +47,8 @@ import { HomePeopleStripComponent } from '../home-people-strip/home-people-strip
 import { HomePollBlockComponent } from '../home-poll-block/home-poll-block';
 import { HomePosterStripComponent } from '../home-poster-strip/home-poster-strip';
 import { HomeStrips } from '../home-strips';
+import { HomeAdCardComponent } from '../ads/home-ad-card/home-ad-card';
+import { HomeAds } from '../ads/home-ads';
 
 export type HomeView = 'latest' | 'all';
 
@@ -61,6 +63,7 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
   selector: 'app-home',
   imports: [
     HeaderComponent,
+    HomeAdCardComponent,
     HomeClipStripComponent,
     HomeGroupStripComponent,
     HomePeopleStripComponent,
@@ -80,7 +83,7 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
     PostsComponent,
     SidenavComponent,
   ],
-  providers: [HomeStrips],
+  providers: [HomeStrips, HomeAds],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,6 +94,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly utils = inject(UtilsService);
   protected readonly strips = inject(HomeStrips);
+  protected readonly homeAds = inject(HomeAds);
   private readonly content = viewChild(IonContent);
   private readonly subs = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -124,9 +128,9 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
         ? this.strips.groups.allpopgroups().length
         : null,
       isGuest: this.isGuest(),
-      adPlacements: [],
-      ads: 0,
-      adsEnabled: true,
+      adPlacements: this.homeAds.adPlacements(),
+      ads: this.homeAds.ads().length,
+      adsEnabled: this.homeAds.adMobEnabled(),
     };
   });
   /** The blocks below each row, recomputed whenever the feed or a block's data changes. */
@@ -211,9 +215,9 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     this.contentupdatesvc.setPageScrolled(true);
   }
 
-  /** Native ads top up after a later page; the ads of the feed fill this in. */
+  /** Native ads load after the first layout and top up after each later page. */
   protected initAds(): void {
-    // No ad network in this build yet.
+    this.homeAds.topUp();
   }
 
   private listen(): void {
