@@ -36,6 +36,7 @@ async function setup(profile: ProfileSummaryRecord | null = { userid: 'me', prof
     getUserProfiles: vi.fn(() => record('userprofiles')()),
     getGroups: vi.fn(() => record('groups')()),
     getAdConfig: vi.fn(() => of([])),
+    getPublicMessages: vi.fn(() => of([])),
   };
   const auth = { authorize: vi.fn() };
   const utils = {

@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFooter } from '@trelik/ionic/footer';
 import { IonHeader } from '@trelik/ionic/header';
@@ -20,6 +21,7 @@ import { IonSegment } from '@trelik/ionic/segment';
 import { IonSegmentButton } from '@trelik/ionic/segment-button';
 import { IonSkeletonText } from '@trelik/ionic/skeleton-text';
 import { IonToolbar } from '@trelik/ionic/toolbar';
+import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
@@ -49,6 +51,11 @@ import { HomePosterStripComponent } from '../home-poster-strip/home-poster-strip
 import { HomeStrips } from '../home-strips';
 import { HomeAdCardComponent } from '../ads/home-ad-card/home-ad-card';
 import { HomeAds } from '../ads/home-ads';
+import { HomeFeedbackComponent } from '../home-feedback/home-feedback';
+import { HomeGamesComponent } from '../home-games/home-games';
+import { HomeMessagesStripComponent } from '../home-messages-strip/home-messages-strip';
+import { HomePublicMessages } from '../home-messages-strip/home-public-messages';
+import { HomeWhatsNewComponent } from '../home-whats-new/home-whats-new';
 
 export type HomeView = 'latest' | 'all';
 
@@ -64,6 +71,11 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
   imports: [
     HeaderComponent,
     HomeAdCardComponent,
+    HomeFeedbackComponent,
+    HomeGamesComponent,
+    HomeMessagesStripComponent,
+    HomeWhatsNewComponent,
+    IonButton,
     HomeClipStripComponent,
     HomeGroupStripComponent,
     HomePeopleStripComponent,
@@ -83,7 +95,7 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
     PostsComponent,
     SidenavComponent,
   ],
-  providers: [HomeStrips, HomeAds],
+  providers: [HomeStrips, HomeAds, HomePublicMessages],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,6 +107,8 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly utils = inject(UtilsService);
   protected readonly strips = inject(HomeStrips);
   protected readonly homeAds = inject(HomeAds);
+  private readonly publicMessages = inject(HomePublicMessages);
+  private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
   private readonly subs = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -123,7 +137,9 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
       polls: this.strips.pollsLoaded() ? this.strips.polls().length : null,
       people: usersLoaded ? (users[0]?.length ?? 0) : null,
       newly: usersLoaded ? (users[1]?.length ?? 0) : null,
-      messages: null,
+      messages: this.publicMessages.publicMessagesLoaded()
+        ? this.publicMessages.public_messages().length
+        : null,
       groups: this.strips.groups.allpopGroupsLoaded()
         ? this.strips.groups.allpopgroups().length
         : null,
@@ -175,7 +191,15 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     this.strips.getPosters(view);
     this.strips.getPolls(view);
     this.strips.groups.getGroups();
+    this.publicMessages.getPublicMessages();
     this.initAds();
+  }
+
+  /** The profile prompt's way to the own About tab. */
+  gotoprofile(): void {
+    void this.router.navigate(['/userprofile'], {
+      queryParams: { userid: this.userProfile.userid, tab: 'about' },
+    });
   }
 
   toggleView(value: unknown): void {
