@@ -56,6 +56,7 @@ import { HomeGamesComponent } from '../home-games/home-games';
 import { HomeMessagesStripComponent } from '../home-messages-strip/home-messages-strip';
 import { HomePublicMessages } from '../home-messages-strip/home-public-messages';
 import { HomeWhatsNewComponent } from '../home-whats-new/home-whats-new';
+import { HomeMomentsBarComponent } from '../home-moments-bar/home-moments-bar';
 
 export type HomeView = 'latest' | 'all';
 
@@ -74,6 +75,7 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
     HomeFeedbackComponent,
     HomeGamesComponent,
     HomeMessagesStripComponent,
+    HomeMomentsBarComponent,
     HomeWhatsNewComponent,
     IonButton,
     HomeClipStripComponent,
