@@ -17,11 +17,13 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, UserRowRecord, hasPicture } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
 import { MomentsState, NO_USER } from '../../posts/moments';
+import { HomeOwnMomentsComponent } from '../home-own-moments/home-own-moments';
 import { MomentsBarUser, barUsers, markSeen } from './moments-bar-rules';
 
 /** The moments bar above the feed: the users with moments, unseen rings first. */
 @Component({
   selector: 'app-home-moments-bar',
+  imports: [HomeOwnMomentsComponent],
   templateUrl: './home-moments-bar.html',
   styleUrl: './home-moments-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,6 +42,7 @@ export class HomeMomentsBarComponent {
   readonly momentsUsers = signal<MomentsBarUser[]>([]);
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
+  readonly isAddMomentsModalOpen = signal(false);
   private isMomentsModalOpen = false;
   private selMomentprofile?: MomentsBarUser;
 
@@ -65,6 +68,14 @@ export class HomeMomentsBarComponent {
         if (typeof userid === 'string') this.momentsUsers.update((bar) => markSeen(bar, userid));
       });
     this.destroyRef.onDestroy(() => this.moments.reset());
+  }
+
+  get viewer() {
+    return this.userdatasvc.userProfile;
+  }
+
+  toggleAddMomentsModal(open: boolean): void {
+    this.isAddMomentsModalOpen.set(open);
   }
 
   async toggleMomentsModal(user: MomentsBarUser): Promise<void> {
