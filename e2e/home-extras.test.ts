@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { phonePage } from './support/browser';
+import { useE2E } from './support/fixture';
+import { requestsTo as requestsToServer, until } from './support/requests';
+import { signInDirectly } from './support/session';
+
+// The home feed's own blocks: native ads, the feedback card, "What's New", the public messages
+// strip with its box and the moments bar, over the demo data.
+
+const e2e = useE2E();
+
+const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
+const SEEN_NEWS = 'Sat, 24 May 2025 00:00:00 GMT';
+
+/** Signs a demo user in and opens home; the news counts as seen unless `news` is set. */
+async function openHome(userid: string, news = false): Promise<Page> {
+  const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+  await signInDirectly(page, e2e.server, userid);
+  await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+  if (!news) await page.evaluate((seen) => localStorage.setItem('sawInfo', seen), SEEN_NEWS);
+  await e2e.server.control('clear-log', {});
+  await page.goto('/');
+  await page.locator('app-home .feed-slot').first().waitFor();
+  return page;
+}
+
+/** Scrolls the feed until `selector` stands in it. */
+async function scrollTo(page: Page, selector: string): Promise<void> {
+  await until(async () => {
+    if ((await page.locator(selector).count()) > 0) return true;
+    await page.evaluate(async () => {
+      const content = document.querySelector('app-home ion-content') as HTMLIonContentElement;
+      await content.scrollByPoint(0, 600, 0);
+    });
+    return false;
+  }, 20_000);
+  await page.locator(selector).first().scrollIntoViewIfNeeded();
+}
+
+describe('home feed extras', () => {
+  it('places native ads after the configured rows and records a tap before opening the ad', async () => {
+    await e2e.server.control('adconfig', {
+      slot: 0,
+      config: { adMobEnabled: true, options: { adId: 'demo-native' }, placements: [0, 1] },
+    });
+    try {
+      const page = await openHome('u002');
+      const cards = page.locator('app-home-ad-card');
+      await until(async () => (await cards.count()) === 2);
+      const order = await page
+        .locator('app-home ion-content')
+        .evaluate((content) =>
+          [...content.querySelectorAll('.feed-slot, app-home-ad-card')].map((el) =>
+            el.classList.contains('feed-slot') ? 'post' : 'ad',
+          ),
+        );
+      assert.deepEqual(order.slice(0, 4), ['post', 'ad', 'post', 'ad']);
+      const [clicked] = await requestsTo('clickedads');
+      assert.match(clicked!.url, /device_id=[^&]+&ad_ids=sample-ad-1%2Csample-ad-2%2Csample-ad-3/);
+
+      await cards.first().locator('ion-card').click();
+      await until(async () => (await requestsTo('addAdActivity')).length === 1);
+      const [tap] = await requestsTo('addAdActivity');
+      assert.equal(tap!.body?.['adid'], 'sample-ad-1');
+      assert.equal(tap!.body?.['userid'], 'u002');
+      await until(() =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __trelikAds: { calls: { operation: string }[] } }
+          ).__trelikAds.calls.some((call) => call.operation === 'reportNativeClick'),
+        ),
+      );
+      await page.context().close();
+    } finally {
+      await e2e.server.control('adconfig', {
+        slot: 0,
+        config: { adMobEnabled: false, options: { adId: 'demo-native' }, placements: [2, 9, 16] },
+      });
+    }
+  });
+
+  it('sends feedback as typed, thanks, and empties the box; a thumb is stored after the reply', async () => {
+    const page = await openHome('u002');
+    await scrollTo(page, 'app-home-feedback');
+    const card = page.locator('app-home-feedback');
+    const submit = card.getByRole('button', { name: 'Submit' });
+    await card.locator('textarea').fill('  More dark mode ');
+    await submit.click();
+    await page.getByText('Thanks for your feedback!').waitFor();
+    const [sent] = await requestsTo('addGenFeedback');
+    assert.equal(sent!.body?.['feedback'], '  More dark mode ');
+    assert.equal(await card.locator('textarea').inputValue(), '');
+    assert.equal(await submit.isDisabled(), true);
+
+    await card.getByRole('button', { name: 'Thumbs up' }).click();
+    await until(async () => (await requestsTo('addAppLikes')).length === 1);
+    const [thumb] = await requestsTo('addAppLikes');
+    assert.deepEqual(thumb!.body, { likes: 1, dislikes: 0 });
+    await until(async () =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('applikes') ?? '{}').liked?.status === true,
+      ),
+    );
+    await page.context().close();
+  });
+
+  it('shows "What\'s New" once: closing it stores the time and a reload keeps it shut', async () => {
+    const page = await openHome('u002', true);
+    const dialog = page.locator('ion-modal.whats-new');
+    await dialog.getByText('Make friends', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await until(async () => !!(await page.evaluate(() => localStorage.getItem('sawInfo'))));
+    const stored = await page.evaluate(() => localStorage.getItem('sawInfo'));
+    assert.match(stored!, /^\w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/);
+    await page.reload();
+    await page.locator('app-home .feed-slot').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Make friends', { exact: true }).count(), 0);
+    await page.context().close();
+  });
+
+  it('opens a public message box from the strip and sends a message', async () => {
+    const page = await openHome('u002');
+    await scrollTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');
+    await page.locator('app-home-messages-strip [data-testid="pm-slide"]').first().click();
+    const box = page.locator('ion-modal.public-box');
+    const text = box.locator('app-comment-composer textarea');
+    await text.waitFor();
+    assert.equal(await text.getAttribute('placeholder'), 'Start typing...');
+    await text.fill('Hello from the home feed');
+    await box.locator('app-comment-composer').getByRole('button').last().click();
+    await box.getByText('Hello from the home feed').first().waitFor();
+    await page.context().close();
+  });
+
+  it('shows the moments bar with unseen users first and opens the own moments', async () => {
+    const page = await openHome('u002');
+    const bar = page.locator('app-home-moments-bar');
+    await bar.locator('[data-testid="moment-user"]').first().waitFor();
+    const rings = await bar
+      .locator('[data-testid="moment-user"] .ring')
+      .evaluateAll((els) => els.map((el) => el.classList.contains('hasUnSeenMomentsCls')));
+    const firstSeen = rings.indexOf(false);
+    if (firstSeen >= 0) assert.ok(rings.slice(firstSeen).every((unseen) => !unseen));
+    await bar.getByTestId('add-moments').click();
+    const sheet = page.locator('ion-modal.own-moments');
+    await sheet
+      .getByText('Tap to Open Camera')
+      .or(sheet.getByTestId('own-moment').first())
+      .waitFor();
+    await page.context().close();
+  });
+});
