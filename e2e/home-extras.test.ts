@@ -122,6 +122,24 @@ describe('home feed extras', () => {
     await page.context().close();
   });
 
+  it('shows a banner while the play sheet is open and removes it on close', async () => {
+    const page = await openHome('u002');
+    await scrollTo(page, 'app-home-games');
+    await page.locator('app-home-games').getByRole('button', { name: 'Catch The Fly' }).click();
+    const sheet = page.locator('ion-modal.play-sheet');
+    await sheet.locator('app-play').waitFor();
+    const calls = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __trelikAds: { calls: { operation: string }[] } }
+        ).__trelikAds.calls.map((call) => call.operation),
+      );
+    await until(async () => (await calls()).includes('showBanner'));
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await until(async () => (await calls()).at(-1) === 'removeBanner');
+    await page.context().close();
+  });
+
   it('opens a public message box from the strip and sends a message', async () => {
     const page = await openHome('u002');
     await scrollTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');

@@ -89,6 +89,7 @@ export class HomeMomentsBarComponent {
       componentProps: {
         state: this.moments,
         author: user as unknown as PostRecord,
+        emptyText: 'No Moments',
         openAtUnseen: true,
         visitProfile: () =>
           void this.router.navigate(['/userprofile'], { queryParams: { userid: user.userid } }),

@@ -71,6 +71,7 @@ export class ProfileMoments {
       componentProps: {
         state: this.state,
         author: user as unknown as PostRecord,
+        emptyText: 'No Moments',
         visitProfile: () => undefined,
       },
     });
