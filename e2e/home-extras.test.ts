@@ -140,17 +140,57 @@ describe('home feed extras', () => {
     await page.context().close();
   });
 
-  it('opens a public message box from the strip and sends a message', async () => {
+  it('sends a message from the strip, a reply, and after going back a new message', async () => {
     const page = await openHome('u002');
     await scrollTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');
     await page.locator('app-home-messages-strip [data-testid="pm-slide"]').first().click();
-    const box = page.locator('ion-modal.public-box');
-    const text = box.locator('app-comment-composer textarea');
-    await text.waitFor();
-    assert.equal(await text.getAttribute('placeholder'), 'Start typing...');
-    await text.fill('Hello from the home feed');
-    await box.locator('app-comment-composer').getByRole('button').last().click();
-    await box.getByText('Hello from the home feed').first().waitFor();
+    const sheet = page.locator('ion-modal.public-box');
+    const box = sheet.locator('app-comment-composer ion-textarea textarea');
+    const send = sheet.getByRole('button', { name: 'Send' });
+    const row = (text: string) => sheet.locator('app-commentrow', { hasText: text });
+    await box.waitFor();
+    assert.equal(await box.getAttribute('placeholder'), 'Start typing...');
+    const first = `Hello from the home feed ${Date.now()}`;
+    await box.fill(first);
+    await send.click();
+    await row(first).waitFor();
+
+    await row(first).getByRole('button', { name: 'Replies' }).click();
+    const replies = sheet.locator('app-inner-modal');
+    await until(async () => (await box.getAttribute('placeholder')) === 'Add a reply...');
+    const reply = `A reply ${Date.now()}`;
+    await box.fill(reply);
+    await send.click();
+    await replies.getByText(reply).waitFor();
+    await replies.getByRole('button', { name: 'Back' }).click();
+    await until(async () => (await box.getAttribute('placeholder')) === 'Start typing...');
+    const second = `Another message ${Date.now()}`;
+    await box.fill(second);
+    await send.click();
+    // A new message of the box, not a reply to the thread no longer shown.
+    await row(second).waitFor();
+    const sent = await requestsTo('addUserComment');
+    const last = sent.at(-1)!.body!;
+    assert.equal(last['commentText'], second);
+    assert.equal(last['item_type'], sent[0]!.body!['item_type']);
+    assert.equal(last['itemid'], sent[0]!.body!['itemid']);
+    await page.context().close();
+  });
+
+  it('asks the guest to sign in instead of opening a box', async () => {
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await page.goto('/');
+    await page.evaluate((seen) => localStorage.setItem('sawInfo', seen), SEEN_NEWS);
+    await e2e.server.control('clear-log', {});
+    await page.reload();
+    await page.locator('app-home .feed-slot').first().waitFor();
+    await scrollTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');
+    await page.locator('app-home-messages-strip [data-testid="pm-slide"]').first().click();
+    await until(async () => (await requestsTo('addGuestUserActivity')).length === 1);
+    const [tried] = await requestsTo('addGuestUserActivity');
+    assert.match(tried!.url, /type=message/);
+    await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+    assert.equal(await page.locator('ion-modal.public-box').count(), 0);
     await page.context().close();
   });
 
