@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 
 import { phonePage } from './support/browser';
@@ -12,6 +14,7 @@ import { signInDirectly } from './support/session';
 
 const e2e = useE2E();
 
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures');
 const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
 const SEEN_NEWS = 'Sat, 24 May 2025 00:00:00 GMT';
 
@@ -194,21 +197,45 @@ describe('home feed extras', () => {
     await page.context().close();
   });
 
-  it('shows the moments bar with unseen users first and opens the own moments', async () => {
+  it('orders the moments bar unseen first, then adds an own moment from a picture and deletes it', async () => {
     const page = await openHome('u002');
     const bar = page.locator('app-home-moments-bar');
-    await bar.locator('[data-testid="moment-user"]').first().waitFor();
+    await bar.getByTestId('moment-user').first().waitFor();
     const rings = await bar
       .locator('[data-testid="moment-user"] .ring')
       .evaluateAll((els) => els.map((el) => el.classList.contains('hasUnSeenMomentsCls')));
     const firstSeen = rings.indexOf(false);
     if (firstSeen >= 0) assert.ok(rings.slice(firstSeen).every((unseen) => !unseen));
+
     await bar.getByTestId('add-moments').click();
     const sheet = page.locator('ion-modal.own-moments');
     await sheet
       .getByText('Tap to Open Camera')
       .or(sheet.getByTestId('own-moment').first())
       .waitFor();
+    const before = await sheet.getByTestId('own-moment').count();
+    await page
+      .getByTestId('moment-chooser')
+      .setInputFiles(join(FIXTURES, 'pictures', 'photo-01.jpg'));
+    await sheet.getByTestId('moment-preview').waitFor();
+    await sheet.locator('ion-textarea textarea').fill('Morning light');
+    await sheet.getByRole('button', { name: 'Post' }).click();
+    await until(async () => (await sheet.getByTestId('own-moment').count()) === before + 1);
+    const [added] = await requestsTo('addUserMoment');
+    assert.equal(added!.status, 200);
+
+    await sheet
+      .getByTestId('own-moment')
+      .last()
+      .getByRole('button', { name: 'Delete moment' })
+      .click();
+    const confirm = page.locator('ion-modal.delete-moment');
+    await confirm.getByText('Are you sure?').waitFor();
+    await confirm.getByRole('button', { name: 'Yes, delete' }).click();
+    await until(async () => (await sheet.getByTestId('own-moment').count()) === before);
+    const [deleted] = await requestsTo('deleteMoment');
+    assert.equal(deleted!.status, 200);
+    if (before === 0) await sheet.getByText('Tap to Open Camera').waitFor();
     await page.context().close();
   });
 });
