@@ -16,14 +16,12 @@ const e2e = useE2E();
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures');
 const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
-const SEEN_NEWS = 'Sat, 24 May 2025 00:00:00 GMT';
 
-/** Signs a demo user in and opens home; the news counts as seen unless `news` is set. */
+/** Signs a demo user in and opens home; the news dialog counts as seen unless `news` is set. */
 async function openHome(userid: string, news = false): Promise<Page> {
-  const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+  const { page } = await phonePage(e2e.browser, e2e.server.baseURL, { newsSeen: !news });
   await signInDirectly(page, e2e.server, userid);
   await page.waitForFunction(() => !!localStorage.getItem('pToken'));
-  if (!news) await page.evaluate((seen) => localStorage.setItem('sawInfo', seen), SEEN_NEWS);
   await e2e.server.control('clear-log', {});
   await page.goto('/');
   await page.locator('app-home .feed-slot').first().waitFor();
@@ -182,10 +180,8 @@ describe('home feed extras', () => {
 
   it('asks the guest to sign in instead of opening a box', async () => {
     const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
-    await page.goto('/');
-    await page.evaluate((seen) => localStorage.setItem('sawInfo', seen), SEEN_NEWS);
     await e2e.server.control('clear-log', {});
-    await page.reload();
+    await page.goto('/');
     await page.locator('app-home .feed-slot').first().waitFor();
     await scrollTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');
     await page.locator('app-home-messages-strip [data-testid="pm-slide"]').first().click();
