@@ -38,7 +38,7 @@ const SAMPLE_ADS: readonly NativeAd[] = [
  * Development and test builds: an ad network that loads, shows, dismisses and
  * fails like the real one. Browser tests make the next call of an operation
  * fail with `window.__trelikAds.failNext(operation)` and read the calls made
- * from `window.__trelikAds.calls`.
+ * from `window.__trelikAds.calls`; `useAds(ads)` sets what later native loads yield.
  */
 @Injectable()
 export class StandInAdsAdapter extends AdsAdapter implements OnDestroy {
@@ -48,18 +48,20 @@ export class StandInAdsAdapter extends AdsAdapter implements OnDestroy {
   private readonly prepared = new Set<FullScreenAdKind>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly calls: AdCall[] = [];
+  private chosen: readonly NativeAd[] = SAMPLE_ADS;
 
   constructor() {
     super();
     testHooks().__trelikAds = {
       failNext: (operation) => this.failing.add(operation),
       calls: this.calls,
+      useAds: (ads) => (this.chosen = ads),
     };
   }
 
   async loadNativeAds(_options: AdOptions): Promise<NativeAd[]> {
     this.failIfAsked('loadNativeAds');
-    return SAMPLE_ADS.map((ad) => ({ ...ad }));
+    return this.chosen.map((ad) => ({ ...ad }));
   }
 
   async reportNativeClick(_id: string): Promise<void> {

@@ -1,3 +1,4 @@
+import type { NativeAd } from './ads';
 import type { PushData } from './push';
 
 /** Operations of the ad stand-in whose next call a browser test can make fail. */
@@ -26,7 +27,11 @@ export interface SoundCall {
 /** Hooks that non-production builds put on `window` for the browser tests. */
 export interface TrelikTestHooks {
   __trelikPush?: { tap(data: PushData): void };
-  __trelikAds?: { failNext(operation: AdStandInOperation): void; calls: AdCall[] };
+  __trelikAds?: {
+    failNext(operation: AdStandInOperation): void;
+    calls: AdCall[];
+    useAds(ads: readonly NativeAd[]): void;
+  };
   __trelikSounds?: { calls: SoundCall[] };
   __trelikRandom?: { queue(...values: number[]): void };
 }
