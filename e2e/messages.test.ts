@@ -405,7 +405,11 @@ describe('public messages', () => {
     const box = page.locator('ion-modal.public-box ion-textarea.box textarea');
     await box.fill('Hello from the wall');
     await page.locator('ion-modal.public-box ion-button.send').click();
-    await page.locator('ion-modal.public-box').getByText('Hello from the wall').waitFor();
+    // The sent message shows in the list (the box itself may still be emptying).
+    await page
+      .locator('ion-modal.public-box app-modalbase')
+      .getByText('Hello from the wall')
+      .waitFor();
 
     const ownerPage = await open(ownerId);
     await headerDot(ownerPage, 'chatbubbles-outline').waitFor();

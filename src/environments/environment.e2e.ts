@@ -8,6 +8,7 @@ export const environment: Environment = {
   storagePrefix: `${localOrigin}/storage/`,
   providerPicturesURL: `${localOrigin}/storage/avatars/`,
   policiesURL: `${localOrigin}/dev/`,
+  supportEmail: 'support@trelik.test',
   googleClientId: 'trelik-dev',
   googleIdentityScriptURL: '',
   googleIosClientId: '',

@@ -16,6 +16,8 @@ export interface Environment {
    * The policy site stands in for it when absent.
    */
   siteURL?: string;
+  /** The operators' support mailbox, shown on the contact page. */
+  supportEmail: string;
   /** Google sign-in on the web. */
   googleClientId: string;
   googleIdentityScriptURL: string;

@@ -7,6 +7,7 @@ export const environment: Environment = {
   storagePrefix: 'https://storage.trelik.app/trelik-media/',
   providerPicturesURL: 'https://lh3.googleusercontent.com/',
   policiesURL: 'https://policies.trelik.app/',
+  supportEmail: 'support@trelik.app',
   siteURL: 'https://trelik.app/',
   googleClientId: '',
   googleIdentityScriptURL: 'https://accounts.google.com/gsi/client',

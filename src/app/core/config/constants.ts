@@ -11,6 +11,9 @@ export const providerPicturesURL = environment.providerPicturesURL;
 
 /** The policy site; its `policies` page takes `page=privacy|terms|cookies`. */
 export const policiesURL = environment.policiesURL;
+/** The web site's own pages; the policy site stands in when no site is set. */
+export const siteURL = environment.siteURL ?? environment.policiesURL;
+export const supportEmail = environment.supportEmail;
 
 /** A share link is this, a type key, "=" and the item id. */
 export const shareURL = apisURL + 'share?';

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFooter } from '@trelik/ionic/footer';
@@ -8,6 +8,7 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { UserProfileRecord } from '../../core/models';
 import { hasLoadedProfile, pickParams } from '../../shell/page';
 import { HeaderComponent } from '../../messaging/page-header';
 import { SidenavComponent } from '../../posts/nav-bar';
@@ -20,6 +21,11 @@ import { SidenavComponent } from '../../posts/nav-bar';
   styleUrl: './polls.scss',
 })
 export class PollsComponent implements OnInit, OnDestroy {
+  /** The user whose items a profile tab lists; the whole feed without one. */
+  @Input() clickedUserProfile: UserProfileRecord | null = null;
+  /** Where the list is placed ("ext", "profile"); empty as a page of its own. */
+  @Input() from = '';
+
   private readonly route = inject(ActivatedRoute);
   private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);

@@ -1,51 +1,122 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFooter } from '@trelik/ionic/footer';
 import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { policiesURL, siteURL, supportEmail } from '../../core/config/constants';
+import { DeviceAdapter } from '../../platform/device';
+import { BrowserAdapter } from '../../platform/browser';
 import { SidenavComponent } from '../../posts/nav-bar';
 
 export type AboutTab = 'about' | 'contact';
 
-/** The tab a query asks for; anything but "contact" keeps the about tab. */
-export function aboutTabOf(tab: string | null): AboutTab {
-  return tab === 'contact' ? 'contact' : 'about';
+/** The tab a query names, or `null` when it names none of the two. */
+export function aboutTabOf(tab: string | null): AboutTab | null {
+  return tab === 'contact' || tab === 'about' ? tab : null;
 }
 
 const TAB_TITLES: Record<AboutTab, string> = { about: 'About Trelik', contact: 'Contacts' };
 
+/** The outside pages of the buttons under both tabs. */
+export const ABOUT_LINKS: readonly { label: string; url: string }[] = [
+  { label: 'About', url: `${siteURL}about?tab=about` },
+  { label: 'Contacts', url: `${siteURL}about?tab=contact` },
+  { label: 'Cookie Policy', url: `${policiesURL}policies?page=cookies` },
+  { label: 'Privacy', url: `${policiesURL}policies?page=privacy` },
+  { label: 'Terms', url: `${policiesURL}policies?page=terms` },
+];
+
 /** The about page, open to guests and signed-out visitors. */
 @Component({
   selector: 'app-about',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, SidenavComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    SidenavComponent,
+  ],
   templateUrl: './about.html',
   styleUrl: './about.scss',
 })
 export class AboutComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly documentTitle = inject(Title);
+  private readonly location = inject(Location);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly device = inject(DeviceAdapter);
+  private readonly browser = inject(BrowserAdapter);
+  private readonly hub = inject(ContentUpdateService);
 
-  protected tab: AboutTab = 'about';
-  protected title = TAB_TITLES.about;
+  protected readonly tab = signal<AboutTab>('about');
+  protected readonly theme = signal<'dark' | 'light'>('dark');
+  protected readonly year = new Date().getFullYear();
+  protected readonly links = ABOUT_LINKS;
+  protected readonly supportEmail = supportEmail;
+  protected readonly titles = TAB_TITLES;
 
-  private queryParamsSub?: Subscription;
+  private readonly subs = new Subscription();
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
 
   ngOnInit(): void {
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
-      this.tab = aboutTabOf(map.get('tab'));
-      this.title = TAB_TITLES[this.tab];
-      // The router writes the route's own title once the navigation has finished, which is
-      // after this delivery; the tab's title goes on top of it.
-      const title = this.title;
-      void Promise.resolve().then(() => this.documentTitle.setTitle(title));
-    });
+    const held = this.userdatasvc.getTheme();
+    this.theme.set(
+      held === 'system'
+        ? this.device.prefersDark()
+          ? 'dark'
+          : 'light'
+        : held === 'dark'
+          ? 'dark'
+          : 'light',
+    );
+    this.subs.add(
+      this.route.queryParamMap.subscribe((map) => {
+        const tab = aboutTabOf(map.get('tab'));
+        if (!tab) return;
+        this.tab.set(tab);
+        // The router writes the route's own title once the navigation has finished, which is
+        // after this delivery; the tab's title goes on top of it.
+        void Promise.resolve().then(() => this.documentTitle.setTitle(TAB_TITLES[tab]));
+      }),
+    );
+    this.subs.add(
+      this.hub.appThemeToggle.subscribe((value) => {
+        if (value === 'dark' || value === 'light') this.theme.set(value);
+      }),
+    );
   }
 
   ngOnDestroy(): void {
-    this.queryParamsSub?.unsubscribe();
+    this.subs.unsubscribe();
+  }
+
+  goback(): void {
+    this.location.back();
+  }
+
+  open(url: string): void {
+    this.browser
+      .open(url)
+      .catch((error: unknown) => console.error('Could not open the page', error));
   }
 }

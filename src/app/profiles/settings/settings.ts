@@ -1,20 +1,313 @@
-import { Component } from '@angular/core';
+import { Location } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonAvatar } from '@trelik/ionic/avatar';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonChip } from '@trelik/ionic/chip';
 import { IonContent } from '@trelik/ionic/content';
 import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonItem } from '@trelik/ionic/item';
+import { IonLabel } from '@trelik/ionic/label';
+import { IonList } from '@trelik/ionic/list';
+import { IonListHeader } from '@trelik/ionic/list-header';
+import { IonModal } from '@trelik/ionic/modal';
+import { IonNote } from '@trelik/ionic/note';
+import { IonRadio } from '@trelik/ionic/radio';
+import { IonRadioGroup } from '@trelik/ionic/radio-group';
+import { IonSelect } from '@trelik/ionic/select';
+import { IonSelectOption } from '@trelik/ionic/select-option';
+import { IonSpinner } from '@trelik/ionic/spinner';
 import { IonTitle } from '@trelik/ionic/title';
+import { IonToggle } from '@trelik/ionic/toggle';
 import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, close } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
-import { SignedInPage } from '../../shell/page';
+import {
+  Country,
+  ProfileSettingKey,
+  ProfileSummaryRecord,
+  ThemeChoice,
+  UserRowRecord,
+  isFailure,
+} from '../../core/models';
+import { genthumbinitials } from '../../core/utils/text';
+import { ItemWrites, isRecord } from '../../items';
+import { DeviceAdapter } from '../../platform/device';
+import { DisplayAdapter } from '../../platform/display';
+import { KeyValueStore } from '../../platform/storage';
+import { applyResolvedTheme, hasLoadedProfile, SignedInPage } from '../../shell/page';
+import { SETTING_SECTIONS } from './settings-table';
+import { themeOutcome } from './settings-theme';
 
-/** The signed-in user's settings. */
+const THEME_KEY = 'trelikTheme';
+const NOT_SET = 'Not set';
+const NO_COUNTRY = 'None';
+
+type SettingValue = boolean | string;
+
+/**
+ * The signed-in user's settings. Each change is written at once; the held profile takes it only
+ * once the server accepted, and a refused change puts the control back with the error toast.
+ */
 @Component({
   selector: 'app-settings',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonButtons,
+    IonChip,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonModal,
+    IonNote,
+    IonRadio,
+    IonRadioGroup,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
+  ],
   templateUrl: './settings.html',
   styleUrl: './settings.scss',
 })
-export class SettingsComponent extends SignedInPage {
+export class SettingsComponent extends SignedInPage implements OnInit, OnDestroy {
+  private readonly location = inject(Location);
+  private readonly writes = inject(ItemWrites);
+  private readonly device = inject(DeviceAdapter);
+  private readonly display = inject(DisplayAdapter);
+  private readonly store = inject(KeyValueStore);
+
   protected readonly title = 'Settings';
   protected readonly pageName = 'settings';
   protected readonly currPageName = 'settings';
+  protected readonly sections = SETTING_SECTIONS;
+  protected readonly initials = genthumbinitials;
+
+  protected hasProfile = false;
+  protected readonly profileLoaded = signal(false);
+  /** What each control shows: the stored value, or a change on its way to the server. */
+  protected readonly values = signal<Partial<Record<ProfileSettingKey | 'hidden', SettingValue>>>(
+    {},
+  );
+  protected readonly theme = signal<ThemeChoice>('light');
+  protected readonly usercountry = signal(NOT_SET);
+  protected readonly pickedCountry = signal(NOT_SET);
+  protected countries: readonly Country[] = [];
+  protected readonly blockedUsers = signal<readonly UserRowRecord[]>([]);
+  protected readonly loadedBlockedUsers = signal(false);
+  protected readonly isBlockedUserModalOpen = signal(false);
+
+  private profile: ProfileSummaryRecord | null = null;
+  private readonly subs = new Subscription();
+  private blockedSub?: Subscription;
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline, close });
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const held = this.userdatasvc.userProfile;
+    this.theme.set(this.userdatasvc.getTheme());
+    if (hasLoadedProfile(held) && held?.userid) {
+      this.hasProfile = true;
+      this.countries = this.userdatasvc.allCountries;
+      this.subs.add(
+        this.contentupdatesvc.userProfileUpdate.subscribe((profile) => {
+          if (!isRecord(profile) || profile['userid'] !== held.userid) return;
+          if (!profile['profilename']) return;
+          this.take(profile as unknown as ProfileSummaryRecord);
+        }),
+      );
+    }
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.subs.unsubscribe();
+    this.blockedSub?.unsubscribe();
+  }
+
+  private take(profile: ProfileSummaryRecord): void {
+    this.profile = profile;
+    const shown: Partial<Record<ProfileSettingKey | 'hidden', SettingValue>> = {
+      hidden: profile.hidden === true,
+    };
+    for (const [key, value] of Object.entries(profile)) {
+      if (typeof value === 'boolean' || typeof value === 'string') {
+        shown[key as ProfileSettingKey] = value;
+      }
+    }
+    this.values.set(shown);
+    this.usercountry.set(countryShown(profile.country));
+    this.pickedCountry.set(this.usercountry());
+    this.profileLoaded.set(true);
+  }
+
+  protected isOn(key: ProfileSettingKey | 'hidden'): boolean {
+    return this.values()[key] === true;
+  }
+
+  protected settingValue(key: ProfileSettingKey): SettingValue | undefined {
+    return this.values()[key];
+  }
+
+  private show(key: ProfileSettingKey | 'hidden', value: SettingValue | undefined): void {
+    this.values.update((held) => ({ ...held, [key]: value }));
+  }
+
+  update(event: Event, key: ProfileSettingKey): void {
+    const detail = (event as CustomEvent<{ value?: unknown; checked?: boolean }>).detail ?? {};
+    const value: SettingValue =
+      key === 'priv_msg' || key === 'frnd_req'
+        ? String(detail.value ?? '')
+        : detail.checked === true;
+    const profile = this.profile;
+    if (!profile || value === this.storedValue(key)) return;
+    this.show(key, value);
+    this.writes.run(
+      this.userdatasvc.updateUserSettings({ userid: profile.userid, key, value }),
+      this.outcome(
+        () => {
+          (profile as unknown as Record<string, SettingValue>)[key] = value;
+          this.userdatasvc.setUserProfile(profile);
+        },
+        () => this.show(key, this.storedValue(key)),
+      ),
+    );
+  }
+
+  private storedValue(key: ProfileSettingKey): SettingValue | undefined {
+    const value = (this.profile as unknown as Record<string, unknown> | null)?.[key];
+    return typeof value === 'boolean' || typeof value === 'string' ? value : undefined;
+  }
+
+  hideAccount(event: Event): void {
+    const profile = this.profile;
+    const wanted = (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+    if (!profile || wanted === (profile.hidden === true)) return;
+    this.show('hidden', wanted);
+    this.writes.run(
+      this.userdatasvc.hideUser(),
+      this.outcome(
+        () => {
+          profile.hidden = wanted;
+          this.userdatasvc.setUserProfile(profile);
+        },
+        () => this.show('hidden', profile.hidden === true),
+      ),
+    );
+  }
+
+  toggleTheme(event: Event): void {
+    const { stored, isDark } = themeOutcome(
+      (event as CustomEvent<{ value?: unknown }>).detail?.value,
+      this.device.prefersDark(),
+    );
+    applyResolvedTheme(this.display, isDark);
+    this.store.set(THEME_KEY, stored);
+    this.theme.set(stored);
+    this.userdatasvc.setTheme(stored);
+    this.contentupdatesvc.toggleAppTheme(stored);
+  }
+
+  updateCountry(event: Event): void {
+    const country = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof country !== 'string' || country === '' || country === this.usercountry()) return;
+    this.setCountry(country);
+  }
+
+  clearlocation(): void {
+    this.setCountry(NO_COUNTRY);
+  }
+
+  private setCountry(country: string): void {
+    const profile = this.profile;
+    if (!profile) return;
+    this.pickedCountry.set(countryShown(country));
+    this.writes.run(
+      this.userdatasvc.updateUserCountry({ userid: profile.userid, country }),
+      this.outcome(
+        () => {
+          profile.country = country;
+          this.userdatasvc.setUserProfile(profile);
+          this.usercountry.set(countryShown(country));
+        },
+        () => this.pickedCountry.set(this.usercountry()),
+      ),
+    );
+  }
+
+  toggleBlockedUserModal(open: boolean): void {
+    this.isBlockedUserModalOpen.set(open);
+    if (open) this.getblockedUsers();
+  }
+
+  getblockedUsers(): void {
+    this.blockedUsers.set([]);
+    this.blockedSub?.unsubscribe();
+    this.blockedSub = this.userdatasvc.getblockedPUsers().subscribe({
+      next: (reply) => {
+        if (isFailure(reply)) {
+          this.contentupdatesvc.updateAppException(true);
+          return;
+        }
+        this.blockedUsers.set(reply);
+        this.loadedBlockedUsers.set(true);
+      },
+      error: (error: unknown) => console.error('The blocked users failed to load', error),
+    });
+  }
+
+  /** The row goes only once the server has unblocked the user. */
+  unblockUser(row: UserRowRecord): void {
+    this.writes.run(
+      this.userdatasvc.blockPUser(row.userid, 'unblock'),
+      this.outcome(
+        () => this.blockedUsers.update((rows) => rows.filter((r) => r.userid !== row.userid)),
+        () => undefined,
+      ),
+    );
+  }
+
+  goto(page: string): void {
+    void this.router.navigate([`/${page}`]);
+  }
+
+  goback(): void {
+    this.location.back();
+  }
+
+  /** A write's handlers: `accepted` on success; `refused` with the error toast otherwise. */
+  private outcome(accepted: () => void, refused: () => void) {
+    return {
+      next: (reply: unknown[]) => {
+        if (isFailure(reply)) {
+          this.contentupdatesvc.updateAppException(true);
+          refused();
+          return;
+        }
+        accepted();
+      },
+      error: (error: unknown) => {
+        console.error('The setting was not saved', error);
+        refused();
+      },
+    };
+  }
+}
+
+function countryShown(country: string | null | undefined): string {
+  return !country || country === NO_COUNTRY ? NOT_SET : country;
 }

@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { phonePage } from './support/browser';
+import { useE2E } from './support/fixture';
+import { requestsTo as requestsToServer, until } from './support/requests';
+import { signInDirectly } from './support/session';
+
+// Profiles of the seeded demo users: Liam Carter (u002) has 25 posts and 8 followers, Amara
+// Okafor (u005) follows neither him nor Sam Rivera (u030), who has no posts and no followers.
+
+const e2e = useE2E();
+const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
+
+/** A phone page signed in as `userid` (or a guest), on the profile at `query`. */
+async function openProfile(userid: string | null, query: string): Promise<Page> {
+  const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+  if (userid) {
+    await signInDirectly(page, e2e.server, userid);
+    await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+  }
+  await e2e.server.control('clear-log', {});
+  await page.goto(`/userprofile${query}`);
+  return page;
+}
+
+/** The requests of the Home list: the cards ask for their authors' other posts too. */
+const ownPosts = async () =>
+  (await requestsTo('posts'))
+    .map((r) => new URL(r.url, 'http://x'))
+    .filter((url) => url.searchParams.get('type') === 'own');
+
+const toast = 'Oops! something went wrong...';
+
+/** Calls the stand-in in the page's session, as the app itself would. */
+async function callAsUser(page: Page, userid: string, path: string): Promise<void> {
+  const status = await page.evaluate(
+    async ({ userid, path }) => {
+      const auth = `Bearer ${userid} ${localStorage.getItem('pToken')} ${localStorage.getItem('tkDevToken')} desktop`;
+      const res = await fetch(`/api/${path}`, { method: 'POST', headers: { Authorization: auth } });
+      return res.status;
+    },
+    { userid, path },
+  );
+  assert.equal(status, 200);
+}
+
+const header = (page: Page) => page.locator('app-profileheader');
+const button = (page: Page, name: string) =>
+  header(page).getByRole('button', { name, exact: true });
+const sheetButton = (page: Page, text: string) =>
+  page.locator('ion-action-sheet:not(.overlay-hidden) .action-sheet-button', { hasText: text });
+
+async function choose(page: Page, text: string): Promise<void> {
+  await sheetButton(page, text).click();
+  await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor({ state: 'detached' });
+}
+
+describe('profile page', () => {
+  it('follows, switches notices and unfollows, the follower count in step', async () => {
+    await e2e.server.control('fault', { endpoint: 'userprofile', mode: 'hang', times: 1 });
+    const page = await openProfile('u005', '?userid=u002');
+    await page.getByTestId('profile-spinner').waitFor();
+    await e2e.server.control('reset-faults', {});
+    await header(page).getByRole('heading', { name: 'Liam Carter' }).waitFor();
+    const followers = header(page).getByTestId('followers-count');
+    assert.equal((await followers.innerText()).trim(), '8 followers');
+    assert.equal((await header(page).getByTestId('posts-count').innerText()).trim(), '25 posts');
+
+    await e2e.server.control('fault', { endpoint: 'updateUserFollow', mode: 'hang', times: 1 });
+    await button(page, 'Follow').click();
+    await header(page).getByTestId('follow-spinner').waitFor();
+    await e2e.server.control('reset-faults', {});
+    await button(page, 'Following').waitFor();
+    await header(page).getByTestId('bell-off').waitFor();
+    assert.equal((await followers.innerText()).trim(), '9 followers');
+    const sent = (await requestsTo('updateUserFollow')).filter((r) => r.status === 200);
+    assert.deepEqual(sent.at(-1)?.body, {
+      userid: 'u002',
+      ntype: 'Follow user',
+      action: 'followed',
+      item_type: 'user',
+      itemid: '-1',
+      message: 'started following you',
+      message_title: 'Amara Okafor',
+      nusername: 'Amara Okafor',
+      image: sent.at(-1)?.body?.['image'],
+      notification: false,
+      follow: true,
+      nochange: false,
+    });
+
+    await button(page, 'Following').click();
+    await choose(page, 'Turn Notifications On');
+    await header(page).getByTestId('bell-on').waitFor();
+    await button(page, 'Following').click();
+    await sheetButton(page, 'Turn Notifications Off').waitFor();
+    await choose(page, 'Turn Notifications Off');
+    await header(page).getByTestId('bell-off').waitFor();
+    const notices = (await requestsTo('updateUserFollow')).slice(-2).map((r) => r.body);
+    assert.deepEqual(notices, [
+      { userid: 'u002', notification: true, follow: true, nochange: true },
+      { userid: 'u002', notification: false, follow: true, nochange: true },
+    ]);
+
+    await button(page, 'Following').click();
+    await choose(page, 'Unfollow');
+    await button(page, 'Follow').waitFor();
+    assert.equal((await followers.innerText()).trim(), '8 followers');
+    await page.context().close();
+  });
+
+  it('opens the login sheet for a guest who taps Follow', async () => {
+    const page = await openProfile(null, '?userid=u002');
+    await button(page, 'Follow').click();
+    await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+    assert.equal((await requestsTo('updateUserFollow')).length, 0);
+    const guest = await requestsTo('addGuestUserActivity');
+    assert.match(guest.at(-1)?.url ?? '', /type=follow/);
+    await page.context().close();
+  });
+
+  it('shows the no-user states', async () => {
+    const page = await openProfile('u005', '');
+    await page.getByText('No username provided').waitFor();
+    await page.goto('/userprofile?userid=nobody');
+    await page.getByText('Uh oh! we cannot find this user anymore.').waitFor();
+    await page.context().close();
+  });
+
+  it('sends, cancels and accepts a friend request, reloading the profile after each', async () => {
+    const page = await openProfile('u005', '?userid=u030');
+    await page.locator('app-profile').getByText('No posts yet').waitFor();
+    assert.equal(await page.getByText("You're all caught up!").count(), 0);
+    await button(page, 'Add Friend').click();
+    await button(page, 'Friend Request Sent').waitFor();
+    assert.equal((await requestsTo('userprofile')).length, 2);
+
+    await button(page, 'Friend Request Sent').click();
+    await choose(page, 'Cancel request');
+    await button(page, 'Add Friend').waitFor();
+    const bodies = (await requestsTo('managefriends')).map((r) => r.body);
+    assert.deepEqual(bodies[1], { ruserid: 'u030', type: 'cancel', notification: {} });
+    assert.deepEqual(bodies[0], {
+      ruserid: 'u030',
+      type: 'add',
+      notification: {
+        userid: 'u030',
+        ntype: 'Friend request',
+        action: 'add',
+        item_type: 'user',
+        itemid: '-1',
+        message: 'has sent you a friend request',
+        message_title: 'Amara Okafor',
+        nusername: 'Amara Okafor',
+        image: (bodies[0]?.['notification'] as Record<string, unknown>)['image'],
+      },
+    });
+    await button(page, 'Add Friend').click();
+    await button(page, 'Friend Request Sent').waitFor();
+    await page.context().close();
+
+    const other = await openProfile('u030', '?userid=u005');
+    await button(other, 'Accept Friend Request').click();
+    await choose(other, 'Accept request');
+    await button(other, 'Friends').waitFor();
+    await other.getByRole('button', { name: 'Private message', exact: true }).click();
+    await other.getByRole('button', { name: 'About these messages' }).click();
+    const notice = other.locator('ion-alert');
+    await notice.getByText('Please note').waitFor();
+    await notice
+      .getByText(
+        'Your messages are NOT end-to-end encrypted. Please refrain from sharing any sensitive data.',
+      )
+      .waitFor();
+    await notice.getByRole('button', { name: 'Got it' }).click();
+    await other.context().close();
+  });
+
+  it('pages the followers sheet and opens a follower profile from it', async () => {
+    const page = await openProfile('u005', '?userid=u003');
+    await page.setViewportSize({ width: 390, height: 480 });
+    await header(page).getByTestId('followers-count').click();
+    const sheet = page.locator('app-profile-people');
+    const rows = sheet.locator('ion-item');
+    await until(async () => (await rows.count()) === 12);
+    await sheet.locator('ion-content').hover();
+    await until(async () => {
+      await page.mouse.wheel(0, 400);
+      return sheet.getByText('No more followers').isVisible();
+    });
+    const offsets = (await requestsTo('getFollowers')).map((r) =>
+      new URL(r.url, 'http://x').searchParams.get('offset'),
+    );
+    assert.deepEqual(offsets.slice(0, 2), ['0', '12']);
+
+    const name = (await rows.first().locator('ion-label ion-label').innerText()).trim();
+    await rows.first().click();
+    await header(page).getByRole('heading', { name }).waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('reloads into a tab, and renders only a window of a long post list', async () => {
+    const page = await openProfile('u005', '?userid=u002');
+    const list = page.locator('app-profile');
+    await list.locator('app-posts').first().waitFor();
+    assert.equal(await list.locator('app-posts').count(), 5);
+    assert.equal(await list.locator('.post-slot.placeholder').count(), 5);
+
+    await list.locator('.post-slot').first().hover();
+    await until(async () => {
+      await page.mouse.wheel(0, 300);
+      return list.getByText("You're all caught up!").isVisible();
+    }, 30_000);
+    const offsets = (await ownPosts()).map((r) => r.searchParams.get('offset'));
+    assert.deepEqual(offsets, ['0', '10', '20', '25']);
+    const slots = list.locator('.post-slot');
+    assert.equal(await slots.count(), 25);
+    // Far below the first posts: they are placeholders again, the last ones carry cards.
+    assert.ok(await slots.first().evaluate((el) => el.classList.contains('placeholder')));
+    assert.equal(await slots.last().locator('app-posts').count(), 1);
+    assert.ok((await list.locator('app-posts').count()) < 15);
+
+    await e2e.server.control('clear-log', {});
+    const polls = header(page).getByRole('tab', { name: 'Polls' });
+    await polls.click();
+    await page.waitForURL(/tab=polls/);
+    await until(async () => (await polls.getAttribute('aria-selected')) === 'true');
+    await list.locator('app-polls').waitFor();
+    // The content block was built anew and loaded the first page of posts all the same.
+    assert.equal((await ownPosts()).length, 1);
+    await polls.click();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal((await requestsTo('userprofile')).length, 1);
+    await page.context().close();
+  });
+
+  it('keeps the hidden notice on a refused un-hide and drops it once the server agrees', async () => {
+    const page = await openProfile('u007', '?userid=u007');
+    await callAsUser(page, 'u007', 'hideuser');
+    await page.reload();
+    const strip = button(page, 'Hidden Profile');
+    await strip.click();
+    await e2e.server.control('fault', { endpoint: 'hideuser', mode: 'fail', times: 1 });
+    await page.getByRole('button', { name: 'Un-hide my profile' }).click();
+    await page.getByText(toast).waitFor();
+    assert.ok(await strip.isVisible());
+
+    await strip.click();
+    await page.getByRole('button', { name: 'Un-hide my profile' }).click();
+    await strip.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});

@@ -1,0 +1,2 @@
+/** A user's groups (`app-usergroups`), for the profile page's Groups tab. */
+export { UsergroupsComponent } from './usergroups/usergroups';

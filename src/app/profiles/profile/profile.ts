@@ -1,0 +1,158 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@trelik/ionic/button';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '@trelik/ionic/infinite-scroll-content';
+import { IonSkeletonText } from '@trelik/ionic/skeleton-text';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { addIcons } from 'ionicons';
+import { pencil, play } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { PostRecord, ProfileSummaryRecord, UserProfileRecord } from '../../core/models';
+import { LENGTH_PAGES, PagedList, RenderedWindow, isRecord } from '../../items';
+import { UsergroupsComponent } from '../../communities/group-lists';
+import { ClipsComponent, PollsComponent, PostersComponent } from '../../media/media-lists';
+import { PostsComponent } from '../../posts/post-card';
+import { UseraboutComponent } from '../userabout/userabout';
+
+function isPost(row: unknown): row is PostRecord {
+  return isRecord(row) && typeof row['postid'] === 'string' && row['postid'] !== '';
+}
+
+function hasProfileName(profile: unknown): profile is ProfileSummaryRecord {
+  return isRecord(profile) && typeof profile['userid'] === 'string' && !!profile['profilename'];
+}
+
+/**
+ * The content under a profile's header: the tab last published on `content`, each view built
+ * when chosen and dropped when left. The Home list, the user's own posts, belongs to this block:
+ * it loads at once whatever the tab and only the posts near the screen carry their card.
+ */
+@Component({
+  selector: 'app-profile',
+  imports: [
+    ClipsComponent,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    IonSpinner,
+    PollsComponent,
+    PostersComponent,
+    PostsComponent,
+    UseraboutComponent,
+    UsergroupsComponent,
+  ],
+  templateUrl: './profile.html',
+  styleUrl: './profile.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfileComponent implements OnInit, OnDestroy {
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly hub = inject(ContentUpdateService);
+
+  @Input({ required: true }) clickedUserProfile!: UserProfileRecord;
+
+  protected readonly contentval = signal('home');
+  protected userProfile: ProfileSummaryRecord | null = null;
+  protected readonly list = new PagedList<PostRecord>({
+    rule: LENGTH_PAGES,
+    key: (post) => post.postid,
+    accept: isPost,
+    fetch: (offset) => this.userdatasvc.getUserPosts(offset, this.clickedUserProfile.userid, 'own'),
+    onFailure: () => this.hub.updateAppException(true),
+    onPage: (added, reply, offset) =>
+      this.window.admitPage(
+        reply.map((post) => post.postid),
+        added.map((post) => post.postid),
+        offset,
+      ),
+  });
+  private readonly postIds = computed(() => this.list.rows().map((post) => post.postid));
+  protected readonly window = new RenderedWindow({ ids: () => this.postIds() });
+  /** The latest page added nothing (or failed) while posts are listed. */
+  protected readonly isCaughtUp = computed(() => {
+    const state = this.list.state();
+    return this.list.rows().length > 0 && (state === 'done' || state === 'error');
+  });
+
+  private readonly subs = new Subscription();
+
+  constructor() {
+    addIcons({ pencil, play });
+  }
+
+  /** The viewer's own profile shows the composer buttons. */
+  protected get isOwn(): boolean {
+    return !!this.userProfile?.userid && this.userProfile.userid === this.clickedUserProfile.userid;
+  }
+
+  ngOnInit(): void {
+    this.userProfile = this.userdatasvc.userProfile;
+    this.list.loadMore();
+    this.subs.add(
+      this.hub.selContent.subscribe((value) => {
+        if (typeof value === 'string') this.contentval.set(value);
+      }),
+    );
+    this.subs.add(
+      this.hub.delpost.subscribe((record) => {
+        if (!isRecord(record) || !record['postid'] || record['groupid']) return;
+        const postid = String(record['postid']);
+        this.list.remove((post) => post.postid === postid || String(post.mainpostid) === postid);
+      }),
+    );
+    this.subs.add(
+      this.hub.userProfileUpdate.subscribe((profile) => {
+        if (!hasProfileName(profile)) return;
+        if (profile.userid === this.userProfile?.userid) this.userProfile = profile;
+      }),
+    );
+    this.subs.add(
+      this.hub.profileEditedUpdate.subscribe((value) => {
+        if (value === true) this.userProfile = this.userdatasvc.userProfile;
+      }),
+    );
+    // Only real scrolls of the Home list move the window: the channel's first value comes before
+    // any slot is drawn, and another tab has no slots, which would read as all out of view.
+    this.subs.add(
+      this.hub.pagescrolled.subscribe((value) => {
+        if (value === true && this.contentval() === 'home') this.window.move();
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    this.list.destroy();
+  }
+
+  /** A post the viewer just made goes on top at once, and the window starts again at the head. */
+  showNewPost(post: PostRecord): void {
+    this.list.prepend(post);
+    this.window.reset();
+  }
+
+  /** The new post sheet hangs here once it exists. */
+  openNewPost(): void {
+    return;
+  }
+
+  /** The new video post sheet hangs here once it exists. */
+  openNewVideoPost(): void {
+    return;
+  }
+}

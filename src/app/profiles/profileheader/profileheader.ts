@@ -1,0 +1,217 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonActionSheet } from '@trelik/ionic/action-sheet';
+import { IonAvatar } from '@trelik/ionic/avatar';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
+import { IonCard } from '@trelik/ionic/card';
+import { IonContent } from '@trelik/ionic/content';
+import { IonFooter } from '@trelik/ionic/footer';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonModal } from '@trelik/ionic/modal';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { IonTitle } from '@trelik/ionic/title';
+import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import {
+  caretDown,
+  chatbubblesOutline,
+  checkmarkCircle,
+  checkmarkCircleOutline,
+  close,
+  closeCircleOutline,
+  helpCircleOutline,
+  notifications,
+  notificationsOff,
+  pencil,
+  personAdd,
+  personRemove,
+  personRemoveOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { ProfileSummaryRecord, UserProfileRecord, isFailure } from '../../core/models';
+import { genthumbinitials, numformatter } from '../../core/utils/text';
+import { ItemWrites } from '../../items';
+import { PeopleKind, ProfilePeopleComponent } from '../profile-people/profile-people';
+import { PROFILE_TAB_ROW, ProfileTab, countText, isOwnProfile } from '../shared/profile-rules';
+import { FRIEND_SHEETS, ProfileFriends } from './profile-friends';
+import { ProfileFollow } from './profile-follow';
+
+/**
+ * The upper block of a profile: banner, picture, name, follow and friend controls, counts and
+ * the tab row. It serves one shown user and one tab for its life; the page builds a new one for
+ * every entry. It writes the follow state, follower count and hidden flag into the shown record.
+ */
+@Component({
+  selector: 'app-profileheader',
+  imports: [
+    IonActionSheet,
+    IonAvatar,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonModal,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    ProfilePeopleComponent,
+  ],
+  templateUrl: './profileheader.html',
+  styleUrl: './profileheader.scss',
+  providers: [ProfileFollow, ProfileFriends],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfileheaderComponent implements OnInit, OnDestroy {
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly hub = inject(ContentUpdateService);
+  private readonly router = inject(Router);
+  private readonly writes = inject(ItemWrites);
+  protected readonly followCtl = inject(ProfileFollow);
+  protected readonly friends = inject(ProfileFriends);
+
+  @Input({ required: true }) clickedUserProfile!: UserProfileRecord;
+  @Input() tab: ProfileTab = 'home';
+
+  protected readonly tabs = PROFILE_TAB_ROW;
+  protected readonly friendSheets = FRIEND_SHEETS;
+  protected readonly initials = genthumbinitials;
+  protected readonly numformatter = numformatter;
+  protected readonly countText = countText;
+
+  protected ownerProfile: ProfileSummaryRecord | null = null;
+  protected userProfile: UserProfileRecord = { userid: '' };
+  protected readonly contentval = signal<ProfileTab>('home');
+  protected readonly isBannerExpanded = signal(false);
+  protected readonly hidden = signal(false);
+  protected readonly isProfileModalOpen = signal(false);
+  protected readonly isHiddenModalOpen = signal(false);
+  protected readonly isFollowSheetOpen = signal(false);
+  protected readonly openFriendSheet = signal<keyof typeof FRIEND_SHEETS | null>(null);
+  protected readonly openPeople = signal<PeopleKind | null>(null);
+  protected isOwn = false;
+
+  private readonly subs = new Subscription();
+
+  constructor() {
+    addIcons({
+      caretDown,
+      chatbubblesOutline,
+      checkmarkCircle,
+      checkmarkCircleOutline,
+      close,
+      closeCircleOutline,
+      helpCircleOutline,
+      notifications,
+      notificationsOff,
+      pencil,
+      personAdd,
+      personRemove,
+      personRemoveOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.ownerProfile = this.userdatasvc.userProfile;
+    this.hub.setContent('home');
+    this.userProfile = this.clickedUserProfile;
+    this.isOwn = isOwnProfile(this.userProfile, this.ownerProfile);
+    this.hidden.set(this.userProfile.hidden === true);
+    this.followCtl.start(this.userProfile, this.ownerProfile);
+    this.friends.start(this.userProfile, this.ownerProfile, this.followCtl.followStatus());
+    this.loadPage();
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+  }
+
+  /** Selects the tab this header was built for and tells the content block. */
+  private loadPage(): void {
+    this.hub.setContent(this.tab);
+    this.contentval.set(this.tab);
+  }
+
+  switchtab(key: ProfileTab): void {
+    void this.router.navigate(['/userprofile'], {
+      queryParams: { userid: this.userProfile.userid, tab: key },
+    });
+  }
+
+  toggleBanner(): void {
+    this.isBannerExpanded.update((expanded) => !expanded);
+  }
+
+  openProfileModal(open: boolean): void {
+    this.isProfileModalOpen.set(open);
+  }
+
+  showPeople(kind: PeopleKind | null): void {
+    this.openPeople.set(kind);
+  }
+
+  gotoProfile(userid: string): void {
+    this.openPeople.set(null);
+    void this.router.navigate(['/userprofile'], { queryParams: { userid } });
+  }
+
+  openFollowOptions(): void {
+    this.isFollowSheetOpen.set(true);
+  }
+
+  closeFollowOptions(event: Event): void {
+    this.isFollowSheetOpen.set(false);
+    this.followCtl.updatefollowing(event);
+  }
+
+  closeFriendSheet(event: Event): void {
+    this.openFriendSheet.set(null);
+    this.friends.friendrequestoption(event);
+  }
+
+  /** The edit sheet hangs here once it exists. */
+  openEditProfile(): void {
+    return;
+  }
+
+  /** The public-message sheet hangs here once it exists. */
+  openPublicMessages(): void {
+    return;
+  }
+
+  toggleHiddenModal(open: boolean): void {
+    this.isHiddenModalOpen.set(open);
+  }
+
+  /** Un-hides the own profile; the notice goes only once the server has done it. */
+  hideAccount(): void {
+    this.isHiddenModalOpen.set(false);
+    const record = this.userProfile;
+    this.writes.run(this.userdatasvc.hideUser(), {
+      next: (reply) => {
+        if (isFailure(reply)) {
+          this.hub.updateAppException(true);
+          return;
+        }
+        record.hidden = !record.hidden;
+        this.hidden.set(record.hidden === true);
+      },
+      error: (error: unknown) => console.error('Un-hiding the profile failed', error),
+    });
+  }
+}
