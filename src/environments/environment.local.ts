@@ -11,6 +11,7 @@ export const environment: Environment = {
   providerPicturesURL: `${localOrigin}/storage/avatars/`,
   policiesURL: 'https://policies.trelik.app/',
   siteURL: 'https://trelik.app/',
+  supportEmail: 'support@trelik.app',
   googleClientId: '',
   googleIdentityScriptURL: 'https://accounts.google.com/gsi/client',
   googleIosClientId: '',
