@@ -23,8 +23,7 @@ import {
   isFailure,
 } from '../core/models';
 import { UtilsService } from '../core/utils/utils.service';
-import { ItemWrites, gateGuest, isGuestViewer } from '../items';
-import { followPayload } from '../items/follow-payload';
+import { ItemWrites, followPayload, gateGuest, isGuestViewer } from '../items';
 import { AUTHOR_CAP, takeNewRows } from './home-feed';
 
 export type StripKind = 'clip' | 'poster' | 'poll';
