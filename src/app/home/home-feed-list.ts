@@ -2,8 +2,7 @@ import { Signal, computed, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { PostRecord, isFailure } from '../core/models';
-import { FEED_PAGES, PagedList } from '../items';
-import { RenderedWindow, SlotBox } from '../items/rendered-window';
+import { FEED_PAGES, PagedList, RenderedWindow, SlotBox } from '../items';
 import { takeFeedRows } from './home-feed';
 
 export interface HomeFeedOptions {

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@trelik/ionic/action-sheet-controller';
 import { ModalController } from '@trelik/ionic/modal-controller';
@@ -23,8 +23,7 @@ import {
   isFailure,
 } from '../core/models';
 import { UtilsService } from '../core/utils/utils.service';
-import { ItemWrites, gateGuest, isGuestViewer } from '../items';
-import { followPayload } from '../items/follow-payload';
+import { ItemWrites, followPayload, gateGuest, isGuestViewer } from '../items';
 import { AUTHOR_CAP, takeNewRows } from './home-feed';
 
 export type StripKind = 'clip' | 'poster' | 'poll';
@@ -64,9 +63,8 @@ export class HomeStrips {
   private readonly utils = inject(UtilsService);
   private readonly hub = inject(ContentUpdateService);
   private readonly writes = inject(ItemWrites);
-  private readonly modals = inject(ModalController);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
+  // The overlay controllers are taken when a sheet first opens, not with the page.
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly subs = new Subscription();
   private readonly generations = { clips: 0, posters: 0, polls: 0, users: 0 };
@@ -259,7 +257,7 @@ export class HomeStrips {
   /** The options sheet of a strip item; its code is fetched on first use. */
   async openOptions(id: string, kind: StripKind): Promise<void> {
     const { openStripOptions } = await import('./home-strip-options');
-    const action = await openStripOptions(this.sheets);
+    const action = await openStripOptions(this.injector.get(ActionSheetController));
     if (action) this.postoption(action, id, kind);
   }
 
@@ -352,7 +350,8 @@ export class HomeStrips {
     const target = { userid: this.viewerId, itemid: id, itemtype: kind };
     // The sheet hands back its own copy of the report, so clearing it after "Submit" cannot
     // empty the report on its way.
-    const report = await openReportSheet(this.modals, target, this.userdatasvc.reportTypes, {
+    const modals = this.injector.get(ModalController);
+    const report = await openReportSheet(modals, target, this.userdatasvc.reportTypes, {
       requireReason: false,
     });
     if (!report) return;
@@ -362,7 +361,8 @@ export class HomeStrips {
           this.hub.updateAppException(true);
           return;
         }
-        void this.toasts
+        void this.injector
+          .get(ToastController)
           .create({ message: REPORT_NOTED, duration: REPORT_TOAST_MS, color: 'dark' })
           .then((toast) => toast.present());
       },

@@ -1,5 +1,6 @@
 /**
- * The clip card (`app-clipbox`) for lists outside the media area: give it `clip`, and `from`
- * "other" for a still preview that neither plays nor counts a view.
+ * The clip card (`app-clipbox`) for lists outside the media area. Give it `clip`; `from` "other"
+ * with `preload` true gives the strip form (a still tile or a muted preview) that a strip of
+ * clips places, while the clips feed places the full form.
  */
 export { ClipboxComponent } from './clipbox/clipbox';

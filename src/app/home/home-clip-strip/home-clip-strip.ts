@@ -4,8 +4,8 @@ import { IonIcon } from '@trelik/ionic/icon';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, play } from 'ionicons/icons';
 
-import { storagePrefix } from '../../core/config/constants';
 import { numformatter } from '../../core/utils/text';
+import { ClipboxComponent } from '../../media/clip-card';
 import { stripItems } from '../home-feed';
 import { HomeRemovedCardComponent } from '../home-removed-card/home-removed-card';
 import { HomeStrips } from '../home-strips';
@@ -13,7 +13,7 @@ import { HomeStrips } from '../home-strips';
 /** Four clips of the home strip, from `start`, as portrait cards two to a row. */
 @Component({
   selector: 'app-home-clip-strip',
-  imports: [HomeRemovedCardComponent, IonButton, IonIcon],
+  imports: [ClipboxComponent, HomeRemovedCardComponent, IonButton, IonIcon],
   templateUrl: './home-clip-strip.html',
   styleUrl: '../home-strip.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,7 +23,6 @@ export class HomeClipStripComponent {
   readonly start = input(0);
   protected readonly clips = computed(() => stripItems(this.strips.clips(), this.start()));
   protected readonly format = numformatter;
-  protected readonly prefix = storagePrefix;
 
   constructor() {
     addIcons({ ellipsisVertical, play });

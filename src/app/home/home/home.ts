@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  ChangeDetectionStrategy,
   Component,
   OnDestroy,
   OnInit,
@@ -100,7 +99,8 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
   providers: [HomeStrips, HomeAds, HomePublicMessages],
   templateUrl: './home.html',
   styleUrl: './home.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Default checking: the header and the navigation bar's create forms change state outside
+  // signals, and an OnPush page would leave their views unchecked.
 })
 export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly auth = inject(AuthService);

@@ -123,6 +123,13 @@ describe('navigating the route table', () => {
             // What the games and rewards pages ask for.
             getAdConfig: () => of([]),
             getRewardsCountry: () => of([]),
+            // What the home feed and its strips ask for.
+            getUserPosts: () => of([]),
+            getUserClips: () => of([]),
+            getUserPosters: () => of([]),
+            getUserPolls: () => of([]),
+            getUserProfiles: () => of([]),
+            getGroups: () => of([]),
           },
         },
         ...providePlatform(false),
