@@ -10,6 +10,7 @@ export const environment: Environment = {
   storagePrefix: `${localOrigin}/storage/`,
   providerPicturesURL: `${localOrigin}/storage/avatars/`,
   policiesURL: 'https://policies.trelik.app/',
+  supportEmail: 'support@trelik.app',
   siteURL: 'https://trelik.app/',
   googleClientId: '',
   googleIdentityScriptURL: 'https://accounts.google.com/gsi/client',
