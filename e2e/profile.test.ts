@@ -175,6 +175,16 @@ describe('profile page', () => {
       )
       .waitFor();
     await notice.getByRole('button', { name: 'Got it' }).click();
+    // The conversation itself: history and composer fill the sheet, and a message goes out.
+    const pane = other.locator('ion-modal app-pmessages');
+    await pane.locator('ion-textarea textarea').fill('Thanks, friend');
+    await pane.locator('[data-testid=send]').click();
+    await pane.locator('app-message', { hasText: 'Thanks, friend' }).waitFor();
+    const composer = await pane.locator('ion-footer').boundingBox();
+    const screen = other.viewportSize();
+    assert.ok(composer && screen && Math.abs(composer.y + composer.height - screen.height) < 2);
+    const sent = await requestsTo('addPrivateMessage');
+    assert.equal(sent.length, 1);
     await other.context().close();
   });
 
