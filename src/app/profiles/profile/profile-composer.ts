@@ -8,10 +8,17 @@ import {
   inject,
 } from '@angular/core';
 
-type FormKind = 'post' | 'videopost';
+export type FormKind = 'post' | 'videopost';
 
-interface OpenableForm {
+export interface OpenableForm {
   open(): void;
+}
+
+/** Fetches a form's code; the forms' chunk loads on the first opening of either. */
+export function loadPostForm(kind: FormKind): Promise<Type<OpenableForm>> {
+  return import('../../posts/post-forms').then((forms) =>
+    kind === 'post' ? forms.NewPostComponent : forms.NewVideoPostComponent,
+  );
 }
 
 /**
@@ -27,8 +34,18 @@ export class ProfileComposer {
   private readonly forms = new Map<FormKind, Promise<ComponentRef<OpenableForm>>>();
   private destroyed = false;
 
+  constructor(
+    private readonly load: (kind: FormKind) => Promise<Type<OpenableForm>> = loadPostForm,
+  ) {}
+
   async open(kind: FormKind): Promise<void> {
-    const form = await this.form(kind);
+    let form: ComponentRef<OpenableForm>;
+    try {
+      form = await this.form(kind);
+    } catch (error: unknown) {
+      console.error('The post form could not be loaded', error);
+      return;
+    }
     if (this.destroyed) return;
     form.instance.open();
     form.changeDetectorRef.detectChanges();
@@ -36,16 +53,14 @@ export class ProfileComposer {
 
   destroy(): void {
     this.destroyed = true;
-    for (const form of this.forms.values()) void form.then((ref) => ref.destroy());
+    for (const form of this.forms.values()) void form.then((ref) => this.drop(ref));
     this.forms.clear();
   }
 
   private form(kind: FormKind): Promise<ComponentRef<OpenableForm>> {
     let form = this.forms.get(kind);
     if (!form) {
-      form = import('../../posts/post-forms').then((forms) =>
-        this.build(kind === 'post' ? forms.NewPostComponent : forms.NewVideoPostComponent),
-      );
+      form = this.load(kind).then((type) => this.build(type));
       this.forms.set(kind, form);
       // A failed fetch may be tried again by the next tap.
       form.catch(() => this.forms.delete(kind));
@@ -58,9 +73,20 @@ export class ProfileComposer {
       environmentInjector: this.environment,
       elementInjector: this.injector,
     });
+    // The block went while the form was being fetched: build nothing that would outlive it.
+    if (this.destroyed) {
+      ref.destroy();
+      return ref;
+    }
     this.appRef.attachView(ref.hostView);
     (document.querySelector('ion-app') ?? document.body).appendChild(ref.location.nativeElement);
-    if (this.destroyed) ref.destroy();
     return ref;
+  }
+
+  private drop(ref: ComponentRef<OpenableForm>): void {
+    if (ref.hostView.destroyed) return;
+    const element = ref.location.nativeElement as HTMLElement;
+    ref.destroy();
+    element.remove();
   }
 }
