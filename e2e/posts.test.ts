@@ -99,6 +99,21 @@ describe('single post page', () => {
     await page.context().close();
   });
 
+  it('counts no view of a post left for another tab within two seconds', async () => {
+    const { page, card } = await openPost('u002', 'p0001');
+    await card.locator('ion-card').waitFor();
+    await page.getByRole('navigation', { name: 'Main' }).getByText('Polls').first().click();
+    await page.waitForURL(/\/polls/);
+    // The post's page stays alive under the new one; its timer must not run on.
+    await page.waitForTimeout(4000);
+    const views = await requestsTo('addviews');
+    assert.deepEqual(
+      views.filter((view) => view.body?.['postid'] === 'p0001'),
+      [],
+    );
+    await page.context().close();
+  });
+
   it('plays a video post in its viewer and counts the view from the seconds played', async () => {
     const { page, card } = await openPost('u002', 'p0012');
     const inline = card.locator('video#post_id_p0012_userpost');

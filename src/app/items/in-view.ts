@@ -11,24 +11,35 @@ export type InViewListener = (inView: boolean, entry: IntersectionObserverEntry)
 @Injectable({ providedIn: 'root' })
 export class InViewObserver implements OnDestroy {
   private readonly zone = inject(NgZone);
-  private readonly observers = new Map<number, IntersectionObserver>();
-  private readonly listeners = new Map<Element, Map<number, InViewListener>>();
+  /** Keyed by threshold and root margin. */
+  private readonly observers = new Map<string, IntersectionObserver>();
+  private readonly listeners = new Map<Element, Map<string, InViewListener>>();
 
-  /** Watches `element`; the returned function stops watching. Without the browser's observer, nothing is reported. */
-  observe(element: Element, listener: InViewListener, threshold = 0): () => void {
-    const observer = this.observerFor(threshold);
+  /**
+   * Watches `element`; the returned function stops watching. Without the browser's observer,
+   * nothing is reported. `rootMargin` shrinks or grows the view as the observer's option does
+   * ("-50% 0px -50% 0px": the view's middle line, which an element crosses or not).
+   */
+  observe(
+    element: Element,
+    listener: InViewListener,
+    threshold = 0,
+    rootMargin = '0px',
+  ): () => void {
+    const key = `${threshold} ${rootMargin}`;
+    const observer = this.observerFor(threshold, rootMargin, key);
     if (!observer) return () => undefined;
     let byThreshold = this.listeners.get(element);
     if (!byThreshold) {
       byThreshold = new Map();
       this.listeners.set(element, byThreshold);
     }
-    byThreshold.set(threshold, listener);
+    byThreshold.set(key, listener);
     observer.observe(element);
     return () => {
       const held = this.listeners.get(element);
-      if (held?.get(threshold) !== listener) return;
-      held.delete(threshold);
+      if (held?.get(key) !== listener) return;
+      held.delete(key);
       if (held.size === 0) this.listeners.delete(element);
       observer.unobserve(element);
     };
@@ -40,24 +51,29 @@ export class InViewObserver implements OnDestroy {
     this.listeners.clear();
   }
 
-  private observerFor(threshold: number): IntersectionObserver | null {
-    const held = this.observers.get(threshold);
+  private observerFor(
+    threshold: number,
+    rootMargin: string,
+    key: string,
+  ): IntersectionObserver | null {
+    const held = this.observers.get(key);
     if (held) return held;
     if (typeof IntersectionObserver === 'undefined') return null;
     const observer = this.zone.runOutsideAngular(
       () =>
-        new IntersectionObserver((entries) => this.report(entries, threshold), {
+        new IntersectionObserver((entries) => this.report(entries, threshold, key), {
           // A hair below the threshold, so a card exactly at the share already counts.
           threshold: threshold >= 1 ? [0.99] : [threshold],
+          rootMargin,
         }),
     );
-    this.observers.set(threshold, observer);
+    this.observers.set(key, observer);
     return observer;
   }
 
-  private report(entries: IntersectionObserverEntry[], threshold: number): void {
+  private report(entries: IntersectionObserverEntry[], threshold: number, key: string): void {
     for (const entry of entries) {
-      const listener = this.listeners.get(entry.target)?.get(threshold);
+      const listener = this.listeners.get(entry.target)?.get(key);
       if (!listener) continue;
       const share = entry.intersectionRatio;
       const inView = entry.isIntersecting && (threshold >= 1 ? share >= 0.99 : share >= threshold);

@@ -1,10 +1,10 @@
 /**
- * What other item cards reuse of the post card: its comment sheet (host it as
- * `comments/comment-sheet.ts` says), the love payload, and the author's profile sheet
+ * What other item cards reuse of the post card: its comment sheet (`ItemCommentSheet`, in the
+ * card's providers; build its record as `comments/comment-sheet.ts` says), the love payload, and the author's profile sheet
  * (`AuthorSheetComponent`, presented through the modal controller, dismissed with the role
  * "full" for "View full profile").
  */
-export { PostCommentSheetComponent } from './post-reactions/post-comment-sheet';
+export { ItemCommentSheet } from './post-reactions/item-comment-sheet';
 export { postReactionPayload } from './post-reactions/reaction-payloads';
 export type { AuthorSheetRole } from './author-sheet/author-sheet';
 

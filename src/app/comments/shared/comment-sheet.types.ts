@@ -1,4 +1,5 @@
 import { CommentRecord, ProfileSummaryRecord, ReplyRecord } from '../../core/models';
+import { isRecord } from '../../items';
 
 /** The item types a comment sheet can be opened on. */
 export type CommentItemType =
@@ -54,9 +55,7 @@ export const REPLY_PLACEHOLDER = 'Add a reply...';
 export const PUBLIC_MESSAGE = 'public_message';
 export const REPLY_TYPE = 'usercomment';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** Ids come as numbers or numeric texts depending on the endpoint. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -3,6 +3,12 @@ import { HubInitial } from './hub-types';
 
 type Listener<T> = (value: T) => void;
 
+/** One subscription; its own object, so a listener subscribed twice is held twice. */
+interface Entry<T> {
+  listener: Listener<T>;
+  active: boolean;
+}
+
 /**
  * A last-value channel with synchronous delivery.
  *
@@ -12,7 +18,8 @@ type Listener<T> = (value: T) => void;
  */
 export class Channel<T> {
   private value: T | HubInitial = {};
-  private listeners: Listener<T | HubInitial>[] = [];
+  // Insertion-ordered, and removing or checking one entry costs the same with hundreds.
+  private readonly entries = new Set<Entry<T | HubInitial>>();
 
   /**
    * @param resetTo makes the channel one-shot: any other value is followed at once by this
@@ -33,10 +40,12 @@ export class Channel<T> {
 
   /** Runs the listener with the current value at once, then with every later value. */
   listen(listener: Listener<T | HubInitial>): Subscription {
-    this.listeners.push(listener);
+    const entry: Entry<T | HubInitial> = { listener, active: true };
+    this.entries.add(entry);
     this.deliver(listener, this.value);
     return new Subscription(() => {
-      this.listeners = this.listeners.filter((held) => held !== listener);
+      entry.active = false;
+      this.entries.delete(entry);
     });
   }
 
@@ -50,8 +59,8 @@ export class Channel<T> {
   private deliverToAll(value: T): void {
     this.value = value;
     // A snapshot: listeners added while delivering start from the current value instead.
-    for (const listener of [...this.listeners]) {
-      if (this.listeners.includes(listener)) this.deliver(listener, value);
+    for (const entry of [...this.entries]) {
+      if (entry.active) this.deliver(entry.listener, value);
     }
   }
 

@@ -63,7 +63,7 @@ import {
   isRecord,
   tagChips,
 } from '../../items';
-import { PostCommentSheetComponent, postReactionPayload } from '../../posts/card-parts';
+import { ItemCommentSheet, postReactionPayload } from '../../posts/card-parts';
 import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
 import { ClipLocationSheetComponent } from './clip-location-sheet';
 import { ClipSheets } from './clip-sheets';
@@ -92,9 +92,9 @@ export const APPROVAL_MESSAGE =
     IonModal,
     IonSpinner,
     ClipLocationSheetComponent,
-    PostCommentSheetComponent,
   ],
   providers: [
+    ItemCommentSheet,
     ClipCardState,
     { provide: ItemCardState, useExisting: ClipCardState },
     ItemHubListeners,
@@ -108,6 +108,7 @@ export const APPROVAL_MESSAGE =
 })
 export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDestroy {
   protected readonly state = inject(ClipCardState);
+  private readonly commentSheets = inject(ItemCommentSheet);
   private readonly listeners = inject(ItemHubListeners);
   private readonly reactions = inject(ItemReactions);
   private readonly userdatasvc = inject(UserDataService);
@@ -351,10 +352,12 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     this.controlsHidden.update((hidden) => !hidden);
     this.hub.toggleCommentModal('open');
     this.isCommentModalOpen.set(true);
+    void this.commentSheets.open(this.commentSheet, () => this.closeComments());
   }
 
   closeComments(): void {
     if (!this.isCommentModalOpen()) return;
+    this.commentSheets.close();
     this.isCommentModalOpen.set(false);
     this.controlsHidden.update((hidden) => !hidden);
   }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ItemCommentSheet } from '../../posts/card-parts';
 import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -58,6 +59,7 @@ describe('PosterboxComponent', () => {
         ItemReactions,
         PosterCaptions,
         PosterSheets,
+        ItemCommentSheet,
         { provide: UserDataService, useValue: userdata },
         { provide: UserPostService, useValue: { ...userpost, getCaptions: () => of([]) } },
         { provide: KeyValueStore, useValue: new FakeStore() },

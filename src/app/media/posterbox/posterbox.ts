@@ -54,7 +54,7 @@ import {
   getTags,
 } from '../../items';
 import { KeyValueStore } from '../../platform/storage';
-import { PostCommentSheetComponent } from '../../posts/card-parts';
+import { ItemCommentSheet } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
 import { POSTER_FORM_HOST, PosterCardState } from './poster-card-state';
 import { PosterSheets } from './poster-sheets';
@@ -77,11 +77,12 @@ export function isShownLocation(place: string | null | undefined): boolean {
  */
 @Component({
   selector: 'app-posterbox',
-  imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner, PostCommentSheetComponent],
+  imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner],
   templateUrl: './posterbox.html',
   styleUrl: './posterbox.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
+    ItemCommentSheet,
     PosterCardState,
     { provide: ItemCardState, useExisting: PosterCardState },
     ItemHubListeners,
@@ -92,6 +93,7 @@ export function isShownLocation(place: string | null | undefined): boolean {
 })
 export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly state = inject(PosterCardState);
+  private readonly commentSheet = inject(ItemCommentSheet);
   protected readonly captions = inject(PosterCaptions);
   private readonly listeners = inject(ItemHubListeners);
   private readonly reactions = inject(ItemReactions);
@@ -281,10 +283,13 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
     this.controlsShown.update((shown) => !shown);
     this.contentupdatesvc.toggleCommentModal('open');
     this.isCommentModalOpen.set(true);
+    const sheet = this.sheet();
+    if (sheet) void this.commentSheet.open(sheet, () => this.commentClosed());
   }
 
   commentClosed(): void {
     if (!this.isCommentModalOpen()) return;
+    this.commentSheet.close();
     this.isCommentModalOpen.set(false);
     this.controlsShown.update((shown) => !shown);
   }

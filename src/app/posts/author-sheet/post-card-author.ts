@@ -5,7 +5,8 @@ import { ModalController } from '@trelik/ionic/modal-controller';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { OwnerFields, PostRecord } from '../../core/models';
-import type { PostsComponent } from '../post/posts';
+import { PostState } from '../post/post-state';
+import { PostCardReactions } from '../post-reactions/post-card-reactions';
 import { cardModalAnimation } from '../viewers/modal-animation';
 import { MomentsState } from './moments-state';
 
@@ -16,6 +17,8 @@ import { MomentsState } from './moments-state';
 @Injectable()
 export class PostCardAuthor implements OnDestroy {
   private readonly injector = inject(Injector);
+  private readonly state = inject(PostState);
+  private readonly reactions = inject(PostCardReactions);
   private readonly router = inject(Router);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
@@ -28,7 +31,6 @@ export class PostCardAuthor implements OnDestroy {
   isProfileModalOpen = false;
   isSelPostProfileModalOpen = false;
   isMomentsModalOpen = false;
-  private card?: PostsComponent;
   private profileModal?: HTMLIonModalElement;
   private selPostModal?: HTMLIonModalElement;
   private momentsModal?: HTMLIonModalElement;
@@ -36,62 +38,62 @@ export class PostCardAuthor implements OnDestroy {
   readonly moments = new MomentsState(
     (offset, userid) => this.userdatasvc.getUserMoments(offset, userid, 'own'),
     this.contentupdatesvc,
-    (has) => {
-      if (this.card) this.setHasMoments(this.card, has);
-    },
+    (has) => this.setHasMoments(has),
   );
 
   /** With "full" the author's profile page; without, the moments or the author's sheet. */
-  showprofile(card: PostsComponent, arg?: 'full'): void {
-    if (card.isDisabled) return;
+  showprofile(arg?: 'full'): void {
+    const state = this.state;
+    if (state.disabled()) return;
     if (arg === 'full') {
-      card.togglePicModal(false);
-      card.isCommentModalOpen = false;
+      state.setLayer('pictures', false);
+      this.reactions.closeSheet();
       this.dismissAll();
-      void this.router.navigate(['/userprofile'], { queryParams: { userid: card.rec.userid } });
+      void this.router.navigate(['/userprofile'], { queryParams: { userid: state.rec.userid } });
       return;
     }
-    if (card.hasMoments) void this.toggleMomentsModal(card, true, card.rec.userid);
-    else void this.openAuthorSheet(card);
+    if (state.hasMoments) void this.toggleMomentsModal(true, state.rec.userid);
+    else void this.openAuthorSheet();
   }
 
   /** The same for the post of a viewer's slide or body, whose opener closes its viewers. */
-  showselpostprofile(card: PostsComponent, arg?: 'full'): void {
-    if (card.isDisabled) return;
-    const selPost = card.selPost as PostRecord;
+  showselpostprofile(arg?: 'full'): void {
+    const state = this.state;
+    if (state.disabled()) return;
+    const selPost = state.selPost as PostRecord;
     if (arg === 'full') {
-      this.contentupdatesvc.closeRelatedVideoModal(card.srcRelPost, 'all');
-      this.contentupdatesvc.closeRelatedNonVideoModal(card.srcRelPost, 'all');
-      card.togglePicModal(false);
+      this.contentupdatesvc.closeRelatedVideoModal(state.srcRelPost, 'all');
+      this.contentupdatesvc.closeRelatedNonVideoModal(state.srcRelPost, 'all');
+      state.setLayer('pictures', false);
       this.dismissAll();
       void this.router.navigate(['/userprofile'], { queryParams: { userid: selPost.userid } });
       return;
     }
-    void this.openSheet(card, selPost, 'selPost');
+    void this.openSheet(selPost, 'selPost');
   }
 
-  openAuthorSheet(card: PostsComponent): Promise<void> {
-    return this.openSheet(card, card.rec, 'author');
+  openAuthorSheet(): Promise<void> {
+    return this.openSheet(this.state.rec, 'author');
   }
 
-  async toggleMomentsModal(card: PostsComponent, open: boolean, userid: string): Promise<void> {
+  async toggleMomentsModal(open: boolean, userid: string): Promise<void> {
+    const state = this.state;
     if (!open) {
       void this.momentsModal?.dismiss();
       return;
     }
     if (this.isMomentsModalOpen) return;
-    this.card = card;
     this.isMomentsModalOpen = true;
     this.moments.getMoments(userid);
     const { MomentsViewerComponent } = await import('./moments-viewer');
     const modal = await this.modals.create({
       component: MomentsViewerComponent,
-      id: `post_moments_${card.rec.postid}_${card.from}_${card.type}`,
+      id: `post_moments_${state.rec.postid}_${state.from}_${state.type()}`,
       ...cardModalAnimation,
       componentProps: {
         state: this.moments,
-        author: card.rec,
-        visitProfile: () => this.showprofile(card, 'full'),
+        author: state.rec,
+        visitProfile: () => this.showprofile('full'),
       },
     });
     this.momentsModal = modal;
@@ -109,7 +111,6 @@ export class PostCardAuthor implements OnDestroy {
   }
 
   private async openSheet(
-    card: PostsComponent,
     author: OwnerFields & { postid: string },
     which: 'author' | 'selPost',
   ): Promise<void> {
@@ -118,10 +119,10 @@ export class PostCardAuthor implements OnDestroy {
     const { AuthorSheetComponent } = await import('./author-sheet');
     const modal = await this.modals.create({
       component: AuthorSheetComponent,
-      id: `post_guest_profile_${author.postid}_${card.from}_${card.type}`,
+      id: `post_guest_profile_${author.postid}_${this.state.from}_${this.state.type()}`,
       cssClass: 'authorSheetModal',
       ...cardModalAnimation,
-      componentProps: { author, disabled: card.isDisabled },
+      componentProps: { author, disabled: this.state.disabled() },
     });
     if (which === 'author') this.profileModal = modal;
     else this.selPostModal = modal;
@@ -129,8 +130,8 @@ export class PostCardAuthor implements OnDestroy {
     const { role } = await modal.onDidDismiss();
     this.setSheetOpen(which, false);
     if (role !== 'full') return;
-    if (which === 'author') this.showprofile(card, 'full');
-    else this.showselpostprofile(card, 'full');
+    if (which === 'author') this.showprofile('full');
+    else this.showselpostprofile('full');
   }
 
   private setSheetOpen(which: 'author' | 'selPost', open: boolean): void {
@@ -143,9 +144,10 @@ export class PostCardAuthor implements OnDestroy {
     }
   }
 
-  private setHasMoments(card: PostsComponent, has: boolean): void {
-    card.hasMoments = has;
-    if (!has) card.hasMomentCls = 'hdrTitleCls';
+  private setHasMoments(has: boolean): void {
+    this.state.hasMoments = has;
+    if (!has) this.state.hasMomentCls = 'hdrTitleCls';
+    this.state.redraw();
   }
 
   private dismissAll(): void {

@@ -7,7 +7,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, ProfileSummaryRecord } from '../../core/models';
-import type { PostsComponent } from '../post/posts';
+import { PostState } from '../post/post-state';
 import { PostCardBroadcast } from './post-card-broadcast';
 
 const main: PostRecord = { postid: 'p9', userid: 'ann', profilename: 'Ann', mainpostid: '' };
@@ -25,6 +25,7 @@ function setup(reply: Observable<unknown[]> = of([{ postid: 'p10' }])) {
   TestBed.configureTestingModule({
     providers: [
       PostCardBroadcast,
+      PostState,
       { provide: UserDataService, useValue: userdata },
       { provide: UserPostService, useValue: userpost },
       { provide: ModalController, useValue: { create } },
@@ -48,21 +49,28 @@ function setup(reply: Observable<unknown[]> = of([{ postid: 'p10' }])) {
   };
 }
 
-const card = (profile: ProfileSummaryRecord | null, extra: Partial<PostsComponent> = {}) =>
-  ({
-    rec: main,
-    type: 'userpost',
-    userProfile: profile,
-    isDisabled: false,
-    postmedia: 'https://cdn/p9.jpg',
-    viewerId: profile?.userid ?? '',
-    ...extra,
-  }) as PostsComponent;
+interface CardFields {
+  rec: PostRecord;
+  isDisabled: boolean;
+}
+
+/** Puts a card of `main` seen by `profile` into the helper's state. */
+const card = (profile: ProfileSummaryRecord | null, extra: Partial<CardFields> = {}): void => {
+  const state = TestBed.inject(PostState);
+  const rec = extra.rec ?? main;
+  state.record.set(rec);
+  state.id.set(rec.postid);
+  state.type.set('userpost');
+  state.viewer.set(profile);
+  state.disabled.set(extra.isDisabled ?? false);
+  state.postmedia = 'https://cdn/p9.jpg';
+};
 
 describe('PostCardBroadcast', () => {
   it("records a guest's attempt and opens the sign-in sheet instead of the dialog", async () => {
     const { service, create, userdata, login } = setup();
-    await service.broadcast(card({ userid: 'guestlogin' }));
+    card({ userid: 'guestlogin' });
+    await service.broadcast();
     expect(userdata.addGuestUserActivity).toHaveBeenCalledWith('broadcast');
     expect(login.mock.calls).toEqual([[true], [false]]);
     expect(create).not.toHaveBeenCalled();
@@ -73,14 +81,16 @@ describe('PostCardBroadcast', () => {
     { name: 'a display-only card', viewer: me, disabled: true, note: false },
   ])('opens no dialog for $name', async ({ viewer, disabled, note }) => {
     const { service, create } = setup();
-    await service.broadcast(card(viewer, { isDisabled: disabled }));
+    card(viewer, { isDisabled: disabled });
+    await service.broadcast();
     expect(create).not.toHaveBeenCalled();
     expect(service.ownPostNoteOpen).toBe(note);
   });
 
   it('publishes the new broadcast and then the empty record', async () => {
     const { service, published, userpost } = setup();
-    await expect(service.broadcastPost(card(me), 'Look')).resolves.toBe(true);
+    card(me);
+    await expect(service.broadcastPost('Look')).resolves.toBe(true);
     expect(userpost.addUserPost).toHaveBeenCalledOnce();
     expect(published).toHaveLength(2);
     expect(published[0]).toMatchObject({ postid: 'p10', mainpostid: 'p9', userid: 'bob' });
@@ -89,14 +99,16 @@ describe('PostCardBroadcast', () => {
 
   it('publishes nothing after a failure reply, so the dialog stays with its text', async () => {
     const { service, published, exception } = setup(of([{ success: false }]));
-    await expect(service.broadcastPost(card(me), 'Look')).resolves.toBe(false);
+    card(me);
+    await expect(service.broadcastPost('Look')).resolves.toBe(false);
     expect(exception).toHaveBeenCalledWith(true);
     expect(published).toEqual([]);
   });
 
   it('loads the main post of a broadcast by its mainpostid', () => {
     const { service, userdata } = setup();
-    service.getBroadCastPost(card(me, { rec: { ...main, postid: 'b1', mainpostid: 'p9' } }));
+    card(me, { rec: { ...main, postid: 'b1', mainpostid: 'p9' } });
+    service.getBroadCastPost();
     expect(userdata.getUserPost).toHaveBeenCalledWith('p9', 'bob', 'userpost');
     expect(service.broadcastPostData).toEqual([main]);
     expect(service.broadcastPostLoaded).toBe(1);

@@ -6,9 +6,8 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, PostWriteReply, isFailure } from '../../core/models';
-import { ItemWrites } from '../../items';
-import { askGuestToSignIn, isGuest } from '../moment/guest-login';
-import type { PostsComponent } from '../post/posts';
+import { ItemWrites, gateGuest } from '../../items';
+import { PostState } from '../post/post-state';
 import { broadcastBody, broadcastForm, localBroadcastRecord } from './broadcast-body';
 
 /**
@@ -18,6 +17,7 @@ import { broadcastBody, broadcastForm, localBroadcastRecord } from './broadcast-
 @Injectable()
 export class PostCardBroadcast implements OnDestroy {
   private readonly injector = inject(Injector);
+  private readonly state = inject(PostState);
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
@@ -36,45 +36,64 @@ export class PostCardBroadcast implements OnDestroy {
 
   private readonly subs = new Subscription();
   private modal?: HTMLIonModalElement;
+  /** Set from the tap until the dialog is up, so a second tap opens no second dialog. */
+  private opening = false;
 
   /** The main post of a broadcast, once per card. */
-  getBroadCastPost(card: PostsComponent): void {
+  getBroadCastPost(): void {
+    const state = this.state;
     this.broadcastPostLoaded = 0;
-    const main = String(card.rec.mainpostid);
-    const sub = this.userdatasvc.getUserPost(main, card.viewerId, card.type).subscribe({
-      next: (reply) => {
-        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        else this.broadcastPostData.push(...reply);
-        this.broadcastPostLoaded = 1;
-      },
-      error: (error: unknown) => {
-        this.broadcastPostLoaded = 1;
-        console.error('The broadcast post failed to load', error);
-      },
-    });
+    const main = String(state.rec.mainpostid);
+    const sub = this.userdatasvc
+      .getUserPost(main, state.viewer()?.userid ?? '', state.type())
+      .subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+          else this.broadcastPostData.push(...reply);
+          this.broadcastPostLoaded = 1;
+          this.state.redraw();
+        },
+        error: (error: unknown) => {
+          this.broadcastPostLoaded = 1;
+          console.error('The broadcast post failed to load', error);
+        },
+      });
     this.subs.add(sub);
   }
 
-  async broadcast(card: PostsComponent, event?: Event): Promise<void> {
-    if (isGuest(card.userProfile)) {
-      this.subs.add(askGuestToSignIn(this.userdatasvc, this.contentupdatesvc, 'broadcast'));
+  async broadcast(event?: Event): Promise<void> {
+    const state = this.state;
+    if (state.isGuest()) {
+      this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'broadcast'));
       return;
     }
-    if (card.isDisabled || this.modal) return;
-    if (card.rec.userid === card.userProfile?.userid) {
+    if (state.disabled() || this.modal || this.opening) return;
+    if (state.rec.userid === state.viewer()?.userid) {
       this.ownPostNoteEvent = event;
       this.ownPostNoteOpen = true;
       return;
     }
-    const { BroadcastDialogComponent } = await import('./broadcast-dialog');
-    const modal = await this.modals.create({
-      component: BroadcastDialogComponent,
-      id: `post_broadcast_${card.rec.postid}_${card.type}`,
-      componentProps: { main: card.rec, send: (text: string) => this.broadcastPost(card, text) },
-    });
-    this.modal = modal;
-    void modal.onDidDismiss().then(() => (this.modal = undefined));
-    await modal.present();
+    if (!state.claimSheet('broadcast')) return;
+    this.opening = true;
+    try {
+      const { BroadcastDialogComponent } = await import('./broadcast-dialog');
+      const modal = await this.modals.create({
+        component: BroadcastDialogComponent,
+        id: `post_broadcast_${state.rec.postid}_${state.type()}`,
+        componentProps: { main: state.rec, send: (text: string) => this.broadcastPost(text) },
+      });
+      this.modal = modal;
+      void modal.onDidDismiss().then(() => {
+        this.modal = undefined;
+        this.state.releaseSheet('broadcast');
+      });
+      await modal.present();
+    } catch (error: unknown) {
+      console.error('The broadcast dialog failed to open', error);
+      this.state.releaseSheet('broadcast');
+    } finally {
+      this.opening = false;
+    }
   }
 
   closeOwnPostNote(): void {
@@ -86,10 +105,11 @@ export class PostCardBroadcast implements OnDestroy {
    * over `postBroadcast`, followed at once by the empty record so no later listener repeats it.
    * The request runs to its end even if the card goes meanwhile.
    */
-  broadcastPost(card: PostsComponent, text: string): Promise<boolean> {
-    const viewer = card.userProfile;
+  broadcastPost(text: string): Promise<boolean> {
+    const state = this.state;
+    const viewer = state.viewer();
     if (!viewer) return Promise.resolve(false);
-    const body = broadcastBody(card.rec, viewer, text, card.postmedia);
+    const body = broadcastBody(state.rec, viewer, text, state.postmedia);
     return new Promise((resolve) => {
       this.writes.run(this.userpostsvc.addUserPost(broadcastForm(body)), {
         next: (reply) => {
@@ -99,7 +119,7 @@ export class PostCardBroadcast implements OnDestroy {
             resolve(false);
             return;
           }
-          const record = localBroadcastRecord(saved.postid, card.rec, viewer, text);
+          const record = localBroadcastRecord(saved.postid, state.rec, viewer, text);
           this.contentupdatesvc.setpostBroadcast(record);
           this.contentupdatesvc.setpostBroadcast({});
           resolve(true);

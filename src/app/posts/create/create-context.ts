@@ -5,14 +5,8 @@ import { Subscription } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { policiesURL } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import {
-  Country,
-  GUEST_USER_ID,
-  PostCategory,
-  ProfileSummaryRecord,
-  isFailure,
-} from '../../core/models';
-import { ItemWrites } from '../../items';
+import { Country, PostCategory, ProfileSummaryRecord, isFailure } from '../../core/models';
+import { ItemWrites, isGuestViewer } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
 import { UploadChain } from './upload/signed-upload';
 
@@ -103,7 +97,7 @@ export class CreateContext implements OnDestroy {
   }
 
   get isGuest(): boolean {
-    return this.author.userid === GUEST_USER_ID;
+    return isGuestViewer(this.author);
   }
 
   /** The guest, or a user whose profile has not reached the bar, cannot send yet. */

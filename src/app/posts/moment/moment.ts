@@ -9,7 +9,7 @@ import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { MomentRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
 import { numformatter } from '../../core/utils/text';
-import { askGuestToSignIn, isGuest } from './guest-login';
+import { gateGuest, isGuestViewer } from '../../items';
 import { SeenDetector, isCentred } from './moment-seen';
 
 /**
@@ -37,7 +37,7 @@ export class MomentComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly detector = new SeenDetector(
     (element) => isCentred(element.getBoundingClientRect(), window.innerWidth),
     () => {
-      if (!this.seen && !isGuest(this.userProfile)) this.seeMoment();
+      if (!this.seen && !isGuestViewer(this.userProfile)) this.seeMoment();
     },
   );
 
@@ -88,8 +88,8 @@ export class MomentComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** The button and count change only once the server has answered. */
   likeMoment(): void {
-    if (isGuest(this.userProfile)) {
-      this.guestSub = askGuestToSignIn(this.userdatasvc, this.contentupdatesvc, 'moment_likes');
+    if (isGuestViewer(this.userProfile)) {
+      this.guestSub = gateGuest(this.userdatasvc, this.contentupdatesvc, 'moment_likes');
       return;
     }
     const liked = !this.liked;

@@ -1,14 +1,15 @@
 import { PostRecord, PostWriteReply } from '../../core/models';
 import { cardMedia } from '../post/post-card-state';
-import type { PostsComponent } from '../post/posts';
+import type { PostState } from '../post/post-state';
 
 /**
  * Applies a saved edit to the card's record in place, so that the page's list shows it too:
  * the edited fields from the working copy that was sent, the files and the translation from
- * the server's reply. The card then lays itself out again and takes a new working copy.
+ * the server's reply. The card's state then lays the card out again and takes a new working
+ * copy.
  */
 export function mergeSavedPost(
-  card: PostsComponent,
+  card: PostState,
   working: Partial<PostRecord>,
   saved: PostWriteReply,
 ): void {
@@ -27,6 +28,10 @@ export function mergeSavedPost(
   card.postmedia = media.postmedia;
   card.thumbnails = media.thumbnails;
   card.videoCover = media.videoCover;
+  // A post edited down to no pictures becomes a text card: it needs its colour now.
+  if (media.textCardCls && !card.fullSizeTxtCls.includes('textCardCls')) {
+    card.fullSizeTxtCls += media.textCardCls;
+  }
 
   if (!card.groupPost) {
     rec.category = working.category;

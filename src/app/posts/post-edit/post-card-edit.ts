@@ -6,7 +6,8 @@ import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostWriteReply, isFailure } from '../../core/models';
 import { ItemWrites } from '../../items';
-import type { PostsComponent } from '../post/posts';
+import { PostState } from '../post/post-state';
+import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
 import { EditDialogKind, EditDraft } from './edit-draft';
 import { mergeSavedPost } from './edit-merge';
 
@@ -14,6 +15,7 @@ import { mergeSavedPost } from './edit-merge';
 @Injectable()
 export class PostCardEdit implements OnDestroy {
   private readonly injector = inject(Injector);
+  private readonly state = inject(PostState);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly writes = inject(ItemWrites);
@@ -24,32 +26,51 @@ export class PostCardEdit implements OnDestroy {
   }
 
   private modal?: HTMLIonModalElement;
+  /** Set from the tap until the dialog is up, so a second tap opens no second dialog. */
+  private opening = false;
 
-  async open(card: PostsComponent, video: boolean): Promise<void> {
-    if (this.modal) return;
+  async open(video: boolean): Promise<void> {
+    if (this.modal || this.opening) return;
+    if (!this.state.claimSheet('edit')) return;
+    this.opening = true;
+    try {
+      await this.present(video);
+    } catch (error: unknown) {
+      console.error('The edit dialog failed to open', error);
+      this.state.releaseSheet('edit');
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async present(video: boolean): Promise<void> {
+    const state = this.state;
     const kind: EditDialogKind = video
-      ? card.groupPost
+      ? state.groupPost
         ? 'groupvideo'
         : 'video'
-      : card.groupPost
+      : state.groupPost
         ? 'grouppost'
         : 'post';
-    const draft = new EditDraft(card, kind);
+    const draft = new EditDraft(state, kind);
     const { PostEditComponent } = await import('./post-edit');
     const prefix = video ? 'savepost-video-modal_' : 'savepost-modal_';
     const modal = await this.modals.create({
       component: PostEditComponent,
-      id: `${prefix}${card.rec.postid}_${card.type}`,
+      id: `${prefix}${state.rec.postid}_${state.type()}`,
       componentProps: {
         draft,
-        thumbnails: card.thumbnails,
-        videoURL: this.videoURL(card),
-        mainPost: card.broadcast.broadcastPostData[0],
-        save: () => this.save(card, draft),
+        thumbnails: state.thumbnails,
+        videoURL: this.videoURL(),
+        mainPost: this.injector.get(PostCardBroadcast).broadcastPostData[0],
+        save: () => this.save(draft),
       },
     });
     this.modal = modal;
-    void modal.onDidDismiss().then(() => (this.modal = undefined));
+    void modal.onDidDismiss().then(() => {
+      this.modal = undefined;
+      this.state.releaseSheet('edit');
+    });
     await modal.present();
   }
 
@@ -58,13 +79,16 @@ export class PostCardEdit implements OnDestroy {
    * reply raises the error toast and changes nothing, so the dialog can stay with the edits.
    * The save runs to its end even if the card goes meanwhile.
    */
-  save(card: PostsComponent, draft: EditDraft): Promise<boolean> {
+  save(draft: EditDraft): Promise<boolean> {
+    const state = this.state;
     const { form, working } = draft.buildSave();
-    card.options.postDisabled = true;
+    state.postDisabled = true;
+    state.redraw();
     return new Promise((resolve) => {
       const finish = (ok: boolean) => {
-        card.options.postDisabled = false;
-        card.FS_Icon_Color = card.rec.is_age_restricted ? 'danger' : 'dark';
+        state.postDisabled = false;
+        state.FS_Icon_Color = state.rec.is_age_restricted ? 'danger' : 'dark';
+        state.redraw();
         resolve(ok);
       };
       this.writes.run(this.userpostsvc.savePost(form), {
@@ -75,7 +99,7 @@ export class PostCardEdit implements OnDestroy {
             finish(false);
             return;
           }
-          mergeSavedPost(card, working, saved);
+          mergeSavedPost(state, working, saved);
           finish(true);
         },
         error: (error: unknown) => {
@@ -92,8 +116,8 @@ export class PostCardEdit implements OnDestroy {
     void this.modal?.dismiss();
   }
 
-  private videoURL(card: PostsComponent): string {
-    const video = card.rec.signed_media_files?.['video'];
+  private videoURL(): string {
+    const video = this.state.rec.signed_media_files?.['video'];
     return typeof video === 'string' && video ? storagePrefix + video : '';
   }
 }

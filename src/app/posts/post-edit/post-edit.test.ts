@@ -6,8 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, PostWriteReply } from '../../core/models';
-import { PostCardText } from '../post/post-card-text';
-import type { PostsComponent } from '../post/posts';
+import { PostState } from '../post/post-state';
 import { EditDraft, EditDraftSource } from './edit-draft';
 import { PostCardEdit } from './post-card-edit';
 
@@ -139,30 +138,21 @@ describe('EditDraft', () => {
 });
 
 describe('PostCardEdit.save', () => {
+  /** The card's state holding `rec`, as the helper finds it; `options` reads its spinner switch. */
   function fakeCard(rec: PostRecord) {
-    const card = {
-      rec,
-      type: 'userpost',
-      groupPost: false,
-      inputobj: { ...rec },
-      location: rec.location ?? '',
-      is_private: false,
-      is_age_restricted: false,
-      postmedia: '',
-      thumbnails: [] as string[],
-      videoCover: '',
-      FS_Icon_Color: 'dark',
-      userFiles: [...(rec.media_files ?? [])],
-      options: { postDisabled: false },
-      resetMedia: vi.fn(),
-      setMedia: vi.fn(),
-    } as unknown as PostsComponent;
-    (card as { text: PostCardText }).text = new PostCardText(
-      () => card.rec,
-      () => card.inputobj.post_text,
-      () => 0,
-    );
-    return card;
+    const state = TestBed.inject(PostState);
+    state.record.set(rec);
+    state.id.set(rec.postid);
+    state.inputobj = { ...rec };
+    state.location = rec.location ?? '';
+    state.userFiles = [...(rec.media_files ?? [])];
+    return Object.assign(state, {
+      options: {
+        get postDisabled() {
+          return state.postDisabled;
+        },
+      },
+    });
   }
 
   function setup(reply: Observable<unknown[]>) {
@@ -170,6 +160,7 @@ describe('PostCardEdit.save', () => {
     TestBed.configureTestingModule({
       providers: [
         PostCardEdit,
+        PostState,
         { provide: UserPostService, useValue: { savePost } },
         { provide: ModalController, useValue: {} },
       ],
@@ -194,7 +185,7 @@ describe('PostCardEdit.save', () => {
     draft.captureInput('post_text', 'New words');
     draft.captureInput('tags', 'hills');
 
-    await expect(edit.save(card, draft)).resolves.toBe(true);
+    await expect(edit.save(draft)).resolves.toBe(true);
     expect(card.rec.post_text).toBe('New words');
     expect(card.rec.tags).toBe('hills');
     expect(card.rec.media_files).toEqual(['b.jpg', 'c.jpg']);
@@ -202,6 +193,20 @@ describe('PostCardEdit.save', () => {
     expect(card.inputobj).toEqual(card.rec);
     expect(card.text.translateInfo).toBe('Translate to English');
     expect(card.options.postDisabled).toBe(false);
+  });
+
+  it('colours the text card a picture post becomes when its pictures are edited away', async () => {
+    const saved: PostWriteReply = { postid: 'p1', media_files: [], signed_media_files: {} };
+    const { edit } = setup(of([saved]));
+    const card = fakeCard(
+      post({ media_files: ['a.jpg'], signed_media_files: { 'a.jpg': large('a.jpg') } }),
+    );
+    await expect(edit.save(new EditDraft(card, 'post'))).resolves.toBe(true);
+    expect(card.fullSizeTxtCls).toMatch(/^TextCls fullSizeTxt textCardCls color[1-4]$/);
+    // A text card edited again keeps its colour.
+    const colour = card.fullSizeTxtCls;
+    await edit.save(new EditDraft(card, 'post'));
+    expect(card.fullSizeTxtCls).toBe(colour);
   });
 
   it('on a failure reply raises the toast and leaves the record and working copy alone', async () => {
@@ -212,7 +217,7 @@ describe('PostCardEdit.save', () => {
     const draft = new EditDraft(card, 'post');
     draft.captureInput('post_text', 'New words');
 
-    await expect(edit.save(card, draft)).resolves.toBe(false);
+    await expect(edit.save(draft)).resolves.toBe(false);
     expect(exception).toHaveBeenCalledWith(true);
     expect(card.rec).toEqual(before);
     expect(card.inputobj.post_text).toBe('Original words');

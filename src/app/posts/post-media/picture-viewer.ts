@@ -6,7 +6,6 @@ import { IonContent } from '@trelik/ionic/content';
 import { IonFooter } from '@trelik/ionic/footer';
 import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
-import { IonModal } from '@trelik/ionic/modal';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import {
@@ -25,12 +24,12 @@ import { firstPicture } from './post-media';
 
 /**
  * The full-screen picture viewer of a post card: the pictures, the whole text, the author
- * and the post's actions. The card owns the state; the viewer reports taps back to it.
+ * and the post's actions. The card owns the state; the viewer reports taps back to it. It is
+ * the body of a modal the card presents (`picture-viewer-sheet.ts`).
  */
 @Component({
   selector: 'app-picture-viewer',
   imports: [
-    IonModal,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -47,7 +46,6 @@ import { firstPicture } from './post-media';
 })
 export class PictureViewerComponent {
   @Input({ required: true }) post!: PostRecord;
-  @Input() isOpen = false;
   @Input() files: readonly string[] = [];
   @Input() mediaclass = 'mediaFilesInner ';
   @Input() segments: readonly TextSegment[] = [];

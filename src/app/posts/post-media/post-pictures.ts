@@ -1,16 +1,20 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
   Input,
   OnChanges,
   Output,
+  SimpleChanges,
   inject,
+  viewChild,
+  ElementRef,
 } from '@angular/core';
 
 import { PostRecord } from '../../core/models';
-import { SwiperLoader } from '../../items';
+import { SwiperLoader, setSwiperAutoplay } from '../../items';
 import { isPicture, largeAddress } from './post-media';
 
 /** How often the card's carousel turns by itself. */
@@ -33,6 +37,8 @@ interface Slide {
   styleUrl: './post-pictures.scss',
   // <swiper-container> is defined at run time by the lazily loaded carousel.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // Everything it shows comes from its inputs (a card hands it new file lists).
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostPicturesComponent implements OnChanges {
   private readonly swiperLoader = inject(SwiperLoader);
@@ -44,15 +50,22 @@ export class PostPicturesComponent implements OnChanges {
   @Input() autoplay = true;
   /** In the viewer pictures are scaled to the sheet and do not react to taps. */
   @Input() inViewer = false;
+  /** Some of the card is on the screen: the carousel turns only then. */
+  @Input() onScreen = true;
   @Output() readonly pictureTap = new EventEmitter<void>();
 
   protected slides: Slide[] = [];
+  private readonly carousel = viewChild('carousel', { read: ElementRef });
 
   get autoplayDelay(): number | null {
     return this.autoplay && this.slides.length > 1 ? PICTURE_AUTOPLAY_MS : null;
   }
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['onScreen'] && !changes['onScreen'].firstChange) {
+      setSwiperAutoplay(this.carousel()?.nativeElement, this.onScreen);
+    }
+    if (!changes['files'] && !changes['post']) return;
     this.slides = this.files.map((file) => {
       const address = largeAddress(this.post, file);
       return { file, address, isPicture: isPicture(address) };

@@ -6,7 +6,24 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, ProfileSummaryRecord } from '../../core/models';
-import { PostCardReactions, ReactingCard } from './post-card-reactions';
+import { ItemCardState, ItemReactions } from '../../items';
+import { PostState } from '../post/post-state';
+import { PostCardReactions } from './post-card-reactions';
+
+interface ReactingCard {
+  rec: PostRecord;
+  type: string;
+  ntype: string;
+  postmedia: string;
+  isDisabled: boolean;
+  userProfile: ProfileSummaryRecord | null;
+  liked: boolean;
+  likes: number;
+  followInProgress: boolean;
+  isCommentModalOpen: boolean;
+}
+
+let state: PostState;
 
 const me: ProfileSummaryRecord = { userid: 'me', profilename: 'Me Myself', profile: 'me.jpg' };
 const guest: ProfileSummaryRecord = { userid: 'guestlogin', profilename: 'Guest' };
@@ -19,7 +36,7 @@ function card(extra: Partial<ReactingCard> = {}): ReactingCard {
     profile: 'ann.jpg',
     comments: 3,
   } as PostRecord;
-  return {
+  const held: ReactingCard = {
     rec,
     type: 'userpost',
     ntype: 'post',
@@ -31,6 +48,33 @@ function card(extra: Partial<ReactingCard> = {}): ReactingCard {
     followInProgress: false,
     isCommentModalOpen: false,
     ...extra,
+  };
+  // The card as the helpers see it: its state, read back live.
+  state.record.set(held.rec);
+  state.id.set(held.rec.postid);
+  state.type.set(held.type);
+  state.ntype = held.ntype;
+  state.postmedia = held.postmedia;
+  state.disabled.set(held.isDisabled);
+  state.viewer.set(held.userProfile);
+  state.liked.set(held.liked);
+  state.likes.set(held.likes);
+  state.setLayer('comments', held.isCommentModalOpen);
+  TestBed.inject(ItemReactions).start();
+  return {
+    ...held,
+    get liked() {
+      return state.liked();
+    },
+    get likes() {
+      return state.likes();
+    },
+    get followInProgress() {
+      return state.followInProgress();
+    },
+    get isCommentModalOpen() {
+      return state.isOpen('comments');
+    },
   };
 }
 
@@ -45,6 +89,9 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       PostCardReactions,
+      PostState,
+      { provide: ItemCardState, useExisting: PostState },
+      ItemReactions,
       { provide: UserDataService, useValue: userdata },
       { provide: UserPostService, useValue: userpost },
     ],
@@ -58,6 +105,7 @@ function setup() {
   hub.commentModalToggle.subscribe((v) => modal.push(v));
   // Every channel first hands over its initial value; only what follows matters here.
   for (const list of [seen.exception, seen.follow, seen.login, modal]) list.length = 0;
+  state = TestBed.inject(PostState);
   const reactions = TestBed.inject(PostCardReactions);
   return { reactions, userdata, userpost, reactionReply, followReply, seen, modal };
 }
@@ -68,7 +116,7 @@ describe('love', () => {
   it('flips the heart and count before the server answers, from a count held as text', () => {
     const { reactions, userpost } = setup();
     const c = card({ likes: '9' as unknown as number });
-    reactions.react(c);
+    reactions.react();
     expect([c.liked, c.likes]).toEqual([true, 10]);
     expect(userpost.addUserReaction).toHaveBeenLastCalledWith({
       userid: 'ann',
@@ -82,7 +130,7 @@ describe('love', () => {
       nusername: 'Me Myself',
       image: 'pic.jpg',
     });
-    reactions.react(c);
+    reactions.react();
     expect([c.liked, c.likes]).toEqual([false, 9]);
     expect(userpost.addUserReaction).toHaveBeenCalledTimes(2);
     expect(userpost.addUserReaction).toHaveBeenLastCalledWith(
@@ -93,7 +141,7 @@ describe('love', () => {
   it('keeps the new state when the server refuses it and only raises the error toast', () => {
     const { reactions, userpost, reactionReply, seen } = setup();
     const c = card({ type: 'grouppost', ntype: 'group post' });
-    reactions.react(c);
+    reactions.react();
     expect(userpost.addUserReaction).toHaveBeenCalledWith(
       expect.objectContaining({
         item_type: 'grouppost',
@@ -110,7 +158,7 @@ describe('love', () => {
   it('does nothing on a display-only card', () => {
     const { reactions, userpost } = setup();
     const c = card({ isDisabled: true });
-    reactions.react(c);
+    reactions.react();
     expect([c.liked, c.likes]).toEqual([false, 0]);
     expect(userpost.addUserReaction).not.toHaveBeenCalled();
   });
@@ -120,8 +168,8 @@ describe('follow', () => {
   it('shows the spinner and publishes the new state only after the server took it', () => {
     const { reactions, userdata, followReply, seen } = setup();
     const c = card();
-    reactions.follow(c);
-    reactions.follow(c);
+    reactions.follow();
+    reactions.follow();
     expect(c.followInProgress).toBe(true);
     expect(userdata.updateUserFollow).toHaveBeenCalledTimes(1);
     expect(userdata.updateUserFollow).toHaveBeenCalledWith({
@@ -147,7 +195,7 @@ describe('follow', () => {
   it('shows the button again and publishes nothing when the server refuses it', () => {
     const { reactions, followReply, seen } = setup();
     const c = card();
-    reactions.follow(c);
+    reactions.follow();
     followReply.next([{ success: false }]);
     expect(c.followInProgress).toBe(false);
     expect(seen.exception).toEqual([true]);
@@ -159,7 +207,7 @@ describe('comment sheet', () => {
   it('opens with one kept sheet record whose owner is the same object every time', () => {
     const { reactions, modal } = setup();
     const c = card();
-    reactions.comment(c);
+    reactions.comment();
     expect(c.isCommentModalOpen).toBe(true);
     expect(reactions.sizeCls).toBe('x35');
     expect(modal).toEqual(['open']);
@@ -173,16 +221,16 @@ describe('comment sheet', () => {
       comments: 3,
     });
     expect(sheet?.ownerProfile).toBe(reactions.postUserProfile);
-    reactions.sheetClosed(c);
+    reactions.sheetClosed();
     expect([c.isCommentModalOpen, reactions.sizeCls]).toEqual([false, 'x100']);
-    reactions.comment(c);
+    reactions.comment();
     expect(reactions.sheet).toBe(sheet);
   });
 
   it('opens nothing on a display-only card', () => {
     const { reactions, modal } = setup();
     const c = card({ isDisabled: true });
-    reactions.comment(c);
+    reactions.comment();
     expect([c.isCommentModalOpen, reactions.sheet, modal]).toEqual([false, undefined, []]);
   });
 });
@@ -195,7 +243,7 @@ describe('the guest', () => {
   ] as const)('%s records "%s" and opens the login sheet instead', (action, kind) => {
     const { reactions, userdata, userpost, seen, modal } = setup();
     const c = card({ userProfile: guest });
-    reactions[action](c);
+    reactions[action]();
     expect(userdata.addGuestUserActivity).toHaveBeenCalledWith(kind);
     // One true that opens the sheet, and nothing but resets after it.
     expect(seen.login[0]).toBe(true);
@@ -214,7 +262,8 @@ describe('the guest', () => {
   it('reports a failed record of the attempt with the error toast', () => {
     const { reactions, userdata, seen } = setup();
     userdata.addGuestUserActivity.mockReturnValue(of([{ success: false }]));
-    reactions.comment(card({ userProfile: guest }));
+    card({ userProfile: guest });
+    reactions.comment();
     expect(seen.exception).toEqual([true]);
   });
 });

@@ -1,41 +1,26 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
+import { ModalController } from '@trelik/ionic/modal-controller';
 import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
-import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { GroupPostRecord, PostRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
 import type { CommentSheetInput, OwnerProfile } from '../../comments/comment-sheet';
-import { gateGuest, isGuestViewer } from './guest-gate';
-import { followAuthorPayload } from '../../items';
+import { ItemReactions, gateGuest } from '../../items';
+import { PostState } from '../post/post-state';
 import { postReactionPayload } from './reaction-payloads';
 
-/** The parts of a post card that loving, following and commenting read and change. */
-export interface ReactingCard {
-  rec: PostRecord | GroupPostRecord;
-  /** "userpost" or "grouppost". */
-  type: string;
-  /** "post" or "group post": how notifications name the post. */
-  ntype: string;
-  postmedia: string;
-  isDisabled: boolean;
-  userProfile: ProfileSummaryRecord | null;
-  liked: boolean;
-  likes: number;
-  followInProgress: boolean;
-  isCommentModalOpen: boolean;
-}
-
 /**
- * A post card's love, follow and comment sheet. Loves show at once and stay when the server
- * refuses them (the error toast is the only sign); a follow shows only once the server took
- * it, and then reaches every card of that author through the hub.
+ * A post card's love, follow and comment sheet. Love and follow are the shared item ones
+ * (the heart shows at once and reaches every card of the post; a follow shows once the server
+ * took it); the comment sheet is built once and kept for the card's life.
  */
 @Injectable()
 export class PostCardReactions implements OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
-  private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly state = inject(PostState);
+  private readonly items = inject(ItemReactions);
+  private readonly injector = inject(Injector);
 
   /** The author as the comment sheet shows it; one record, which the sheet compares by identity. */
   postUserProfile: OwnerProfile | undefined;
@@ -45,99 +30,89 @@ export class PostCardReactions implements OnDestroy {
   sizeCls: 'x100' | 'x35' = 'x100';
 
   private readonly subs = new Subscription();
+  private modal?: HTMLIonModalElement;
+  private destroyed = false;
 
-  react(card: ReactingCard, postid: string = card.rec.postid): void {
-    if (isGuestViewer(card.userProfile)) {
-      this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'likes'));
-      return;
-    }
-    if (card.isDisabled) return;
-    card.liked = !card.liked;
-    // The record may hold the count as text.
-    card.likes = (Number(card.likes) || 0) + (card.liked ? 1 : -1);
-    const body = postReactionPayload(
-      { postid, userid: card.rec.userid },
-      card.type,
-      card.ntype,
-      card.userProfile,
-      card.postmedia,
-      card.liked,
-    );
-    this.subs.add(
-      this.userpostsvc.addUserReaction(body).subscribe({
-        next: (reply) => {
-          if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        },
-        error: (error: unknown) => console.error('The love failed', error),
-      }),
+  react(postid: string = this.state.id()): void {
+    const state = this.state;
+    this.items.love((liked) =>
+      postReactionPayload(
+        { postid, userid: state.rec.userid },
+        state.type(),
+        state.ntype,
+        state.viewer(),
+        state.postmedia,
+        liked,
+      ),
     );
   }
 
-  follow(card: ReactingCard): void {
-    if (card.isDisabled) return;
-    if (isGuestViewer(card.userProfile)) {
-      this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'follow'));
-      return;
-    }
-    // The viewers' Follow buttons stay tappable while the header shows the spinner.
-    if (card.followInProgress) return;
-    card.followInProgress = true;
-    const author = card.rec.userid;
-    this.subs.add(
-      this.userdatasvc.updateUserFollow(followAuthorPayload(card.rec, card.userProfile)).subscribe({
-        next: (reply) => {
-          card.followInProgress = false;
-          if (isFailure(reply)) {
-            this.contentupdatesvc.updateAppException(true);
-            return;
-          }
-          this.contentupdatesvc.setPostUserFollow({
-            userid: author,
-            followed: true,
-            notification: false,
-          });
-          this.contentupdatesvc.setPostUserFollow({});
-        },
-        error: (error: unknown) => {
-          card.followInProgress = false;
-          console.error('The follow failed', error);
-        },
-      }),
-    );
+  follow(): void {
+    this.items.follow();
   }
 
   /** Opens the comment sheet; the guest gets the login sheet instead. */
-  comment(card: ReactingCard): void {
-    if (isGuestViewer(card.userProfile)) {
+  comment(): void {
+    const state = this.state;
+    if (state.isGuest()) {
       this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'comment'));
       return;
     }
-    if (card.isDisabled || card.isCommentModalOpen) return;
-    this.sheet ??= this.buildSheet(card);
+    if (state.disabled() || state.isOpen('comments')) return;
+    this.sheet ??= this.buildSheet();
     this.contentupdatesvc.toggleCommentModal('open');
-    card.isCommentModalOpen = true;
+    state.setLayer('comments', true);
     this.sizeCls = 'x35';
+    void this.present(this.sheet);
+  }
+
+  /** Closes the sheet however it is open (or on its way). */
+  closeSheet(): void {
+    if (this.modal) void this.modal.dismiss();
+    else this.sheetClosed();
   }
 
   /** The sheet went away, however it was dismissed (a "close" on the hub clears the switch). */
-  sheetClosed(card: ReactingCard): void {
-    card.isCommentModalOpen = false;
+  sheetClosed(): void {
+    this.state.setLayer('comments', false);
     this.sizeCls = 'x100';
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.subs.unsubscribe();
+    void this.modal?.dismiss();
   }
 
-  private buildSheet(card: ReactingCard): CommentSheetInput {
-    const rec = card.rec;
+  /** The sheet and the comments subsystem load on the first opening, not with the card. */
+  private async present(sheet: CommentSheetInput): Promise<void> {
+    try {
+      const { postCommentSheetOptions } = await import('./post-comment-sheet');
+      // Closed again, or the card went, while the sheet was loading.
+      if (this.destroyed || !this.state.isOpen('comments')) return;
+      const modal = await this.injector.get(ModalController).create(postCommentSheetOptions(sheet));
+      this.modal = modal;
+      void modal.onDidDismiss().then(() => {
+        if (this.modal === modal) this.modal = undefined;
+        this.sheetClosed();
+      });
+      await modal.present();
+    } catch (error: unknown) {
+      console.error('The comment sheet failed to open', error);
+      this.modal = undefined;
+      this.sheetClosed();
+    }
+  }
+
+  private buildSheet(): CommentSheetInput {
+    const rec = this.state.rec;
     this.postUserProfile ??= { profile: rec.profile, profilename: rec.profilename };
     return {
       id: rec.postid,
       useridNtfd: rec.userid,
       ownerProfile: this.postUserProfile,
-      type: card.type,
-      postmedia: card.postmedia,
+      type: this.state.type(),
+      postmedia: this.state.postmedia,
       comments: rec.comments,
     };
   }

@@ -1,6 +1,8 @@
 import {
+  ChangeDetectorRef,
   Component,
   ElementRef,
+  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -30,6 +32,7 @@ import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, hasPicture } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
+import { ViewClock, watchPage } from '../../items';
 import { PostViewService } from './post-view.service';
 import { videoCover } from './video-cover';
 import { VideoPlayer } from './video-player';
@@ -74,6 +77,10 @@ import { VideoViewCounter } from './view-counters';
 export class PostVideoComponent implements OnInit, OnChanges, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly views = inject(PostViewService);
+  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly clock = inject(ViewClock);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly post = input.required<PostRecord>();
   readonly inView = input(false);
@@ -96,16 +103,20 @@ export class PostVideoComponent implements OnInit, OnChanges, OnDestroy {
   private readonly sourceRef = viewChild<ElementRef<HTMLSourceElement>>('source');
 
   readonly player = new VideoPlayer({
-    sendView: () => this.views.addViews(this.post().postid, this.type()),
+    // The clock ticks outside Angular; only sending a view comes back in.
+    sendView: () => this.zone.run(() => this.views.addViews(this.post().postid, this.type())),
     isSlide: () => this.relatedVideoPost(),
     isAgeRestricted: () => this.isAgeRestricted,
     streamURL: () => storagePrefix + this.videoPath,
     sourceWanted: () => this.relatedVideoPost() || (this.inView() && !this.viewerOpen()),
     onSlideEnded: () => this.showNextSlides(this.relPostCurrIndex(), this.srcRelPostId()),
+    every: (tick) => this.clock.every(tick),
+    changed: () => this.cdr.markForCheck(),
   });
   readonly counter: VideoViewCounter = this.player.counter;
 
   private readonly hubSubs: Subscription[] = [];
+  private stopPageWatch?: () => void;
 
   constructor() {
     addIcons({
@@ -163,6 +174,9 @@ export class PostVideoComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnInit(): void {
     this.player.startTicker();
+    this.stopPageWatch = watchPage(this.host.nativeElement, (shown) =>
+      this.player.pageToggled(shown),
+    );
     this.hubSubs.push(
       this.contentupdatesvc.clipSwipeUpdate.subscribe((id) => {
         if (id === null || (typeof id !== 'string' && typeof id !== 'number')) return;
@@ -186,6 +200,7 @@ export class PostVideoComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.hubSubs.forEach((sub) => sub.unsubscribe());
+    this.stopPageWatch?.();
     this.player.destroy();
   }
 

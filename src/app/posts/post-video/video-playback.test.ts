@@ -151,4 +151,35 @@ describe('video playback', () => {
     expect(onSlideEnded).toHaveBeenCalledTimes(1);
     expect(video.loop).toBe(true);
   });
+
+  it('releases the element when destroyed, and counts nothing after', async () => {
+    const video = fakeVideo(20);
+    const source = document.createElement('source');
+    const pause = vi.spyOn(video, 'pause');
+    const load = vi.spyOn(video, 'load');
+    const sendView = vi.fn();
+    const player = new VideoPlayer(fakeHost({ sendView }));
+    player.setElement(video, source);
+    await settle();
+    expect(source.getAttribute('src')).toBeTruthy();
+    load.mockClear();
+    player.destroy();
+    expect(pause).toHaveBeenCalled();
+    expect(source.hasAttribute('src')).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(sendView).not.toHaveBeenCalled();
+  });
+
+  it('counts no seconds while its page is hidden, and goes on when it returns', async () => {
+    const video = fakeVideo(100);
+    const sendView = vi.fn();
+    const player = await attachedPlayer(video, fakeHost({ sendView }));
+    player.pageToggled(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(sendView).not.toHaveBeenCalled();
+    player.pageToggled(true);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(sendView).toHaveBeenCalledTimes(1);
+  });
 });

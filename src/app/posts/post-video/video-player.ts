@@ -11,6 +11,10 @@ export interface VideoPlayerHost {
   sourceWanted(): boolean;
   /** The first slide's video played to its end for the first time. */
   onSlideEnded(): void;
+  /** Calls `tick` every second until the returned function is called (the shared clock). */
+  every(tick: () => void): () => void;
+  /** The play state shown changed outside a template event (the card may be OnPush). */
+  changed?(): void;
 }
 
 export type VidAction = 'play' | 'pause';
@@ -42,7 +46,9 @@ export class VideoPlayer {
   private source: HTMLSourceElement | undefined;
   private attached = false;
   private destroyed = false;
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  private ticker: (() => void) | undefined;
+  /** The card's page is shown; a page left for another counts no seconds until it returns. */
+  private pageShown = true;
   /** Bumped by every play or pause request, so a late play() answer cannot undo a pause. */
   private playToken = 0;
   private listening: HTMLVideoElement | undefined;
@@ -73,6 +79,7 @@ export class VideoPlayer {
         if (ok === undefined) return;
         this.playing = ok;
         this.vidstatus = ok ? 'pause' : 'play';
+        this.host.changed?.();
       });
     }
   }
@@ -101,6 +108,7 @@ export class VideoPlayer {
     if (ok === undefined || !this.host.isSlide()) return;
     this.playing = ok;
     this.vidstatus = ok ? 'pause' : 'play';
+    this.host.changed?.();
     if (ok) this.startTicker();
   }
 
@@ -119,25 +127,31 @@ export class VideoPlayer {
     if (ok === undefined) return;
     this.playing = ok;
     this.vidstatus = ok ? 'pause' : 'play';
+    this.host.changed?.();
     if (ok) this.startTicker();
   }
 
   /** One counting tick: a second of play when the element is known to be playing. */
   updateVideoView(): void {
     const duration = this.video?.duration ?? NaN;
-    if (!this.video || !this.playing || !(duration > 0)) return;
+    if (!this.video || !this.playing || !this.pageShown || !(duration > 0)) return;
     this.counter.countSecond(duration);
   }
 
   startTicker(): void {
     this.stopTicker();
     if (this.visit) this.visit.tickerCounted = true;
-    this.ticker = setInterval(() => this.updateVideoView(), 1000);
+    this.ticker = this.host.every(() => this.updateVideoView());
   }
 
   stopTicker(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker?.();
     this.ticker = undefined;
+  }
+
+  /** The card's page was left (false) or shown again (true). */
+  pageToggled(shown: boolean): void {
+    this.pageShown = shown;
   }
 
   get tickerRunning(): boolean {
@@ -189,12 +203,21 @@ export class VideoPlayer {
     void this.playElement(this.video);
   }
 
+  /** Releases the element: a paused element that keeps its stream still holds the decoder. */
   destroy(): void {
     this.destroyed = true;
     this.stopTicker();
     this.playToken++;
     this.unlisten();
+    const video = this.video;
+    if (video) {
+      video.pause();
+      this.source?.removeAttribute('src');
+      video.removeAttribute('src');
+      video.load();
+    }
     this.video = undefined;
+    this.source = undefined;
   }
 
   private setMuted(muted: boolean): void {
@@ -248,6 +271,7 @@ export class VideoPlayer {
     this.playing = true;
     this.vidstatus = 'pause';
     if (this.visit) this.visit.played = true;
+    this.host.changed?.();
   };
 
   private readonly onPause = (): void => {
@@ -256,6 +280,7 @@ export class VideoPlayer {
     this.vidstatus = 'play';
     // Reloading shows the cover again and drops what was buffered.
     this.video?.load();
+    this.host.changed?.();
   };
 
   private listen(video: HTMLVideoElement): void {

@@ -26,6 +26,10 @@ export function fakeHost(overrides: Partial<VideoPlayerHost> = {}): VideoPlayerH
     streamURL: () => 'https://media.test/u1/uploads/g1/video.mp4',
     sourceWanted: () => true,
     onSlideEnded: () => undefined,
+    every: (tick) => {
+      const timer = setInterval(tick, 1000);
+      return () => clearInterval(timer);
+    },
     ...overrides,
   };
 }

@@ -7,6 +7,7 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { CommentRecord, GroupRecord, PostRecord, isFailure } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
 import { SwiperLoader } from '../../items';
+import { PostState } from './post-state';
 
 /**
  * What a post card loads only once it has been seen, each at most once in its life: the
@@ -19,6 +20,7 @@ export class PostCardLoads implements OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly utils = inject(UtilsService);
   private readonly swiperLoader = inject(SwiperLoader);
+  private readonly state = inject(PostState);
 
   latestComments: CommentRecord[] = [];
   commentsFound = false;
@@ -43,6 +45,7 @@ export class PostCardLoads implements OnDestroy {
         }
         if (reply.length === 0) return;
         this.latestComments = reply as CommentRecord[];
+        this.state.redraw();
         void this.swiperLoader.load();
       },
       error: (error: unknown) => console.error('Comment preview failed', error),
@@ -65,6 +68,7 @@ export class PostCardLoads implements OnDestroy {
           }
         }
         this.postsLoaded = 1;
+        this.state.redraw();
       },
       error: (error: unknown) => {
         this.postsLoaded = 1;
@@ -85,6 +89,7 @@ export class PostCardLoads implements OnDestroy {
     if (known) {
       this.groups = known;
       this.groupsLoaded = 1;
+      this.state.redraw();
       return;
     }
     this.groupsSub = this.userdatasvc.getUserGroups(author).subscribe({
@@ -94,6 +99,7 @@ export class PostCardLoads implements OnDestroy {
           this.utils.userGroups[author] = this.groups;
         }
         this.groupsLoaded = 1;
+        this.state.redraw();
       },
       error: () => {
         this.groupsLoaded = 1;

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
+import { PostCardEdit } from '../post-edit/post-card-edit';
 import { PostOptionsService } from '../post-options/post-options.service';
 import { PostOptionsOutcome } from '../post-options/post-options.types';
-import type { PostsComponent } from './posts';
+import { PostState } from './post-state';
 
 /**
  * The card's side of its options sheet: what it hands to the sheet and how it shows the
@@ -11,36 +12,58 @@ import type { PostsComponent } from './posts';
 @Injectable()
 export class PostCardOptions {
   private readonly sheet = inject(PostOptionsService);
+  private readonly state = inject(PostState);
+  private readonly edit = inject(PostCardEdit);
 
   norecos = false;
   noRecoMsg = 'Thanks for the feedback!';
-  postDisabled = false;
-  readonly processingClr = 'primary';
+  get postDisabled(): boolean {
+    return this.state.postDisabled;
+  }
+  set postDisabled(disabled: boolean) {
+    this.state.postDisabled = disabled;
+  }
+  /** The spinner's colour: red while the post is being deleted. */
+  get processingClr(): 'primary' | 'danger' {
+    return this.state.processingClr;
+  }
+  set processingClr(colour: 'primary' | 'danger') {
+    this.state.processingClr = colour;
+  }
   approvalAlertOpen = false;
   private undoNoReco?: () => Promise<void>;
 
-  async open(card: PostsComponent): Promise<void> {
-    if (card.isDisabled) return;
+  async open(): Promise<void> {
+    const state = this.state;
+    if (state.disabled() || !state.claimSheet('options')) return;
     let outcome: PostOptionsOutcome;
     try {
-      outcome = await this.sheet.open(card.rec, {
-        from: card.from,
-        type: card.type,
-        insideGroup: card.insideGroup,
-        groupAdmin: this.isGroupAdmin(card),
-        viewer: card.userProfile,
+      outcome = await this.sheet.open(state.rec, {
+        from: state.from,
+        type: state.type(),
+        insideGroup: state.insideGroup,
+        groupAdmin: this.isGroupAdmin(),
+        viewer: state.viewer(),
         state: {
-          is_age_restricted: card.is_age_restricted,
-          is_suppressed: card.is_suppressed,
-          is_private: card.is_private,
+          is_age_restricted: state.is_age_restricted,
+          is_suppressed: state.is_suppressed,
+          is_private: state.is_private,
         },
-        busy: (busy) => (this.postDisabled = busy),
+        // Only a deletion reports itself busy.
+        busy: (busy) => {
+          this.postDisabled = busy;
+          this.processingClr = busy ? 'danger' : 'primary';
+          this.state.redraw();
+        },
       });
     } catch (error: unknown) {
       console.error('The options sheet failed', error);
       return;
+    } finally {
+      this.state.releaseSheet('options');
     }
-    this.apply(card, outcome);
+    this.apply(outcome);
+    this.state.redraw();
   }
 
   /** "Undo" on the removed card shows the post again and takes the choice back. */
@@ -55,7 +78,8 @@ export class PostCardOptions {
     this.approvalAlertOpen = open;
   }
 
-  private apply(card: PostsComponent, outcome: PostOptionsOutcome): void {
+  private apply(outcome: PostOptionsOutcome): void {
+    const state = this.state;
     switch (outcome.kind) {
       case 'hidden':
         this.noRecoMsg = outcome.message;
@@ -63,13 +87,13 @@ export class PostCardOptions {
         this.norecos = true;
         break;
       case 'moderated':
-        card.is_age_restricted = outcome.state.is_age_restricted;
-        card.is_suppressed = outcome.state.is_suppressed;
-        card.is_private = outcome.state.is_private;
-        card.FS_Icon_Color = outcome.fullScreenIconColor;
+        state.is_age_restricted = outcome.state.is_age_restricted;
+        state.is_suppressed = outcome.state.is_suppressed;
+        state.is_private = outcome.state.is_private;
+        state.FS_Icon_Color = outcome.fullScreenIconColor;
         break;
       case 'edit':
-        void card.edit.open(card, outcome.video);
+        void this.edit.open(outcome.video);
         break;
       default:
         // Deleted posts leave the page's list through the hub; the rest changes nothing here.
@@ -77,9 +101,9 @@ export class PostCardOptions {
     }
   }
 
-  private isGroupAdmin(card: PostsComponent): boolean {
-    const admins: unknown = (card.rec as { admins?: unknown }).admins;
-    const viewer = card.userProfile?.userid;
+  private isGroupAdmin(): boolean {
+    const admins: unknown = (this.state.rec as { admins?: unknown }).admins;
+    const viewer = this.state.viewer()?.userid;
     return !!viewer && Array.isArray(admins) && admins.some((admin) => admin === viewer);
   }
 }

@@ -15,7 +15,8 @@ export class PostCardText {
   translateInfo = 'Translate to English';
 
   /**
-   * @param post the card's record, whose `post_text` the toggle swaps in place
+   * @param post the card's record; the toggle never writes its text, so a card that starts
+   *   later on the same record, or an edit, still finds the original there
    * @param ownText the post's own text as loaded or last saved
    * @param pictures how many pictures the card shows
    */
@@ -24,6 +25,12 @@ export class PostCardText {
     private readonly ownText: () => string | undefined,
     private readonly pictures: () => number,
   ) {}
+
+  /** The collapsed text: the translation while the toggle shows it, else the record's text. */
+  get shownText(): string | undefined {
+    const post = this.post();
+    return this.translated ? post.translated_text : post.post_text;
+  }
 
   /** A translated post starts with its translation in the expanded and very short forms. */
   urlify(): void {
@@ -53,13 +60,12 @@ export class PostCardText {
 
   /** Swaps the shown text between the post's own text and its English translation. */
   translate(): void {
-    const post = this.post();
     if (!this.translated) {
-      post.post_text = post.translated_text;
+      // Taken afresh: an administrator may have switched the translation on since the start.
+      this.post_text_translated_obj = urlify(this.post().translated_text);
       this.post_text_obj = this.post_text_translated_obj;
       this.translateInfo = 'Show Original Text';
     } else {
-      post.post_text = this.ownText();
       this.post_text_obj = this.post_text_orig_obj;
       this.translateInfo = 'Translate to English';
     }

@@ -32,6 +32,8 @@ export class PostHeaderComponent {
   @Input() alreadyInProfile = false;
   @Input() hasMomentCls = 'hdrTitleCls';
   @Input() showOptions = false;
+  /** The element id of the options icon ("post_options_" + postid + "_" + type + "_" + from). */
+  @Input() optionsId = '';
   @Input() showFollow = false;
   @Input() followInProgress = false;
   /** The author's own post that the system suppressed. */

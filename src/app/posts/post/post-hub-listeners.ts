@@ -3,107 +3,74 @@ import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { ProfileSummaryRecord } from '../../core/models';
+import { isRecord } from '../../items';
+import { PostCardReactions } from '../post-reactions/post-card-reactions';
+import { PostCardViewers } from '../viewers/post-card-viewers';
 import { applyGroupEdit } from './post-card-state';
-import type { PostsComponent } from './posts';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { PostState } from './post-state';
 
 /**
- * The state hub channels a post card follows while it lives. Every channel first hands over
+ * The post-only hub channels a post card follows while it lives (the ones every item card
+ * follows are the shared item listeners). Every channel first hands over
  * its last value (at first an empty record), so each listener checks what arrives.
  */
 @Injectable()
 export class PostHubListeners {
   private readonly hub = inject(ContentUpdateService);
   private readonly userdatasvc = inject(UserDataService);
+  private readonly state = inject(PostState);
+  private readonly viewers = inject(PostCardViewers);
+  private readonly reactions = inject(PostCardReactions);
   private readonly subs = new Subscription();
 
-  start(card: PostsComponent): void {
-    const hub = this.hub;
+  start(): void {
+    const { hub, state } = this;
     const add = (sub: Subscription) => this.subs.add(sub);
 
     add(
-      hub.userProfileUpdate.subscribe((profile) => {
-        if (profile === null) card.userProfile = null;
-        else if (isRecord(profile) && 'userid' in profile) {
-          card.userProfile = profile as unknown as ProfileSummaryRecord;
-        }
-        if (isRecord(profile) && typeof profile['isAdmin'] === 'boolean') {
-          card.isAdmin = profile['isAdmin'];
-        }
-      }),
-    );
-    add(
       hub.userLocationUpdate.subscribe((value) => {
-        if (typeof value === 'string') card.currlocation = this.userdatasvc.location;
+        if (typeof value === 'string') state.currlocation = this.userdatasvc.location;
       }),
     );
     add(
-      hub.scrolled.subscribe((value) => {
-        if (value === true) card.checkInView();
+      hub.groupprofileEditedUpdate.subscribe((group) => {
+        if (applyGroupEdit(state.rec, group)) state.redraw();
       }),
     );
-    add(
-      hub.commentedUpdate.subscribe((event) => {
-        if (!isRecord(event) || String(event['id']) !== String(card.rec.postid)) return;
-        if (event['type'] !== 'userpost' && event['type'] !== 'grouppost') return;
-        card.commentcnt = Number(event['count']) || 0;
-      }),
-    );
-    add(
-      hub.profileEditedUpdate.subscribe((value) => {
-        if (value !== true) return;
-        card.userProfile = this.userdatasvc.userProfile;
-        const picture = card.userProfile?.profile;
-        if (card.userProfile?.userid === card.rec.userid && picture !== undefined) {
-          card.rec.profile = picture;
-        }
-      }),
-    );
-    add(hub.groupprofileEditedUpdate.subscribe((group) => applyGroupEdit(card.rec, group)));
     add(
       hub.hasSeenAllMomentsUpdate.subscribe((userid) => {
-        if (card.alreadyInProfile || typeof userid !== 'string') return;
-        if (userid !== card.rec.userid) return;
-        card.hasUnSeenMoments = false;
-        if (card.hasMoments) card.hasMomentCls = 'hdrTitleCls hasSeenMomentsCls';
+        if (state.alreadyInProfile || typeof userid !== 'string') return;
+        if (userid !== state.rec.userid) return;
+        state.hasUnSeenMoments = false;
+        if (state.hasMoments) state.hasMomentCls = 'hdrTitleCls hasSeenMomentsCls';
+        state.redraw();
       }),
     );
     add(
       hub.replyNavOpenUpdate.subscribe((comment) => {
-        card.commentText = '';
-        card.cmtDisabled = true;
-        card.cmtInput =
+        state.commentText = '';
+        state.cmtDisabled = true;
+        state.cmtInput =
           isRecord(comment) && 'cid' in comment ? 'Add a reply...' : 'Add a comment...';
       }),
     );
     add(
       hub.commentModalToggle.subscribe((value) => {
         if (value !== 'close') return;
-        card.isCommentModalOpen = false;
-        card.commentText = '';
-        card.cmtDisabled = true;
-        card.cmtInput = 'Add a comment...';
+        this.reactions.closeSheet();
+        state.commentText = '';
+        state.cmtDisabled = true;
+        state.cmtInput = 'Add a comment...';
       }),
     );
     add(
       hub.relatedVideoModalClosed.subscribe((event) => {
-        if (this.isCloseRequestFor(card, event)) card.viewers.closeVideoViewer(event.type);
+        if (this.isCloseRequestFor(event)) this.viewers.closeVideoViewer(event.type);
       }),
     );
     add(
       hub.relatedNonVideoModalClosed.subscribe((event) => {
-        if (this.isCloseRequestFor(card, event)) card.viewers.closePostViewer(card, event.type);
-      }),
-    );
-    add(
-      hub.postUserFollowUpdate.subscribe((event) => {
-        if (!isRecord(event) || !('followed' in event)) return;
-        if (event['userid'] !== card.rec.userid) return;
-        card.rec.followed = event['followed'] as boolean | number;
+        if (this.isCloseRequestFor(event)) this.viewers.closePostViewer(event.type);
       }),
     );
   }
@@ -113,13 +80,10 @@ export class PostHubListeners {
   }
 
   /** A viewer's close request names the card that opened it by its post id and "_FS". */
-  private isCloseRequestFor(
-    card: PostsComponent,
-    event: unknown,
-  ): event is { postid: string; type: string } {
+  private isCloseRequestFor(event: unknown): event is { postid: string; type: string } {
     return (
       isRecord(event) &&
-      event['postid'] === `${card.rec.postid}_FS` &&
+      event['postid'] === `${this.state.id()}_FS` &&
       typeof event['type'] === 'string'
     );
   }

@@ -1,7 +1,8 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, of } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, describe, expect, it, vi } from 'vitest';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
@@ -12,6 +13,8 @@ import { UtilsService } from '../../core/utils/utils.service';
 import { isSafeLink } from '../../core/utils/text';
 import { ShareAdapter } from '../../platform/share';
 import { SwiperLoader } from '../../items';
+import { ModalController } from '@trelik/ionic/modal-controller';
+import { provideIonicAngular } from '@trelik/ionic/provide';
 import { PostOptionsService } from '../post-options/post-options.service';
 import { PostsComponent } from './posts';
 
@@ -42,6 +45,7 @@ interface Setup {
   userGroups?: Record<string, GroupRecord[]>;
   posts?: () => Observable<PostRecord[]>;
   optionsOutcome?: unknown;
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 async function setup(options: Setup = {}) {
@@ -55,6 +59,7 @@ async function setup(options: Setup = {}) {
   };
   const userpost = {
     geUserComments: vi.fn(() => of([])),
+    addUserReaction: vi.fn((_body: { liked: boolean }) => of([{ success: true }])),
     addPostViews: vi.fn(() => of([])),
     addAppInteractions: vi.fn(() => of([])),
   };
@@ -76,6 +81,7 @@ async function setup(options: Setup = {}) {
       { provide: ShareAdapter, useValue: share },
       { provide: SwiperLoader, useValue: { load: () => Promise.resolve() } },
       { provide: PostOptionsService, useValue: sheet },
+      ...(options.providers ?? []),
     ],
   });
   const hub = TestBed.inject(ContentUpdateService);
@@ -111,6 +117,8 @@ async function setup(options: Setup = {}) {
   };
   return ui;
 }
+
+type Ui = Awaited<ReturnType<typeof setup>>;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -257,6 +265,21 @@ describe('PostsComponent text', () => {
     expect(ui.has('reactions')).toBe(true);
   });
 
+  it('shows the translation without writing it over the text of the record', async () => {
+    const ui = await setup({
+      rec: post({ post_text: 'Eigene Worte hier', translated_text: 'Own words here' }),
+    });
+    // An administrator switches the translation on after the card started.
+    ui.rec.is_translated = true;
+    ui.card.state.redraw();
+    ui.fixture.detectChanges();
+    ui.click(ui.q('ion-button.translateBtn'));
+    expect(ui.q('.postText')?.textContent).toContain('Own words here');
+    expect(ui.rec.post_text).toBe('Eigene Worte hier');
+    ui.click(ui.q('ion-button.translateBtn'));
+    expect(ui.q('.postText')?.textContent).toContain('Eigene Worte hier');
+  });
+
   it('leaves the rendered text escaped', async () => {
     const ui = await setup({ rec: post({ post_text: '<img src=x onerror=alert(1)> hello' }) });
     expect(ui.q('.postText img')).toBeNull();
@@ -312,7 +335,12 @@ describe('PostsComponent picture viewer', () => {
     ['home', true],
     ['profile', false],
   ])('from "%s" shows the author row: %s', async (from, hasAuthor) => {
-    const ui = await setup({ rec: pictured(), inputs: { from } });
+    // The viewer is a modal of the controller, which needs Ionic's Angular delegate.
+    const ui = await setup({
+      rec: pictured(),
+      inputs: { from },
+      providers: [provideIonicAngular()],
+    });
     ui.click(ui.q('.post_cls_p1_postfile_0 img'));
     await vi.waitFor(() => {
       ui.fixture.detectChanges();
@@ -365,6 +393,55 @@ describe('PostsComponent hub', () => {
     ui.hub.updateCommented('p1', 'userpost', 2);
     ui.fixture.detectChanges();
     expect(ui.text()).toContain('2 Comments');
+  });
+});
+
+describe('PostsComponent love', () => {
+  it('shows on every card of the same post, so a tap on the other withdraws it', async () => {
+    const ui = await setup({ rec: post({ likes: 4 }) });
+    const other = TestBed.createComponent(PostsComponent);
+    other.componentRef.setInput('rec', post({ likes: 4 }));
+    other.detectChanges();
+    const heart = (root: HTMLElement) =>
+      root.querySelector('[id="post_guest_like_p1_userpost"] ion-button');
+    const count = (root: HTMLElement) => root.querySelector('[data-testid="likes"]')?.textContent;
+    ui.click(heart(ui.fixture.nativeElement));
+    other.detectChanges();
+    expect([count(ui.fixture.nativeElement), count(other.nativeElement)]).toEqual(['5', '5']);
+    (heart(other.nativeElement) as HTMLElement).click();
+    other.detectChanges();
+    ui.fixture.detectChanges();
+    expect([count(ui.fixture.nativeElement), count(other.nativeElement)]).toEqual(['4', '4']);
+    expect(ui.userpost.addUserReaction.mock.calls.map(([body]) => body.liked)).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
+describe('PostsComponent record', () => {
+  it('takes a new record of its post with its counts, text and pictures', async () => {
+    const ui = await setup({ rec: post({ likes: 1, comments: 0, post_text: 'Old words here' }) });
+    const colour = ui.card.fullSizeTxtCls;
+    ui.fixture.componentRef.setInput(
+      'rec',
+      post({ likes: 7, comments: 2, post_text: 'New words here', liked: true }),
+    );
+    ui.fixture.detectChanges();
+    expect(ui.q('[data-testid="likes"]')?.textContent).toBe('7');
+    expect(ui.text()).toContain('2 Comments');
+    expect(ui.q('.postText')?.textContent).toContain('New words here');
+    expect(ui.card.fullSizeTxtCls).toBe(colour);
+    ui.fixture.componentRef.setInput(
+      'rec',
+      post({
+        media_files: ['a.jpg', 'b.jpg'],
+        signed_media_files: { 'a.jpg': { Large: 'https://cdn.test/a.jpg' } },
+      }),
+    );
+    ui.fixture.detectChanges();
+    expect(ui.card.userFiles).toEqual(['a.jpg', 'b.jpg']);
+    expect(ui.card.mediaclass).toBe('mediaFilesInner showmore');
   });
 });
 
@@ -501,6 +578,70 @@ describe('PostsComponent options', () => {
     ui.click(ui.q('[data-testid="noreco"] ion-button'));
     expect(undo).toHaveBeenCalledTimes(1);
     expect(ui.has('noreco')).toBe(false);
+  });
+
+  it('opens one sheet for a double tap on its icon, and again once it closed', async () => {
+    const ui = await setup({ inputs: { from: 'home' } });
+    const icon = ui.q('ion-button#post_options_p1_userpost_home');
+    ui.click(icon);
+    ui.click(icon);
+    expect(ui.sheet.open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(ui.card.state.openSheet()).toBe('none'));
+    ui.click(icon);
+    expect(ui.sheet.open).toHaveBeenCalledTimes(2);
+  });
+
+  it('turns the spinner red while the post is being deleted', async () => {
+    const ui = await setup();
+    let finish = (): void => undefined;
+    const open = ui.sheet.open as unknown as Mock<
+      (rec: unknown, context: { busy: (busy: boolean) => void }) => Promise<unknown>
+    >;
+    open.mockImplementation(
+      (_rec, context) =>
+        new Promise((resolve) => {
+          context.busy(true);
+          finish = () => {
+            context.busy(false);
+            resolve({ kind: 'none' });
+          };
+        }),
+    );
+    ui.click(ui.q('ion-button[aria-label="Post options"]'));
+    ui.fixture.detectChanges();
+    const spinner = ui.q('.processing ion-spinner') as (Element & { color?: string }) | null;
+    expect(spinner?.color).toBe('danger');
+    finish();
+    await vi.waitFor(() => {
+      ui.fixture.detectChanges();
+      expect(ui.q('.processing')).toBeNull();
+    });
+    expect(ui.card.options.processingClr).toBe('primary');
+  });
+
+  it.each([
+    ['broadcast dialog', (ui: Ui) => ui.click(ui.q('[id="post_guest_broadcast_p1_userpost"]'))],
+    [
+      'edit dialog',
+      (ui: Ui) => {
+        void ui.card.edit.open(false);
+        void ui.card.edit.open(false);
+      },
+    ],
+  ])('opens one %s for a double tap', async (_name, tapTwice) => {
+    const create = vi.fn(() =>
+      Promise.resolve({
+        onDidDismiss: () => new Promise(() => undefined),
+        present: () => Promise.resolve(),
+        dismiss: () => Promise.resolve(true),
+      }),
+    );
+    const ui = await setup({ providers: [{ provide: ModalController, useValue: { create } }] });
+    tapTwice(ui);
+    tapTwice(ui);
+    await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('offers no options icon to the guest', async () => {

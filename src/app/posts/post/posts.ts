@@ -1,4 +1,20 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+  effect,
+  inject,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonAlert } from '@trelik/ionic/alert';
@@ -10,6 +26,7 @@ import { AlertButton } from '@trelik/ionic/core';
 import { IonContent } from '@trelik/ionic/content';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonPopover } from '@trelik/ionic/popover';
+import { ModalController } from '@trelik/ionic/modal-controller';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
 import {
@@ -30,7 +47,6 @@ import {
   GroupPostRecord,
   GroupRecord,
   PostRecord,
-  ProfileSummaryRecord,
   hasPicture,
 } from '../../core/models';
 import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
@@ -38,18 +54,26 @@ import { UtilsService, ViewerAdCounter } from '../../core/utils/utils.service';
 import { PostVideoComponent } from '../post-video/post-video';
 import { PostViewService } from '../post-video/post-view.service';
 import { NonVideoViewCounter } from '../post-video/view-counters';
-import { PictureViewerComponent } from '../post-media/picture-viewer';
 import { PostPicturesComponent } from '../post-media/post-pictures';
 import { firstPicture, getThumbNail } from '../post-media/post-media';
-import { ShareLinks, postShareKey } from '../../items/share-link';
+import {
+  ItemCardState,
+  ItemHubListeners,
+  ItemReactions,
+  ShareLinks,
+  ViewClock,
+  postShareKey,
+  setSwiperAutoplay,
+  watchPage,
+} from '../../items';
 import { PostCardAuthor } from '../author-sheet/post-card-author';
 import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
 import { PostCardEdit } from '../post-edit/post-card-edit';
 import { PostCardViewers } from '../viewers/post-card-viewers';
 import { PostCardReactions } from '../post-reactions/post-card-reactions';
-import { PostCommentSheetComponent } from '../post-reactions/post-comment-sheet';
 import { RelatedPostBodyComponent } from '../viewers/related-post-body';
 import { VideoSlideComponent } from '../viewers/video-slide';
+import { PostCardInView } from './post-card-in-view';
 import { PostCardLoads } from './post-card-loads';
 import { PostCardOptions } from './post-card-options';
 import {
@@ -59,12 +83,11 @@ import {
   notificationWord,
   repeatsAnotherPost,
 } from './post-card-state';
-import { PostCardText } from './post-card-text';
 import { PostHeaderComponent } from './post-header';
 import { PostTextComponent } from './post-text';
 import { PostHubListeners } from './post-hub-listeners';
-
-const POST_TIMER_MS = 1000;
+import { PostCardFields } from './post-card-fields';
+import { PostState } from './post-state';
 
 /**
  * One post as a card, with its header, media, text, counts, comment preview and the
@@ -87,15 +110,18 @@ const POST_TIMER_MS = 1000;
     PostHeaderComponent,
     PostTextComponent,
     PostPicturesComponent,
-    PictureViewerComponent,
     PostVideoComponent,
     VideoSlideComponent,
     RelatedPostBodyComponent,
-    PostCommentSheetComponent,
   ],
   templateUrl: './posts.html',
   styleUrls: ['./posts.scss', './posts-content.scss'],
   providers: [
+    PostState,
+    { provide: ItemCardState, useExisting: PostState },
+    ItemHubListeners,
+    ItemReactions,
+    PostCardInView,
     PostCardLoads,
     PostCardOptions,
     PostHubListeners,
@@ -107,13 +133,25 @@ const POST_TIMER_MS = 1000;
   ],
   // The comment preview's <swiper-container> is defined by the lazily loaded carousel.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The card redraws from its state's signals, its inputs, its own events and `state.redraw()`.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PostsComponent implements OnInit, OnDestroy {
+export class PostsComponent extends PostCardFields implements OnChanges, OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly shareLinks = inject(ShareLinks);
   private readonly views = inject(PostViewService);
+  private readonly zone = inject(NgZone);
+  private readonly clock = inject(ViewClock);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly inViewWatch = inject(PostCardInView);
+  private readonly injector = inject(Injector);
+  private pictureModal?: HTMLIonModalElement;
+  private picturesOpening = false;
+  private destroyed = false;
+  private readonly itemListeners = inject(ItemHubListeners);
+  private readonly itemReactions = inject(ItemReactions);
   readonly loads = inject(PostCardLoads);
   readonly options = inject(PostCardOptions);
   private readonly listeners = inject(PostHubListeners);
@@ -123,19 +161,68 @@ export class PostsComponent implements OnInit, OnDestroy {
   readonly author = inject(PostCardAuthor);
   readonly reactions = inject(PostCardReactions);
 
-  @Input({ required: true }) rec!: PostRecord | GroupPostRecord;
+  @Input({ required: true })
+  set rec(rec: PostRecord | GroupPostRecord) {
+    this.state.record.set(rec);
+    this.state.id.set(rec.postid);
+  }
+  get rec(): PostRecord | GroupPostRecord {
+    return this.state.rec;
+  }
   /** "userpost" or "grouppost": sent with the card's requests and part of its ids. */
-  @Input() type = 'userpost';
-  @Input() from = '';
+  @Input()
+  set type(type: string) {
+    this.state.type.set(type);
+  }
+  get type(): string {
+    return this.state.type();
+  }
+  @Input()
+  set from(from: string) {
+    this.state.from = from;
+  }
+  get from(): string {
+    return this.state.from;
+  }
   /** "singleUserPost" loads the author's other posts at once; "open" opens the pictures. */
   @Input() action = '';
-  @Input() isDisabled = false;
-  @Input() insideGroup = false;
-  @Input() follow_type = '';
-  @Input() relatedVideoPost = false;
+  @Input()
+  set isDisabled(disabled: boolean) {
+    this.state.disabled.set(disabled);
+  }
+  get isDisabled(): boolean {
+    return this.state.disabled();
+  }
+  @Input()
+  set insideGroup(inside: boolean) {
+    this.state.insideGroup = inside;
+  }
+  get insideGroup(): boolean {
+    return this.state.insideGroup;
+  }
+  @Input()
+  set follow_type(kind: string) {
+    this.state.follow_type = kind;
+  }
+  get follow_type(): string {
+    return this.state.follow_type;
+  }
+  @Input()
+  set relatedVideoPost(slide: boolean) {
+    this.state.relatedVideoPost = slide;
+  }
+  get relatedVideoPost(): boolean {
+    return this.state.relatedVideoPost;
+  }
   @Input() relatedNonVideoPost = false;
   @Input() srcRelPostId = '';
-  @Input() srcRelPost = '';
+  @Input()
+  set srcRelPost(opener: string) {
+    this.state.srcRelPost = opener;
+  }
+  get srcRelPost(): string {
+    return this.state.srcRelPost;
+  }
   @Input() relPostIndex = 0;
   @Input() relPostCurrIndex = 0;
   // Accepted so that the pages passing them keep working; they change nothing.
@@ -144,54 +231,19 @@ export class PostsComponent implements OnInit, OnDestroy {
   @Input() clickedProfile: unknown;
   @Input() isBroadcastPost: unknown;
 
-  userProfile: ProfileSummaryRecord | null = null;
   isAdmin = false;
-  alreadyInProfile = false;
-  groupPost = false;
-  ntype = '';
   profileLoaded: 0 | 1 = 0;
   related = '';
   postBoxCls = 'postBoxCls';
   cardCls = 'postcard';
-  selPost: PostRecord | Record<string, never> = {};
-  likes = 0;
-  liked = false;
   broadcasts = 0;
-  commentcnt = 0;
-  postmedia = '';
-  thumbnails: string[] = [];
-  /** The cover the author chose for a video post, among `thumbnails`. */
-  videoCover = '';
-  userFiles: string[] = [];
-  mediaclass = 'mediaFilesInner ';
-  inputobj: Partial<PostRecord> = {};
-  location = '';
-  is_private = false;
-  is_age_restricted = false;
-  is_suppressed = false;
-  FS_Icon_Color: 'dark' | 'danger' = 'dark';
-  fullSizeTxtCls = 'TextCls fullSizeTxt ';
-  readonly text = new PostCardText(
-    () => this.rec,
-    () => this.inputobj.post_text,
-    () => this.userFiles.length,
-  );
-  hasMoments = false;
-  hasUnSeenMoments = false;
-  hasMomentCls = 'hdrTitleCls';
-  inview = false;
-  currlocation = '';
-  adconfig: Partial<AdSlot> = {};
+  get adconfig(): Partial<AdSlot> {
+    return this.state.adconfig;
+  }
+  set adconfig(slot: Partial<AdSlot>) {
+    this.state.adconfig = slot;
+  }
   readonly adMobEnabled = true;
-  followInProgress = false;
-  isPicModalOpen = false;
-  isCommentModalOpen = false;
-  isRelatedVideoModalOpen = false;
-  isRelatedNonVideoModalOpen = false;
-  isLocationModalOpen = false;
-  cmtInput = 'Add a comment...';
-  commentText = '';
-  cmtDisabled = true;
 
   protected readonly numformatter = numformatter;
   protected readonly getVal = getVal;
@@ -203,9 +255,30 @@ export class PostsComponent implements OnInit, OnDestroy {
   protected readonly termsURL = `${policiesURL}policies?page=terms`;
 
   private nonVideoViews?: NonVideoViewCounter;
-  private postTimer?: ReturnType<typeof setInterval>;
+  /** Stops the card's share of the view clock; set while it counts. */
+  private stopClock?: () => void;
+  private stopPageWatch?: () => void;
+  private readonly box = viewChild('box', { read: ElementRef<HTMLElement> });
 
   constructor() {
+    super();
+    // The box comes and goes (the removed card with its undo has none): watch the current one.
+    effect(() => {
+      const own = this.box()?.nativeElement;
+      // A card in a viewer has no box of its own and follows the page's card of its post.
+      this.inViewWatch.watch(own ?? (this.inViewer ? this.pageCardOfPost() : undefined));
+    });
+    // The picture viewer follows its switch, whoever sets it (the card, its author sheet, a viewer).
+    effect(() => {
+      const open = this.state.layers().has('pictures');
+      untracked(() => (open ? void this.presentPictures() : void this.pictureModal?.dismiss()));
+    });
+    // The comment preview turns only while the card is on the screen.
+    effect(() => {
+      const onScreen = this.state.onScreen();
+      const preview = this.host.nativeElement.querySelector('swiper-container.commentPreview');
+      setSwiperAutoplay(preview, onScreen);
+    });
     addIcons({
       arrowDownCircleOutline,
       eyeOffOutline,
@@ -217,6 +290,14 @@ export class PostsComponent implements OnInit, OnDestroy {
     });
   }
 
+  get isCommentModalOpen(): boolean {
+    return this.state.isOpen('comments');
+  }
+  /** Clearing it closes the sheet; it is set by opening the sheet. */
+  set isCommentModalOpen(open: boolean) {
+    if (open) this.state.setLayer('comments', true);
+    else this.reactions.closeSheet();
+  }
   get inViewer(): boolean {
     return this.relatedVideoPost || this.relatedNonVideoPost;
   }
@@ -231,11 +312,7 @@ export class PostsComponent implements OnInit, OnDestroy {
   }
 
   get showFollow(): boolean {
-    return (
-      this.rec.userid !== this.userProfile?.userid &&
-      !this.rec.followed &&
-      this.follow_type !== 'no'
-    );
+    return this.state.showFollow;
   }
 
   get showSuppressedMark(): boolean {
@@ -271,34 +348,97 @@ export class PostsComponent implements OnInit, OnDestroy {
 
   /** The picture viewer or another sheet of the card covers its video. */
   get viewerOpen(): boolean {
-    return (
-      this.isPicModalOpen ||
-      this.isCommentModalOpen ||
-      this.isRelatedVideoModalOpen ||
-      this.isRelatedNonVideoModalOpen ||
-      this.isLocationModalOpen
-    );
+    return this.state.isAnyLayerOpen();
   }
 
   ngOnInit(): void {
     this.start();
-    this.listeners.start(this);
+    this.itemListeners.start({
+      scrolled: () => this.checkInView(),
+      profileChanged: (profile) => {
+        if (typeof profile?.['isAdmin'] !== 'boolean') return;
+        this.isAdmin = profile['isAdmin'];
+        this.state.redraw();
+      },
+    });
+    this.itemReactions.start();
+    this.listeners.start();
     this.ntype = notificationWord(this.type);
     if (!this.rec.is_video) {
-      this.nonVideoViews = this.views.nonVideoCounter(this.rec.postid, this.type);
-      this.postTimer = setInterval(() => this.nonVideoViews?.tick(this.inview), POST_TIMER_MS);
+      this.countViewsOf(this.rec);
+      this.startClock();
+      // A page left for another stays alive: its cards stop counting until it is shown again.
+      this.stopPageWatch = watchPage(this.host.nativeElement, (shown) =>
+        shown ? this.startClock() : this.pauseClock(),
+      );
     }
     if (this.action === 'singleUserPost') this.loadOtherPosts();
   }
 
-  ngOnDestroy(): void {
-    this.listeners.stop();
-    this.loads.stop();
-    if (this.postTimer !== undefined) clearInterval(this.postTimer);
+  /**
+   * A page that refreshes its rows hands the card a new record of its post: the card takes it
+   * as it took the first, keeping its text colour and what it loaded for the same post.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['rec'];
+    if (!change || change.firstChange) return;
+    const previous = change.previousValue as PostRecord;
+    const colour = this.fullSizeTxtCls.match(/textCardCls color\d/)?.[0] ?? '';
+    this.cardCls = 'postcard';
+    this.FS_Icon_Color = 'dark';
+    this.hasMomentCls = 'hdrTitleCls';
+    this.hasMoments = false;
+    this.hasUnSeenMoments = false;
+    this.resetMedia();
+    this.start(false);
+    if (colour && this.fullSizeTxtCls.includes('textCardCls')) {
+      this.fullSizeTxtCls = 'TextCls fullSizeTxt ' + colour;
+    }
+    if (previous.postid !== this.rec.postid && this.nonVideoViews) this.countViewsOf(this.rec);
+    if (this.isBroadcast && String(previous.mainpostid) !== String(this.rec.mainpostid)) {
+      this.broadcast.broadcastPostData = [];
+      if (this.isBroadcastPost !== true) this.broadcast.getBroadCastPost();
+    }
   }
 
-  /** Prepares the card's own state from its record and inputs. */
-  private start(): void {
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    void this.pictureModal?.dismiss();
+    this.listeners.stop();
+    this.itemListeners.stop();
+    this.loads.stop();
+    this.pauseClock();
+    this.stopPageWatch?.();
+  }
+
+  /** A fresh view count for `post` (the counters belong to one post for the card's life). */
+  private countViewsOf(post: PostRecord): void {
+    const { postid } = post;
+    const type = this.type;
+    // The clock ticks outside Angular; only sending a view comes back in.
+    this.nonVideoViews = new NonVideoViewCounter(() =>
+      this.zone.run(() => this.views.addViews(postid, type)),
+    );
+  }
+
+  private startClock(): void {
+    this.stopClock ??= this.clock.every(() => this.nonVideoViews?.tick(this.inview));
+  }
+
+  private pauseClock(): void {
+    this.stopClock?.();
+    this.stopClock = undefined;
+  }
+
+  private pageCardOfPost(): Element | undefined {
+    return document.getElementsByClassName(`post_cls_${this.rec.postid}_${this.type}`)[0];
+  }
+
+  /**
+   * Prepares the card's own state from its record and inputs; `first` also does what only the
+   * card's start does (opening the pictures, loading a broadcast's main post).
+   */
+  private start(first = true): void {
     const rec = this.rec;
     if (this.from === 'profile') this.alreadyInProfile = true;
     if (this.relatedVideoPost) {
@@ -328,32 +468,28 @@ export class PostsComponent implements OnInit, OnDestroy {
     this.postmedia = media.postmedia;
     this.thumbnails = media.thumbnails;
     this.videoCover = media.videoCover;
-    this.fullSizeTxtCls += media.textCardCls;
-    if (!rec.is_video && this.action === 'open') this.togglePicModal(true);
+    this.fullSizeTxtCls = 'TextCls fullSizeTxt ' + media.textCardCls;
+    if (first && !rec.is_video && this.action === 'open') this.togglePicModal(true);
     if (this.is_age_restricted) this.FS_Icon_Color = 'danger';
     if (this.isBroadcast) {
       this.cardCls += ' noshadow';
       // A main post shown inside a broadcast is never expanded again, which bounds the nesting.
-      if (this.isBroadcastPost !== true) this.broadcast.getBroadCastPost(this);
+      if (first && this.isBroadcastPost !== true) this.broadcast.getBroadCastPost();
     }
     this.groupPost = isGroupPost(rec);
     this.setMedia();
     this.text.checkFonts();
-    this.likes = Number(rec.likes) || 0;
-    this.liked = rec.liked === true;
+    this.state.takeCounts({ liked: rec.liked, likes: rec.likes, commentcnt: rec.comments });
     this.broadcasts = Number(rec.broadcasts) || 0;
-    this.commentcnt = Number(rec.comments) || 0;
     this.profileLoaded = 1;
   }
 
   setMedia(): void {
-    this.userFiles = [...(this.rec.media_files ?? [])];
-    if (this.userFiles.length > 1) this.mediaclass += 'showmore';
+    this.state.setMedia();
   }
 
   resetMedia(): void {
-    this.userFiles = [];
-    this.mediaclass = 'mediaFilesInner ';
+    this.state.resetMedia();
   }
 
   /** Whether an element reaches across the view's middle line, or lies wholly inside it. */
@@ -366,11 +502,13 @@ export class PostsComponent implements OnInit, OnDestroy {
     return !this.rec.is_video && box.top >= 0 && box.bottom < height;
   }
 
-  /** Runs on every scroll event of the page: measures the card and starts its lazy loads. */
+  /**
+   * Runs on every scroll event of the page: takes the in-view answer the shared observer keeps
+   * (measuring only where the browser has no observer) and starts the card's lazy loads.
+   */
   checkInView(): void {
-    // Cards in a viewer have no box of their own and measure the page's card of their post.
-    const element = document.getElementsByClassName(`post_cls_${this.rec.postid}_${this.type}`)[0];
-    this.inview = this.isInViewport(element);
+    this.inview =
+      this.inViewWatch.answer(!!this.rec.is_video) ?? this.isInViewport(this.pageCardOfPost());
     if (!this.inview) return;
     if (this.commentcnt > 0 && !this.loads.commentsFound) {
       this.loads.getComments(this.rec, this.type, this.viewerId);
@@ -396,22 +534,50 @@ export class PostsComponent implements OnInit, OnDestroy {
     if (open) this.checkAds('nonVideoPostAds');
   }
 
+  /** A thumbnail of the author's other posts in the picture viewer. */
+  openRelatedPost(post: PostRecord): void {
+    this.viewers.openRelatedPost(post);
+  }
+
+  /** One modal while the viewer is open, loaded on the first opening, instead of one per card. */
+  private async presentPictures(): Promise<void> {
+    if (this.pictureModal || this.picturesOpening || this.rec.is_video) return;
+    this.picturesOpening = true;
+    try {
+      const { pictureViewerOptions } = await import('../post-media/picture-viewer-sheet');
+      if (this.destroyed || !this.isPicModalOpen || this.pictureModal) return;
+      const modal = await this.injector.get(ModalController).create(pictureViewerOptions(this));
+      this.pictureModal = modal;
+      void modal.onDidDismiss().then(() => {
+        if (this.pictureModal === modal) this.pictureModal = undefined;
+        this.togglePicModal(false);
+      });
+      await modal.present();
+    } catch (error: unknown) {
+      console.error('The picture viewer failed to open', error);
+      this.pictureModal = undefined;
+      this.togglePicModal(false);
+    } finally {
+      this.picturesOpening = false;
+    }
+  }
+
   checkAds(key: ViewerAdCounter): void {
-    this.utils.countViewerOpening(key, this.adMobEnabled, this.adconfig);
+    this.viewers.countOpening(key);
   }
 
   /** Every heart of the card and of its viewers. */
   react(): void {
-    this.reactions.react(this, this.rec.postid);
+    this.reactions.react();
   }
 
   follow(): void {
-    this.reactions.follow(this);
+    this.reactions.follow();
   }
 
   /** Every comment icon and the comment area: the comment sheet. */
   comment(): void {
-    this.reactions.comment(this);
+    this.reactions.comment();
   }
 
   share(): void {
@@ -422,7 +588,7 @@ export class PostsComponent implements OnInit, OnDestroy {
   /** The group chip: the group's page, except inside that page. */
   showgroup(): void {
     if (!this.isSignedIn) {
-      void this.author.openAuthorSheet(this);
+      void this.author.openAuthorSheet();
       return;
     }
     if (this.insideGroup) return;
@@ -435,13 +601,13 @@ export class PostsComponent implements OnInit, OnDestroy {
 
   /** With "full" the author's profile page; without, the moments or the author's sheet. */
   showprofile(arg?: 'full'): void {
-    this.author.showprofile(this, arg);
+    this.author.showprofile(arg);
   }
 
   /** The name block: inside a profile page, where moments are not looked at, the sheet. */
   tapName(): void {
     if (this.isDisabled) return;
-    if (this.alreadyInProfile) void this.author.openAuthorSheet(this);
+    if (this.alreadyInProfile) void this.author.openAuthorSheet();
     else this.showprofile();
   }
 

@@ -220,6 +220,23 @@ describe('UserpostComponent view', () => {
     expect(page.userpost.addPostViews).not.toHaveBeenCalled();
   });
 
+  it('counts no time while the page is left, and goes on when it is shown again', () => {
+    vi.useFakeTimers();
+    const page = setup();
+    const component = page.fixture.componentInstance;
+    vi.advanceTimersByTime(2000);
+    component.ionViewWillLeave();
+    vi.advanceTimersByTime(60_000);
+    expect(page.userpost.addPostViews).not.toHaveBeenCalled();
+    component.ionViewWillEnter();
+    vi.advanceTimersByTime(1000);
+    expect(page.userpost.addPostViews).toHaveBeenCalledTimes(1);
+    component.ionViewWillLeave();
+    component.ionViewWillEnter();
+    vi.advanceTimersByTime(10_000);
+    expect(page.userpost.addPostViews).toHaveBeenCalledTimes(1);
+  });
+
   it('counts afresh for another post id delivered later', () => {
     vi.useFakeTimers();
     const page = setup();

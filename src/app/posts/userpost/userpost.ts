@@ -82,6 +82,8 @@ export class UserpostComponent implements OnInit, OnDestroy {
   protected readonly initials = genthumbinitials;
 
   private viewTimer?: ReturnType<typeof setInterval>;
+  /** The view timer was running when the page was left, with the country it sends. */
+  private pausedAt: { location: string } | undefined;
   private queryParamsSub?: Subscription;
   private deletePostSub?: Subscription;
   private userLocationSub?: Subscription;
@@ -126,6 +128,19 @@ export class UserpostComponent implements OnInit, OnDestroy {
     this.postSub?.unsubscribe();
     this.viewSub?.unsubscribe();
     this.stopViewTimer();
+  }
+
+  /** The page stays alive under another tab or page: time away does not count. */
+  ionViewWillLeave(): void {
+    if (this.viewTimer === undefined) return;
+    this.stopViewTimer();
+    this.pausedAt = { location: this.timerLocation };
+  }
+
+  ionViewWillEnter(): void {
+    const paused = this.pausedAt;
+    this.pausedAt = undefined;
+    if (paused && !this.viewed) this.startViewTimer(paused.location);
   }
 
   goBack(): void {
@@ -190,8 +205,12 @@ export class UserpostComponent implements OnInit, OnDestroy {
     return !!viewer && viewer !== GUEST_USER_ID && post.userid !== viewer;
   }
 
+  private timerLocation = '';
+
+  /** Counts on from `postTimer`, which a newly loaded post starts at 0. */
   private startViewTimer(location: string): void {
     this.stopViewTimer();
+    this.timerLocation = location;
     this.viewTimer = setInterval(() => {
       if (this.postTimer < this.postWaitPeriod) this.postTimer += 1;
       if (this.postTimer === this.postWaitPeriod && !this.viewed) {
@@ -216,6 +235,7 @@ export class UserpostComponent implements OnInit, OnDestroy {
   }
 
   private stopViewTimer(): void {
+    this.pausedAt = undefined;
     if (this.viewTimer !== undefined) clearInterval(this.viewTimer);
     this.viewTimer = undefined;
   }

@@ -6,7 +6,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserDataService } from '../../core/api/user-data.service';
 import { PostRecord } from '../../core/models';
 import { PostViewService } from '../post-video/post-view.service';
-import type { PostsComponent } from '../post/posts';
+import { UtilsService } from '../../core/utils/utils.service';
+import { PostCardLoads } from '../post/post-card-loads';
+import { PostState } from '../post/post-state';
 import { PostCardViewers } from './post-card-viewers';
 
 const post = (postid: string, extra: Partial<PostRecord> = {}): PostRecord => ({
@@ -36,6 +38,9 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       PostCardViewers,
+      PostState,
+      { provide: PostCardLoads, useValue: { posts: [post('p2'), post('p3'), post('p4')] } },
+      { provide: UtilsService, useValue: { countViewerOpening: vi.fn() } },
       { provide: UserDataService, useValue: userdata },
       { provide: ModalController, useValue: { create } },
       { provide: PostViewService, useValue: { videoViewType: vi.fn() } },
@@ -44,23 +49,28 @@ function setup() {
   return { viewers: TestBed.inject(PostCardViewers), create, userdata, dismissals };
 }
 
-const card = (extra: Partial<PostsComponent> = {}) =>
-  ({
-    rec: post('p1', { is_video: true, location: 'Lyon' }),
-    type: 'userpost',
-    location: 'Lyon',
-    isDisabled: false,
-    viewerId: 'me',
-    loads: { posts: [post('p2'), post('p3'), post('p4')] },
-    checkAds: vi.fn(),
-    togglePicModal: vi.fn(),
-    ...extra,
-  }) as unknown as PostsComponent;
+interface CardFields {
+  type: string;
+  isDisabled: boolean;
+}
+
+/** Puts the opening card, a video post from Lyon, into the helper's state. */
+const card = (extra: Partial<CardFields> = {}): void => {
+  const state = TestBed.inject(PostState);
+  const rec = post('p1', { is_video: true, location: 'Lyon' });
+  state.record.set(rec);
+  state.id.set(rec.postid);
+  state.type.set(extra.type ?? 'userpost');
+  state.disabled.set(extra.isDisabled ?? false);
+  state.location = 'Lyon';
+  state.viewer.set({ userid: 'me' });
+};
 
 describe('PostCardViewers', () => {
   it('shows the tapped video first and the other videos after it, once each', async () => {
     const { viewers } = setup();
-    await viewers.openVideoViewer(card(), 'p3', 'more');
+    card();
+    await viewers.openVideoViewer('p3', 'more');
     expect(viewers.slides.map((slide) => slide.postid)).toEqual(['p3', 'p2', 'p4']);
   });
 
@@ -69,16 +79,17 @@ describe('PostCardViewers', () => {
     { name: 'a display-only card', extra: { isDisabled: true } },
   ])('opens no location viewer for $name', async ({ extra }) => {
     const { viewers, create, userdata } = setup();
-    await viewers.openLocationPosts(card(extra));
+    card(extra);
+    await viewers.openLocationPosts();
     expect(create).not.toHaveBeenCalled();
     expect(userdata.getUserLocationPosts).not.toHaveBeenCalled();
   });
 
   it('closes only the asked viewer on "curr" and the location viewer too on "all"', async () => {
     const { viewers, dismissals } = setup();
-    const opener = card();
-    await viewers.openLocationPosts(opener);
-    await viewers.openVideoViewer(opener, 'p2', 'loc');
+    card();
+    await viewers.openLocationPosts();
+    await viewers.openVideoViewer('p2', 'loc');
     // The location viewer was created first, the video viewer on top of it.
     viewers.closeVideoViewer('curr');
     expect(dismissals).toEqual([1]);

@@ -7,11 +7,25 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, isFailure } from '../../core/models';
 import { PostViewService, VideoViewerKind } from '../post-video/post-view.service';
 import { SwipeHint } from '../post-video/swipe-hint';
-import type { PostsComponent } from '../post/posts';
+import { PostState } from '../post/post-state';
+import { UtilsService, ViewerAdCounter } from '../../core/utils/utils.service';
+import { PostCardAuthor } from '../author-sheet/post-card-author';
+import { PostCardReactions } from '../post-reactions/post-card-reactions';
+import { PostCardLoads } from '../post/post-card-loads';
 import { LocationPosts } from './location-posts';
 import { cardModalAnimation } from './modal-animation';
 
 export type ViewerCloseScope = 'curr' | 'all';
+
+/** The card that opened a viewer, as the viewer shows it. */
+export interface ViewerOpener {
+  readonly rec: PostRecord;
+  readonly from: string;
+  readonly showFollow: boolean;
+  follow(): void;
+  /** The author's profile page. */
+  visitProfile(): void;
+}
 
 /**
  * The card's related-video, related-post and location viewers: what they show, how they open,
@@ -24,6 +38,8 @@ export class PostCardViewers implements OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly views = inject(PostViewService);
+  private readonly state = inject(PostState);
+  private readonly utils = inject(UtilsService);
 
   /** Taken when first needed: a card that never opens a dialog needs no overlay machinery. */
   private get modals(): ModalController {
@@ -47,32 +63,34 @@ export class PostCardViewers implements OnDestroy {
   private relPostSub?: Subscription;
 
   /** The card's own video or its full-screen button. */
-  openRelatedVideo(card: PostsComponent): void {
-    void this.openVideoViewer(card, card.rec.postid, 'more');
+  openRelatedVideo(): void {
+    void this.openVideoViewer(this.state.rec.postid, 'more');
   }
 
   /** A thumbnail of the author's other posts. */
-  openRelatedPost(card: PostsComponent, post: PostRecord): void {
-    if (post.is_video) void this.openVideoViewer(card, post.postid, 'more');
-    else void this.openPostViewer(card, post.postid);
+  openRelatedPost(post: PostRecord): void {
+    if (post.is_video) void this.openVideoViewer(post.postid, 'more');
+    else void this.openPostViewer(post.postid);
   }
 
   /** A tile of the location viewer; a video opens alone, without the author's others. */
-  openFromLocation(card: PostsComponent, post: PostRecord): void {
-    if (post.is_video) void this.openVideoViewer(card, post.postid, 'loc');
-    else void this.openPostViewer(card, post.postid);
+  openFromLocation(post: PostRecord): void {
+    if (post.is_video) void this.openVideoViewer(post.postid, 'loc');
+    else void this.openPostViewer(post.postid);
   }
 
-  async openVideoViewer(
-    card: PostsComponent,
-    postid: string,
-    kind: VideoViewerKind,
-  ): Promise<void> {
-    if (this.videoModal || card.isRelatedVideoModalOpen) return;
-    card.isRelatedVideoModalOpen = true;
-    card.checkAds('videoPostAds');
+  /** One opening of a viewer, counted for the rewarded ad. */
+  countOpening(key: ViewerAdCounter): void {
+    this.utils.countViewerOpening(key, true, this.state.adconfig);
+  }
+
+  async openVideoViewer(postid: string, kind: VideoViewerKind): Promise<void> {
+    const state = this.state;
+    if (this.videoModal || state.isOpen('relatedVideo')) return;
+    state.setLayer('relatedVideo', true);
+    this.countOpening('videoPostAds');
     this.isLocVideModalOpen = kind === 'loc';
-    this.getRelPost(card, postid);
+    this.getRelPost(postid);
     this.views.videoViewType(kind);
     const { RelatedVideoViewerComponent } = await import('./related-video-viewer');
     this.videoModal = await this.present(
@@ -80,11 +98,11 @@ export class PostCardViewers implements OnDestroy {
         component: RelatedVideoViewerComponent,
         cssClass: 'relatedVideoModal',
         ...cardModalAnimation,
-        componentProps: { viewers: this, card },
+        componentProps: { viewers: this, card: this.opener() },
       },
       () => {
         this.videoModal = undefined;
-        card.isRelatedVideoModalOpen = false;
+        state.setLayer('relatedVideo', false);
         this.currRelIndex = 0;
         this.isLocVideModalOpen = false;
         this.swipeHint.reset();
@@ -92,27 +110,32 @@ export class PostCardViewers implements OnDestroy {
     );
   }
 
-  async openPostViewer(card: PostsComponent, postid: string): Promise<void> {
-    if (this.postModal || card.isRelatedNonVideoModalOpen) return;
-    card.isRelatedNonVideoModalOpen = true;
-    card.checkAds('nonVideoPostAds');
-    this.getRelPost(card, postid);
+  async openPostViewer(postid: string): Promise<void> {
+    const state = this.state;
+    if (this.postModal || state.isOpen('relatedPost')) return;
+    state.setLayer('relatedPost', true);
+    this.countOpening('nonVideoPostAds');
+    this.getRelPost(postid);
     const { RelatedPostViewerComponent } = await import('./related-post-viewer');
     this.postModal = await this.present(
-      { component: RelatedPostViewerComponent, componentProps: { viewers: this, card } },
+      {
+        component: RelatedPostViewerComponent,
+        componentProps: { viewers: this, card: this.opener() },
+      },
       () => {
         this.postModal = undefined;
-        card.isRelatedNonVideoModalOpen = false;
+        state.setLayer('relatedPost', false);
       },
     );
   }
 
   /** The location button of a user's post that is not display-only. */
-  async openLocationPosts(card: PostsComponent): Promise<void> {
-    if (card.type !== 'userpost' || card.isDisabled || this.locationModal) return;
-    if (card.isLocationModalOpen) return;
-    card.isLocationModalOpen = true;
-    const place = card.location;
+  async openLocationPosts(): Promise<void> {
+    const state = this.state;
+    if (state.type() !== 'userpost' || state.disabled() || this.locationModal) return;
+    if (state.isOpen('location')) return;
+    state.setLayer('location', true);
+    const place = state.location;
     const list = new LocationPosts(
       (offset) => this.userdatasvc.getUserLocationPosts(offset, '-1', 'location', place),
       () => this.contentupdatesvc.updateAppException(true),
@@ -127,14 +150,14 @@ export class PostCardViewers implements OnDestroy {
         componentProps: {
           list,
           location: place,
-          openPost: (post: PostRecord) => this.openFromLocation(card, post),
+          openPost: (post: PostRecord) => this.openFromLocation(post),
         },
       },
       () => {
         this.locationModal = undefined;
         list.destroy();
         this.location = undefined;
-        card.isLocationModalOpen = false;
+        state.setLayer('location', false);
         this.isLocVideModalOpen = false;
       },
     );
@@ -147,46 +170,69 @@ export class PostCardViewers implements OnDestroy {
   }
 
   /** The related-post body asked its opener to close it. */
-  closePostViewer(card: PostsComponent, scope: ViewerCloseScope | string): void {
+  closePostViewer(scope: ViewerCloseScope | string): void {
     void this.postModal?.dismiss();
     if (scope === 'all') {
-      card.togglePicModal(false);
+      this.state.setLayer('pictures', false);
       void this.locationModal?.dismiss();
     }
   }
 
   /** A slide's back button or the body's close button: the opener closes that viewer. */
-  requestClose(card: PostsComponent): void {
-    if (card.relatedVideoPost) {
-      this.contentupdatesvc.closeRelatedVideoModal(card.srcRelPost, 'curr');
+  requestClose(): void {
+    const opener = this.state.srcRelPost;
+    if (this.state.relatedVideoPost) {
+      this.contentupdatesvc.closeRelatedVideoModal(opener, 'curr');
     } else {
-      this.contentupdatesvc.closeRelatedNonVideoModal(card.srcRelPost, 'curr');
+      this.contentupdatesvc.closeRelatedNonVideoModal(opener, 'curr');
     }
   }
 
   /** The first post of a related viewer and the further slides after it. */
-  getRelPost(card: PostsComponent, postid: string): void {
+  getRelPost(postid: string): void {
+    const state = this.state;
     this.relatedVideoLoaded = false;
     this.relatedNonVideoLoaded = false;
     this.relpost = undefined;
-    this.relPostSub = this.userdatasvc.getUserPost(postid, card.viewerId, card.type).subscribe({
-      next: (reply) => {
-        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        else if (reply[0]) {
-          const first = reply[0];
-          this.relpost = first;
-          this.relPosts = card.loads.posts.filter((post) => post.postid !== first.postid);
-          this.slides = [first, ...this.relPosts];
-        }
-        this.relatedVideoLoaded = true;
-        this.relatedNonVideoLoaded = true;
+    this.relPostSub = this.userdatasvc
+      .getUserPost(postid, state.viewer()?.userid ?? '', state.type())
+      .subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+          else if (reply[0]) {
+            const first = reply[0];
+            this.relpost = first;
+            const others = this.injector.get(PostCardLoads).posts;
+            this.relPosts = others.filter((post) => post.postid !== first.postid);
+            this.slides = [first, ...this.relPosts];
+          }
+          this.relatedVideoLoaded = true;
+          this.relatedNonVideoLoaded = true;
+        },
+        error: (error: unknown) => {
+          this.relatedVideoLoaded = true;
+          this.relatedNonVideoLoaded = true;
+          console.error('The related post failed to load', error);
+        },
+      });
+  }
+
+  /** What the viewers show of the card that opened them, read live, and its actions. */
+  private opener(): ViewerOpener {
+    const { state, injector } = this;
+    return {
+      get rec() {
+        return state.rec;
       },
-      error: (error: unknown) => {
-        this.relatedVideoLoaded = true;
-        this.relatedNonVideoLoaded = true;
-        console.error('The related post failed to load', error);
+      get from() {
+        return state.from;
       },
-    });
+      get showFollow() {
+        return state.showFollow;
+      },
+      follow: () => injector.get(PostCardReactions).follow(),
+      visitProfile: () => injector.get(PostCardAuthor).showprofile('full'),
+    };
   }
 
   ngOnDestroy(): void {

@@ -6,7 +6,7 @@ import { IonIcon } from '@trelik/ionic/icon';
 import { IonSpinner } from '@trelik/ionic/spinner';
 
 import { PostsComponent } from '../post/posts';
-import { PostCardViewers } from './post-card-viewers';
+import { PostCardViewers, ViewerOpener } from './post-card-viewers';
 
 /** The related-post viewer: one of the author's other posts as a card of its own. */
 @Component({
@@ -43,7 +43,7 @@ export class RelatedPostViewerComponent {
 
   @Input({ required: true }) viewers!: PostCardViewers;
   /** The card that opened the viewer. */
-  @Input({ required: true }) card!: PostsComponent;
+  @Input({ required: true }) card!: ViewerOpener;
 
   /** Only needed when the post failed to load; the body has its own close button. */
   close(): void {

@@ -12,7 +12,7 @@ import { hasPicture } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
 import { PostVideoCarouselComponent } from '../post-video/post-video-carousel';
 import { PostsComponent } from '../post/posts';
-import { PostCardViewers } from './post-card-viewers';
+import { PostCardViewers, ViewerOpener } from './post-card-viewers';
 
 /**
  * The related-video viewer: the chosen video, the author's other videos and a closing slide
@@ -38,7 +38,7 @@ export class RelatedVideoViewerComponent {
 
   @Input({ required: true }) viewers!: PostCardViewers;
   /** The card that opened the viewer. */
-  @Input({ required: true }) card!: PostsComponent;
+  @Input({ required: true }) card!: ViewerOpener;
 
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
@@ -62,6 +62,6 @@ export class RelatedVideoViewerComponent {
 
   visitProfile(): void {
     this.close();
-    this.card.author.showprofile(this.card, 'full');
+    this.card.visitProfile();
   }
 }

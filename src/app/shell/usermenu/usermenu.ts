@@ -44,10 +44,10 @@ import {
   isFailure,
 } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
+import { isRecord, SwiperLoader } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter } from '../../platform/device';
 import { isSafeOutsideAddress } from './outside-address';
-import { SwiperLoader } from '../../items';
 
 export type PolicyPage = 'privacy' | 'terms' | 'cookies';
 type LogoutAction = 'logout' | 'logoutall' | 'cancel';
@@ -134,7 +134,7 @@ export class UsermenuComponent implements OnInit, OnDestroy {
     this.loadRewardsCountry();
     this.userProfileSub = this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
       if (!isRecord(value)) return;
-      this.userProfile = value;
+      this.userProfile = value as Partial<ProfileSummaryRecord>;
       this.getAppUpdates();
       if (typeof value['isAdmin'] === 'boolean') this.isAdmin = value['isAdmin'];
     });
@@ -290,8 +290,4 @@ export class UsermenuComponent implements OnInit, OnDestroy {
       this.rewardsAvail = this.countryRewards === 'available';
     });
   }
-}
-
-function isRecord(value: unknown): value is Partial<ProfileSummaryRecord> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
