@@ -38,6 +38,7 @@ import {
   isFailure,
 } from '../../core/models';
 import { INFINITE_COMPLETE_MS, SwiperLoader, WindowTracker, isInViewport } from '../../items';
+import { ClipboxComponent } from '../../media/clip-card';
 import { PosterboxComponent } from '../../media/poster-card';
 import { PostsComponent } from '../../posts/post-card';
 import { SignedInPage } from '../../shell/page';
@@ -85,6 +86,7 @@ interface CarouselElement extends HTMLElement {
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    ClipboxComponent,
     PostsComponent,
     PosterboxComponent,
     ReviewSlotComponent,
@@ -278,8 +280,11 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
   protected asPoster(row: Row): PosterRecord {
     return row as unknown as PosterRecord;
   }
-  protected asSlot(row: Row): PollRecord | ClipRecord {
-    return row as unknown as PollRecord | ClipRecord;
+  protected asClip(row: Row): ClipRecord {
+    return row as unknown as ClipRecord;
+  }
+  protected asSlot(row: Row): PollRecord {
+    return row as unknown as PollRecord;
   }
 
   goback(): void {
