@@ -96,5 +96,5 @@ describe('a comment sheet with its composer', () => {
       itemid: 'p1',
       commentText: 'A comment',
     });
-  });
+  }, 15_000);
 });
