@@ -30,6 +30,8 @@ export type ItemSheet =
 export class ItemCardState<R extends object = object> {
   /** The item shown; replaced, never written into, when the card gets a new record. */
   readonly record = signal<R | null>(null);
+  /** The item's id as the server and the hub name it (`postid`, `clipid` …). */
+  readonly id = signal('');
   /** How the server names the item: "userpost", "grouppost", "clip", "poster", "poll" … */
   readonly type = signal('');
   /** The signed-in user (or the guest) looking at the card. */
@@ -58,6 +60,14 @@ export class ItemCardState<R extends object = object> {
   /** The sheet closed (or failed to open); only the sheet that is open can release itself. */
   releaseSheet(sheet: Exclude<ItemSheet, 'none'>): void {
     if (this.openSheet() === sheet) this.openSheet.set('none');
+  }
+
+  /**
+   * Changes fields of the record from a hub event or a write. By default the record is replaced
+   * by a changed copy; a card whose record is shared with its page overrides this.
+   */
+  patchRecord(fields: Partial<R>): void {
+    this.record.update((held) => (held ? { ...held, ...fields } : held));
   }
 
   /** Takes the counts a record carries (counts may come as text). */

@@ -39,9 +39,10 @@ function countryOf(profile: ProfileSummaryRecord): string {
 }
 
 /**
- * What the navigation bar shares with its create forms: the user's profile as the bar holds
- * it, the app data lists, the preview volume, the guest handling and the way out to the
- * user's profile page. One instance per bar, so every page's bar keeps its own.
+ * What a host (the navigation bar, the clips screen, the clip page …) shares with the create
+ * forms it places: the user's profile as the host holds it, the app data lists, the preview
+ * volume, the guest handling and the way out to the user's profile page. One instance per
+ * host, provided beside its forms, so every page keeps its own.
  */
 @Injectable()
 export class CreateContext implements OnDestroy {
@@ -51,6 +52,8 @@ export class CreateContext implements OnDestroy {
   private readonly browser = inject(BrowserAdapter);
 
   readonly author: CreateAuthor = { userid: '', profilename: '', image: '', country: '' };
+  /** The user's whole profile as last taken, for the records a form builds on the device. */
+  profile: ProfileSummaryRecord | null = null;
   /** 1 once the hub has delivered the user's own profile. */
   profileLoaded: 0 | 1 = 0;
   postCategories: PostCategory[] = [];
@@ -65,6 +68,11 @@ export class CreateContext implements OnDestroy {
     this.author.userid = this.userdatasvc.userProfile?.userid ?? '';
     this.postCategories = this.userdatasvc.postCategories;
     this.allCountries = this.userdatasvc.allCountries;
+    // Every host's forms follow the user's profile themselves: the hub hands its held value
+    // at once, and each later publication of the same user refreshes the author fields.
+    this.requests.add(
+      this.contentupdatesvc.userProfileUpdate.subscribe((value) => this.takeProfile(value)),
+    );
   }
 
   ngOnDestroy(): void {
@@ -74,7 +82,7 @@ export class CreateContext implements OnDestroy {
   }
 
   /**
-   * Takes a profile from the hub when it is the bar's own user's (or the bar started before
+   * Takes a profile from the hub when it is the host's own user's (or the bar started before
    * any user was known); other users' records, null and the empty record change nothing.
    */
   takeProfile(value: unknown): boolean {
@@ -87,6 +95,7 @@ export class CreateContext implements OnDestroy {
     this.author.profilename = full.profilename ?? '';
     this.author.image = full.profile ?? '';
     this.author.country = countryOf(full);
+    this.profile = full;
     this.profileLoaded = 1;
     return true;
   }

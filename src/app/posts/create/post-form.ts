@@ -27,7 +27,7 @@ export abstract class PostFormBase implements OnDestroy {
   protected readonly context = inject(CreateContext);
   protected readonly alerts = inject(CreateAlerts);
   private readonly userpostsvc = inject(UserPostService);
-  private readonly sending = new CreateSend(this.context);
+  private readonly sending = new CreateSend(this.context, 'post');
 
   isOpen = false;
   fields = emptyFields();
@@ -68,7 +68,7 @@ export abstract class PostFormBase implements OnDestroy {
     }
     const form = buildUploadForm(this.postFiles(), this.postRecord());
     // A refused post keeps everything the user typed and chose, to try again.
-    this.sending.send(this.userpostsvc.addUserPost(form), 'home', {
+    this.sending.send(this.userpostsvc.addUserPost(form), {
       accepted: () => {
         this.isOpen = false;
         this.resetInput();

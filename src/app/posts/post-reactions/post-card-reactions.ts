@@ -7,7 +7,8 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { GroupPostRecord, PostRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
 import type { CommentSheetInput, OwnerProfile } from '../../comments/comment-sheet';
 import { gateGuest, isGuestViewer } from './guest-gate';
-import { followAuthorPayload, postReactionPayload } from './reaction-payloads';
+import { followAuthorPayload } from '../../items';
+import { postReactionPayload } from './reaction-payloads';
 
 /** The parts of a post card that loving, following and commenting read and change. */
 export interface ReactingCard {

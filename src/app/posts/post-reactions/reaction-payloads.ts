@@ -1,5 +1,4 @@
 import {
-  FollowPayload,
   GroupPostRecord,
   PostRecord,
   ProfileSummaryRecord,
@@ -33,24 +32,5 @@ export function postReactionPayload(
     message_title: name,
     nusername: name,
     image: postmedia,
-  };
-}
-
-/** A new follow of the post's author, which notifies the author; a card never unfollows. */
-export function followAuthorPayload(post: Author, viewer: Viewer): FollowPayload {
-  const name = viewer?.profilename ?? '';
-  return {
-    userid: post.userid,
-    ntype: 'Follow user',
-    action: 'followed',
-    item_type: 'user',
-    itemid: '-1',
-    message: 'started following you',
-    message_title: name,
-    nusername: name,
-    image: viewer?.profile ?? '',
-    notification: false,
-    follow: true,
-    nochange: false,
   };
 }

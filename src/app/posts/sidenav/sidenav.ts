@@ -25,6 +25,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { DeviceAdapter } from '../../platform/device';
 import { CreateContext, ProfileTab } from '../create/create-context';
+import { CreateHost, ProfileTabHost } from '../create/create-send';
 import { NewClipComponent } from '../create/newclip/newclip';
 import { NewPollComponent } from '../create/newpoll/newpoll';
 import { NewPostComponent } from '../create/newpost/newpost';
@@ -55,7 +56,7 @@ export type BarTheme = 'light' | 'dark';
     NewPosterComponent,
     NewVideoPostComponent,
   ],
-  providers: [CreateContext, VideoChooser],
+  providers: [CreateContext, VideoChooser, { provide: CreateHost, useClass: ProfileTabHost }],
   templateUrl: './sidenav.html',
   styleUrl: './sidenav.scss',
 })
@@ -80,7 +81,6 @@ export class SidenavComponent implements OnInit, OnDestroy {
   private currPageSub?: Subscription;
   private pageNavSub?: Subscription;
   private sysThemeSub?: Subscription;
-  private userProfileSub?: Subscription;
 
   constructor() {
     addIcons({
@@ -129,16 +129,12 @@ export class SidenavComponent implements OnInit, OnDestroy {
     this.sysThemeSub = this.contentupdatesvc.sysThemeToggle.subscribe((value) => {
       if (value === 'dark' || value === 'light') this.theme = value;
     });
-    this.userProfileSub = this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
-      this.context.takeProfile(value);
-    });
   }
 
   ngOnDestroy(): void {
     this.currPageSub?.unsubscribe();
     this.pageNavSub?.unsubscribe();
     this.sysThemeSub?.unsubscribe();
-    this.userProfileSub?.unsubscribe();
   }
 
   protected get logoSrc(): string {
@@ -196,8 +192,9 @@ export class SidenavComponent implements OnInit, OnDestroy {
     void this.newPoster().newposterupload();
   }
 
+  /** The clip form asks the guest to sign in itself, as it does in every host. */
   newclipupload(): void {
-    if (this.guestStopped('clip')) return;
+    this.showcreate(false);
     void this.newClip().newclipupload();
   }
 

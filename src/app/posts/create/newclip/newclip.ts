@@ -23,9 +23,11 @@ import { FieldEvent, checkedValue, fieldText } from '../fields/field-events';
 import { PlaceFieldsComponent } from '../fields/place-fields';
 import { TagsFieldComponent } from '../fields/tags-field';
 import { CreateTextCardComponent } from '../fields/text-card';
+import { newClipRecord } from './clip-record';
 import { CreateFooterComponent } from '../frame/create-footer';
 import { CreateHeaderComponent } from '../frame/create-header';
 import { UploadChain, VIDEO_UNREADABLE } from '../upload/signed-upload';
+import { PickedFile } from '../../../platform/file-picker';
 import { chosenKind } from '../upload/upload-plan';
 import { ChosenVideo, VideoChooser } from '../upload/video-chooser';
 
@@ -62,7 +64,7 @@ export class NewClipComponent implements OnDestroy {
   private readonly userpostsvc = inject(UserPostService);
   private readonly alerts = inject(CreateAlerts);
   private readonly chooser = inject(VideoChooser);
-  private readonly sending = new CreateSend(this.context);
+  private readonly sending = new CreateSend(this.context, 'clip');
 
   protected readonly titleLimit = TITLE_LIMIT;
   protected readonly descriptionLimit = CLIP_DESCRIPTION_LIMIT;
@@ -78,9 +80,11 @@ export class NewClipComponent implements OnDestroy {
   description = '';
   location = '';
   tags = '';
-  /** Kept from one opening to the next until a clip is posted. */
+  /** Unticked at every opening. */
   isAgeRestricted = false;
   private chain: UploadChain | null = null;
+  /** The host was told this opening; it hears of the closing once. */
+  private openReported = false;
 
   constructor() {
     addIcons({ closeOutline, volumeMediumOutline, volumeMuteOutline });
@@ -95,9 +99,21 @@ export class NewClipComponent implements OnDestroy {
     if (this.video) URL.revokeObjectURL(this.video.url);
   }
 
-  /** `newclipupload` past the guest gate: only an accepted video opens the form. */
+  /**
+   * Every "Upload a clip" of the form's host, and the camera of its clip boxes: the guest is
+   * asked to sign in; anyone else gets a fresh chooser, and only an accepted video opens.
+   */
   async newclipupload(): Promise<void> {
-    const picked = await this.chooser.pick();
+    if (this.context.isGuest || this.context.author.userid === '') {
+      this.context.recordGuestActivity('clip');
+      this.context.login();
+      return;
+    }
+    await this.loadFiles(await this.chooser.pick());
+  }
+
+  /** The chosen file: anything but a video is ignored; a video is checked against the limits. */
+  async loadFiles(picked: PickedFile | null): Promise<void> {
     if (!picked || chosenKind(picked) !== 'video') return;
     const checked = await this.chooser.check(picked, 'clip');
     if (checked === 'unreadable') {
@@ -112,10 +128,13 @@ export class NewClipComponent implements OnDestroy {
     this.title = '';
     this.description = '';
     this.tags = '';
+    this.isAgeRestricted = false;
     this.location = this.context.author.country;
     this.video = video;
     this.guid = uuidv4();
     this.isOpen = true;
+    this.openReported = true;
+    this.sending.opened();
     const chain = this.chooser.upload(video, this.guid, 'clip');
     this.chain = chain;
     chain.done.then(
@@ -168,8 +187,9 @@ export class NewClipComponent implements OnDestroy {
       },
       this.guid,
     );
-    this.sending.send(this.userpostsvc.addClip(buildUploadForm([], input)), 'clips', {
-      accepted: () => {
+    this.sending.send(this.userpostsvc.addClip(buildUploadForm([], input)), {
+      accepted: (reply) => {
+        const record = newClipRecord(reply, input, this.context.profile);
         this.title = '';
         this.description = '';
         this.location = '';
@@ -177,6 +197,7 @@ export class NewClipComponent implements OnDestroy {
         this.isAgeRestricted = false;
         this.isOpen = false;
         this.closeClipModal();
+        return record;
       },
     });
   }
@@ -191,5 +212,9 @@ export class NewClipComponent implements OnDestroy {
     this.uploaded = false;
     this.message = '';
     this.screen = 1;
+    if (this.openReported) {
+      this.openReported = false;
+      this.sending.closed();
+    }
   }
 }

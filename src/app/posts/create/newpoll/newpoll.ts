@@ -67,7 +67,7 @@ export class NewPollComponent implements OnDestroy {
   private readonly userpostsvc = inject(UserPostService);
   private readonly picker = inject(FilePickerAdapter);
   private readonly alerts = inject(CreateAlerts);
-  private readonly sending = new CreateSend(this.context);
+  private readonly sending = new CreateSend(this.context, 'poll');
 
   protected readonly optionKeys = POLL_OPTION_KEYS;
   protected readonly optionLimit = POLL_OPTION_LIMIT;
@@ -99,6 +99,7 @@ export class NewPollComponent implements OnDestroy {
     this.resetPollInput();
     this.location = this.context.author.country;
     this.isOpen = true;
+    this.sending.opened();
   }
 
   onPresented(): void {
@@ -147,6 +148,7 @@ export class NewPollComponent implements OnDestroy {
   onDismissed(): void {
     this.isOpen = false;
     this.resetPollInput();
+    this.sending.closed();
   }
 
   addPoll(): void {
@@ -161,7 +163,7 @@ export class NewPollComponent implements OnDestroy {
       pollInput(this.question, this.options, this.location, this.tags),
     );
     // A refused poll stays as typed, and Post comes back as it was.
-    this.sending.send(this.userpostsvc.addPoll(form), 'polls', {
+    this.sending.send(this.userpostsvc.addPoll(form), {
       accepted: () => {
         this.isOpen = false;
         this.resetPollInput();

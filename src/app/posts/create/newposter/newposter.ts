@@ -60,7 +60,7 @@ export class NewPosterComponent implements OnDestroy {
   private readonly userpostsvc = inject(UserPostService);
   private readonly picker = inject(FilePickerAdapter);
   private readonly alerts = inject(CreateAlerts);
-  private readonly sending = new CreateSend(this.context);
+  private readonly sending = new CreateSend(this.context, 'poster');
 
   protected readonly captionLimit = CAPTION_LIMIT;
   protected readonly descriptionLimit = DESCRIPTION_LIMIT;
@@ -103,6 +103,7 @@ export class NewPosterComponent implements OnDestroy {
     this.screen = 1;
     this.location = this.context.author.country;
     this.isOpen = true;
+    this.sending.opened();
   }
 
   next(): void {
@@ -142,7 +143,7 @@ export class NewPosterComponent implements OnDestroy {
       tags: this.tags,
     });
     const form = buildUploadForm([this.picture.file], input);
-    this.sending.send(this.userpostsvc.addPoster(form), 'posters', {
+    this.sending.send(this.userpostsvc.addPoster(form), {
       accepted: () => {
         this.isOpen = false;
         this.resetPosterInput();
@@ -154,6 +155,7 @@ export class NewPosterComponent implements OnDestroy {
   closePosterModal(): void {
     this.isOpen = false;
     this.resetPosterInput();
+    this.sending.closed();
   }
 
   resetPosterInput(): void {
