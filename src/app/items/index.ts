@@ -1,4 +1,5 @@
 // What every item card and list shares; other areas import from here.
+export * from './follow-payload';
 export * from './guest-gate';
 export * from './in-view';
 export * from './is-record';
@@ -7,6 +8,7 @@ export * from './item-hub-listeners';
 export * from './item-reactions';
 export * from './item-writes';
 export * from './paged-list';
+export * from './rendered-window';
 export * from './share-link';
 export * from './view-clock';
 export * from './tag-list';

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+
+import { RenderedWindow, SlotBox } from './rendered-window';
+
+/** A list of rows `p0`, `p1` … each `height` tall, stacked from the top of the page. */
+function fixture(count: number, height = 100) {
+  const ids: string[] = Array.from({ length: count }, (_, i) => `p${i}`);
+  const page = { scroll: 0, missing: new Set<string>() };
+  const reads: string[] = [];
+  const win = new RenderedWindow({
+    ids: () => ids,
+    viewportHeight: () => 100,
+    locate: (id): SlotBox | null => {
+      reads.push(id);
+      if (page.missing.has(id)) return null;
+      const top = ids.indexOf(id) * height - page.scroll;
+      return top + page.scroll < 0 ? null : { top, bottom: top + height };
+    },
+  });
+  const shown = (): string[] => ids.filter((id) => win.isShown(id));
+  return { ids, page, reads, win, shown };
+}
+
+const range = (from: number, to: number): string[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => `p${from + i}`);
+
+/** Scrolls as a finger does, a scroll event every 40 px, then lets the window settle. */
+function scrollTo(page: { scroll: number }, win: RenderedWindow, target: number): void {
+  while (page.scroll !== target) {
+    const step = Math.sign(target - page.scroll) * Math.min(40, Math.abs(target - page.scroll));
+    page.scroll += step;
+    win.move();
+  }
+  for (let settle = 0; settle < 10; settle++) win.move();
+}
+
+describe('RenderedWindow', () => {
+  it.each<[string, number, string[], string[], number, string[], number]>([
+    ['a first page shows its first five', 10, [], range(0, 9), 0, range(0, 4), 4],
+    ['a short first page shows all', 3, [], range(0, 2), 0, range(0, 2), 2],
+    ['a later page shows its first three', 20, range(0, 9), range(10, 19), 10, range(10, 12), 12],
+    // A repeat keeps its place in the reply: only the two new rows among the first three count.
+    [
+      'a later page counts skipped rows',
+      14,
+      range(0, 9),
+      ['p9', 'p10', 'p11', 'p12', 'p13'],
+      10,
+      ['p10', 'p11'],
+      11,
+    ],
+  ])('%s', (_name, count, before, reply, offset, expected, bottom) => {
+    const { ids, win, shown } = fixture(count);
+    if (before.length > 0) win.admitPage(before, before, 0);
+    const earlier = shown();
+    const added = reply.filter((id) => !before.includes(id));
+    expect(ids.slice(-added.length)).toEqual(added);
+    win.admitPage(reply, added, offset);
+    expect(shown().filter((id) => !earlier.includes(id))).toEqual(expected);
+    expect(win.bottom).toBe(bottom);
+  });
+
+  it.each<[number, string[]]>([
+    // Screen 100 px, band of three screens: a row is near when an edge lies in [-300, 300].
+    [0, range(0, 3)],
+    [300, range(0, 6)],
+    [450, range(1, 7)],
+    [1200, range(8, 15)],
+  ])('settles on the rows near the screen when scrolled to %i', (scroll, expected) => {
+    const { ids, page, win, shown } = fixture(30);
+    win.admitPage(ids, ids, 0);
+    scrollTo(page, win, 1600);
+    scrollTo(page, win, scroll);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('moves each edge by at most one row per scroll and reads few slots', () => {
+    const { ids, page, reads, win, shown } = fixture(30);
+    win.admitPage(ids, ids, 0);
+    let before = shown();
+    for (let step = 0; step < 40; step++) {
+      reads.length = 0;
+      page.scroll += 40;
+      win.move();
+      const now = shown();
+      const gained = now.filter((id) => !before.includes(id));
+      const lost = before.filter((id) => !now.includes(id));
+      expect(gained.length + lost.length).toBeLessThanOrEqual(2);
+      expect(reads.length).toBeLessThanOrEqual(6);
+      before = now;
+    }
+  });
+
+  it('keeps a lost card height for its placeholder and counts a missing slot as far', () => {
+    const { ids, page, win } = fixture(10, 250);
+    win.admitPage(ids, ids, 0);
+    expect(win.placeholderHeight('p9')).toBe(420);
+    scrollTo(page, win, 1200);
+    expect(win.isShown('p0')).toBe(false);
+    expect(win.placeholderHeight('p0')).toBe(250);
+
+    page.missing.add('p0');
+    scrollTo(page, win, 0);
+    expect(win.isShown('p0')).toBe(false);
+    expect(win.isShown('p1')).toBe(true);
+  });
+
+  it('reset shows the first three rows again with the trackers at the head', () => {
+    const { ids, page, win, shown } = fixture(12);
+    win.admitPage(ids, ids, 0);
+    scrollTo(page, win, 800);
+    win.reset();
+    expect(shown()).toEqual(range(0, 2));
+    expect([win.top, win.bottom]).toEqual([0, 3]);
+  });
+});
