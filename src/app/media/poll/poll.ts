@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injectable,
   Injector,
   OnInit,
   computed,
@@ -45,18 +46,43 @@ import {
   CommentRecord,
   PollOptionKey,
   PollRecord,
-  ProfileSummaryRecord,
   hasPicture,
   isFailure,
   isShownCount,
 } from '../../core/models';
 import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
-import { ItemCardState, ItemWrites, ShareLinks, gateGuest, isRecord } from '../../items';
-import { followAuthorPayload } from '../../posts/post-reactions/reaction-payloads';
+import {
+  ItemCardState,
+  ItemHubListeners,
+  ItemReactions,
+  ItemWrites,
+  ShareLinks,
+  gateGuest,
+} from '../../items';
 import { PostCommentSheetComponent } from '../../posts/post-reactions/post-comment-sheet';
 import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
 import { ItemOptions } from '../item-options';
 import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './poll-stats';
+
+/**
+ * The poll card's state. The record stays the very object its list holds, so what the card
+ * learns (a vote, a follow, a new picture) is still there when the list builds the card again.
+ */
+@Injectable()
+export class PollCardState extends ItemCardState<PollRecord> {
+  private shared: PollRecord | null = null;
+
+  take(poll: PollRecord): void {
+    this.shared = poll;
+    this.record.set({ ...poll });
+  }
+
+  override patchRecord(fields: Partial<PollRecord>): void {
+    if (!this.shared) return;
+    Object.assign(this.shared, fields);
+    this.record.set({ ...this.shared });
+  }
+}
 
 export const APPROVAL_MESSAGE =
   'This poll is not yet approved by the moderators. Posts are generally approved in 1-2 days. ' +
@@ -80,7 +106,13 @@ export const APPROVAL_MESSAGE =
     IonSpinner,
     PostCommentSheetComponent,
   ],
-  providers: [ItemCardState, ItemOptions],
+  providers: [
+    PollCardState,
+    { provide: ItemCardState, useExisting: PollCardState },
+    ItemHubListeners,
+    ItemReactions,
+    ItemOptions,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './poll.html',
   styleUrl: './poll.scss',
@@ -94,8 +126,10 @@ export class PollComponent implements OnInit {
   private readonly writes = inject(ItemWrites);
   private readonly shares = inject(ShareLinks);
   private readonly swiperLoader = inject(SwiperLoader);
-  protected readonly state = inject<ItemCardState<PollRecord>>(ItemCardState);
+  protected readonly state = inject(PollCardState);
   protected readonly options = inject(ItemOptions);
+  private readonly listeners = inject(ItemHubListeners);
+  private readonly reactions = inject(ItemReactions);
 
   readonly poll = input.required<PollRecord>();
   /** "profile": in a profile tab; "ext": the owner's profile is never opened from here. */
@@ -114,7 +148,6 @@ export class PollComponent implements OnInit {
   readonly user_poll = signal<string>('');
   readonly pollOptions = signal<PollRecord['options'] | null>(null);
   readonly userpollupdated = signal(true);
-  readonly followed = signal(false);
   readonly latestComments = signal<CommentRecord[]>([]);
   readonly isCommentModalOpen = signal(false);
   readonly cropped = signal(true);
@@ -123,8 +156,14 @@ export class PollComponent implements OnInit {
   readonly stats = computed(() => calcStats(this.pollOptions()));
   readonly optionClr = computed(() => updatePollColor(this.user_poll()));
   readonly shownOptions = computed(() => usedOptions(this.pollOptions()));
+  /** The poll as the card knows it now (the input, with what the card learnt since). */
+  readonly rec = computed(() => this.state.record() ?? this.poll());
+  readonly followed = computed(() => {
+    const followed = this.rec().followed;
+    return followed === true || Number(followed) === 1;
+  });
   readonly isGuest = this.state.isGuest;
-  readonly isOwner = computed(() => this.state.viewer()?.userid === this.poll().userid);
+  readonly isOwner = computed(() => this.state.viewer()?.userid === this.rec().userid);
   readonly alreadyInProfile = computed(() => this.from() === 'profile');
   readonly showFollow = computed(
     () =>
@@ -159,12 +198,12 @@ export class PollComponent implements OnInit {
 
   ngOnInit(): void {
     const poll = this.poll();
-    this.state.record.set(poll);
+    this.state.take(poll);
+    this.state.id.set(poll.pollid);
     this.state.type.set(this.type());
     this.user_poll.set(poll.user_poll ?? '');
     this.pollOptions.set(poll.options);
     this.state.commentcnt.set(Number(poll.comments) || 0);
-    this.followed.set(poll.followed === true || Number(poll.followed) === 1);
     this.postmedia = hasPicture(poll.media_file) ? (poll.signed_media_file ?? '') : '';
     this.state.viewer.set(this.userdatasvc.userProfile);
     this.pollUserProfile = { profile: poll.profile, profilename: poll.profilename };
@@ -173,21 +212,26 @@ export class PollComponent implements OnInit {
       viewer: () => this.state.viewer(),
       from: this.from(),
     });
-    this.listen();
+    this.listeners.start();
+    this.subs.add(
+      this.contentupdatesvc.commentModalToggle.subscribe((value) => {
+        if (isSheetClose(value)) this.isCommentModalOpen.set(false);
+      }),
+    );
     this.getComments();
   }
 
   protected get picture(): string {
-    return storagePrefix + (this.poll().signed_media_file ?? '');
+    return storagePrefix + (this.rec().signed_media_file ?? '');
   }
 
   protected get location(): string {
-    const location = (this.poll().location ?? '').trim();
+    const location = (this.rec().location ?? '').trim();
     return location === 'None' ? '' : location;
   }
 
   protected get isCreator(): boolean {
-    const mark = this.poll().last_posted;
+    const mark = this.rec().last_posted;
     return mark === true || mark === 'true';
   }
 
@@ -198,10 +242,9 @@ export class PollComponent implements OnInit {
       return;
     }
     if (this.options.deleting()) return;
-    const body = voteBody(this.poll().pollid, key, this.user_poll(), !this.userpollupdated());
+    const body = voteBody(this.rec().pollid, key, this.user_poll(), !this.userpollupdated());
     if (!body) return;
     this.userpollupdated.set(false);
-    const record = this.poll();
     this.writes.run(this.userpostsvc.updateUserPoll(body), {
       next: (reply) => {
         this.userpollupdated.set(true);
@@ -212,8 +255,7 @@ export class PollComponent implements OnInit {
         const counts = reply[0]?.options;
         if (!counts) return;
         // Kept in the record too: a list rebuilds the card from it when its row comes back.
-        record.options = counts;
-        record.user_poll = key;
+        this.state.patchRecord({ options: counts, user_poll: key });
         this.pollOptions.set(counts);
         this.user_poll.set(key);
       },
@@ -226,29 +268,7 @@ export class PollComponent implements OnInit {
       this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'posterfollow'));
       return;
     }
-    if (this.state.followInProgress()) return;
-    this.state.followInProgress.set(true);
-    const owner = this.poll().userid;
-    const body = followAuthorPayload(
-      { postid: this.poll().pollid, userid: owner },
-      this.state.viewer(),
-    );
-    this.writes.run(this.userdatasvc.updateUserFollow(body), {
-      next: (reply) => {
-        this.state.followInProgress.set(false);
-        if (isFailure(reply)) {
-          this.contentupdatesvc.updateAppException(true);
-          return;
-        }
-        this.contentupdatesvc.setPostUserFollow({
-          userid: owner,
-          followed: true,
-          notification: false,
-        });
-        this.contentupdatesvc.setPostUserFollow({});
-      },
-      error: () => this.state.followInProgress.set(false),
-    });
+    this.reactions.follow();
   }
 
   /** Opens the comment sheet; the guest is asked to sign in. */
@@ -258,7 +278,7 @@ export class PollComponent implements OnInit {
       return;
     }
     if (this.options.deleting() || this.isCommentModalOpen()) return;
-    const poll = this.poll();
+    const poll = this.rec();
     this.sheet ??= {
       id: poll.pollid,
       useridNtfd: poll.userid,
@@ -277,7 +297,7 @@ export class PollComponent implements OnInit {
 
   share(): void {
     if (this.options.deleting()) return;
-    void this.shares.share('po', this.poll().pollid);
+    void this.shares.share('po', this.rec().pollid);
   }
 
   /** The profile sheet, or with "full" the owner's profile page on its polls tab. */
@@ -285,7 +305,7 @@ export class PollComponent implements OnInit {
     if (this.options.deleting() || this.from() === 'ext' || this.alreadyInProfile()) return;
     if (arg === 'full') {
       void this.router.navigate(['/userprofile'], {
-        queryParams: { userid: this.poll().userid, tab: 'polls' },
+        queryParams: { userid: this.rec().userid, tab: 'polls' },
       });
       return;
     }
@@ -295,7 +315,7 @@ export class PollComponent implements OnInit {
       const modal = await this.injector.get(ModalController).create({
         component: AuthorSheetComponent,
         cssClass: 'authorSheetModal',
-        componentProps: { author: this.poll(), disabled: this.options.deleting() },
+        componentProps: { author: this.rec(), disabled: this.options.deleting() },
       });
       await modal.present();
       const { role } = await modal.onDidDismiss();
@@ -314,50 +334,9 @@ export class PollComponent implements OnInit {
     await alert.present();
   }
 
-  private listen(): void {
-    const hub = this.contentupdatesvc;
-    this.subs.add(
-      hub.profileEditedUpdate.subscribe((edited) => {
-        if (edited !== true) return;
-        const me = this.userdatasvc.userProfile;
-        this.state.viewer.set(me);
-        if (me && me.userid === this.poll().userid) this.poll().profile = me.profile;
-      }),
-    );
-    this.subs.add(
-      hub.commentModalToggle.subscribe((value) => {
-        if (isSheetClose(value)) this.isCommentModalOpen.set(false);
-      }),
-    );
-    this.subs.add(
-      hub.commentedUpdate.subscribe((event) => {
-        if (!isRecord(event)) return;
-        if (String(event['id']) === this.poll().pollid && event['type'] === 'poll') {
-          this.state.commentcnt.set(Number(event['count']) || 0);
-        }
-      }),
-    );
-    this.subs.add(
-      hub.userProfileUpdate.subscribe((profile) => {
-        if (isRecord(profile) && typeof profile['userid'] === 'string') {
-          this.state.viewer.set(profile as unknown as ProfileSummaryRecord);
-        }
-      }),
-    );
-    this.subs.add(
-      hub.postUserFollowUpdate.subscribe((event) => {
-        if (!isRecord(event) || !('followed' in event)) return;
-        if (event['userid'] !== this.poll().userid) return;
-        const followed = event['followed'] === true || Number(event['followed']) === 1;
-        this.poll().followed = followed ? 1 : 0;
-        this.followed.set(followed);
-      }),
-    );
-  }
-
   private getComments(): void {
     const viewer = this.state.viewer()?.userid ?? '';
-    const poll = this.poll();
+    const poll = this.rec();
     this.subs.add(
       this.userpostsvc.geUserComments(poll.pollid, this.type(), viewer, '', 0).subscribe({
         next: (reply) => {

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Location } from '@angular/common';
 import { IonButton } from '@trelik/ionic/button';
@@ -32,7 +25,6 @@ import { PollComponent } from '../poll/poll';
 /** One poll, by the id in the query, in a poll card. */
 @Component({
   selector: 'app-userpoll',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
     IonButtons,

@@ -154,7 +154,7 @@ describe('New poll form', () => {
   it('enables Post with a question and two options, and sends "null" without a picture', () => {
     const { sent } = setup();
     const poll = form(NewPollComponent);
-    poll.open();
+    poll.setNewPollModalOpen(true);
     poll.capturePollInput(typed('Best?'), 'poll_text');
     poll.capturePollInput(typed('Tea'), 'option1');
     expect(poll.postEnabled).toBe(false);
@@ -173,7 +173,7 @@ describe('New poll form', () => {
   it('closes without asking while Post is disabled', async () => {
     const { alerts } = setup();
     const poll = form(NewPollComponent);
-    poll.open();
+    poll.setNewPollModalOpen(true);
     poll.capturePollInput(typed('Only a question'), 'poll_text');
     await poll.closeNewModal();
     expect(alerts.confirmDiscard).not.toHaveBeenCalled();
@@ -183,7 +183,7 @@ describe('New poll form', () => {
   it('keeps the poll after a failure reply', () => {
     const { events } = setup(ana, [{ success: false }]);
     const poll = form(NewPollComponent);
-    poll.open();
+    poll.setNewPollModalOpen(true);
     poll.capturePollInput(typed('Best?'), 'poll_text');
     poll.capturePollInput(typed('A'), 'option1');
     poll.capturePollInput(typed('B'), 'option2');
