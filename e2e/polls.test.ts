@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { phonePage } from './support/browser';
+import { useE2E } from './support/fixture';
+import { requestsTo, until } from './support/requests';
+import { signInDirectly } from './support/session';
+
+// Polls, the poll page and the options of the three item cards. Fixed demo content: o0009
+// "Red or blue?" of u003 with 1 and 7 votes (voters u001, u002, u004 … u009), o0010 a poll of
+// u003 waiting for approval. u001 is the administrator.
+
+const e2e = useE2E();
+const GONE = 'Uh oh! we cannot find this poll anymore.';
+
+async function signedIn(userid: string): Promise<Page> {
+  const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+  await signInDirectly(page, e2e.server, userid);
+  await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+  await e2e.server.control('clear-log', {});
+  return page;
+}
+
+const card = (page: Page, pollid: string) =>
+  page.locator(`app-poll:has([data-pollid="${pollid}"])`);
+const shares = (page: Page, pollid: string) =>
+  card(page, pollid).getByTestId('poll-share').allInnerTexts();
+
+/** Fills the open new-poll form. */
+async function fillPoll(page: Page, question: string, options: Record<string, string>) {
+  for (const [name, text] of [['Question', question], ...Object.entries(options)]) {
+    await page.getByRole('textbox', { name, exact: true }).fill(text);
+  }
+}
+
+describe('polls', () => {
+  it('shows a poll with its bars and total, takes a vote, and notes an unknown poll', async () => {
+    const page = await signedIn('u012');
+    await page.goto('/userpoll?pollid=o0009');
+    const poll = card(page, 'o0009');
+    await poll.getByText('Total votes: 8').waitFor();
+    assert.deepEqual(await shares(page, 'o0009'), ['13%', '88%']);
+
+    await poll.locator('[data-option="option1"]').click();
+    await poll.getByText('Total votes: 9').waitFor();
+    assert.deepEqual(await shares(page, 'o0009'), ['22%', '78%']);
+    const [vote] = await requestsTo(e2e.server, 'updateUserPoll');
+    assert.deepEqual(vote.body, { pollid: 'o0009', options: { option1: true } });
+
+    await page.goto('/userpoll?pollid=o9999');
+    await page.getByText(GONE).waitFor();
+    await page.context().close();
+  });
+
+  it('puts a new poll first and brings a linked poll to the top', async () => {
+    const page = await signedIn('u012');
+    await page.goto('/polls');
+    const rows = page.locator('.pollRow');
+    await rows.first().waitFor();
+
+    // The picture is optional: the chooser the form opens is left unanswered.
+    await page.locator('app-polls ion-button.createPoll').click();
+    await fillPoll(page, 'Only the last two?', { 'Option 3': 'Three', 'Option 4': 'Four' });
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await rows.first().getByText('Only the last two?').waitFor();
+    await rows.first().getByText('Total votes: 0').waitFor();
+
+    await page.goto('/polls?pollid=o0009');
+    await until(async () => (await rows.first().getAttribute('id')) === 'o0009');
+
+    await page.context().close();
+  });
+
+  it('lets the owner delete a poll from its page, and it is gone from the list', async () => {
+    const page = await signedIn('u003');
+    await page.goto('/userpoll?pollid=o0010');
+    const poll = card(page, 'o0010');
+    await poll
+      .getByRole('button', { name: 'This post has been suppressed by the system' })
+      .waitFor();
+    await poll.getByRole('button', { name: 'View options' }).click();
+    await page
+      .locator('ion-action-sheet:not(.overlay-hidden) .action-sheet-button', {
+        hasText: 'Delete poll',
+      })
+      .click();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await page.getByText(GONE).waitFor();
+
+    await page.goto('/polls');
+    await page.locator('.pollRow').first().waitFor();
+    assert.equal(await page.locator('#o0010').count(), 0);
+    await page.context().close();
+  });
+});
