@@ -3,23 +3,18 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injectable,
-  Injector,
   OnInit,
   computed,
   inject,
   input,
   signal,
 } from '@angular/core';
-import { Router } from '@angular/router';
-import { AlertController } from '@trelik/ionic/alert-controller';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonLabel } from '@trelik/ionic/label';
-import { ModalController } from '@trelik/ionic/modal-controller';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
 import {
@@ -62,32 +57,9 @@ import {
 import { PostCommentSheetComponent } from '../../posts/post-reactions/post-comment-sheet';
 import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
 import { ItemOptions } from '../item-options';
+import { PollCardState } from './poll-card-state';
+import { PollSheets } from './poll-sheets';
 import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './poll-stats';
-
-/**
- * The poll card's state. The record stays the very object its list holds, so what the card
- * learns (a vote, a follow, a new picture) is still there when the list builds the card again.
- */
-@Injectable()
-export class PollCardState extends ItemCardState<PollRecord> {
-  private shared: PollRecord | null = null;
-
-  take(poll: PollRecord): void {
-    this.shared = poll;
-    this.record.set({ ...poll });
-  }
-
-  override patchRecord(fields: Partial<PollRecord>): void {
-    if (!this.shared) return;
-    Object.assign(this.shared, fields);
-    this.record.set({ ...this.shared });
-  }
-}
-
-export const APPROVAL_MESSAGE =
-  'This poll is not yet approved by the moderators. Posts are generally approved in 1-2 days. ' +
-  'If it takes longer, it could mean the post violates some of the community guidelines and ' +
-  'will remain suppressed.';
 
 /**
  * One poll: its owner, picture, question and options with their bars, votes, share and the
@@ -109,6 +81,7 @@ export const APPROVAL_MESSAGE =
   providers: [
     PollCardState,
     { provide: ItemCardState, useExisting: PollCardState },
+    PollSheets,
     ItemHubListeners,
     ItemReactions,
     ItemOptions,
@@ -118,8 +91,6 @@ export const APPROVAL_MESSAGE =
   styleUrl: './poll.scss',
 })
 export class PollComponent implements OnInit {
-  private readonly injector = inject(Injector);
-  private readonly router = inject(Router);
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
@@ -128,6 +99,7 @@ export class PollComponent implements OnInit {
   private readonly swiperLoader = inject(SwiperLoader);
   protected readonly state = inject(PollCardState);
   protected readonly options = inject(ItemOptions);
+  protected readonly sheets = inject(PollSheets);
   private readonly listeners = inject(ItemHubListeners);
   private readonly reactions = inject(ItemReactions);
 
@@ -198,7 +170,7 @@ export class PollComponent implements OnInit {
 
   ngOnInit(): void {
     const poll = this.poll();
-    this.state.take(poll);
+    this.state.take(poll, this.from());
     this.state.id.set(poll.pollid);
     this.state.type.set(this.type());
     this.user_poll.set(poll.user_poll ?? '');
@@ -298,40 +270,6 @@ export class PollComponent implements OnInit {
   share(): void {
     if (this.options.deleting()) return;
     void this.shares.share('po', this.rec().pollid);
-  }
-
-  /** The profile sheet, or with "full" the owner's profile page on its polls tab. */
-  async showprofile(arg?: 'full'): Promise<void> {
-    if (this.options.deleting() || this.from() === 'ext' || this.alreadyInProfile()) return;
-    if (arg === 'full') {
-      void this.router.navigate(['/userprofile'], {
-        queryParams: { userid: this.rec().userid, tab: 'polls' },
-      });
-      return;
-    }
-    if (!this.state.claimSheet('author')) return;
-    try {
-      const { AuthorSheetComponent } = await import('../../posts/author-sheet/author-sheet');
-      const modal = await this.injector.get(ModalController).create({
-        component: AuthorSheetComponent,
-        cssClass: 'authorSheetModal',
-        componentProps: { author: this.rec(), disabled: this.options.deleting() },
-      });
-      await modal.present();
-      const { role } = await modal.onDidDismiss();
-      if (role === 'full') await this.showprofile('full');
-    } finally {
-      this.state.releaseSheet('author');
-    }
-  }
-
-  async showApproval(): Promise<void> {
-    const alert = await this.injector.get(AlertController).create({
-      header: 'Post Approval',
-      message: APPROVAL_MESSAGE,
-      buttons: ['Got it'],
-    });
-    await alert.present();
   }
 
   private getComments(): void {
