@@ -53,18 +53,31 @@ describe('polls', () => {
     await page.context().close();
   });
 
-  it('puts a new poll first and brings a linked poll to the top', async () => {
+  it('puts a new poll first, lands on the profile from the bar, brings a linked poll up', async () => {
     const page = await signedIn('u012');
-    await page.goto('/polls');
+    await page.getByRole('button', { name: 'User menu' }).waitFor();
+    await page.getByRole('button', { name: 'Polls' }).first().click();
     const rows = page.locator('.pollRow');
     await rows.first().waitFor();
 
-    // The picture is optional: the chooser the form opens is left unanswered.
+    // The form opens the picture chooser at once; the picture is optional.
+    const chooser = page.waitForEvent('filechooser');
     await page.locator('app-polls ion-button.createPoll').click();
+    await (await chooser).setFiles([]);
     await fillPoll(page, 'Only the last two?', { 'Option 3': 'Three', 'Option 4': 'Four' });
     await page.getByRole('button', { name: 'Post', exact: true }).click();
     await rows.first().getByText('Only the last two?').waitFor();
     await rows.first().getByText('Total votes: 0').waitFor();
+
+    // The bar holds the same form and lands on the user's own polls instead.
+    const bar = page.locator('app-polls app-sidenav');
+    await bar.getByRole('button', { name: 'Create', exact: true }).click();
+    const barChooser = page.waitForEvent('filechooser');
+    await page.locator('button.entry', { hasText: 'Create a poll' }).click();
+    await (await barChooser).setFiles([]);
+    await fillPoll(page, 'From the bar?', { 'Option 1': 'Yes', 'Option 2': 'No' });
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await page.waitForURL(/\/userprofile\?userid=u012&tab=polls/);
 
     await page.goto('/polls?pollid=o0009');
     await until(async () => (await rows.first().getAttribute('id')) === 'o0009');
