@@ -57,6 +57,8 @@ export interface ItemOptionsHooks {
   deleteStarted?: () => void;
   /** The server took an edit; the card shows (and rebuilds its tags from) the saved record. */
   saved?: (record: ClipRecord | PosterRecord) => void;
+  /** The server took an admin toggle; a card whose marks read its record copies the flags. */
+  flagsChanged?: (flags: ItemFlags) => void;
 }
 
 export interface ItemOptionsInput {
@@ -277,6 +279,7 @@ export class ItemOptions {
       ...set,
       sysadmin: updateAdminControls(set.sysadmin, item.kind, flags),
     }));
+    this.input!.hooks?.flagsChanged?.(flags);
   }
 
   private async edit(): Promise<void> {
