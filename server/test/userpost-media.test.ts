@@ -89,6 +89,7 @@ describe('posters, clips, polls, moments, groups and private messages', () => {
         ntype: 'Caption on poster',
       });
     assert.deepEqual(await add(bob, self['posterid'], 'Nope'), FAIL);
+    assert.deepEqual(await add(alice, posterid, 'My own'), FAIL);
     const captionid = first(await add(bob, posterid, 'Too early'))['captionid'];
     await add(carol, posterid, 'Coffee first');
     const rows = (await bob.get('captions', {

@@ -50,14 +50,17 @@ function seedClipsPostersPolls(s: SeedContext, active: string[]) {
   }
   const poster = db.prepare(
     `INSERT INTO posters (posterid, userid, caption_text, caption_type, description, location,
-       tags, media_path, create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       tags, media_path, is_suppressed, create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const caption = db.prepare(
     'INSERT INTO captions (captionid, posterid, userid, caption, create_date) VALUES (?, ?, ?, ?, ?)',
   );
   let captions = 0;
+  // The four newest posters share an author, so the feed's cap of three per author shows.
+  const prolific = active[1]!;
   for (let n = 1; n <= 10; n++) {
-    const userid = r.pick(active);
+    const picked = r.pick(active);
+    const userid = n > 6 ? prolific : picked;
     const posterid = id('s', n);
     const path = itemMediaPath(userid, 'posters', posterid, 'poster.jpg');
     s.storage.place(path, photoFixture(r.int(1, PHOTO_COUNT)));
@@ -71,14 +74,18 @@ function seedClipsPostersPolls(s: SeedContext, active: string[]) {
       r.pick(PLACES),
       tags(r),
       path,
+      // One poster waits for the moderators: only its owner and the admins see it.
+      n === 3 ? 1 : 0,
       s.ago(45 - n * 4),
     );
     if (type === 'public') {
       for (let c = r.int(2, 6); c > 0; c--) {
+        const author = r.pick(active);
         caption.run(
           id('t', ++captions),
           posterid,
-          r.pick(active),
+          // Owners do not caption their own posters.
+          author === userid ? active.find((u) => u !== userid) : author,
           r.pick(COMMENTS),
           s.ago(r.next() * 20),
         );

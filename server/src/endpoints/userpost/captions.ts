@@ -94,8 +94,9 @@ export const endpoints = [
       const poster = db
         .prepare('SELECT userid, caption_type FROM posters WHERE posterid = ?')
         .get(posterid) as { userid: string; caption_type: string } | undefined;
-      // Only a public poster takes captions of others.
+      // Only a public poster takes captions, and only of others: its owner captions by editing it.
       if (!poster || poster.caption_type !== 'public') return fail();
+      if (poster.userid === session.userid) return fail();
       const newid = newId('t');
       db.transaction(() => {
         db.prepare(

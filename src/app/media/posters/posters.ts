@@ -1,46 +1,244 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
+import { Location, NgTemplateOutlet } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@trelik/ionic/alert-controller';
+import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
-import { IonHeader } from '@trelik/ionic/header';
-import { IonTitle } from '@trelik/ionic/title';
-import { IonToolbar } from '@trelik/ionic/toolbar';
+import { IonFab } from '@trelik/ionic/fab';
+import { IonFabButton } from '@trelik/ionic/fab-button';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '@trelik/ionic/infinite-scroll-content';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera, eye, warning } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
+import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
+import { PosterRecord, ProfileSummaryRecord } from '../../core/models';
+import { UtilsService } from '../../core/utils/utils.service';
+import { numformatter } from '../../core/utils/text';
+import { completableOf, INFINITE_COMPLETE_MS, isRecord } from '../../items';
+import { DeviceAdapter } from '../../platform/device';
+import { CreateContext } from '../../posts/create/create-context';
+import { CreateHost, CreateKind } from '../../posts/create/create-send';
+import { NewPosterComponent } from '../../posts/create/newposter/newposter';
+import { resolveTheme } from '../../shell/app-root/theme';
+import { hasLoadedProfile } from '../../shell/routes/page-entry';
+import { PosterCarousel } from '../poster-feed/poster-carousel';
+import { PosterFeed, isBuilt } from '../poster-feed/poster-feed';
+import { POSTER_FORM_HOST } from '../posterbox/poster-card-state';
+import { PosterboxComponent } from '../posterbox/posterbox';
 
-/** The posters feed. */
+const APPROVAL_MESSAGE =
+  'This poster is not yet approved by the moderators. Posts are generally approved in 1-2 days. ' +
+  'If it takes longer, it could mean the post violates some of the community guidelines and ' +
+  'will remain suppressed.';
+
+/**
+ * The posters feed: everyone's posters in a vertical carousel, or, on a profile's posters tab,
+ * that user's posters as a grid. It hosts the new-poster form and shows a new poster at once.
+ */
 @Component({
   selector: 'app-posters',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonButton,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    NewPosterComponent,
+    PosterboxComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './posters.html',
   styleUrl: './posters.scss',
+  providers: [
+    CreateContext,
+    { provide: CreateHost, useExisting: PostersComponent },
+    { provide: POSTER_FORM_HOST, useExisting: PostersComponent },
+  ],
 })
-export class PostersComponent implements OnInit, OnDestroy {
+export class PostersComponent implements OnInit, OnDestroy, CreateHost {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly utils = inject(UtilsService);
+  private readonly device = inject(DeviceAdapter);
+  private readonly alerts = inject(AlertController);
+  private readonly carousel = new PosterCarousel();
+
+  /** Set by a profile page for its posters tab: that user's posters as a grid. */
+  @Input() clickedUserProfile?: Pick<ProfileSummaryRecord, 'userid'> | null;
 
   protected readonly title = 'Posters';
-  /** The query the page was opened with; it follows every later change of the query. */
-  protected query: Params = {};
+  protected readonly numformatter = numformatter;
+  protected readonly isBuilt = isBuilt;
+  protected readonly storagePrefix = storagePrefix;
 
-  private queryParamsSub?: Subscription;
+  readonly newPoster = viewChild.required(NewPosterComponent);
+  readonly container = viewChild<ElementRef<HTMLElement>>('carousel');
+
+  feed!: PosterFeed;
+  readonly shared = signal(false);
+  readonly theme = signal<'light' | 'dark'>('light');
+  readonly carouselReady = signal(false);
+  userProfile: ProfileSummaryRecord | null = null;
+  private readonly subs = new Subscription();
+
+  constructor() {
+    addIcons({ arrowBack, camera, eye, warning });
+  }
+
+  get type(): 'all' | 'own' {
+    return this.clickedUserProfile ? 'own' : 'all';
+  }
+
+  get isOwnProfile(): boolean {
+    const listed = this.clickedUserProfile?.userid;
+    return !!listed && listed === this.userProfile?.userid;
+  }
 
   ngOnInit(): void {
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
-      this.query = pickParams(map, ['shared']);
-      if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-        this.auth.authorize('posters');
-      }
+    const hub = this.contentupdatesvc;
+    this.feed = new PosterFeed({
+      mode: this.type,
+      userid: this.clickedUserProfile?.userid ?? '-1',
+      fetch: (offset, type, userid) => this.userdatasvc.getUserPosters(offset, type, userid),
+      homeView: () => this.utils.currview,
+      preloaded: () => this.utils.postersPreLoadedList,
+      swiped: (posterid) => hub.posterSwiped(posterid),
+      showAd: (options) => void this.utils.initIntAds(options),
+      failed: () => hub.updateAppException(true),
     });
-    this.contentupdatesvc.togglePageNav('posters');
+    this.userProfile = this.userdatasvc.userProfile;
+    this.theme.set(resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark()));
+    if (!hasLoadedProfile(this.userProfile)) {
+      this.auth.authorize('posters');
+      hub.togglePageNav('posters');
+      return;
+    }
+    const me = this.userProfile!.userid;
+    this.subs.add(
+      this.route.queryParamMap.subscribe((map) => {
+        if (map.get('shared') === '1') this.shared.set(true);
+      }),
+    );
+    this.subs.add(
+      hub.userProfileUpdate.subscribe((value) => {
+        if (!isRecord(value) || value['userid'] !== me || !('profilename' in value)) return;
+        this.userProfile = value as unknown as ProfileSummaryRecord;
+        this.feed.getPosters();
+      }),
+    );
+    this.subs.add(
+      hub.appThemeToggle.subscribe((value) => {
+        if (value === 'dark' || value === 'light') this.theme.set(value);
+      }),
+    );
+    this.subs.add(
+      hub.profileEditedUpdate.subscribe((value) => {
+        if (value === true) this.userProfile = this.userdatasvc.userProfile;
+      }),
+    );
+    this.subs.add(hub.delposter.subscribe((value) => this.feed.remove(value)));
+    this.subs.add(hub.posterSwipeUpdate.subscribe((id) => this.feed.swipedTo(id)));
+    if (this.type === 'all') {
+      void this.carousel
+        .start(() => this.container()?.nativeElement ?? null)
+        .then(() => this.carouselReady.set(true));
+      this.initAds();
+    }
+    hub.togglePageNav('posters');
   }
 
   ngOnDestroy(): void {
-    this.queryParamsSub?.unsubscribe();
+    this.subs.unsubscribe();
+    this.feed?.destroy();
+    this.carousel.stop();
+  }
+
+  initAds(): void {
+    this.subs.add(
+      this.userdatasvc.getAdConfig().subscribe({
+        next: (reply) => this.feed.ads.take(reply),
+        error: (error: unknown) => console.error('The ad configuration failed', error),
+      }),
+    );
+  }
+
+  onScroll(): void {
+    this.contentupdatesvc.setScrolled(true);
+  }
+
+  loadMore(event: Event): void {
+    this.feed.getPosters();
+    const scroll = completableOf(event);
+    setTimeout(() => scroll?.complete(), INFINITE_COMPLETE_MS);
+  }
+
+  newposterupload(): void {
+    void this.newPoster().newposterupload();
+  }
+
+  showposter(posterid: string): void {
+    void this.router.navigate(['/poster'], { queryParams: { posterid, postertype: 'own' } });
+  }
+
+  async showApprovalMessage(event: Event): Promise<void> {
+    event.stopPropagation();
+    const alert = await this.alerts.create({
+      header: 'Post Approval',
+      message: APPROVAL_MESSAGE,
+      buttons: ['Got it'],
+    });
+    await alert.present();
+  }
+
+  goback(): void {
+    this.location.back();
+  }
+
+  home(): void {
+    void this.router.navigateByUrl('/');
+  }
+
+  get logo(): string {
+    return `assets/Images/tk-${this.theme()}.png`;
+  }
+
+  formOpened(kind: CreateKind): void {
+    void kind;
+  }
+
+  formClosed(kind: CreateKind): void {
+    void kind;
+  }
+
+  /** The new poster shows at once: first in the grid, or on show in the carousel. */
+  created(kind: CreateKind, record: object | null): void {
+    if (kind !== 'poster' || !isRecord(record) || !('posterid' in record)) return;
+    const at = this.feed.insert(record as unknown as PosterRecord);
+    if (this.type === 'all') this.carousel.slideTo(at);
   }
 }

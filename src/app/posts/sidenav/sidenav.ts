@@ -188,8 +188,9 @@ export class SidenavComponent implements OnInit, OnDestroy {
     this.newPoll().createNewPoll();
   }
 
+  /** The poster form asks the guest to sign in itself, as it does in every host. */
   newposterupload(): void {
-    if (this.guestStopped('poster')) return;
+    this.showcreate(false);
     void this.newPoster().newposterupload();
   }
 

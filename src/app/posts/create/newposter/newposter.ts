@@ -26,6 +26,7 @@ import { TagsFieldComponent } from '../fields/tags-field';
 import { CreateTextCardComponent } from '../fields/text-card';
 import { CreateFooterComponent } from '../frame/create-footer';
 import { CreateHeaderComponent } from '../frame/create-header';
+import { newPosterRecord } from './poster-record';
 
 export type PosterField = 'caption_text' | 'description' | 'location' | 'tags';
 
@@ -87,8 +88,13 @@ export class NewPosterComponent implements OnDestroy {
     if (this.picture) URL.revokeObjectURL(this.picture.url);
   }
 
-  /** `newposterupload` past the guest gate: the picker first; cancelling opens nothing. */
+  /** The guest is asked to sign in in every host; others pick a picture (cancel opens nothing). */
   async newposterupload(): Promise<void> {
+    if (this.context.isGuest) {
+      this.context.recordGuestActivity('poster');
+      this.context.login();
+      return;
+    }
     this.loadPosterFiles(await this.picker.pick(postMediaTypes));
   }
 
@@ -144,9 +150,10 @@ export class NewPosterComponent implements OnDestroy {
     });
     const form = buildUploadForm([this.picture.file], input);
     this.sending.send(this.userpostsvc.addPoster(form), {
-      accepted: () => {
+      accepted: (reply) => {
         this.isOpen = false;
         this.resetPosterInput();
+        return newPosterRecord(reply, input, this.context.profile);
       },
     });
   }

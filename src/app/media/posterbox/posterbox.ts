@@ -1,0 +1,360 @@
+import { Location } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonAvatar } from '@trelik/ionic/avatar';
+import { IonButton } from '@trelik/ionic/button';
+import { IonChip } from '@trelik/ionic/chip';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  arrowDownCircle,
+  camera,
+  chatboxOutline,
+  checkmarkCircle,
+  chevronCollapseOutline,
+  chevronExpandOutline,
+  ellipsisVertical,
+  eyeOutline,
+  heart,
+  location as locationIcon,
+  shareSocialOutline,
+  sparkles,
+  star,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import type { CommentSheetInput } from '../../comments/comment-sheet';
+import { UserDataService } from '../../core/api/user-data.service';
+import { UserPostService } from '../../core/api/user-post.service';
+import { storagePrefix } from '../../core/config/constants';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { PosterRecord, hasPicture, isFailure } from '../../core/models';
+import { genthumbinitials, numformatter } from '../../core/utils/text';
+import {
+  InViewObserver,
+  ItemCardState,
+  ItemHubListeners,
+  ItemReactions,
+  ShareLinks,
+  gateGuest,
+  getTags,
+} from '../../items';
+import { KeyValueStore } from '../../platform/storage';
+import { PostCommentSheetComponent } from '../../posts/post-reactions/post-comment-sheet';
+import { PosterCaptions } from './poster-captions';
+import { POSTER_FORM_HOST, PosterCardState } from './poster-card-state';
+import { PosterSheets } from './poster-sheets';
+import { PosterViewCount } from './poster-views';
+
+export const POSTER_GUIDED_KEY = 'posterGuided';
+const HIDDEN = 'hide';
+
+/** A location the card names: not missing, blank, "None" or "undefined". */
+export function isShownLocation(place: string | null | undefined): boolean {
+  const text = (place ?? '').trim();
+  return text !== '' && text !== 'None' && text !== 'undefined';
+}
+
+/**
+ * One poster over the whole height of its host: the picture and, over it, the owner, the counts,
+ * the caption band and the controls. Views are counted when the host's slide for the poster
+ * (`poster_cls_<posterid>`) becomes wholly visible; each counted view names the poster on
+ * `posterSwipe`, which the host uses to know where the user is.
+ */
+@Component({
+  selector: 'app-posterbox',
+  imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner, PostCommentSheetComponent],
+  templateUrl: './posterbox.html',
+  styleUrl: './posterbox.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    PosterCardState,
+    { provide: ItemCardState, useExisting: PosterCardState },
+    ItemHubListeners,
+    ItemReactions,
+    PosterCaptions,
+    PosterSheets,
+  ],
+})
+export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
+  protected readonly state = inject(PosterCardState);
+  protected readonly captions = inject(PosterCaptions);
+  private readonly listeners = inject(ItemHubListeners);
+  private readonly reactions = inject(ItemReactions);
+  private readonly sheets = inject(PosterSheets);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly userpostsvc = inject(UserPostService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly inView = inject(InViewObserver);
+  private readonly store = inject(KeyValueStore);
+  private readonly shareLinks = inject(ShareLinks);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly zone = inject(NgZone);
+  private readonly formHost = inject(POSTER_FORM_HOST, { optional: true });
+
+  @Input({ required: true }) poster!: PosterRecord;
+  @Input() embed = false;
+  @Input() from = '';
+  @Input() shared = false;
+  @Input() review = false;
+  @Input() follow_type = '';
+
+  /** The options ellipsis; its sheets are hosted elsewhere. */
+  readonly optionsOpen = output<PosterRecord>();
+
+  protected readonly hasPicture = hasPicture;
+  protected readonly initials = genthumbinitials;
+  protected readonly numformatter = numformatter;
+  protected readonly isShownLocation = isShownLocation;
+
+  readonly isAdmin = signal(false);
+  readonly controlsShown = signal(true);
+  readonly isFill = signal(true);
+  readonly isCommentModalOpen = signal(false);
+  readonly sheet = signal<CommentSheetInput | null>(null);
+  readonly captionMode = signal('self');
+  readonly captionText = signal('');
+  readonly description = signal('');
+  readonly isSuppressed = signal(false);
+  alltags: string[] = [];
+  postmedia = '';
+  currlocation = '';
+
+  readonly hideCls = computed(() => (this.controlsShown() ? '' : HIDDEN));
+  readonly canFollow = computed(() => {
+    const rec = this.state.record();
+    const viewer = this.state.viewer();
+    if (!rec || this.follow_type === 'no') return false;
+    const followed = rec.followed as unknown;
+    return rec.userid !== viewer?.userid && (!followed || followed === '0');
+  });
+  readonly headCaption = computed(() => this.captions.list.rows()[0] ?? null);
+
+  private readonly views = new PosterViewCount(
+    {
+      swiped: () => this.zone.run(() => this.contentupdatesvc.posterSwiped(this.poster.posterid)),
+      send: () => this.sendView(),
+    },
+    () => this.isAdmin(),
+  );
+  private readonly subs = new Subscription();
+  private stopObserving: () => void = () => undefined;
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      arrowDownCircle,
+      camera,
+      chatboxOutline,
+      checkmarkCircle,
+      chevronCollapseOutline,
+      chevronExpandOutline,
+      ellipsisVertical,
+      eyeOutline,
+      heart,
+      location: locationIcon,
+      shareSocialOutline,
+      sparkles,
+      star,
+    });
+  }
+
+  ngOnInit(): void {
+    const rec = this.poster;
+    this.state.hold(rec);
+    this.state.viewer.set(this.userdatasvc.userProfile);
+    this.state.takeCounts({ liked: rec.liked, likes: rec.likes, commentcnt: rec.comments });
+    this.state.disabled.set(this.embed);
+    this.postmedia = storagePrefix + (rec.signed_media_file ?? '');
+    this.captionMode.set(rec.caption_type === 'self' ? 'self' : 'public');
+    this.captionText.set(rec.caption_text ?? '');
+    this.description.set(rec.description ?? '');
+    this.isSuppressed.set(rec.is_suppressed === true);
+    this.alltags = getTags(rec.tags);
+    this.currlocation = this.userdatasvc.location;
+    this.listeners.start({
+      profileChanged: (profile) => {
+        if (typeof profile?.['isAdmin'] === 'boolean') this.isAdmin.set(profile['isAdmin']);
+      },
+    });
+    this.reactions.start();
+    this.subs.add(
+      this.contentupdatesvc.commentModalToggle.subscribe((value) => {
+        if (value === 'close' && this.isCommentModalOpen()) this.commentClosed();
+      }),
+    );
+    this.subs.add(
+      this.contentupdatesvc.userLocationUpdate.subscribe((value) => {
+        if (typeof value === 'string') this.currlocation = this.userdatasvc.location;
+      }),
+    );
+    this.captions.start(rec, () => this.state.viewer());
+  }
+
+  ngAfterViewInit(): void {
+    const slide = document.querySelector(`.poster_cls_${CSS.escape(this.poster.posterid)}`);
+    if (!slide) return;
+    this.stopObserving = this.inView.observe(
+      slide,
+      (wholly) => this.views.report(wholly, slide.getBoundingClientRect(), window.innerHeight),
+      1,
+    );
+    if (this.store.get(POSTER_GUIDED_KEY) === null && this.from !== 'other') {
+      this.store.set(POSTER_GUIDED_KEY, 'done');
+      void this.sheets.openGuide();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.stopObserving();
+    this.subs.unsubscribe();
+  }
+
+  get picture(): string {
+    return this.postmedia;
+  }
+
+  hideControls(): void {
+    if (this.isCommentModalOpen()) return;
+    this.controlsShown.update((shown) => !shown);
+  }
+
+  togglePosterCls(): void {
+    this.isFill.update((fill) => !fill);
+  }
+
+  react(): void {
+    if (this.embed) return;
+    if (this.gate('posterlikes')) return;
+    const rec = this.poster;
+    const viewer = this.state.viewer();
+    this.reactions.love((liked) => ({
+      userid: rec.userid,
+      ntype: 'Reaction on poster',
+      action: 'Loved',
+      item_type: 'poster',
+      itemid: rec.posterid,
+      liked,
+      message: 'liked your poster',
+      message_title: viewer?.profilename ?? '',
+      nusername: viewer?.profilename ?? '',
+      image: this.postmedia,
+    }));
+  }
+
+  follow(): void {
+    if (this.embed) return;
+    if (this.gate('posterfollow')) return;
+    this.reactions.follow();
+  }
+
+  comment(): void {
+    if (this.embed) return;
+    if (this.gate('postercomment')) return;
+    if (this.isCommentModalOpen()) return;
+    const rec = this.poster;
+    this.sheet.set(
+      this.sheet() ?? {
+        id: rec.posterid,
+        useridNtfd: rec.userid,
+        ownerProfile: rec,
+        type: 'poster',
+        postmedia: this.postmedia,
+        comments: rec.comments,
+      },
+    );
+    this.controlsShown.update((shown) => !shown);
+    this.contentupdatesvc.toggleCommentModal('open');
+    this.isCommentModalOpen.set(true);
+  }
+
+  commentClosed(): void {
+    if (!this.isCommentModalOpen()) return;
+    this.isCommentModalOpen.set(false);
+    this.controlsShown.update((shown) => !shown);
+  }
+
+  share(): void {
+    void this.shareLinks.share('ps', this.poster.posterid);
+  }
+
+  home(): void {
+    void this.router.navigateByUrl('/');
+  }
+
+  goback(): void {
+    if (this.shared) this.home();
+    else this.location.back();
+  }
+
+  posterupload(): void {
+    if (this.gate('poster')) return;
+    this.formHost?.newposterupload();
+  }
+
+  openOptions(): void {
+    this.optionsOpen.emit(this.poster);
+  }
+
+  captionMe(): void {
+    if (this.gate('captionme')) return;
+    // A second tap while the sheet is on its way must not reset the list under it.
+    if (this.captions.isOpen()) return;
+    this.captions.open();
+    void this.sheets.openCaptions(this.poster, this.state.viewer()?.userid === this.poster.userid);
+  }
+
+  showprofile(): void {
+    void this.sheets.openAuthor(this.poster);
+  }
+
+  openPopover(): void {
+    void this.sheets.openInfo(this.poster, this.description(), this.alltags);
+  }
+
+  toggleLocationModal(): void {
+    void this.sheets.openLocation(this.poster.location ?? '');
+  }
+
+  /** The guest's tap records what was tried and opens the login sheet. */
+  private gate(kind: string): boolean {
+    if (!this.state.isGuest()) return false;
+    this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, kind));
+    return true;
+  }
+
+  private sendView(): void {
+    const body = {
+      posterid: this.poster.posterid,
+      type: 'poster',
+      userid: this.state.viewer()?.userid ?? 'guestlogin',
+      location: this.currlocation,
+    };
+    // The observer reports outside the zone; the reply only touches the hub.
+    this.zone.run(() =>
+      this.subs.add(
+        this.userpostsvc.addPostViews(body).subscribe({
+          next: (reply) => {
+            if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+          },
+          error: (error: unknown) => console.error('The view was not counted', error),
+        }),
+      ),
+    );
+  }
+}
