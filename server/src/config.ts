@@ -28,6 +28,8 @@ export interface ServerConfig {
   signedUrlTtlMs: number;
   /** Lifetime of an identity token minted by the development identity provider. */
   idTokenTtlMs: number;
+  /** Days back that the "latest" (and, before them, "notjustlatest") item lists reach. */
+  latestDays: number;
   /** Largest object a signed upload accepts. */
   maxUploadBytes: number;
   /** Server log level: "silent", "error", "warn", "info" or "debug". */
@@ -67,6 +69,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sessionGraceMs: int(env['TRELIK_SESSION_GRACE_MS'], 5 * 60_000),
     signedUrlTtlMs: int(env['TRELIK_SIGNED_URL_TTL_MS'], 15 * 60_000),
     idTokenTtlMs: int(env['TRELIK_ID_TOKEN_TTL_MS'], 7 * 24 * 3600_000),
+    latestDays: int(env['TRELIK_LATEST_DAYS'], 14),
     maxUploadBytes: 20_971_520,
     logLevel: env['TRELIK_LOG_LEVEL'] || 'warn',
   };

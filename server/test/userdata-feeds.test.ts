@@ -117,7 +117,8 @@ describe('feeds and content', () => {
       ...(await get('clips?userid=-1&offset=0&type=all&location=x&period=0')),
       ...(await get('clips?userid=-1&offset=10&type=all&location=x&period=0')),
     ];
-    assert.equal(new Set(ids(clips, 'clipid')).size, 14);
+    // One of the 14 demo clips is suppressed: only its owner and the admins see it.
+    assert.equal(new Set(ids(clips, 'clipid')).size, 13);
   });
 
   it('serves a private post to its author only', async () => {

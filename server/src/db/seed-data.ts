@@ -16,6 +16,13 @@ export const photoFixture = (n: number) => join(FIXTURES, 'pictures', `photo-${p
 export const clipFixture = (n: number) => join(FIXTURES, 'videos', `clip-${pad(n)}.mp4`);
 export const clipStillFixture = (n: number, still: number) =>
   join(FIXTURES, 'videos', `clip-${pad(n)}-${still}.png`);
+/** The upright clips long enough for watch-time counting, by their length in seconds. */
+export const LONG_CLIP_SECONDS = [10, 13, 30] as const;
+export type LongClip = (typeof LONG_CLIP_SECONDS)[number];
+export const longClipFixture = (seconds: LongClip) =>
+  join(FIXTURES, 'videos', `clip-${seconds}s.mp4`);
+export const longClipStillFixture = (seconds: LongClip, still: number) =>
+  join(FIXTURES, 'videos', `clip-${seconds}s-${still}.png`);
 
 /** Small deterministic generator (mulberry32), so every seed gives the same data. */
 export function rng(seed: number) {

@@ -5,6 +5,9 @@ import {
   clipFixture,
   clipStillFixture,
   COMMENTS,
+  type LongClip,
+  longClipFixture,
+  longClipStillFixture,
   PHOTO_COUNT,
   photoFixture,
   PLACES,
@@ -25,29 +28,57 @@ function placeVideo(s: SeedContext, userid: string, guid: string, clip: number) 
   }
 }
 
+/** The same for one of the long clips. */
+function placeLongVideo(s: SeedContext, userid: string, guid: string, seconds: LongClip) {
+  s.storage.place(videoPath(userid, guid), longClipFixture(seconds));
+  for (let n = 1; n <= 3; n++) {
+    s.storage.place(`${uploadFolder(userid, guid)}/${n}.png`, longClipStillFixture(seconds, n));
+  }
+}
+
+/**
+ * The newest clips, first in the clips feed: the long videos that count views, and four by
+ * one author (the feed shows three of them).
+ */
+const LONG_CLIPS: Readonly<Record<number, LongClip>> = { 14: 13, 13: 30, 12: 10 };
+const ONE_AUTHOR_CLIPS = [14, 13, 12, 11];
+const TAGGED_CLIP = 14;
+const NO_PLACE_CLIP = 13;
+const AGE_RESTRICTED_CLIP = 7;
+const SUPPRESSED_CLIP = 8;
+
 function seedClipsPostersPolls(s: SeedContext, active: string[]) {
   const { db, r } = s;
   const clip = db.prepare(
     `INSERT INTO clips (clipid, userid, title, description, location, tags, guid, media_path,
        is_age_restricted, create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  // Every clip draws the same random values as before, so the rest of the seed stays as it was.
   for (let n = 1; n <= 14; n++) {
-    const userid = r.pick(active);
+    const picked = r.pick(active);
+    const userid = ONE_AUTHOR_CLIPS.includes(n) ? active[5] : picked;
     const guid = r.uuid();
-    placeVideo(s, userid, guid, ((n - 1) % CLIP_COUNT) + 1);
+    const long = LONG_CLIPS[n];
+    if (long) placeLongVideo(s, userid, guid, long);
+    else placeVideo(s, userid, guid, ((n - 1) % CLIP_COUNT) + 1);
+    const title = postText(r).slice(0, 60);
+    const description = postText(r);
+    const place = r.pick(PLACES);
+    const tagText = tags(r);
     clip.run(
       id('c', n),
       userid,
-      postText(r).slice(0, 60),
-      postText(r),
-      r.pick(PLACES),
-      tags(r),
+      title,
+      description,
+      n === NO_PLACE_CLIP ? 'None' : place,
+      n === TAGGED_CLIP ? '#cats #dogs pets, fun' : tagText,
       guid,
       videoPath(userid, guid),
-      n === 7 ? 1 : 0,
+      n === AGE_RESTRICTED_CLIP ? 1 : 0,
       s.ago(40 - n * 2.5),
     );
   }
+  db.prepare('UPDATE clips SET is_suppressed = 1 WHERE clipid = ?').run(id('c', SUPPRESSED_CLIP));
   const poster = db.prepare(
     `INSERT INTO posters (posterid, userid, caption_text, caption_type, description, location,
        tags, media_path, is_suppressed, create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

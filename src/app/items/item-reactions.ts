@@ -71,11 +71,14 @@ export class ItemReactions implements OnDestroy {
     );
   }
 
-  /** Flips the love; `payload` builds the request for the new state. */
-  love(payload: (liked: boolean) => ReactionPayload): void {
+  /**
+   * Flips the love; `payload` builds the request for the new state. `guestKind` names the
+   * guest's attempt as the item's kind records it ("likes", "cliplikes" …).
+   */
+  love(payload: (liked: boolean) => ReactionPayload, guestKind = 'likes'): void {
     const state = this.state;
     if (state.isGuest()) {
-      this.subs.add(gateGuest(this.userdatasvc, this.hub, 'likes'));
+      this.subs.add(gateGuest(this.userdatasvc, this.hub, guestKind));
       return;
     }
     if (state.disabled()) return;
@@ -92,11 +95,11 @@ export class ItemReactions implements OnDestroy {
     });
   }
 
-  follow(): void {
+  follow(guestKind = 'follow'): void {
     const state = this.state;
     if (state.disabled()) return;
     if (state.isGuest()) {
-      this.subs.add(gateGuest(this.userdatasvc, this.hub, 'follow'));
+      this.subs.add(gateGuest(this.userdatasvc, this.hub, guestKind));
       return;
     }
     const author = state.record()?.userid;

@@ -13,7 +13,7 @@ import {
   type Viewer,
   viewerOf,
 } from '../_post-records.js';
-import { choice, LATEST_DAYS, notMarked, offsetOf, PAGE, text } from './feeds-records.js';
+import { choice, notMarked, offsetOf, PAGE, text } from './feeds-records.js';
 
 // Clips, posters and polls: their lists and one item each, as the viewer sees them.
 
@@ -147,7 +147,7 @@ function listEndpoint(name: string, kind: ItemKind) {
     name,
     method: 'GET',
     auth: 'optional',
-    handler: ({ session, query, db, origin }) => {
+    handler: ({ session, query, db, origin, config }) => {
       const viewer = viewerOf(session);
       const type = choice(query, 'type', kind.types, 'all');
       const userid = text(query, 'userid', 200, '-1') || '-1';
@@ -161,7 +161,7 @@ function listEndpoint(name: string, kind: ItemKind) {
         location,
         limit: PAGE,
         offset: offsetOf(query),
-        since: daysAgo(type === 'review' ? period : LATEST_DAYS),
+        since: daysAgo(type === 'review' ? period : config.latestDays),
       };
       const where = [visible(viewer)];
       if (type === 'own') where.push('i.userid = @userid');

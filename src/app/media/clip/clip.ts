@@ -1,49 +1,297 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  forwardRef,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@trelik/ionic/content';
-import { IonHeader } from '@trelik/ionic/header';
-import { IonTitle } from '@trelik/ionic/title';
-import { IonToolbar } from '@trelik/ionic/toolbar';
+import { IonFab } from '@trelik/ionic/fab';
+import { IonFabButton } from '@trelik/ionic/fab-button';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { AdSlot, ClipRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
+import { UtilsService } from '../../core/utils/utils.service';
+import { isRecord } from '../../items';
+import { DeviceAdapter } from '../../platform/device';
+import {
+  CreateContext,
+  CreateHost,
+  CreateKind,
+  NewClipComponent,
+  VideoChooser,
+} from '../../posts/create-forms';
+import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
 import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/routes/page-entry';
+import { ClipboxComponent } from '../clipbox/clipbox';
+import { ClipCarousel, RENDER_WINDOW, activeIndexOf } from '../shared/clip-carousel';
+import { ClipPagePaging } from './clip-page-paging';
 
-/** One clip, then its owner's further clips. */
+/** The interstitial slot of the ad configuration. */
+const INTERSTITIAL_SLOT = 1;
+
+export const MISSING_CLIP = 'Uh oh! we cannot find this clip anymore.';
+
+/**
+ * One clip by its id on `/clip`, followed by its owner's further clips in a vertical
+ * carousel. Every change of the query starts the list over; what was still on its way for
+ * the previous query is dropped. It hosts its own new-clip form.
+ */
 @Component({
   selector: 'app-clip',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonSpinner,
+    ClipboxComponent,
+    NewClipComponent,
+  ],
+  providers: [
+    CreateContext,
+    VideoChooser,
+    { provide: CreateHost, useExisting: forwardRef(() => ClipComponent) },
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './clip.html',
   styleUrl: './clip.scss',
 })
-export class ClipComponent implements OnInit, OnDestroy {
+export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
-  private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly hub = inject(ContentUpdateService);
+  private readonly utils = inject(UtilsService);
+  private readonly device = inject(DeviceAdapter);
+  private readonly swiperLoader = inject(SwiperLoader);
+  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  private readonly newClip = viewChild.required(NewClipComponent);
+  private readonly container = viewChild<ElementRef<HTMLElement>>('carousel');
 
   protected readonly title = 'Clip';
-  /** The query the page was opened with; it follows every later change of the query. */
-  protected query: Params = {};
+  protected readonly missingText = MISSING_CLIP;
+  paging = new ClipPagePaging(undefined, () => '');
+  currCLipIndex = 0;
+  shared = false;
+  follow_type: string | undefined;
+  theme: 'light' | 'dark' = 'light';
+  adconfig: AdSlot | undefined;
+  adMobEnabled = true;
+  swiperReady = false;
+  userProfile: ProfileSummaryRecord | null = null;
 
-  private queryParamsSub?: Subscription;
-  private pageNavSub?: Subscription;
+  private readonly carousel = new ClipCarousel(this.zone, () => this.container());
+  private readonly subs = new Subscription();
+  /** What belongs to the current query: replies in flight and the profile listener. */
+  private querySubs = new Subscription();
+  private destroyed = false;
+
+  constructor() {
+    super();
+    addIcons({ arrowBack, chevronBack });
+  }
 
   ngOnInit(): void {
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
-      this.query = pickParams(map, ['clipid', 'cliptype', 'shared', 'follow_type']);
-      if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-        this.auth.authorize('clip', pickParams(map, ['clipid']));
-      }
+    this.subs.add(this.route.queryParamMap.subscribe((map) => this.arrive(map)));
+    this.hub.setcurrPage('clip');
+    this.subs.add(markHomeTabWhenUnset(this.hub));
+    this.subs.add(
+      this.hub.delclip.subscribe((value) => {
+        if (!isRecord(value) || value['clipid'] === undefined) return;
+        const before = this.paging.clips.length;
+        const left = this.paging.remove(String(value['clipid']));
+        if (left < before && left === 0) history.back();
+      }),
+    );
+    this.subs.add(
+      this.hub.clipSwipeUpdate.subscribe((value) => {
+        if (value === null || value === undefined || isRecord(value)) return;
+        const interval =
+          this.adMobEnabled && this.adconfig ? Number(this.adconfig.interval) || 0 : 0;
+        const outcome = this.paging.swiped(String(value), interval);
+        if (!outcome) return;
+        if (outcome.ad) void this.utils.initIntAds(this.adconfig?.options);
+        if (outcome.fetch) this.getClips();
+      }),
+    );
+    this.subs.add(
+      this.hub.sysThemeToggle.subscribe((value) => {
+        if (value === 'dark' || value === 'light') this.theme = value;
+      }),
+    );
+    this.carousel.start();
+    void this.swiperLoader.load().then(() => {
+      if (this.destroyed) return;
+      this.swiperReady = true;
+      this.changes.markForCheck();
     });
-    this.contentupdatesvc.setcurrPage('clip');
-    this.pageNavSub = markHomeTabWhenUnset(this.contentupdatesvc);
   }
 
   ngOnDestroy(): void {
-    this.queryParamsSub?.unsubscribe();
-    this.pageNavSub?.unsubscribe();
+    this.destroyed = true;
+    this.subs.unsubscribe();
+    this.querySubs.unsubscribe();
+    this.carousel.stop();
   }
+
+  /** A new query starts the list over; the previous query's replies are dropped. */
+  private arrive(map: ParamMap): void {
+    this.userProfile = this.userdatasvc.userProfile;
+    this.theme = this.resolveTheme();
+    if (map.has('follow_type')) this.follow_type = map.get('follow_type') ?? undefined;
+    if (!hasLoadedProfile(this.userProfile) || !this.userProfile?.userid) {
+      this.auth.authorize('clip', pickParams(map, ['clipid']));
+      return;
+    }
+    this.querySubs.unsubscribe();
+    this.querySubs = new Subscription();
+    const cliptype = map.get('cliptype') ?? undefined;
+    this.paging = new ClipPagePaging(cliptype, () => this.utils.currview);
+    this.currCLipIndex = 0;
+    if (map.get('shared') === '1') this.shared = true;
+    this.getClip(map.get('clipid') ?? '');
+    const me = this.userProfile.userid;
+    this.querySubs.add(
+      this.hub.userProfileUpdate.subscribe((value) => {
+        if (isRecord(value) && value['userid'] === me && 'profilename' in value) {
+          this.userProfile = value as unknown as ProfileSummaryRecord;
+        }
+      }),
+    );
+    this.initAds();
+  }
+
+  private getClip(clipid: string): void {
+    const paging = this.paging;
+    this.querySubs.add(
+      this.userdatasvc.getClip(clipid, this.userProfile?.userid ?? '').subscribe({
+        next: (reply) => {
+          const failed = isFailure(reply);
+          if (failed) this.hub.updateAppException(true);
+          const rows = failed ? [] : clipRows(reply);
+          if (paging.takeNamed(rows)) this.getClips();
+          this.changes.markForCheck();
+        },
+        error: (error: unknown) => {
+          console.error('The clip could not be loaded', error);
+          paging.takeNamed([]);
+        },
+      }),
+    );
+  }
+
+  getClips(): void {
+    const paging = this.paging;
+    const step = paging.next();
+    this.querySubs.add(
+      this.userdatasvc.getUserClips(step.offset, step.type, step.userid).subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) {
+            this.hub.updateAppException(true);
+            paging.failed();
+          } else if (paging.take(clipRows(reply))) {
+            this.getClips();
+          }
+          this.changes.markForCheck();
+        },
+        error: (error: unknown) => {
+          console.error('Further clips could not be loaded', error);
+          paging.failed();
+        },
+      }),
+    );
+  }
+
+  private initAds(): void {
+    this.querySubs.add(
+      this.userdatasvc.getAdConfig().subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) {
+            this.hub.updateAppException(true);
+            return;
+          }
+          const slot = Array.isArray(reply) ? reply[INTERSTITIAL_SLOT] : undefined;
+          this.adconfig = slot;
+          this.adMobEnabled = this.adMobEnabled && slot?.adMobEnabled === true;
+        },
+        error: (error: unknown) => console.error('No ad configuration', error),
+      }),
+    );
+  }
+
+  slideChanged(event: Event): void {
+    const index = activeIndexOf(event);
+    if (index === null) return;
+    this.zone.run(() => {
+      this.currCLipIndex = index;
+      const clip = this.paging.clips[index];
+      if (clip) this.hub.clipSwiped(clip.clipid);
+    });
+  }
+
+  protected isNear(index: number): boolean {
+    return Math.abs(index - this.currCLipIndex) <= RENDER_WINDOW;
+  }
+
+  onScroll(): void {
+    this.hub.setScrolled(true);
+  }
+
+  newclipupload(): void {
+    void this.newClip().newclipupload();
+  }
+
+  goback(): void {
+    history.back();
+  }
+
+  home(): void {
+    void this.router.navigateByUrl('/');
+  }
+
+  override formOpened(kind: CreateKind): void {
+    if (kind === 'clip') this.hub.newClipModalOpened(true);
+  }
+
+  override formClosed(kind: CreateKind): void {
+    if (kind === 'clip') this.hub.newClipModalOpened(false);
+  }
+
+  created(kind: CreateKind, record: object | null): void {
+    if (kind !== 'clip' || !record) return;
+    const clip = record as ClipRecord;
+    const at = this.paging.insert(clip);
+    this.currCLipIndex = at;
+    this.carousel.moveTo(at);
+    this.hub.clipSwiped(clip.clipid);
+  }
+
+  private resolveTheme(): 'light' | 'dark' {
+    const choice = this.userdatasvc.getTheme();
+    if (choice === 'system') return this.device.prefersDark() ? 'dark' : 'light';
+    return choice === 'dark' ? 'dark' : 'light';
+  }
+}
+
+function clipRows(reply: unknown): ClipRecord[] {
+  return (Array.isArray(reply) ? reply : []).filter(
+    (row): row is ClipRecord => isRecord(row) && row['clipid'] !== undefined,
+  );
 }

@@ -1,46 +1,305 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  forwardRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
-import { IonHeader } from '@trelik/ionic/header';
-import { IonTitle } from '@trelik/ionic/title';
-import { IonToolbar } from '@trelik/ionic/toolbar';
+import { IonFab } from '@trelik/ionic/fab';
+import { IonFabButton } from '@trelik/ionic/fab-button';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '@trelik/ionic/infinite-scroll-content';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { addIcons } from 'ionicons';
+import { arrowBack, playCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, pickParams } from '../../shell/routes/page-entry';
+import { AdSlot, ClipRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
+import { numformatter } from '../../core/utils/text';
+import { UtilsService } from '../../core/utils/utils.service';
+import { isRecord } from '../../items';
+import { DeviceAdapter } from '../../platform/device';
+import {
+  CreateContext,
+  CreateHost,
+  CreateKind,
+  NewClipComponent,
+  VideoChooser,
+} from '../../posts/create-forms';
+import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
+import { hasLoadedProfile } from '../../shell/routes/page-entry';
+import { ClipboxComponent } from '../clipbox/clipbox';
+import { ClipCarousel, RENDER_WINDOW, activeIndexOf } from '../shared/clip-carousel';
+import { ClipsPaging } from './clips-paging';
 
-/** The clips feed. */
+/** The rewarded interstitial slot of the ad configuration. */
+const REWARDED_SLOT = 3;
+const INFINITE_COMPLETE_MS = 500;
+
+/**
+ * Everyone's clips on `/clips`, one per slide of a vertical carousel; or, placed in a profile
+ * with `clickedUserProfile`, that user's clips as a grid of still tiles. It hosts its own
+ * new-clip form and puts a new clip into its list at once.
+ */
 @Component({
   selector: 'app-clips',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    ClipboxComponent,
+    NewClipComponent,
+  ],
+  providers: [
+    CreateContext,
+    VideoChooser,
+    { provide: CreateHost, useExisting: forwardRef(() => ClipsComponent) },
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './clips.html',
   styleUrl: './clips.scss',
 })
-export class ClipsComponent implements OnInit, OnDestroy {
+export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
-  private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly hub = inject(ContentUpdateService);
+  private readonly utils = inject(UtilsService);
+  private readonly device = inject(DeviceAdapter);
+  private readonly swiperLoader = inject(SwiperLoader);
+  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  readonly clickedUserProfile = input<Pick<ProfileSummaryRecord, 'userid'> | undefined>();
+  /** The page that places the screen; nothing depends on it. */
+  readonly from = input<string>();
+
+  private readonly newClip = viewChild.required(NewClipComponent);
+  private readonly container = viewChild<ElementRef<HTMLElement>>('carousel');
 
   protected readonly title = 'Clips';
-  /** The query the page was opened with; it follows every later change of the query. */
-  protected query: Params = {};
+  protected readonly renderWindow = RENDER_WINDOW;
+  protected readonly format = numformatter;
+  paging!: ClipsPaging;
+  currCLipIndex = 0;
+  shared = false;
+  theme: 'light' | 'dark' = 'light';
+  adconfig: AdSlot | undefined;
+  adMobEnabled = true;
+  swiperReady = false;
+  userProfile: ProfileSummaryRecord | null = null;
 
-  private queryParamsSub?: Subscription;
+  private readonly carousel = new ClipCarousel(this.zone, () => this.container());
+  private readonly subs = new Subscription();
+  private destroyed = false;
+
+  constructor() {
+    super();
+    addIcons({ arrowBack, playCircleOutline });
+  }
+
+  get isUserMode(): boolean {
+    return this.paging.mode === 'user';
+  }
+
+  get isOwnProfile(): boolean {
+    const shown = this.clickedUserProfile()?.userid;
+    return !!shown && shown === this.userProfile?.userid;
+  }
 
   ngOnInit(): void {
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
-      this.query = pickParams(map, ['shared']);
-      if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-        this.auth.authorize('clips');
+    const clicked = this.clickedUserProfile();
+    this.paging = new ClipsPaging(
+      clicked ? 'user' : 'feed',
+      clicked?.userid ?? '-1',
+      () => this.utils.currview,
+    );
+    this.userProfile = this.userdatasvc.userProfile;
+    this.theme = this.resolveTheme();
+    if (!hasLoadedProfile(this.userProfile) || !this.userProfile?.userid) {
+      this.auth.authorize('clips');
+    } else {
+      this.listen();
+      this.carousel.start();
+      if (!this.isUserMode) {
+        const slot = this.userdatasvc.adconfig?.[REWARDED_SLOT];
+        this.adconfig = slot;
+        this.adMobEnabled = this.adMobEnabled && slot?.adMobEnabled === true;
+        void this.swiperLoader.load().then(() => {
+          if (!this.destroyed) {
+            this.swiperReady = true;
+            this.changes.markForCheck();
+          }
+        });
       }
-    });
-    this.contentupdatesvc.togglePageNav('clips');
+    }
+    this.hub.togglePageNav('clips');
   }
 
   ngOnDestroy(): void {
-    this.queryParamsSub?.unsubscribe();
+    this.destroyed = true;
+    this.subs.unsubscribe();
+    this.carousel.stop();
+  }
+
+  private listen(): void {
+    const hub = this.hub;
+    this.subs.add(
+      hub.sysThemeToggle.subscribe((value) => {
+        if (value === 'dark' || value === 'light') this.theme = value;
+      }),
+    );
+    this.subs.add(
+      this.route.queryParamMap.subscribe((map) => {
+        if (map.get('shared') === '1') this.shared = true;
+      }),
+    );
+    this.subs.add(
+      hub.userProfileUpdate.subscribe((value) => {
+        if (!isRecord(value) || value['userid'] !== this.userProfile?.userid) return;
+        if (!('profilename' in value)) return;
+        this.userProfile = value as unknown as ProfileSummaryRecord;
+        this.getClips();
+      }),
+    );
+    this.subs.add(
+      hub.profileEditedUpdate.subscribe((value) => {
+        if (value === true) this.userProfile = this.userdatasvc.userProfile;
+      }),
+    );
+    this.subs.add(
+      hub.delclip.subscribe((value) => {
+        if (isRecord(value) && value['clipid'] !== undefined) {
+          this.paging.remove(String(value['clipid']));
+        }
+      }),
+    );
+    this.subs.add(
+      hub.clipSwipeUpdate.subscribe((value) => {
+        if (value === null || value === undefined || isRecord(value)) return;
+        const interval = this.adsOn ? Number(this.adconfig?.interval) || 0 : 0;
+        const outcome = this.paging.swiped(String(value), interval);
+        if (!outcome) return;
+        if (outcome.ad) void this.utils.initRewIntAds(this.adconfig?.options);
+        if (outcome.fetch) this.getClips();
+      }),
+    );
+  }
+
+  private get adsOn(): boolean {
+    return !this.isUserMode && this.adMobEnabled && !!this.adconfig;
+  }
+
+  /** Loads the next page (or takes the clips the home feed left). */
+  getClips(): void {
+    const step = this.paging.next(this.utils.clipsPreLoadedList);
+    if ('firstId' in step) {
+      if (step.firstId !== null) this.hub.clipSwiped(step.firstId);
+      return;
+    }
+    this.subs.add(
+      this.userdatasvc.getUserClips(step.offset, step.type, step.userid).subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) {
+            this.paging.failed();
+            this.hub.updateAppException(true);
+            return;
+          }
+          const rows = (Array.isArray(reply) ? reply : []).filter(isRecord) as ClipRecord[];
+          if (this.paging.take(rows)) this.getClips();
+          this.changes.markForCheck();
+        },
+        error: (error: unknown) => {
+          console.error('Clips could not be loaded', error);
+          this.paging.failed();
+        },
+      }),
+    );
+  }
+
+  slideChanged(event: Event): void {
+    const index = activeIndexOf(event);
+    if (index === null) return;
+    this.zone.run(() => {
+      this.currCLipIndex = index;
+      const clip = this.paging.clips[index];
+      if (clip) this.hub.clipSwiped(clip.clipid);
+    });
+  }
+
+  onInfinite(event: Event): void {
+    this.getClips();
+    setTimeout(
+      () => (event.target as HTMLIonInfiniteScrollElement | null)?.complete(),
+      INFINITE_COMPLETE_MS,
+    );
+  }
+
+  onScroll(): void {
+    this.hub.setScrolled(true);
+  }
+
+  newclipupload(): void {
+    void this.newClip().newclipupload();
+  }
+
+  showclip(clip: ClipRecord): void {
+    void this.router.navigate(['/clip'], { queryParams: { clipid: clip.clipid, cliptype: 'own' } });
+  }
+
+  goback(): void {
+    history.back();
+  }
+
+  home(): void {
+    void this.router.navigateByUrl('/');
+  }
+
+  protected isNear(index: number): boolean {
+    return Math.abs(index - this.currCLipIndex) <= RENDER_WINDOW;
+  }
+
+  // --- the form's hand-over --------------------------------------------
+
+  override formOpened(kind: CreateKind): void {
+    if (kind === 'clip' && !this.isUserMode) this.hub.newClipModalOpened(true);
+  }
+
+  override formClosed(kind: CreateKind): void {
+    if (kind === 'clip' && !this.isUserMode) this.hub.newClipModalOpened(false);
+  }
+
+  created(kind: CreateKind, record: object | null): void {
+    if (kind !== 'clip' || !record) return;
+    const at = this.paging.insert(record as ClipRecord);
+    if (this.isUserMode) return;
+    this.currCLipIndex = at;
+    this.carousel.moveTo(at);
+    this.hub.clipSwiped((record as ClipRecord).clipid);
+  }
+
+  private resolveTheme(): 'light' | 'dark' {
+    const choice = this.userdatasvc.getTheme();
+    if (choice === 'system') return this.device.prefersDark() ? 'dark' : 'light';
+    return choice === 'dark' ? 'dark' : 'light';
   }
 }

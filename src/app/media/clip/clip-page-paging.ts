@@ -1,0 +1,94 @@
+import { ClipRecord } from '../../core/models';
+import { SwipeOutcome } from '../clips/clips-paging';
+
+export interface OwnerClipsRequest {
+  offset: number;
+  type: string;
+  userid: string;
+}
+
+/**
+ * The clip page's list: the named clip, then its owner's further clips. Offsets count the
+ * clips held (less those of the "latest" view once it ran out); an empty page of the
+ * "latest" view falls back once to the older clips.
+ */
+export class ClipPagePaging {
+  clips: ClipRecord[] = [];
+  offset = 0;
+  latestClipsLength = 0;
+  /** 0 once a page brought nothing new: the end slide shows. */
+  endMark = 1;
+  clipLoaded: 0 | 1 = 0;
+  currIndex = 0;
+  view: string;
+
+  constructor(
+    private readonly cliptype: string | undefined,
+    private readonly chosenView: () => string,
+  ) {
+    this.view = chosenView();
+  }
+
+  /** The named clip's reply; true when there is a clip to go on from. */
+  takeNamed(rows: readonly ClipRecord[]): boolean {
+    this.clips = [...rows];
+    this.clipLoaded = 1;
+    return this.clips.length > 0;
+  }
+
+  next(): OwnerClipsRequest {
+    let type = this.cliptype ?? (this.view || 'all');
+    if (this.latestClipsLength > 0) type = 'notjustlatest';
+    if (this.clips.length > 1) {
+      const fellBack = this.chosenView() === 'latest' && this.view === 'all';
+      this.offset = this.clips.length - (fellBack ? this.latestClipsLength : 0);
+    }
+    return { offset: this.offset, type, userid: this.clips[0]?.userid ?? '' };
+  }
+
+  /** A page of further clips; true when the page asks again at once (the fall back). */
+  take(rows: readonly ClipRecord[]): boolean {
+    let added = 0;
+    for (const row of rows) {
+      if (this.clips.some((clip) => clip.clipid === row.clipid)) continue;
+      this.clips = [...this.clips, row];
+      added++;
+    }
+    this.endMark = added;
+    if (rows.length > 0) return false;
+    this.endMark = 0;
+    if (this.cliptype === undefined && this.view === 'latest') {
+      this.view = 'all';
+      this.latestClipsLength = this.clips.length;
+      return true;
+    }
+    return false;
+  }
+
+  failed(): void {
+    this.endMark = 0;
+  }
+
+  swiped(clipid: string, interval: number): SwipeOutcome | null {
+    const index = this.clips.findIndex((clip) => clip.clipid === clipid);
+    if (index < 0) return null;
+    const forward = index > this.currIndex;
+    this.currIndex = index;
+    return {
+      ad: forward && index > 0 && interval > 0 && index % interval === 0,
+      fetch: index === this.clips.length - 3,
+    };
+  }
+
+  insert(clip: ClipRecord): number {
+    const at = this.currIndex;
+    this.clips = [...this.clips.slice(0, at), clip, ...this.clips.slice(at)];
+    return at;
+  }
+
+  /** Drops a deleted clip; answers how many are left. */
+  remove(clipid: string): number {
+    this.clips = this.clips.filter((clip) => clip.clipid !== clipid);
+    return this.clips.length;
+  }
+}

@@ -1,0 +1,83 @@
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { UserDataService } from '../../core/api/user-data.service';
+import { UserPostService } from '../../core/api/user-post.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { GUEST_USER_ID, isFailure } from '../../core/models';
+import { VideoElementPlayer, ViewClock, isRecord } from '../../items';
+import { ClipCardState } from './clip-card-state';
+import { ClipWatch } from './clip-watch';
+
+/**
+ * A clip box's view counting on the shared clock: the watch counters, and a view report for
+ * each view they count. Admins report nothing; the guest reports as "guestlogin". Provide it
+ * in the box's `providers` beside `ClipCardState` and the box's `VideoElementPlayer`.
+ */
+@Injectable()
+export class ClipViews implements OnDestroy {
+  private readonly state = inject(ClipCardState);
+  private readonly player = inject(VideoElementPlayer);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly userpostsvc = inject(UserPostService);
+  private readonly hub = inject(ContentUpdateService);
+  private readonly clock = inject(ViewClock);
+
+  readonly watch = new ClipWatch();
+  readonly isAdmin = signal(false);
+  private currlocation = '';
+  private readonly subs = new Subscription();
+  private stopClock: (() => void) | undefined;
+
+  /** Counts from now on while `counting` says so (the full form with its player). */
+  start(counting: () => boolean): void {
+    this.isAdmin.set(this.userdatasvc.userProfile?.isAdmin === true);
+    this.currlocation = this.userdatasvc.location ?? '';
+    this.subs.add(
+      this.hub.userProfileUpdate.subscribe((profile) => {
+        if (isRecord(profile) && typeof profile['isAdmin'] === 'boolean') {
+          this.isAdmin.set(profile['isAdmin']);
+        }
+      }),
+    );
+    this.subs.add(
+      this.hub.userLocationUpdate.subscribe((value) => {
+        if (typeof value === 'string') this.currlocation = this.userdatasvc.location ?? '';
+      }),
+    );
+    this.stopClock = this.clock.every(() => {
+      if (!counting() || !this.player.element) return;
+      const views = this.watch.tick(this.player.duration, this.player.playing());
+      for (let i = 0; i < views; i++) this.addViews();
+    });
+  }
+
+  /** Another clip became current: the watch closes (call before the player loses its source). */
+  close(): void {
+    if (this.player.element) this.watch.close(this.player.duration);
+  }
+
+  ngOnDestroy(): void {
+    this.stopClock?.();
+    // A report still on its way ends with the card.
+    this.subs.unsubscribe();
+  }
+
+  private addViews(): void {
+    if (this.isAdmin()) return;
+    const report = {
+      clipid: this.state.id(),
+      type: 'clip',
+      userid: this.state.viewer()?.userid || GUEST_USER_ID,
+      location: this.currlocation,
+    };
+    this.subs.add(
+      this.userpostsvc.addPostViews(report).subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) this.hub.updateAppException(true);
+        },
+        error: (error: unknown) => console.error('The view was not counted', error),
+      }),
+    );
+  }
+}

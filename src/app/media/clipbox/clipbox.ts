@@ -1,0 +1,428 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonAlert } from '@trelik/ionic/alert';
+import { IonButton } from '@trelik/ionic/button';
+import { IonChip } from '@trelik/ionic/chip';
+import { IonContent } from '@trelik/ionic/content';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonModal } from '@trelik/ionic/modal';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  ban,
+  camera,
+  chatbubbleOutline,
+  checkmarkCircle,
+  closeOutline,
+  ellipsisVertical,
+  heart,
+  heartOutline,
+  locationOutline,
+  pause,
+  play,
+  playCircleOutline,
+  shareSocialOutline,
+  star,
+  volumeMedium,
+  volumeMute,
+  warning,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { CommentSheetInput, isSheetClose } from '../../comments/comment-sheet';
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { ClipRecord } from '../../core/models';
+import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
+import {
+  InViewObserver,
+  ItemCardState,
+  ItemHubListeners,
+  ItemReactions,
+  ShareLinks,
+  VideoElementPlayer,
+  gateGuest,
+  getTags,
+  isRecord,
+  tagChips,
+} from '../../items';
+import { PostCommentSheetComponent, postReactionPayload } from '../../posts/card-parts';
+import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
+import { ClipLocationSheetComponent } from './clip-location-sheet';
+import { ClipSheets } from './clip-sheets';
+import { ClipViews } from './clip-views';
+import { isInViewport } from './in-viewport';
+
+export const APPROVAL_MESSAGE =
+  'This clip is not yet approved by the moderators. Posts are generally approved in 1-2 days. ' +
+  'If it takes longer, it could mean the post violates some of the community guidelines and ' +
+  'will remain suppressed.';
+
+/**
+ * One clip: in the full form the player over the whole card with its overlays, actions and
+ * sheets, counting views; in the strip form (`from` "other") a still tile or a muted preview.
+ * Only the current card of a carousel gives its player a source.
+ */
+@Component({
+  selector: 'app-clipbox',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonAlert,
+    IonButton,
+    IonChip,
+    IonContent,
+    IonIcon,
+    IonModal,
+    IonSpinner,
+    ClipLocationSheetComponent,
+    PostCommentSheetComponent,
+  ],
+  providers: [
+    ClipCardState,
+    { provide: ItemCardState, useExisting: ClipCardState },
+    ItemHubListeners,
+    ItemReactions,
+    { provide: VideoElementPlayer, useFactory: () => new VideoElementPlayer() },
+    ClipViews,
+    ClipSheets,
+  ],
+  templateUrl: './clipbox.html',
+  styleUrl: './clipbox.scss',
+})
+export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDestroy {
+  protected readonly state = inject(ClipCardState);
+  private readonly listeners = inject(ItemHubListeners);
+  private readonly reactions = inject(ItemReactions);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly hub = inject(ContentUpdateService);
+  private readonly router = inject(Router);
+  private readonly shares = inject(ShareLinks);
+  private readonly inView = inject(InViewObserver);
+  private readonly zone = inject(NgZone);
+  readonly player = inject(VideoElementPlayer);
+  readonly views = inject(ClipViews);
+  readonly sheets = inject(ClipSheets);
+
+  readonly clip = input.required<ClipRecord>();
+  readonly embed = input(false);
+  readonly from = input('');
+  readonly preload = input(false);
+  readonly shared = input(false);
+  readonly review = input(false);
+  readonly follow_type = input<string | undefined>(undefined);
+  readonly clipIndex = input<number | undefined>(undefined);
+  readonly clipCurrIndex = input<number | undefined>(undefined);
+
+  /** The camera: the host answers with its own new-clip form. */
+  readonly newClip = output<void>();
+  /** "View options": the host (or the options sheets) answers. */
+  readonly optionsRequested = output<ClipRecord>();
+
+  private readonly fullPlayer = viewChild<ElementRef<HTMLVideoElement>>('fullPlayer');
+  private readonly previewTile = viewChild<ElementRef<HTMLElement>>('previewTile');
+
+  readonly isStrip = computed(() => this.from() === 'other');
+  readonly isCurrent = computed(() => this.clipIndex() === this.clipCurrIndex());
+  readonly controlsHidden = signal(false);
+  readonly isCommentModalOpen = signal(false);
+  readonly approvalAlertOpen = signal(false);
+  readonly autoplay = signal(false);
+
+  protected thumbnail = '';
+  protected videoURL = '';
+  protected alltags: string[] = [];
+  protected chips: string[] = [];
+  protected commentSheet: CommentSheetInput | null = null;
+  protected readonly approvalMessage = APPROVAL_MESSAGE;
+  protected readonly approvalButtons = ['Got it'];
+  protected readonly format = numformatter;
+  protected readonly initials = genthumbinitials;
+
+  private readonly subs = new Subscription();
+  private stopInView: (() => void) | undefined;
+
+  readonly record = computed(() => this.state.record() ?? this.clip());
+  readonly isOwner = computed(() => this.state.viewer()?.userid === this.record().userid);
+  readonly showFollow = computed(
+    () =>
+      !this.isOwner() &&
+      !isFollowed(this.record().followed) &&
+      this.follow_type() !== 'no' &&
+      !this.review(),
+  );
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      ban,
+      camera,
+      chatbubbleOutline,
+      checkmarkCircle,
+      closeOutline,
+      ellipsisVertical,
+      heart,
+      heartOutline,
+      locationOutline,
+      pause,
+      play,
+      playCircleOutline,
+      shareSocialOutline,
+      star,
+      volumeMedium,
+      volumeMute,
+      warning,
+    });
+  }
+
+  ngOnInit(): void {
+    const clip = this.clip();
+    this.state.show(clip);
+    this.state.viewer.set(this.userdatasvc.userProfile);
+    this.thumbnail = clipCoverURL(clip);
+    this.videoURL = clipVideoURL(clip);
+    this.alltags = getTags(clip.tags);
+    this.chips = tagChips(this.alltags);
+    this.listeners.start();
+    this.reactions.start();
+    this.listen();
+    this.views.start(() => !this.isStrip());
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['clipIndex'] || changes['clipCurrIndex']) this.syncSource();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.isStrip()) {
+      this.watchPreview();
+      return;
+    }
+    this.player.attach(this.fullPlayer()?.nativeElement);
+    this.syncSource();
+    this.sheets.showGuideOnce();
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    this.stopInView?.();
+    this.player.destroy();
+  }
+
+  // --- player -------------------------------------------------------------
+
+  /** The current card's player holds the video; every other one only shows the cover. */
+  private syncSource(named = false): void {
+    const video = this.fullPlayer()?.nativeElement;
+    if (!video || this.isStrip()) return;
+    if (this.isCurrent()) {
+      if (video.getAttribute('src') !== this.videoURL) {
+        video.setAttribute('src', this.videoURL);
+        void this.player.play();
+      } else if (named && !this.player.playing()) {
+        void this.player.play();
+      }
+    } else if (video.hasAttribute('src')) {
+      this.player.pause();
+      video.removeAttribute('src');
+      video.load();
+    }
+  }
+
+  toggleVidStatus(action: 'play' | 'pause'): void {
+    if (!this.player.element) return;
+    if (action === 'play') void this.player.play();
+    else this.player.pause();
+  }
+
+  toggleVidVolume(): void {
+    this.player.setMuted(!this.player.muted());
+  }
+
+  // --- hub ----------------------------------------------------------------
+
+  private listen(): void {
+    const hub = this.hub;
+    this.subs.add(
+      hub.commentModalToggle.subscribe((value) => {
+        if (isSheetClose(value) && this.isCommentModalOpen()) this.closeComments();
+      }),
+    );
+    // The count also goes into the host's record, so a box built again shows it.
+    this.subs.add(
+      hub.commentedUpdate.subscribe((event) => {
+        if (!isRecord(event) || String(event['id']) !== this.state.id()) return;
+        if (event['type'] !== 'clip') return;
+        this.state.patchRecord({ comments: Number(event['count']) || 0 });
+      }),
+    );
+    this.subs.add(
+      hub.newClipModalUpdate.subscribe((value) => {
+        if (value === true) this.toggleVidStatus('pause');
+      }),
+    );
+    this.subs.add(
+      hub.intAdOpened.subscribe((value) => {
+        if (value === true) this.toggleVidStatus('pause');
+        else if (value === false && this.slideInView()) this.toggleVidStatus('play');
+      }),
+    );
+    this.subs.add(
+      hub.clipSwipeUpdate.subscribe((value) => {
+        if (value === null || value === undefined || isRecord(value)) return;
+        if (String(value) === this.record().clipid) {
+          // The host made this card current: its source follows the new index.
+          queueMicrotask(() => this.syncSource(true));
+          return;
+        }
+        if (!this.player.element) return;
+        this.views.close();
+        this.player.pause();
+      }),
+    );
+  }
+
+  private slideInView(): boolean {
+    const slide = document.querySelector(`.clip_cls_${cssId(this.record().clipid)}`);
+    return isInViewport(slide);
+  }
+
+  // --- overlays and actions -----------------------------------------------
+
+  hideControls(): void {
+    if (this.isCommentModalOpen()) return;
+    this.controlsHidden.update((hidden) => !hidden);
+  }
+
+  react(): void {
+    if (this.embed()) return;
+    const clip = this.record();
+    this.reactions.love(
+      (liked) =>
+        postReactionPayload(
+          { postid: clip.clipid, userid: clip.userid },
+          'clip',
+          'clip',
+          this.state.viewer(),
+          this.thumbnail,
+          liked,
+        ),
+      'cliplikes',
+    );
+  }
+
+  follow(): void {
+    if (this.embed()) return;
+    this.reactions.follow('clipfollow');
+  }
+
+  comment(): void {
+    if (this.embed()) return;
+    if (this.state.isGuest()) {
+      this.subs.add(gateGuest(this.userdatasvc, this.hub, 'clipcomment'));
+      return;
+    }
+    const clip = this.record();
+    // One record for the whole life of the card: the list takes comments only from it.
+    this.commentSheet ??= {
+      comments: clip.comments ?? 0,
+      id: clip.clipid,
+      useridNtfd: clip.userid,
+      ownerProfile: this.clip(),
+      type: 'clip',
+      postmedia: this.thumbnail,
+    };
+    this.controlsHidden.update((hidden) => !hidden);
+    this.hub.toggleCommentModal('open');
+    this.isCommentModalOpen.set(true);
+  }
+
+  closeComments(): void {
+    if (!this.isCommentModalOpen()) return;
+    this.isCommentModalOpen.set(false);
+    this.controlsHidden.update((hidden) => !hidden);
+  }
+
+  share(): void {
+    void this.shares.share('cl', this.record().clipid);
+  }
+
+  goback(): void {
+    if (this.shared()) void this.router.navigateByUrl('/');
+    else history.back();
+  }
+
+  home(): void {
+    void this.router.navigateByUrl('/');
+  }
+
+  clipupload(): void {
+    if (this.state.isGuest()) {
+      this.subs.add(gateGuest(this.userdatasvc, this.hub, 'clip'));
+      return;
+    }
+    this.newClip.emit();
+  }
+
+  openOptions(): void {
+    this.optionsRequested.emit(this.record());
+  }
+
+  // --- marks ---------------------------------------------------------------
+
+  openApproval(event: Event): void {
+    event.stopPropagation();
+    this.approvalAlertOpen.set(true);
+  }
+
+  protected countsLine(count: unknown, word: string): string {
+    return `${numformatter(count)} ${getVal(word, count)}`;
+  }
+
+  protected hasLocation(): boolean {
+    return isShownLocation(this.record().location);
+  }
+
+  protected isBlank(text: string | undefined): boolean {
+    return (text ?? '').trim() === '';
+  }
+
+  // --- strip preview ------------------------------------------------------
+
+  private watchPreview(): void {
+    const tile = this.previewTile()?.nativeElement;
+    if (!tile || !this.preload()) return;
+    this.stopInView = this.inView.observe(
+      tile,
+      (inView) => {
+        if (inView !== this.autoplay()) this.zone.run(() => this.autoplay.set(inView));
+      },
+      1,
+    );
+  }
+}
+
+function isFollowed(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** Ids go into a class selector; anything but word characters and dashes is escaped. */
+function cssId(id: string): string {
+  return typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(id) : id;
+}
