@@ -13,6 +13,7 @@ import { ShareAdapter } from '../../platform/share';
 import { KeyValueStore } from '../../platform/storage';
 import { PosterCaptions } from './poster-captions';
 import { POSTER_FORM_HOST, PosterCardState } from './poster-card-state';
+import { ItemOptions } from '../item-options';
 import { PosterSheets } from './poster-sheets';
 import { PosterboxComponent, isShownLocation } from './posterbox';
 
@@ -58,6 +59,7 @@ describe('PosterboxComponent', () => {
         ItemReactions,
         PosterCaptions,
         PosterSheets,
+        ItemOptions,
         { provide: UserDataService, useValue: userdata },
         { provide: UserPostService, useValue: { ...userpost, getCaptions: () => of([]) } },
         { provide: KeyValueStore, useValue: new FakeStore() },
