@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { ModalController } from '@trelik/ionic/modal-controller';
 
+import { loadAuthorSheet } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
 import { PollCardState } from './poll-card-state';
 
@@ -32,7 +33,7 @@ export class PollSheets {
     }
     if (!this.state.claimSheet('author')) return;
     try {
-      const { AuthorSheetComponent } = await import('../../posts/author-sheet/author-sheet');
+      const AuthorSheetComponent = await loadAuthorSheet();
       const modal = await this.injector.get(ModalController).create({
         component: AuthorSheetComponent,
         cssClass: 'authorSheetModal',

@@ -54,7 +54,7 @@ import {
   ShareLinks,
   gateGuest,
 } from '../../items';
-import { PostCommentSheetComponent } from '../../posts/post-reactions/post-comment-sheet';
+import { PostCommentSheetComponent } from '../../posts/card-parts';
 import { SwiperLoader } from '../../shell/usermenu/swiper-loader';
 import { ItemOptions } from '../item-options';
 import { PollCardState } from './poll-card-state';

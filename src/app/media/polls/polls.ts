@@ -46,9 +46,7 @@ import {
   isRecord,
 } from '../../items';
 import { HeaderComponent } from '../../messaging/header/header';
-import { CreateContext } from '../../posts/create/create-context';
-import { CreateHost, CreateKind } from '../../posts/create/create-send';
-import { NewPollComponent } from '../../posts/create/newpoll/newpoll';
+import { CreateContext, CreateHost, CreateKind, NewPollComponent } from '../../posts/create-forms';
 import { SidenavComponent } from '../../posts/sidenav/sidenav';
 import { hasLoadedProfile } from '../../shell/routes/page-entry';
 import { PollComponent } from '../poll/poll';
