@@ -63,7 +63,7 @@ describe('user-post rights, uploads and rewards', () => {
 
   it('answers 401 to writes without a session and serves comments to the guest', async () => {
     const guest = client(server);
-    for (const name of ['addUserComment', 'addUserReactions', 'deleteUserPost', 'updateNoReco']) {
+    for (const name of ['addUserComment', 'addUserReactions', 'deleteUserPost', 'notifyNewPosts']) {
       await assert.rejects(guest.post(name, {}), /status 401/, name);
     }
     await assert.rejects(guest.form('addUserPost', { post_text: 'x' }), /status 401/);

@@ -113,4 +113,12 @@ describe('RenderedWindow', () => {
     expect(shown()).toEqual(range(0, 2));
     expect([win.top, win.bottom]).toEqual([0, 3]);
   });
+
+  it('without the first-page rule shows only the head of a first page; one row can be marked', () => {
+    const { ids, win, shown } = fixture(10);
+    win.admitPage(ids, ids, 0, false);
+    expect(shown()).toEqual(range(0, 2));
+    win.markShown('p7');
+    expect(shown()).toEqual([...range(0, 2), 'p7']);
+  });
 });

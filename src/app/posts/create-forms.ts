@@ -33,3 +33,8 @@ export { VIDEO_UNREADABLE } from './create/upload/signed-upload';
 export type { UploadChain } from './create/upload/signed-upload';
 export { chosenKind } from './create/upload/upload-plan';
 export type { ChosenVideo } from './create/upload/video-chooser';
+
+// More fields, for dialogs that edit what a form created.
+export { AgeRestrictedFieldComponent } from './create/fields/age-restricted';
+export { TagsFieldComponent } from './create/fields/tags-field';
+export { confirmDiscard } from './post-edit/discard-alert';
