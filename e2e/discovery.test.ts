@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { phonePage } from './support/browser';
+import { markNewsSeen, phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
 import { requestsTo, until } from './support/requests';
 import { signInDirectly, userMenuButton } from './support/session';
@@ -224,6 +224,7 @@ async function rewardsPage(timezoneId: string, userid: string | null): Promise<P
     hasTouch: true,
     timezoneId,
   });
+  await markNewsSeen(context);
   const page = await context.newPage();
   if (userid) {
     await signInDirectly(page, e2e.server, userid);
