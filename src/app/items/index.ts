@@ -16,4 +16,3 @@ export * from './view-clock';
 export * from './tag-list';
 export { SwiperLoader } from './swiper-loader';
 export * from './video-element';
-export * from './window-tracker';
