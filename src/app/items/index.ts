@@ -9,6 +9,7 @@ export * from './item-reactions';
 export * from './item-writes';
 export * from './page-visibility';
 export * from './paged-list';
+export * from './place-pages';
 export * from './rendered-window';
 export * from './share-link';
 export * from './swiper-autoplay';
