@@ -60,7 +60,7 @@ import { GroupTileComponent } from '../group-tile/group-tile';
 import { membershipPayload } from '../group-rules';
 import { joinListFor } from '../join-list';
 import { NewGroupComponent } from '../newgroup/newgroup';
-import { NewGroupPostComponent } from '../newgrouppost/newgrouppost';
+import { GroupPostComposerComponent } from '../group-post/group-post-composer';
 
 export type CommunityView = 'posts' | 'owner' | 'member' | 'requests';
 
@@ -114,7 +114,7 @@ export function splitGroups(
     IonSpinner,
     IonToolbar,
     NewGroupComponent,
-    NewGroupPostComponent,
+    GroupPostComposerComponent,
     PostsComponent,
     SidenavComponent,
   ],
@@ -137,7 +137,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
 
   private readonly content = viewChild(IonContent);
   private readonly newGroup = viewChild(NewGroupComponent);
-  private readonly newPost = viewChild(NewGroupPostComponent);
+  private readonly newPost = viewChild(GroupPostComposerComponent);
 
   seltype: CommunityView = 'posts';
   hasProfile = false;
@@ -417,7 +417,9 @@ export class CommunityComponent implements OnInit, OnDestroy {
   }
 
   calcPostableGroups(kind: 'post' | 'video'): void {
-    this.newPost()?.open(kind);
+    const composer = this.newPost();
+    if (kind === 'video') composer?.openVideo();
+    else composer?.openText();
   }
 
   /** A post made here goes on top of the feed. */

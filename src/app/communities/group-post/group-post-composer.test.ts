@@ -24,7 +24,7 @@ const picture = (name: string): PickedFile => {
   return { file, name, type: 'image/png', size: 1, url: `blob:${name}` };
 };
 
-function setup() {
+function setup(fixed = true) {
   const replies: Subject<unknown[]>[] = [];
   const forms: FormData[] = [];
   const addGroupPost = vi.fn((form: FormData): Observable<unknown[]> => {
@@ -58,7 +58,14 @@ function setup() {
     },
   });
   const fixture = TestBed.createComponent(GroupPostComposerComponent);
-  fixture.componentRef.setInput('group', { groupid: 'g1', name: 'Book Club' });
+  if (fixed) {
+    fixture.componentRef.setInput('group', { groupid: 'g1', name: 'Book Club' });
+  } else {
+    fixture.componentRef.setInput('popgroups', [
+      { groupid: 'g7', name: 'Hikers', profile: 'hikers.png' },
+    ]);
+    fixture.componentRef.setInput('popGroupsLoaded', 1);
+  }
   const composer = fixture.componentInstance;
   fixture.debugElement.injector.get(CreateContext).takeProfile(ana);
   const posted: GroupPostRecord[] = [];
@@ -69,7 +76,9 @@ function setup() {
     reply.next(rows);
     reply.complete();
   };
-  return { composer, pick, posted, forms, sent, answer };
+  const choose = (groupid: string) =>
+    composer.pickGroup({ detail: { value: groupid } } as unknown as Event);
+  return { composer, pick, posted, forms, sent, answer, choose };
 }
 
 describe('GroupPostComposerComponent', () => {
@@ -139,5 +148,53 @@ describe('GroupPostComposerComponent', () => {
     ui.composer.capturePostInput('Plain words');
     ui.composer.addPost();
     expect(ui.sent()).toMatchObject({ is_video: false, thumbnail: 3, guid: second });
+  });
+
+  describe('placed with a group picker', () => {
+    it.each([
+      ['text first', ['text', 'group']],
+      ['group first', ['group', 'text']],
+    ])('enables "Post" with a text and a group, %s, not for an emptied text', (_, order) => {
+      const ui = setup(false);
+      ui.composer.openText();
+      const steps = {
+        text: () => ui.composer.capturePostInput('Up high'),
+        group: () => ui.choose('g7'),
+      };
+      steps[order[0] as 'text' | 'group']();
+      expect(ui.composer.postEnabled).toBe(false);
+      steps[order[1] as 'text' | 'group']();
+      expect(ui.composer.postEnabled).toBe(true);
+      ui.composer.capturePostInput('');
+      expect(ui.composer.postEnabled).toBe(false);
+    });
+
+    it('sends the pictures in order to the chosen group and names it on the new record', async () => {
+      const ui = setup(false);
+      ui.composer.openText();
+      ui.pick.mockResolvedValueOnce(picture('a.png')).mockResolvedValueOnce(picture('b.png'));
+      await ui.composer.pickPicture();
+      await ui.composer.pickPicture();
+      ui.composer.capturePostInput('Up high');
+      ui.choose('g7');
+      ui.composer.addPost();
+      const parts = [...ui.forms[0].entries()].map(([key, v]) =>
+        v instanceof File ? v.name : key,
+      );
+      expect(parts).toEqual(['a.png', 'b.png', 'inputFile']);
+      expect(ui.sent()).toMatchObject({ groupid: 'g7', location: 'Chile' });
+      ui.answer([{ postid: 'p9', media_files: ['a.png', 'b.png'] }]);
+      expect(ui.posted[0]).toMatchObject({
+        postid: 'p9',
+        groupid: 'g7',
+        name: 'Hikers',
+        groupprofile: 'hikers.png',
+        likes: 0,
+      });
+      // The next sheet asks for a group again.
+      ui.composer.openText();
+      ui.composer.capturePostInput('Again');
+      expect(ui.composer.postEnabled).toBe(false);
+    });
   });
 });

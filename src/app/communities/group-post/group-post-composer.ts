@@ -7,12 +7,18 @@ import {
   Output,
   inject,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonContent } from '@trelik/ionic/content';
 import { IonIcon } from '@trelik/ionic/icon';
+import { IonItem } from '@trelik/ionic/item';
+import { IonLabel } from '@trelik/ionic/label';
 import { IonModal } from '@trelik/ionic/modal';
+import { IonSelect } from '@trelik/ionic/select';
+import { IonSelectOption } from '@trelik/ionic/select-option';
+import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -64,18 +70,25 @@ export class GroupComposerHost extends CreateHost {
 
 /**
  * "New group post" (a text with pictures) and "New video group post" (one video, its cover
- * and a description) for one group. The post always goes to that group; the record the
- * server took is handed to the page, which puts it on top of its list.
+ * and a description). With a fixed `group` the post always goes there; without one the user
+ * picks one of `popgroups`. The record the server took is handed to the page, which puts it
+ * on top of its list.
  */
 @Component({
   selector: 'app-group-post-composer',
   imports: [
+    NgTemplateOutlet,
     IonButton,
     IonCard,
     IonCardContent,
     IonContent,
     IonIcon,
+    IonItem,
+    IonLabel,
     IonModal,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
     CreateFooterComponent,
     CreateHeaderComponent,
     CreateTextCardComponent,
@@ -95,10 +108,17 @@ export class GroupPostComposerComponent implements OnDestroy {
   private readonly userpostsvc = inject(UserPostService);
   private readonly sending = new CreateSend(this.context, 'post');
 
-  @Input({ required: true }) group!: GroupRecord;
+  /** The page's own group; without it the sheets offer a group picker. */
+  @Input() group: GroupRecord | null = null;
+  /** The groups the picker offers: every group the user owns or belongs to. */
+  @Input() popgroups: readonly GroupRecord[] = [];
+  /** 1 once the user's groups have answered; the picker waits until then. */
+  @Input() popGroupsLoaded = 0;
   @Output() readonly posted = new EventEmitter<GroupPostRecord>();
 
   sheet: ComposerSheet = null;
+  /** The group chosen in the picker; unused with a fixed group. */
+  groupid = '';
   text = '';
   location = '';
   pictures: PickedFile[] = [];
@@ -144,7 +164,13 @@ export class GroupPostComposerComponent implements OnDestroy {
     return this.text !== '' || this.pictures.length > 0 || this.cover !== null;
   }
 
+  /** Where the post goes: the fixed group, or the one picked. */
+  get targetGroupId(): string {
+    return this.group?.groupid ?? this.groupid;
+  }
+
   get postEnabled(): boolean {
+    if (this.targetGroupId === '') return false;
     if (this.sheet === 'video') {
       return this.video !== null && this.videoUploaded && this.text.trim() !== '';
     }
@@ -235,6 +261,11 @@ export class GroupPostComposerComponent implements OnDestroy {
     this.location = value;
   }
 
+  pickGroup(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.groupid = typeof value === 'string' ? value : '';
+  }
+
   /** The close button: asks first when something typed or chosen would be lost. */
   async closeSheet(): Promise<void> {
     if (this.unsaved && !(await this.alerts.confirmDiscard(DISCARD))) return;
@@ -257,7 +288,7 @@ export class GroupPostComposerComponent implements OnDestroy {
     // Taken now: the record shown after the reply is what was sent, whatever changes meanwhile.
     const input: GroupPostInput = groupPostInput({
       userid: this.context.author.userid,
-      groupid: this.group.groupid,
+      groupid: this.targetGroupId,
       post_text: this.text,
       location: this.location,
       is_video: isVideo,
@@ -274,7 +305,9 @@ export class GroupPostComposerComponent implements OnDestroy {
     this.sending.send(this.userpostsvc.addGroupPost(form), {
       accepted: (reply) => {
         const record = newGroupPostRecord(reply, input, this.context.profile);
-        if (record) this.posted.emit(record);
+        const group = this.group ?? this.popgroups.find((row) => row.groupid === input.groupid);
+        if (record)
+          this.posted.emit({ ...record, name: group?.name, groupprofile: group?.profile ?? '' });
         this.sheet = null;
         this.resetInput();
       },
@@ -326,6 +359,7 @@ export class GroupPostComposerComponent implements OnDestroy {
     this.sending.stop();
     this.releaseFiles();
     this.chain = null;
+    this.groupid = '';
     this.text = '';
     this.pictures = [];
     this.video = null;

@@ -33,7 +33,7 @@ export function groupPostInput(fields: Omit<GroupPostInput, 'media_files'>): Gro
 /**
  * The post shown at once after the server took it: the ids and media from the reply, the
  * entries as sent, the author's fields from the user's profile and fresh counts. The group's
- * name and picture are the page's to add.
+ * name and picture are the composer's to add.
  */
 export function newGroupPostRecord(
   reply: readonly unknown[],
