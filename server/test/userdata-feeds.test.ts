@@ -130,8 +130,8 @@ describe('feeds and content', () => {
       ...(await get('clips?userid=-1&offset=0&type=all&location=x&period=0')),
       ...(await get('clips?userid=-1&offset=10&type=all&location=x&period=0')),
     ];
-    // One of the 14 demo clips is suppressed: only its owner and the admins see it.
-    assert.equal(new Set(ids(clips, 'clipid')).size, 13);
+    // One of the 19 demo clips is suppressed: only its owner and the admins see it.
+    assert.equal(new Set(ids(clips, 'clipid')).size, 18);
   });
 
   it('serves a private post to its author only', async () => {
