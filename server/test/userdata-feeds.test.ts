@@ -130,8 +130,27 @@ describe('feeds and content', () => {
       ...(await get('clips?userid=-1&offset=0&type=all&location=x&period=0')),
       ...(await get('clips?userid=-1&offset=10&type=all&location=x&period=0')),
     ];
-    // One of the 14 demo clips is suppressed: only its owner and the admins see it.
-    assert.equal(new Set(ids(clips, 'clipid')).size, 13);
+    // One of the 19 demo clips is suppressed: only its owner and the admins see it.
+    assert.equal(new Set(ids(clips, 'clipid')).size, 18);
+  });
+
+  it('fills every latest home strip: clips and posters of several authors, and polls', async () => {
+    const latest = (kind: string) =>
+      get(`${kind}?userid=-1&offset=0&type=latest&location=x&period=0`, sofia);
+    const authors = (rows: Row[]) => {
+      const count = new Map<unknown, number>();
+      for (const row of rows) count.set(row['userid'], (count.get(row['userid']) ?? 0) + 1);
+      return count;
+    };
+    for (const kind of ['clips', 'posters']) {
+      const rows = await latest(kind);
+      assert.ok(rows.length >= 9, `${rows.length} ${kind}`);
+      assert.ok(authors(rows).size > 3, `${kind} of ${authors(rows).size} authors`);
+    }
+    // The strip takes at most three posters of one author.
+    const capped = [...authors(await latest('posters')).values()];
+    assert.ok(capped.reduce((sum, n) => sum + Math.min(n, 3), 0) >= 9);
+    assert.ok((await latest('polls')).length >= 3);
   });
 
   it('serves a private post to its author only', async () => {

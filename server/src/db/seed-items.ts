@@ -208,7 +208,79 @@ function seedMoments(s: SeedContext, active: string[]) {
   }
 }
 
+/**
+ * More items of the last two weeks by several authors, so every strip of the latest home
+ * view fills on a fresh start. They are a little older than the newest ones, which keep
+ * their place at the head of the lists, and draw no random values, so the rest of the seed
+ * stays as it was.
+ */
+function seedLatestItems(s: SeedContext, active: string[]) {
+  const { db } = s;
+  const clip = db.prepare(
+    `INSERT INTO clips (clipid, userid, title, description, location, tags, guid, media_path,
+       is_age_restricted, create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+  );
+  const clipAuthors = [active[6]!, active[7]!, active[8]!, active[9]!, active[6]!];
+  clipAuthors.forEach((userid, i) => {
+    const n = 15 + i;
+    const guid = `00000000-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`;
+    placeVideo(s, userid, guid, (i % CLIP_COUNT) + 1);
+    const title = `Out and about, take ${i + 1}`;
+    clip.run(
+      id('c', n),
+      userid,
+      title,
+      title,
+      PLACES[i]!,
+      '',
+      guid,
+      videoPath(userid, guid),
+      s.ago(13 + i * 0.15),
+    );
+  });
+  const poster = db.prepare(
+    `INSERT INTO posters (posterid, userid, caption_text, caption_type, description, location,
+       tags, media_path, is_suppressed, create_date) VALUES (?, ?, ?, 'self', ?, ?, '', ?, 0, ?)`,
+  );
+  const posterAuthors = [active[3]!, active[4]!, active[6]!];
+  for (let i = 0; i < 6; i++) {
+    const userid = posterAuthors[i % posterAuthors.length]!;
+    const posterid = id('s', 11 + i);
+    const path = itemMediaPath(userid, 'posters', posterid, 'poster.jpg');
+    s.storage.place(path, photoFixture((i % PHOTO_COUNT) + 1));
+    poster.run(
+      posterid,
+      userid,
+      'When Monday meets coffee',
+      `A weekend shot, ${i + 1}`,
+      PLACES[i]!,
+      path,
+      s.ago(13.2 + i * 0.1),
+    );
+  }
+  const poll = db.prepare(
+    `INSERT INTO polls (pollid, userid, poll_text, options, location, tags, media_file, media_path,
+       create_date) VALUES (?, ?, ?, ?, '', '', 'NULL', '', ?)`,
+  );
+  const polls: [string, string[]][] = [
+    ['Beach or mountains?', ['Beach', 'Mountains']],
+    ['Early bird or night owl?', ['Early bird', 'Night owl', 'Neither']],
+  ];
+  polls.forEach(([text, choices], i) => {
+    const options: Record<string, { val: string }> = {};
+    for (let k = 1; k <= 4; k++) options[`option${k}`] = { val: choices[k - 1] ?? '' };
+    poll.run(
+      id('o', POLLS.length + 3 + i),
+      active[7 + i]!,
+      text,
+      JSON.stringify(options),
+      s.ago(13 + i * 0.5),
+    );
+  });
+}
+
 export function seedItems(s: SeedContext, active: string[]): void {
   seedClipsPostersPolls(s, active);
   seedMoments(s, active);
+  seedLatestItems(s, active);
 }

@@ -1,8 +1,11 @@
 import { Observable, Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
-import { GroupRecord, ServerReply } from '../core/models';
-import { JoinList, JoinListDeps, joinableGroups } from './join-list';
+import { UserDataService } from '../core/api/user-data.service';
+import { ContentUpdateService } from '../core/hub/content-update.service';
+import { GroupRecord, ServerReply, StatusRow } from '../core/models';
+import { ItemWrites } from '../items';
+import { JoinList, JoinListDeps, joinListFor, joinableGroups } from './join-list';
 
 const group = (groupid: string, extra: Partial<GroupRecord> = {}): GroupRecord => ({
   groupid,
@@ -18,6 +21,7 @@ describe('joinableGroups', () => {
     ['refused or removed', group('g', { removed: true }), false],
     ['already listed', group('listed'), false],
     ['asked to join already', group('g', { pending: true }), true],
+    ['asked to join already (stored as 1)', group('g', { pending: 1 }), true],
     ['open to join', group('g', { member: false, removed: false }), true],
   ])('a group %s: listed %s', (_, row, kept) => {
     const added = joinableGroups([group('listed')], [row], 'me');
@@ -100,5 +104,57 @@ describe('JoinList', () => {
     expect(deps.guestTap).toHaveBeenCalledTimes(1);
     expect(joins).toEqual([]);
     expect(list.status('a')).toEqual({ requestdisable: false, btnTxt: 'Join' });
+  });
+});
+
+describe('joinListFor', () => {
+  function wired(viewer: string) {
+    const answer = new Subject<StatusRow[]>();
+    const api = {
+      getGroups: vi.fn(() => of([group('1'), group('2', { pending: 1 })])),
+      updateGroupMembership: vi.fn((_body: unknown) => answer),
+      addGuestUserActivity: vi.fn(() => of([])),
+    };
+    const hub = { updateAppException: vi.fn(), updateClickLogin: vi.fn() };
+    const list = joinListFor(
+      {
+        userdatasvc: api as unknown as UserDataService,
+        hub: hub as unknown as ContentUpdateService,
+        writes: new ItemWrites(),
+      },
+      () => ({ userid: viewer }),
+    );
+    list.load();
+    return { list, api, hub, answer };
+  }
+
+  it('sends one request for two taps, as the viewer, and reports a refusal', () => {
+    const { list, api, hub, answer } = wired('me');
+    expect(list.status('2').btnTxt).toBe('Requested');
+    list.processrequest('1');
+    list.processrequest('1');
+    expect(api.updateGroupMembership.mock.calls).toEqual([
+      [
+        {
+          itemid: '1',
+          userid: 'me',
+          member: false,
+          pending: true,
+          removed: false,
+          existing: false,
+        },
+      ],
+    ]);
+    answer.next([{ success: false }]);
+    expect(hub.updateAppException).toHaveBeenCalledWith(true);
+    expect(list.status('1')).toEqual({ requestdisable: false, btnTxt: 'Join' });
+  });
+
+  it.each(['guestlogin', ''])('sends the viewer "%s" to the login sheet', (viewer) => {
+    const { list, api, hub } = wired(viewer);
+    list.processrequest('1');
+    expect(api.addGuestUserActivity).toHaveBeenCalledWith('group');
+    expect(hub.updateClickLogin.mock.calls).toEqual([[true], [false]]);
+    expect(api.updateGroupMembership).not.toHaveBeenCalled();
   });
 });

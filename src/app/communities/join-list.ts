@@ -97,7 +97,7 @@ export class JoinList {
             for (const group of added) {
               status[group.groupid] = {
                 requestdisable: false,
-                btnTxt: group.pending === true ? 'Requested' : 'Join',
+                btnTxt: group.pending === true || group.pending === 1 ? 'Requested' : 'Join',
               };
             }
             this.statusSig.set(status);

@@ -6,7 +6,7 @@ import { ToastController } from '@trelik/ionic/toast-controller';
 import { Observable, Subscription } from 'rxjs';
 
 import { REPORT_NOTED, openReportSheet } from '../comments/item-sheets';
-import { PopularGroups } from '../communities/popular-groups';
+import { joinListFor } from '../communities/join-groups';
 import { UserDataService } from '../core/api/user-data.service';
 import { UserPostService } from '../core/api/user-post.service';
 import { norecopostMsg, norecouserMsg } from '../core/config/constants';
@@ -84,11 +84,9 @@ export class HomeStrips {
   readonly norecos = signal<readonly NoRecoRow[]>([]);
   readonly followInProgress = signal(false);
   readonly selFollowUser = signal('');
-  readonly groups = new PopularGroups(
-    this.userdatasvc,
-    this.hub,
-    this.writes,
-    () => this.viewer().userid,
+  readonly groups = joinListFor(
+    { userdatasvc: this.userdatasvc, hub: this.hub, writes: this.writes },
+    () => this.viewer(),
   );
 
   constructor() {

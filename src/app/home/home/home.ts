@@ -192,7 +192,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     this.strips.getClips(view);
     this.strips.getPosters(view);
     this.strips.getPolls(view);
-    this.strips.groups.getGroups();
+    this.strips.groups.load();
     this.publicMessages.getPublicMessages();
     this.initAds();
   }
