@@ -99,6 +99,12 @@ describe('the administrators’ pages', () => {
     await until(async () => (await reviewPages()).length === 2);
     assert.deepEqual((await reviewPages())[1], ['-1', '0', '7']);
 
+    // Polls come as the poll cards, with their options and without a Follow button.
+    await page.locator('ion-segment-button[value="polls"]').click();
+    const poll = page.locator('app-poll').first();
+    await poll.locator('[aria-label="View options"]').first().waitFor();
+    assert.equal(await poll.getByRole('button', { name: 'Follow', exact: true }).count(), 0);
+
     // Clips come as the clip cards in review mode: options and play, no love, share or home.
     await page.locator('ion-segment-button[value="clips"]').click();
     const card = page.locator('swiper-slide app-clipbox').first();
@@ -106,6 +112,7 @@ describe('the administrators’ pages', () => {
     for (const name of ['Share', 'Home', 'Add/View Comments']) {
       assert.equal(await card.locator(`button[aria-label="${name}"]`).count(), 0, name);
     }
+
     await context.close();
   });
 

@@ -208,7 +208,7 @@ describe('profile page', () => {
     const name = (await rows.first().locator('ion-label ion-label').innerText()).trim();
     await rows.first().click();
     await header(page).getByRole('heading', { name }).waitFor();
-    await sheet.waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'hidden' });
     await page.context().close();
   });
 
@@ -298,6 +298,51 @@ describe('profile page', () => {
     await strip.click();
     await page.getByRole('button', { name: 'Un-hide my profile' }).click();
     await strip.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('edits the own name in the header sheet and shows it after the reload', async () => {
+    const page = await openProfile('u005', '?userid=u005');
+    await header(page).getByRole('heading', { name: 'Amara Okafor' }).waitFor();
+    await button(page, 'Click to edit profile').click();
+    const sheet = page.locator('ion-modal.edit-profile');
+    const name = sheet.locator('ion-input[label="Profile Name"] input');
+    await name.fill('Amara Okafor-Bell');
+    await sheet.getByText('Invalid characters.').waitFor();
+    await name.fill('Amara Bell');
+    const before = (await requestsTo('userprofile')).length;
+    await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await header(page).getByRole('heading', { name: 'Amara Bell' }).waitFor();
+    const [saved] = await requestsTo('updateUser');
+    assert.equal(saved!.status, 200);
+    const reloads = (await requestsTo('userprofile')).slice(before);
+    assert.ok(
+      reloads.some((r) => new URL(r.url, 'http://x').searchParams.get('userid') === 'u005'),
+    );
+    await page.context().close();
+  });
+
+  it("rings the shown user's picture, opens the moments from it and the public box", async () => {
+    // Kenji Tanaka (u004) has seeded moments that Amara has not all seen.
+    const page = await openProfile('u005', '?userid=u004');
+    await header(page).getByRole('heading', { name: 'Kenji Tanaka' }).waitFor();
+    const avatar = header(page).getByTestId('profile-avatar');
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="profile-avatar"]')?.classList.contains('ring-unseen'),
+    );
+    const [first] = await requestsTo('moments');
+    assert.equal(first!.status, 200);
+    await avatar.click();
+    const viewer = page.locator('app-moments-viewer');
+    await viewer.locator('swiper-slide[class*="moment_cls_"]').first().waitFor();
+    assert.equal(await page.locator('ion-modal.picture-sheet.show-modal').count(), 0);
+    await viewer.getByRole('button', { name: 'Close' }).first().click();
+    await viewer.waitFor({ state: 'detached' });
+
+    await button(page, 'Public Message').click();
+    const box = page.locator('ion-modal.public-box');
+    await box.getByText('Public Messages').first().waitFor();
     await page.context().close();
   });
 });

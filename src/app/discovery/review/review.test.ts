@@ -9,6 +9,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { SwiperLoader } from '../../items';
 import { ClipboxComponent } from '../../media/clip-card';
+import { PollComponent } from '../../media/poll-card';
 import { PosterboxComponent } from '../../media/poster-card';
 import { PostsComponent } from '../../posts/post-card';
 import { ReviewComponent } from './review';
@@ -41,6 +42,16 @@ class ClipStub {
   @Input() clipCurrIndex?: number;
 }
 
+@Component({
+  selector: 'app-poll',
+  template: '{{ poll.pollid }} {{ type }} {{ follow_type }}',
+})
+class PollStub {
+  @Input() poll!: { pollid: string };
+  @Input() type = '';
+  @Input() follow_type = '';
+}
+
 const posts = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ postid: `p${from + i}`, userid: 'u2' }));
 
@@ -71,8 +82,8 @@ function setup(profile: object = { userid: 'u1', profilename: 'Ann', isAdmin: tr
     ],
   });
   TestBed.overrideComponent(ReviewComponent, {
-    remove: { imports: [PostsComponent, PosterboxComponent, ClipboxComponent] },
-    add: { imports: [PostStub, PosterStub, ClipStub] },
+    remove: { imports: [PostsComponent, PosterboxComponent, ClipboxComponent, PollComponent] },
+    add: { imports: [PostStub, PosterStub, ClipStub, PollStub] },
   });
   const hub = TestBed.inject(ContentUpdateService);
   const errors: unknown[] = [];
@@ -168,6 +179,15 @@ describe('ReviewComponent', () => {
       ['posts', [0, '-1', 'review', 7]],
     ]);
     expect(ui.open()).toBe(1);
+  });
+
+  it('shows the first three polls as poll cards without follow, the rest as empty slots', () => {
+    const ui = setup();
+    ui.page.toggleContent('polls');
+    ui.answer(Array.from({ length: 5 }, (_, i) => ({ pollid: `q${i}` })));
+    const cards = [...ui.root.querySelectorAll('app-poll')].map((card) => card.textContent);
+    expect(cards).toEqual(['q0 poll no', 'q1 poll no', 'q2 poll no']);
+    expect(ui.root.querySelectorAll('.postNotInView')).toHaveLength(2);
   });
 
   it('on posters, reaching slide 7 of 10 asks for the next page with offset 10', () => {

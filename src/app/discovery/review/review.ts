@@ -40,9 +40,9 @@ import {
 import { INFINITE_COMPLETE_MS, RenderedWindow, SwiperLoader } from '../../items';
 import { ClipboxComponent } from '../../media/clip-card';
 import { PosterboxComponent } from '../../media/poster-card';
+import { PollComponent } from '../../media/poll-card';
 import { PostsComponent } from '../../posts/post-card';
 import { SignedInPage } from '../../shell/page';
-import { ReviewSlotComponent } from './review-slot/review-slot';
 import {
   ID_OF,
   REVIEW_KINDS,
@@ -89,7 +89,7 @@ interface CarouselElement extends HTMLElement {
     ClipboxComponent,
     PostsComponent,
     PosterboxComponent,
-    ReviewSlotComponent,
+    PollComponent,
   ],
   // <swiper-container> is defined at run time by the lazily loaded carousel.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -294,7 +294,7 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
   protected asClip(row: Row): ClipRecord {
     return row as unknown as ClipRecord;
   }
-  protected asSlot(row: Row): PollRecord {
+  protected asPoll(row: Row): PollRecord {
     return row as unknown as PollRecord;
   }
 

@@ -1,9 +1,11 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   Input,
   OnDestroy,
   OnInit,
+  ViewChild,
   inject,
   signal,
 } from '@angular/core';
@@ -44,7 +46,10 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ProfileSummaryRecord, UserProfileRecord, isFailure } from '../../core/models';
 import { genthumbinitials, numformatter } from '../../core/utils/text';
 import { ItemWrites } from '../../items';
+import { EditProfileComponent } from '../edit-profile/edit-profile';
+import { ProfileMoments } from '../profile-moments/profile-moments';
 import { PeopleKind, ProfilePeopleComponent } from '../profile-people/profile-people';
+import { ProfilePublicBoxComponent } from '../profile-public-box/profile-public-box';
 import { PROFILE_TAB_ROW, ProfileTab, countText, isOwnProfile } from '../shared/profile-rules';
 import { FRIEND_SHEETS, ProfileFriends } from './profile-friends';
 import { ProfileFollow } from './profile-follow';
@@ -70,11 +75,13 @@ import { ProfileFollow } from './profile-follow';
     IonSpinner,
     IonTitle,
     IonToolbar,
+    EditProfileComponent,
     ProfilePeopleComponent,
+    ProfilePublicBoxComponent,
   ],
   templateUrl: './profileheader.html',
   styleUrl: './profileheader.scss',
-  providers: [ProfileFollow, ProfileFriends],
+  providers: [ProfileFollow, ProfileFriends, ProfileMoments],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileheaderComponent implements OnInit, OnDestroy {
@@ -84,6 +91,8 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
   private readonly writes = inject(ItemWrites);
   protected readonly followCtl = inject(ProfileFollow);
   protected readonly friends = inject(ProfileFriends);
+  protected readonly moments = inject(ProfileMoments);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input({ required: true }) clickedUserProfile!: UserProfileRecord;
   @Input() tab: ProfileTab = 'home';
@@ -105,6 +114,11 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
   protected readonly openFriendSheet = signal<keyof typeof FRIEND_SHEETS | null>(null);
   protected readonly openPeople = signal<PeopleKind | null>(null);
   protected isOwn = false;
+  /** The edit sheet's code is fetched on the first tap of the pencil. */
+  protected readonly editRequested = signal(false);
+  protected readonly editOpen = signal(false);
+
+  @ViewChild(ProfilePublicBoxComponent) private publicBox?: ProfilePublicBoxComponent;
 
   private readonly subs = new Subscription();
 
@@ -134,6 +148,7 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
     this.hidden.set(this.userProfile.hidden === true);
     this.followCtl.start(this.userProfile, this.ownerProfile);
     this.friends.start(this.userProfile, this.ownerProfile, this.followCtl.followStatus());
+    this.moments.setUp(this.userProfile, this.ownerProfile?.userid);
     this.loadPage();
   }
 
@@ -157,7 +172,12 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
     this.isBannerExpanded.update((expanded) => !expanded);
   }
 
+  /** A tap on the picture shows the moments once any are held, else the picture itself. */
   openProfileModal(open: boolean): void {
+    if (open && this.moments.hasMoments) {
+      void this.moments.toggleMomentsModal(true);
+      return;
+    }
     this.isProfileModalOpen.set(open);
   }
 
@@ -184,14 +204,27 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
     this.friends.friendrequestoption(event);
   }
 
-  /** The edit sheet hangs here once it exists. */
+  /** The sheet resets its form from the shown record as it presents. */
   openEditProfile(): void {
-    return;
+    this.editRequested.set(true);
+    this.editOpen.set(true);
   }
 
-  /** The public-message sheet hangs here once it exists. */
+  closeEditProfile(): void {
+    this.editOpen.set(false);
+  }
+
+  /** The reloaded own profile becomes the header's shown and owner record. */
+  profileEdited(profile: ProfileSummaryRecord): void {
+    const record = { ...this.userProfile, ...profile } as UserProfileRecord;
+    this.userProfile = record;
+    this.clickedUserProfile = record;
+    this.ownerProfile = profile;
+    this.cdr.markForCheck();
+  }
+
   openPublicMessages(): void {
-    return;
+    this.publicBox?.open();
   }
 
   toggleHiddenModal(open: boolean): void {
