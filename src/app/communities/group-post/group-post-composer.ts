@@ -20,21 +20,12 @@ import { IonSelect } from '@trelik/ionic/select';
 import { IonSelectOption } from '@trelik/ionic/select-option';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  addOutline,
-  caretForwardCircleOutline,
-  close,
-  imagesOutline,
-  volumeMediumOutline,
-  volumeMuteOutline,
-} from 'ionicons/icons';
+import { close, imagesOutline } from 'ionicons/icons';
 
 import { buildUploadForm } from '../../core/api/rest-request';
 import { UserPostService } from '../../core/api/user-post.service';
 import { postMediaTypes } from '../../core/config/constants';
 import { GroupPostRecord, GroupRecord } from '../../core/models';
-import { UtilsService } from '../../core/utils/utils.service';
 import { uuidv4 } from '../../core/utils/uuid';
 import { FilePickerAdapter, PickedFile } from '../../platform/file-picker';
 import {
@@ -46,6 +37,7 @@ import {
   CreateHost,
   CreateSend,
   CreateTextCardComponent,
+  CreateVideoCardComponent,
   PlaceFieldsComponent,
   TextPickerCardComponent,
   UploadChain,
@@ -92,6 +84,7 @@ export class GroupComposerHost extends CreateHost {
     CreateFooterComponent,
     CreateHeaderComponent,
     CreateTextCardComponent,
+    CreateVideoCardComponent,
     PlaceFieldsComponent,
     TextPickerCardComponent,
   ],
@@ -101,7 +94,6 @@ export class GroupComposerHost extends CreateHost {
 })
 export class GroupPostComposerComponent implements OnDestroy {
   protected readonly context = inject(CreateContext);
-  protected readonly utils = inject(UtilsService);
   private readonly alerts = inject(CreateAlerts);
   private readonly chooser = inject(VideoChooser);
   private readonly picker = inject(FilePickerAdapter);
@@ -140,15 +132,7 @@ export class GroupPostComposerComponent implements OnDestroy {
   readonly canDismiss = createDismissGuard(this, DISCARD, () => this.unsaved);
 
   constructor() {
-    addIcons({
-      add,
-      addOutline,
-      caretForwardCircleOutline,
-      close,
-      imagesOutline,
-      volumeMediumOutline,
-      volumeMuteOutline,
-    });
+    addIcons({ close, imagesOutline });
   }
 
   get isOpen(): boolean {
