@@ -8,11 +8,9 @@ import {
   inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonContent } from '@trelik/ionic/content';
-import { IonIcon } from '@trelik/ionic/icon';
 import { IonItem } from '@trelik/ionic/item';
 import { IonLabel } from '@trelik/ionic/label';
 import { IonModal } from '@trelik/ionic/modal';
@@ -20,7 +18,7 @@ import { IonSelect } from '@trelik/ionic/select';
 import { IonSelectOption } from '@trelik/ionic/select-option';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
-import { close, imagesOutline } from 'ionicons/icons';
+import { imagesOutline } from 'ionicons/icons';
 
 import { buildUploadForm } from '../../core/api/rest-request';
 import { UserPostService } from '../../core/api/user-post.service';
@@ -36,6 +34,7 @@ import {
   CreateHeaderComponent,
   CreateHost,
   CreateSend,
+  CreatePicturesComponent,
   CreateTextCardComponent,
   CreateVideoCardComponent,
   PlaceFieldsComponent,
@@ -70,11 +69,9 @@ export class GroupComposerHost extends CreateHost {
   selector: 'app-group-post-composer',
   imports: [
     NgTemplateOutlet,
-    IonButton,
     IonCard,
     IonCardContent,
     IonContent,
-    IonIcon,
     IonItem,
     IonLabel,
     IonModal,
@@ -83,6 +80,7 @@ export class GroupComposerHost extends CreateHost {
     IonSpinner,
     CreateFooterComponent,
     CreateHeaderComponent,
+    CreatePicturesComponent,
     CreateTextCardComponent,
     CreateVideoCardComponent,
     PlaceFieldsComponent,
@@ -132,7 +130,7 @@ export class GroupPostComposerComponent implements OnDestroy {
   readonly canDismiss = createDismissGuard(this, DISCARD, () => this.unsaved);
 
   constructor() {
-    addIcons({ close, imagesOutline });
+    addIcons({ imagesOutline });
   }
 
   get isOpen(): boolean {
