@@ -19,13 +19,16 @@ export { VideoChooser } from './create/upload/video-chooser';
 
 /**
  * The pieces a page builds a form of its own from (the group post composer): the sheet's
- * frame, text and place fields, the discard question, the sending half and the video checks.
+ * frame, text, picture, video and place fields, the discard question, the sending half and
+ * the video checks.
  */
 export { CreateAlerts } from './create/create-alerts';
 export { createDismissGuard } from './create/create-dismiss';
 export { CreateSend } from './create/create-send';
+export { CreatePicturesComponent } from './create/fields/chosen-pictures';
 export { PlaceFieldsComponent } from './create/fields/place-fields';
 export { CreateTextCardComponent } from './create/fields/text-card';
+export { CreateVideoCardComponent } from './create/upload/video-card';
 export { TextPickerCardComponent } from './create/fields/text-picker-card';
 export { CreateFooterComponent } from './create/frame/create-footer';
 export { CreateHeaderComponent } from './create/frame/create-header';

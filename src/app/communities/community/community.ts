@@ -57,6 +57,7 @@ import { DeviceAdapter } from '../../platform/device';
 import { KeyValueStore } from '../../platform/storage';
 import { hasLoadedProfile, resolveTheme } from '../../shell/page';
 import { GroupTileComponent } from '../group-tile/group-tile';
+import { GroupJoinStripComponent } from '../group-tile/join-strip';
 import { membershipPayload } from '../group-rules';
 import { joinListFor } from '../join-list';
 import { NewGroupComponent } from '../newgroup/newgroup';
@@ -89,6 +90,7 @@ export function splitGroups(
 @Component({
   selector: 'app-community',
   imports: [
+    GroupJoinStripComponent,
     GroupTileComponent,
     NgTemplateOutlet,
     HeaderComponent,

@@ -8,11 +8,9 @@ import {
   inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonContent } from '@trelik/ionic/content';
-import { IonIcon } from '@trelik/ionic/icon';
 import { IonItem } from '@trelik/ionic/item';
 import { IonLabel } from '@trelik/ionic/label';
 import { IonModal } from '@trelik/ionic/modal';
@@ -20,21 +18,12 @@ import { IonSelect } from '@trelik/ionic/select';
 import { IonSelectOption } from '@trelik/ionic/select-option';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  addOutline,
-  caretForwardCircleOutline,
-  close,
-  imagesOutline,
-  volumeMediumOutline,
-  volumeMuteOutline,
-} from 'ionicons/icons';
+import { imagesOutline } from 'ionicons/icons';
 
 import { buildUploadForm } from '../../core/api/rest-request';
 import { UserPostService } from '../../core/api/user-post.service';
 import { postMediaTypes } from '../../core/config/constants';
 import { GroupPostRecord, GroupRecord } from '../../core/models';
-import { UtilsService } from '../../core/utils/utils.service';
 import { uuidv4 } from '../../core/utils/uuid';
 import { FilePickerAdapter, PickedFile } from '../../platform/file-picker';
 import {
@@ -45,7 +34,9 @@ import {
   CreateHeaderComponent,
   CreateHost,
   CreateSend,
+  CreatePicturesComponent,
   CreateTextCardComponent,
+  CreateVideoCardComponent,
   PlaceFieldsComponent,
   TextPickerCardComponent,
   UploadChain,
@@ -78,11 +69,9 @@ export class GroupComposerHost extends CreateHost {
   selector: 'app-group-post-composer',
   imports: [
     NgTemplateOutlet,
-    IonButton,
     IonCard,
     IonCardContent,
     IonContent,
-    IonIcon,
     IonItem,
     IonLabel,
     IonModal,
@@ -91,7 +80,9 @@ export class GroupComposerHost extends CreateHost {
     IonSpinner,
     CreateFooterComponent,
     CreateHeaderComponent,
+    CreatePicturesComponent,
     CreateTextCardComponent,
+    CreateVideoCardComponent,
     PlaceFieldsComponent,
     TextPickerCardComponent,
   ],
@@ -101,7 +92,6 @@ export class GroupComposerHost extends CreateHost {
 })
 export class GroupPostComposerComponent implements OnDestroy {
   protected readonly context = inject(CreateContext);
-  protected readonly utils = inject(UtilsService);
   private readonly alerts = inject(CreateAlerts);
   private readonly chooser = inject(VideoChooser);
   private readonly picker = inject(FilePickerAdapter);
@@ -140,15 +130,7 @@ export class GroupPostComposerComponent implements OnDestroy {
   readonly canDismiss = createDismissGuard(this, DISCARD, () => this.unsaved);
 
   constructor() {
-    addIcons({
-      add,
-      addOutline,
-      caretForwardCircleOutline,
-      close,
-      imagesOutline,
-      volumeMediumOutline,
-      volumeMuteOutline,
-    });
+    addIcons({ imagesOutline });
   }
 
   get isOpen(): boolean {

@@ -11,9 +11,6 @@ import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonCardHeader } from '@trelik/ionic/card-header';
 import { IonCardTitle } from '@trelik/ionic/card-title';
 import { IonContent } from '@trelik/ionic/content';
-import { IonFab } from '@trelik/ionic/fab';
-import { IonFabButton } from '@trelik/ionic/fab-button';
-import { IonFabList } from '@trelik/ionic/fab-list';
 import { IonFooter } from '@trelik/ionic/footer';
 import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
@@ -46,11 +43,8 @@ import {
   closeOutline,
   createOutline,
   helpCircleOutline,
-  imagesOutline,
   pencil,
-  pencilOutline,
   settingsOutline,
-  trashOutline,
 } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 
@@ -77,6 +71,7 @@ import {
   isGuestViewer,
   isRecord,
 } from '../../items';
+import { PhotoMenuComponent } from '../../items/photo-menu';
 import { AuthorCardComponent } from '../../posts/author-card';
 import { PostsComponent } from '../../posts/post-card';
 import {
@@ -139,9 +134,7 @@ function valueOf(event: Event | { detail?: { value?: unknown; checked?: unknown 
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
+    PhotoMenuComponent,
     IonFooter,
     IonHeader,
     IonIcon,
@@ -304,11 +297,8 @@ export class GroupComponent implements OnInit, OnDestroy {
       closeOutline,
       createOutline,
       helpCircleOutline,
-      imagesOutline,
       pencil,
-      pencilOutline,
       settingsOutline,
-      trashOutline,
     });
   }
 

@@ -24,6 +24,7 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { GroupRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
 import { ItemWrites, isGuestViewer, isRecord } from '../../items';
 import { GroupTileComponent } from '../group-tile/group-tile';
+import { GroupJoinStripComponent } from '../group-tile/join-strip';
 import { joinListFor } from '../join-list';
 import { NewGroupComponent } from '../newgroup/newgroup';
 
@@ -74,6 +75,7 @@ function isGroup(row: unknown): row is GroupRecord {
 @Component({
   selector: 'app-usergroups',
   imports: [
+    GroupJoinStripComponent,
     GroupTileComponent,
     IonButton,
     IonIcon,

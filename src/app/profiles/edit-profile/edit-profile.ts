@@ -14,9 +14,6 @@ import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonCard } from '@trelik/ionic/card';
 import { IonContent } from '@trelik/ionic/content';
-import { IonFab } from '@trelik/ionic/fab';
-import { IonFabButton } from '@trelik/ionic/fab-button';
-import { IonFabList } from '@trelik/ionic/fab-list';
 import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonInput } from '@trelik/ionic/input';
@@ -25,13 +22,14 @@ import { IonSpinner } from '@trelik/ionic/spinner';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, close, images, pencil, trash } from 'ionicons/icons';
+import { checkmarkCircle, close } from 'ionicons/icons';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { postMediaTypes } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ProfileSummaryRecord, isFailure } from '../../core/models';
 import { ItemWrites } from '../../items';
+import { PhotoMenuComponent } from '../../items/photo-menu';
 import { FilePickerAdapter } from '../../platform/file-picker';
 import { PROFILE_NAME_MAX, buildProfileForm } from '../../shell/profile-form';
 import { EditField, EditProfileForm, ImageKind } from './edit-profile-form';
@@ -50,9 +48,7 @@ const PLACEHOLDER_PICTURE = '../../assets/Images/addprofile.png';
     IonButtons,
     IonCard,
     IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
+    PhotoMenuComponent,
     IonHeader,
     IonIcon,
     IonInput,
@@ -87,7 +83,7 @@ export class EditProfileComponent {
   private fileListObj: Record<string, File> = {};
 
   constructor() {
-    addIcons({ close, pencil, images, trash, checkmarkCircle });
+    addIcons({ close, checkmarkCircle });
   }
 
   /** Run just before the sheet opens. */

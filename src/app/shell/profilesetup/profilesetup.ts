@@ -7,9 +7,6 @@ import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonContent } from '@trelik/ionic/content';
-import { IonFab } from '@trelik/ionic/fab';
-import { IonFabButton } from '@trelik/ionic/fab-button';
-import { IonFabList } from '@trelik/ionic/fab-list';
 import { IonFooter } from '@trelik/ionic/footer';
 import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
@@ -20,7 +17,7 @@ import { IonText } from '@trelik/ionic/text';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, close, images, pencil, trash } from 'ionicons/icons';
+import { checkmarkCircle, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
@@ -35,6 +32,7 @@ import {
   isOwnFullProfile,
   keyvalsOf,
 } from './profile-form';
+import { PhotoMenuComponent } from '../../items/photo-menu';
 import { FilePickerAdapter, PickedFile } from '../../platform/file-picker';
 import {
   INVALID_CHARACTERS,
@@ -65,9 +63,7 @@ const PLACEHOLDER_PICTURE = 'assets/Images/addprofile.png';
     IonCardContent,
     IonChip,
     IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
+    PhotoMenuComponent,
     IonFooter,
     IonHeader,
     IonIcon,
@@ -114,7 +110,7 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
   private getUserProfileSub: Subscription | undefined;
 
   constructor() {
-    addIcons({ checkmarkCircle, close, images, pencil, trash });
+    addIcons({ checkmarkCircle, close });
   }
 
   ngOnInit(): void {

@@ -1,12 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
-import { IonIcon } from '@trelik/ionic/icon';
 import { IonItem } from '@trelik/ionic/item';
 import { IonModal } from '@trelik/ionic/modal';
 import { IonToggle } from '@trelik/ionic/toggle';
 import { addIcons } from 'ionicons';
-import { close, imagesOutline } from 'ionicons/icons';
+import { imagesOutline } from 'ionicons/icons';
 
 import { postMediaTypes } from '../../../core/config/constants';
 import { FilePickerAdapter, PickedFile } from '../../../platform/file-picker';
@@ -15,6 +13,7 @@ import { FieldEvent, checkedValue, fieldText } from '../fields/field-events';
 import { PlaceFieldsComponent } from '../fields/place-fields';
 import { TagsFieldComponent } from '../fields/tags-field';
 import { TextPickerCardComponent } from '../fields/text-picker-card';
+import { CreatePicturesComponent } from '../fields/chosen-pictures';
 import { CreateFooterComponent } from '../frame/create-footer';
 import { CreateHeaderComponent } from '../frame/create-header';
 import { PostFormBase } from '../post-form';
@@ -26,9 +25,7 @@ export type PostField = 'post_text' | 'tags' | 'category' | 'location' | 'is_pri
 @Component({
   selector: 'app-newpost',
   imports: [
-    IonButton,
     IonContent,
-    IonIcon,
     IonItem,
     IonModal,
     IonToggle,
@@ -37,6 +34,7 @@ export type PostField = 'post_text' | 'tags' | 'category' | 'location' | 'is_pri
     PlaceFieldsComponent,
     TagsFieldComponent,
     TextPickerCardComponent,
+    CreatePicturesComponent,
   ],
   templateUrl: './newpost.html',
   styleUrl: './newpost.scss',
@@ -48,7 +46,7 @@ export class NewPostComponent extends PostFormBase {
 
   constructor() {
     super();
-    addIcons({ close, imagesOutline });
+    addIcons({ imagesOutline });
   }
 
   /** `setOpenNewModal(true)`: a fresh form that starts at the user's own country. */

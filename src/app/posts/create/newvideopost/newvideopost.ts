@@ -1,23 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@trelik/ionic/button';
-import { IonCard } from '@trelik/ionic/card';
-import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonContent } from '@trelik/ionic/content';
-import { IonIcon } from '@trelik/ionic/icon';
 import { IonItem } from '@trelik/ionic/item';
 import { IonModal } from '@trelik/ionic/modal';
 import { IonToggle } from '@trelik/ionic/toggle';
-import { addIcons } from 'ionicons';
-import {
-  add,
-  addOutline,
-  caretForwardCircleOutline,
-  volumeMediumOutline,
-  volumeMuteOutline,
-} from 'ionicons/icons';
 
 import { postMediaTypes } from '../../../core/config/constants';
-import { UtilsService } from '../../../core/utils/utils.service';
 import { uuidv4 } from '../../../core/utils/uuid';
 import { FilePickerAdapter, PickedFile } from '../../../platform/file-picker';
 import { PostCreateInput, postInput } from '../create-inputs';
@@ -29,6 +16,7 @@ import { CreateTextCardComponent } from '../fields/text-card';
 import { CreateFooterComponent } from '../frame/create-footer';
 import { CreateHeaderComponent } from '../frame/create-header';
 import { PostFormBase } from '../post-form';
+import { CreateVideoCardComponent } from '../upload/video-card';
 import { ChosenVideo, VideoChooser } from '../upload/video-chooser';
 import { UploadChain, VIDEO_UNREADABLE } from '../upload/signed-upload';
 import { chosenKind } from '../upload/upload-plan';
@@ -42,11 +30,7 @@ export type VideoPostField = 'post_text' | 'is_private' | 'is_age_restricted';
 @Component({
   selector: 'app-newvideopost',
   imports: [
-    IonButton,
-    IonCard,
-    IonCardContent,
     IonContent,
-    IonIcon,
     IonItem,
     IonModal,
     IonToggle,
@@ -54,6 +38,7 @@ export type VideoPostField = 'post_text' | 'is_private' | 'is_age_restricted';
     CreateFooterComponent,
     CreateHeaderComponent,
     CreateTextCardComponent,
+    CreateVideoCardComponent,
     PlaceFieldsComponent,
     TagsFieldComponent,
   ],
@@ -61,7 +46,6 @@ export type VideoPostField = 'post_text' | 'is_private' | 'is_age_restricted';
   styleUrl: './newvideopost.scss',
 })
 export class NewVideoPostComponent extends PostFormBase {
-  protected readonly utils = inject(UtilsService);
   private readonly picker = inject(FilePickerAdapter);
   private readonly chooser = inject(VideoChooser);
 
@@ -76,17 +60,6 @@ export class NewVideoPostComponent extends PostFormBase {
   /** Why the last chosen video did not go up; cleared by the next choice. */
   message = '';
   private chain: UploadChain | null = null;
-
-  constructor() {
-    super();
-    addIcons({
-      add,
-      addOutline,
-      caretForwardCircleOutline,
-      volumeMediumOutline,
-      volumeMuteOutline,
-    });
-  }
 
   /** `setOpenNewVideoModal(true)`: a fresh form with its own upload folder. */
   open(): void {
