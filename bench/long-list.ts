@@ -37,6 +37,9 @@ async function scrollTo(page: Page, rows: number): Promise<void> {
       }[];
       for (const content of contents) {
         const el = await content.getScrollElement();
+        // A list already at its end gets no scroll event from being set there again.
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400);
+        await new Promise((r) => requestAnimationFrame(r));
         el.scrollTop = el.scrollHeight;
       }
     });
