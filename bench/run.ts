@@ -31,7 +31,8 @@ function build(): void {
   const result = spawnSync(
     'npx',
     ['ng', 'build', '--configuration', 'production-local', '--output-path', DIST],
-    { stdio: 'inherit' },
+    // Merged chunks: the first screen loads a few larger files instead of a waterfall of small ones.
+    { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
   if (result.status !== 0) throw new Error('the production build failed');
 }
