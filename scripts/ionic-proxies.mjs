@@ -100,12 +100,13 @@ function parseWrappers(source) {
 
 // Accessible names the elements leave out, settled from the host's own attributes as the
 // wrapper is created (Angular has set the static ones by then):
-// an icon without a label or title of its own is decoration beside its button's text or name, and an
+// an icon without a label, title or role of its own is decoration beside its button's text or name, and an
 // icon button named only by its title gets that title as its name too (Ionic's inner button
 // does not read the host's title).
 const HOST_SETUP = {
   IonIcon: [
-    "if (!['aria-label', 'aria-labelledby', 'title'].some((name) => this.el.hasAttribute(name))) {",
+    "const LABELS = ['aria-label', 'aria-labelledby', 'aria-hidden', 'title', 'role'];",
+    'if (!LABELS.some((name) => this.el.hasAttribute(name))) {',
     "  this.el.setAttribute('aria-hidden', 'true');",
     '}',
   ],
