@@ -98,6 +98,14 @@ describe('the administrators’ pages', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await until(async () => (await reviewPages()).length === 2);
     assert.deepEqual((await reviewPages())[1], ['-1', '0', '7']);
+
+    // Clips come as the clip cards in review mode: options and play, no love, share or home.
+    await page.locator('ion-segment-button[value="clips"]').click();
+    const card = page.locator('swiper-slide app-clipbox').first();
+    await card.locator('button[aria-label="View options"]').waitFor({ state: 'attached' });
+    for (const name of ['Share', 'Home', 'Add/View Comments']) {
+      assert.equal(await card.locator(`button[aria-label="${name}"]`).count(), 0, name);
+    }
     await context.close();
   });
 

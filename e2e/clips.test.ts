@@ -33,6 +33,8 @@ async function openAs(userid: string | null, path: string): Promise<Page> {
   if (userid) {
     await signInDirectly(page, e2e.server, userid);
     await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+    // The start page loads its strips (clips and posters too) before the log is emptied.
+    await page.waitForLoadState('networkidle');
   }
   await e2e.server.control('clear-log', {});
   await page.goto(path);

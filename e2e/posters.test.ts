@@ -23,6 +23,8 @@ async function signedIn(userid: string): Promise<Page> {
   const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
   await signInDirectly(page, e2e.server, userid);
   await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+  // The start page loads its strips (clips and posters too) before the log is emptied.
+  await page.waitForLoadState('networkidle');
   await e2e.server.control('clear-log', {});
   return page;
 }

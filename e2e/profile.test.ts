@@ -175,6 +175,16 @@ describe('profile page', () => {
       )
       .waitFor();
     await notice.getByRole('button', { name: 'Got it' }).click();
+    // The conversation itself: history and composer fill the sheet, and a message goes out.
+    const pane = other.locator('ion-modal app-pmessages');
+    await pane.locator('ion-textarea textarea').fill('Thanks, friend');
+    await pane.locator('[data-testid=send]').click();
+    await pane.locator('app-message', { hasText: 'Thanks, friend' }).waitFor();
+    const composer = await pane.locator('ion-footer').boundingBox();
+    const screen = other.viewportSize();
+    assert.ok(composer && screen && Math.abs(composer.y + composer.height - screen.height) < 2);
+    const sent = await requestsTo('addPrivateMessage');
+    assert.equal(sent.length, 1);
     await other.context().close();
   });
 
@@ -234,6 +244,43 @@ describe('profile page', () => {
     await polls.click();
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal((await requestsTo('userprofile')).length, 1);
+    await page.context().close();
+  });
+
+  it("posts from one's own profile: kept when refused, atop the list once taken", async () => {
+    const page = await openProfile('u002', '?userid=u002');
+    const list = page.locator('app-profile');
+    await list.locator('app-posts').first().waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await list.getByRole('button', { name: 'Add Post' }).click();
+    await (await chooser).setFiles('server/fixtures/videos/clip-01-1.png');
+    await page.getByAltText('Chosen picture').waitFor();
+    const text = page.getByRole('textbox', { name: 'Post text' });
+    await text.fill('Fresh from my profile');
+    const post = page.getByRole('button', { name: 'Post', exact: true });
+
+    await e2e.server.control('fault', { endpoint: 'addUserPost', mode: 'fail', times: 1 });
+    await post.click();
+    await page.getByText(toast).waitFor();
+    assert.equal(await text.inputValue(), 'Fresh from my profile');
+    await until(() => post.isEnabled());
+
+    await post.click();
+    await text.waitFor({ state: 'detached' });
+    const first = list.locator('.post-slot').first();
+    await first.getByText('Fresh from my profile').waitFor();
+    await first.locator('app-posts img').first().waitFor();
+    assert.match(page.url(), /\/userprofile\?userid=u002$/);
+    assert.equal((await requestsTo('addUserPost')).length, 2);
+
+    // The video sheet opens its chooser by itself too, and closes at once with nothing typed.
+    const videoChooser = page.waitForEvent('filechooser');
+    await list.getByRole('button', { name: 'Upload video' }).click();
+    await videoChooser;
+    const heading = page.getByText('New video post', { exact: true });
+    await heading.waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await heading.waitFor({ state: 'detached' });
     await page.context().close();
   });
 

@@ -24,10 +24,24 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: flags });
 }
 
-/** A phone-sized page; console errors are collected for the test to inspect. */
+/** A close of the home screen's "What's New" dialog after its latest release. */
+const NEWS_SEEN = 'Sat, 24 May 2025 00:00:00 GMT';
+
+/** The home screen's news dialog counts as seen in every page of this context. */
+export async function markNewsSeen(context: BrowserContext): Promise<void> {
+  await context.addInitScript((seen) => {
+    if (localStorage.getItem('sawInfo') === null) localStorage.setItem('sawInfo', seen);
+  }, NEWS_SEEN);
+}
+
+/**
+ * A phone-sized page; console errors are collected for the test to inspect. The home screen's
+ * news dialog counts as seen, so it covers no page, unless `newsSeen` is false.
+ */
 export async function phonePage(
   browser: Browser,
   baseURL: string,
+  { newsSeen = true }: { newsSeen?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     baseURL,
@@ -35,6 +49,7 @@ export async function phonePage(
     deviceScaleFactor: 1,
     hasTouch: true,
   });
+  if (newsSeen) await markNewsSeen(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

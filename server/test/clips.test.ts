@@ -42,15 +42,20 @@ describe('clips of the demo data', () => {
     if (clip['userid'] !== 'u002') assert.deepEqual(await get('clipItem?clipid=c0008'), []);
   });
 
-  it('sets the interstitial and rewarded ad slots through the test control only', async () => {
+  it('sets each ad slot through the test control only', async () => {
     const control = (payload: object) =>
       server.app.inject({ method: 'POST', url: '/__test/adconfig', payload });
     const config = { adMobEnabled: true, interval: 5, options: { adId: 'x' } };
     assert.equal((await control({ slot: 3, config })).statusCode, 200);
-    assert.equal((await control({ slot: 0, config })).statusCode, 400);
+    assert.equal(
+      (await control({ slot: 0, config: { adMobEnabled: true, placements: [1] } })).statusCode,
+      200,
+    );
+    assert.equal((await control({ slot: 4, config })).statusCode, 400);
     assert.equal((await control({ slot: 1, config: 'on' })).statusCode, 400);
     const slots = await get('adconfig');
     assert.deepEqual(slots[3], config);
+    assert.deepEqual(slots[0], { adMobEnabled: true, placements: [1] });
     assert.equal(slots.length, 4);
   });
 });

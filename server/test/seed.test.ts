@@ -39,7 +39,8 @@ describe('demo data', () => {
       profile: string;
       banner: string;
     }[];
-    assert.equal(users.length, 30);
+    // The demo users, the group's hidden admin and the two who hide their groups.
+    assert.equal(users.length, 33);
     assert.deepEqual(
       users.filter((u) => u.is_admin).map((u) => u.userid),
       ['u001'],
@@ -63,5 +64,55 @@ describe('demo data', () => {
     }
     const posts = db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number };
     assert.ok(posts.n >= 200);
+  });
+
+  it('shows every membership case on the group page', () => {
+    const { db } = seeded('g');
+    const one = (sql: string) => db.prepare(sql).get() as Record<string, unknown> | undefined;
+    assert.ok(one('SELECT 1 FROM group_members WHERE removed = 1'), 'a removed user');
+    assert.ok(
+      one(`SELECT 1 FROM group_admins a JOIN users u ON u.userid = a.userid WHERE u.hidden = 1`),
+      'an admin with a hidden profile',
+    );
+    assert.ok(
+      one(`SELECT 1 FROM group_members m JOIN groups g ON g.groupid = m.groupid
+           WHERE g.isprivate = 1 AND m.pending = 1`),
+      'a waiting user of a private group',
+    );
+    assert.ok(one('SELECT 1 FROM posts WHERE groupid IS NOT NULL AND is_video = 1'), 'a video');
+    assert.ok(
+      one(`SELECT groupid FROM group_members WHERE member = 1 GROUP BY groupid
+           HAVING COUNT(*) > 20`),
+      'a group of more than one page of members',
+    );
+    assert.ok(
+      one(`SELECT g.groupid FROM groups g WHERE NOT EXISTS
+             (SELECT 1 FROM group_admins a WHERE a.groupid = g.groupid)`),
+      'a group without admins',
+    );
+    assert.ok(
+      one(`SELECT a.groupid FROM group_admins a GROUP BY a.groupid
+           HAVING COUNT(*) = 1 AND MAX(a.userid) = 'u031'`),
+      'a group whose only admin is hidden',
+    );
+  });
+
+  it('has users who hide their groups and the communities introduction media', () => {
+    const { db, storage } = seeded('h');
+    const one = (sql: string) => db.prepare(sql).get() as Record<string, unknown> | undefined;
+    assert.ok(
+      one(`SELECT 1 FROM groups g JOIN users u ON u.userid = g.owner
+           WHERE u.hide_group_ownership = 1`),
+      'an owner who hides ownership',
+    );
+    assert.ok(
+      one(`SELECT 1 FROM group_members m JOIN groups g ON g.groupid = m.groupid
+           JOIN users u ON u.userid = m.userid
+           WHERE m.member = 1 AND g.owner <> m.userid AND u.hide_group_membership = 1`),
+      'a member who hides membership',
+    );
+    for (const name of ['community-light.mp4', 'community-dark.mp4', 'community-poster.png']) {
+      assert.ok(storage.exists(`app_media/${name}`), name);
+    }
   });
 });

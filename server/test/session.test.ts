@@ -35,7 +35,8 @@ describe('sign-in and session', () => {
       newUser: boolean;
       picture: string;
     }[];
-    assert.equal(users.length, 30);
+    // The demo users, the group's hidden admin and the two who hide their groups.
+    assert.equal(users.length, 33);
     assert.deepEqual(
       users.filter((u) => u.isAdmin).map((u) => u.userid),
       ['u001'],

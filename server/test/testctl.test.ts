@@ -92,6 +92,18 @@ describe('test controls', () => {
     assert.deepEqual((await server.app.inject({ url: '/__test/log' })).json(), []);
   });
 
+  it('sets the contest terms and whether a contest runs, and refuses other values', async () => {
+    const get = async (url: string) => (await server.app.inject({ url: `/api/${url}` })).json();
+    assert.equal((await control('contest', { terms: '<p>x</p>', running: false })).statusCode, 200);
+    assert.deepEqual(await get('getContestTerms'), ['<p>x</p>']);
+    assert.deepEqual(await get('qualifiedPosts'), [{ running: false }]);
+    // The programme stays offered where it is: only this month's contest is off.
+    assert.deepEqual(await get('rewardscountry?city=Paris'), ['available']);
+    await control('contest', { running: true });
+    assert.ok(((await get('qualifiedPosts')) as unknown[]).length > 1);
+    assert.equal((await control('contest', { running: 'yes' })).statusCode, 400);
+  });
+
   it('exist only when the test-control setting is on', async () => {
     const plain = await startTestServer({ testControl: false });
     try {

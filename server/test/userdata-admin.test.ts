@@ -54,7 +54,7 @@ describe('user-data: administration', () => {
   it('answers the statistics by position', async () => {
     const stat = await get('appstat');
     assert.equal(stat.length, 11);
-    assert.equal((stat[0] as Row)['user_count'], 30);
+    assert.equal((stat[0] as Row)['user_count'], 33);
     const plays = stat[2] as unknown as Row[];
     assert.deepEqual(
       plays.map((p) => p['id']),

@@ -93,6 +93,19 @@ describe('feeds and content', () => {
     assert.deepEqual(await get('clipItem?clipid=nope&userid=u002'), []);
   });
 
+  it('lists only the moments of the last 48 hours', async () => {
+    const url = 'moments?userid=u004&offset=0&type=own';
+    const [first, ...rest] = await get(url);
+    const age = (hours: number) =>
+      server.db
+        .prepare('UPDATE moments SET create_date = ? WHERE momentid = ?')
+        .run(new Date(Date.now() - hours * 3_600_000).toISOString(), first['momentid']);
+    age(47);
+    assert.equal((await get(url)).length, rest.length + 1);
+    age(49);
+    assert.deepEqual(ids(await get(url), 'momentid'), ids(rest, 'momentid'));
+  });
+
   it('gives a video post its video path, with the cover pictures beside it', async () => {
     const [video] = await get('posts?userid=-1&offset=0&type=videos&location=x&period=0');
     const signed = video['signed_media_files'] as Record<string, unknown>;

@@ -152,10 +152,12 @@ describe('groups', () => {
       ['u015', 'u016', [false, true, false, false], false, '0,0,0'],
       ['u015', 'u015', [false, true, false, false], true, '0,1,0'],
       ['u011', 'u015', [true, false, false, false], false, '0,1,0'],
+      ['u011', 'u015', [false, false, true, false], false, '0,1,0'],
       ['u010', 'u015', [true, false, false, false], true, '1,0,0'],
       ['u010', 'u014', [false, false, true, false], true, '0,0,1'],
       ['u010', 'u014', [true, false, false, true], true, '1,0,0'],
       ['u010', 'u014', [false, false, true, true], true, '0,0,1'],
+      ['u014', 'u014', [false, true, false, false], false, '0,0,1'],
       ['u016', 'u016', [false, true, false, false], true, '0,1,0'],
       ['u016', 'u016', [false, false, false, false], true, '0,0,0'],
       ['u015', 'u015', [false, false, false, true], true, '0,0,0'],
@@ -181,6 +183,19 @@ describe('groups', () => {
       [
         { userid: 'u014', action: 'Denied' },
         { userid: 'u015', action: 'Approved' },
+      ],
+    );
+    // Each decision also leaves the requester's push record.
+    const pushes = server.db
+      .prepare(
+        `SELECT userid, data FROM push_records WHERE userid IN ('u014', 'u015') ORDER BY userid`,
+      )
+      .all() as { userid: string; data: string }[];
+    assert.deepEqual(
+      pushes.map((p) => [p.userid, JSON.parse(p.data)['itemid'], JSON.parse(p.data)['ntype']]),
+      [
+        ['u014', 'fx-g', 'Request to join a group'],
+        ['u015', 'fx-g', 'Request to join a group'],
       ],
     );
   });
@@ -270,6 +285,39 @@ describe('groups', () => {
     await form('u010', { keyvals: { description: 'About us' }, groupid: 'fx-g' });
     const [edited] = await get('usergroup?groupid=fx-g');
     assert.deepEqual([edited['profile'], edited['description']], [group['profile'], 'About us']);
+
+    // A name over the 30 characters of a new group is refused.
+    const named = (name: string) => ({ keyvals: { ...again, name }, groupid: 'fx-g' });
+    assert.deepEqual((await form('u010', named('x'.repeat(31)))).json(), FAILED);
+    assert.deepEqual((await form('u010', named('y'.repeat(30)))).json(), DONE);
+    assert.equal((await get('usergroup?groupid=fx-g'))[0]['name'], 'y'.repeat(30));
+    assert.deepEqual((await form('u010', named('Renamed Club'))).json(), DONE);
+  });
+
+  it('lets the owner and the admins delete a group, a member not', async () => {
+    const db = server.db;
+    const make = (groupid: string) => {
+      db.prepare(
+        `INSERT INTO groups (groupid, name, owner, isprivate, create_date)
+         VALUES (?, 'Doomed', 'u010', 0, ?)`,
+      ).run(groupid, now);
+      const member = db.prepare(
+        `INSERT INTO group_members (groupid, userid, member, pending, removed, date)
+         VALUES (?, ?, 1, 0, 0, ?)`,
+      );
+      for (const id of ['u010', 'u015', 'u016']) member.run(groupid, id, now);
+      db.prepare('INSERT INTO group_admins (groupid, userid) VALUES (?, ?)').run(groupid, 'u015');
+    };
+    const exists = (groupid: string) =>
+      !!db.prepare('SELECT 1 FROM groups WHERE groupid = ?').get(groupid);
+    make('fx-del-1');
+    make('fx-del-2');
+    assert.deepEqual(await post('deleteGroup', 'u016', { groupid: 'fx-del-1' }), FAILED);
+    assert.deepEqual(await post('deleteGroup', 'u017', { groupid: 'fx-del-1' }), FAILED);
+    assert.ok(exists('fx-del-1'));
+    assert.deepEqual(await post('deleteGroup', 'u015', { groupid: 'fx-del-1' }), DONE);
+    assert.deepEqual(await post('deleteGroup', 'u010', { groupid: 'fx-del-2' }), DONE);
+    assert.ok(!exists('fx-del-1') && !exists('fx-del-2'));
   });
 
   it('shows a user’s groups as far as the user lets others see them', async () => {

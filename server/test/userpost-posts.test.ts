@@ -218,7 +218,7 @@ describe('group posts', () => {
     assert.equal(count(server, 'SELECT COUNT(*) AS n FROM posts WHERE postid = ?', postid), 1);
   });
 
-  it('deletes a group with its posts for its owner only', async () => {
+  it('deletes a group with its posts for its owner, not for a member', async () => {
     await member.form('addGroupPost', { ...groupPost, groupid });
     assert.deepEqual(await member.post('deleteGroup', { groupid }), FAIL);
     assert.deepEqual(await owner.post('deleteGroup', { groupid }), DONE);

@@ -63,7 +63,7 @@ describe('user-post rights, uploads and rewards', () => {
 
   it('answers 401 to writes without a session and serves comments to the guest', async () => {
     const guest = client(server);
-    for (const name of ['addUserComment', 'addUserReactions', 'deleteUserPost', 'updateNoReco']) {
+    for (const name of ['addUserComment', 'addUserReactions', 'deleteUserPost', 'notifyNewPosts']) {
       await assert.rejects(guest.post(name, {}), /status 401/, name);
     }
     await assert.rejects(guest.form('addUserPost', { post_text: 'x' }), /status 401/);
@@ -93,14 +93,12 @@ describe('user-post rights, uploads and rewards', () => {
     );
   });
 
-  it('answers the guest an empty list on the rewards and metrics reads', async () => {
+  it('shows the guest the contest, and answers an empty list on the metrics', async () => {
     const guest = client(server);
-    const reads: [string, Record<string, string>][] = [
-      ['qualifiedPosts', {}],
-      ['previousResults', {}],
-      ['topPosts', { type: 'post' }],
-    ];
-    for (const [name, query] of reads) assert.deepEqual(await guest.get(name, query), [], name);
+    assert.ok(((await guest.get('qualifiedPosts')) as Row[]).length > 0);
+    const [results] = (await guest.get('previousResults')) as Record<string, Row[]>[];
+    assert.equal(Object.keys(results).length, 3);
+    assert.deepEqual(await guest.get('topPosts', { type: 'post' }), []);
   });
 
   it('lists this month’s qualified posts, most viewed first, or says no contest runs', async () => {

@@ -18,6 +18,8 @@ export interface Environment {
   siteURL?: string;
   /** The operators' support mailbox, shown on the contact page. */
   supportEmail: string;
+  /** The ad-choices page for an ad that names none of its own. */
+  adChoicesURL?: string;
   /** Google sign-in on the web. */
   googleClientId: string;
   googleIdentityScriptURL: string;

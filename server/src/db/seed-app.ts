@@ -1,9 +1,15 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { APP_MEDIA_FIXTURES } from './seed-data.js';
 import type { SeedContext } from './seed.js';
 
 // App-wide demo records: store versions, ads, news, contest and settings.
 
 export function seedApp(s: SeedContext): void {
   const { db, r, users } = s;
+  for (const name of readdirSync(APP_MEDIA_FIXTURES)) {
+    s.storage.place(`app_media/${name}`, join(APP_MEDIA_FIXTURES, name));
+  }
   const version = db.prepare(
     `INSERT INTO app_versions (type, version, url, min_version, newappurl, show_new_app)
      VALUES (?, ?, ?, ?, '', 0)`,

@@ -1,8 +1,13 @@
-import { itemMediaPath, postMediaPath } from '../media-paths.js';
+import { join } from 'node:path';
+
+import { avatarPath, itemMediaPath, postMediaPath, profileMediaPath } from '../media-paths.js';
 import type { SeedContext } from './seed.js';
 import { placeVideo, seedItems } from './seed-items.js';
 import {
+  avatarFixture,
+  bannerFixture,
   CATEGORIES,
+  FIXTURES,
   COMMENTS,
   GROUPS,
   PHOTO_COUNT,
@@ -14,6 +19,12 @@ import {
 } from './seed-data.js';
 
 const NEW_USER = 'u030';
+/** A member and admin of the first group whose profile is hidden. */
+export const HIDDEN_ADMIN = 'u031';
+/** Users whose Groups tab hides what they own, and what they joined. */
+export const HIDDEN_OWNER = 'u032';
+export const HIDDEN_MEMBER = 'u033';
+export const QUIET_GROUP = 'g-quiet';
 const id = (prefix: string, n: number) => `${prefix}${String(n).padStart(4, '0')}`;
 
 function seedGroups(s: SeedContext, active: string[]): string[] {
@@ -259,10 +270,126 @@ function seedConversations(s: SeedContext, active: string[]) {
   }
 }
 
+/**
+ * Fixed cases of group membership the demo always shows: a removed user and a hidden admin in
+ * the first group, a waiting user in the first private group, and a video post in a group.
+ */
+function seedGroupCases(s: SeedContext, active: string[], groups: string[]): void {
+  const { db } = s;
+  const rowOf = (groupid: string, userid: string) =>
+    db.prepare('SELECT 1 FROM group_members WHERE groupid = ? AND userid = ?').get(groupid, userid);
+  const ownerOf = (groupid: string) =>
+    (db.prepare('SELECT owner FROM groups WHERE groupid = ?').get(groupid) as { owner: string })
+      .owner;
+  const outsider = (groupid: string) =>
+    [...active].reverse().find((u) => u !== ownerOf(groupid) && !rowOf(groupid, u));
+  const member = db.prepare(
+    `INSERT INTO group_members (groupid, userid, member, pending, removed, date)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const [first] = groups;
+  const removed = outsider(first);
+  if (removed) member.run(first, removed, 0, 0, 1, s.ago(3));
+  // The hidden admin is a user of its own: hiding a demo user would take it out of every list.
+  const profile = profileMediaPath(HIDDEN_ADMIN, 'avatar.jpg');
+  const banner = profileMediaPath(HIDDEN_ADMIN, 'banner.jpg');
+  s.storage.place(avatarPath(HIDDEN_ADMIN), avatarFixture(7));
+  s.storage.place(profile, avatarFixture(7));
+  s.storage.place(banner, bannerFixture(3));
+  db.prepare(
+    `INSERT INTO users (userid, uid, profilename, email, profile, banner, profile_pic_updated,
+       country, create_date, first_signin_date, hidden)
+     VALUES (?, '', 'Quinn Hale', ?, ?, ?, 1, 'Portugal', ?, ?, 1)`,
+  ).run(HIDDEN_ADMIN, `${HIDDEN_ADMIN}@demo.trelik.test`, profile, banner, s.ago(90), s.ago(90));
+  member.run(first, HIDDEN_ADMIN, 1, 0, 0, s.ago(20));
+  db.prepare('INSERT INTO group_admins (groupid, userid) VALUES (?, ?)').run(first, HIDDEN_ADMIN);
+  const privateGroup = (
+    db.prepare('SELECT groupid FROM groups WHERE isprivate = 1 ORDER BY groupid').get() as
+      { groupid: string } | undefined
+  )?.groupid;
+  const waiting = privateGroup && outsider(privateGroup);
+  if (privateGroup && waiting) member.run(privateGroup, waiting, 0, 1, 0, s.ago(1));
+
+  // More than one page of members (20 a page) with requests and a removed user; a group whose
+  // only admin is the hidden one; a group with members and no admins.
+  const [, , third, , fifth, sixth] = groups;
+  const joiners = active.filter((u) => u !== ownerOf(third) && !rowOf(third, u));
+  joiners.slice(0, -3).forEach((u, n) => member.run(third, u, 1, 0, 0, s.ago(30 + n)));
+  for (const u of joiners.slice(-3, -1)) member.run(third, u, 0, 1, 0, s.ago(2));
+  for (const u of joiners.slice(-1)) member.run(third, u, 0, 0, 1, s.ago(4));
+  db.prepare('DELETE FROM group_admins WHERE groupid IN (?, ?)').run(fifth, sixth);
+  member.run(sixth, HIDDEN_ADMIN, 1, 0, 0, s.ago(20));
+  db.prepare('INSERT INTO group_admins (groupid, userid) VALUES (?, ?)').run(sixth, HIDDEN_ADMIN);
+
+  const poster = db
+    .prepare(
+      `SELECT userid FROM group_members WHERE groupid = ? AND member = 1 AND userid != ?
+       ORDER BY userid DESC`,
+    )
+    .get(first, HIDDEN_ADMIN) as { userid: string } | undefined;
+  if (!poster) return;
+  // A fixed folder: drawing from the seed's random stream would shift everything after it.
+  const guid = '5eed0000-0000-4000-8000-000000000001';
+  placeVideo(s, poster.userid, guid, 2);
+  db.prepare(
+    `INSERT INTO posts (postid, userid, groupid, post_text, location, media_files, is_video, guid,
+       thumbnail, create_date) VALUES (?, ?, ?, ?, ?, '[]', 1, ?, 1, ?)`,
+  ).run('p-gvideo', poster.userid, first, 'Our walk along the ridge', 'Lisbon', guid, s.ago(0.5));
+}
+
+/** The communities page's introduction videos and their still, one per theme. */
+function seedAppMedia(s: SeedContext): void {
+  for (const name of ['community-light.mp4', 'community-dark.mp4', 'community-poster.png']) {
+    s.storage.place(`app_media/${name}`, join(FIXTURES, 'app_media', name));
+  }
+}
+
+/**
+ * Two users of their own who hide their groups from others: one owns a small group, the other
+ * belongs to it.
+ */
+function seedHiddenGroupUsers(s: SeedContext): void {
+  const { db } = s;
+  const user = db.prepare(
+    `INSERT INTO users (userid, uid, profilename, email, profile, banner, profile_pic_updated,
+       country, create_date, first_signin_date, hide_group_ownership, hide_group_membership)
+     VALUES (?, '', ?, ?, ?, ?, 1, 'Ireland', ?, ?, ?, ?)`,
+  );
+  const people = [
+    [HIDDEN_OWNER, 'Rowan Pike', 8, 1, 0],
+    [HIDDEN_MEMBER, 'Ellis Marsh', 9, 0, 1],
+  ] as const;
+  for (const [userid, name, avatar, hideOwned, hideJoined] of people) {
+    const profile = profileMediaPath(userid, 'avatar.jpg');
+    s.storage.place(avatarPath(userid), avatarFixture(avatar));
+    const banner = profileMediaPath(userid, 'banner.jpg');
+    s.storage.place(profile, avatarFixture(avatar));
+    s.storage.place(banner, bannerFixture((avatar % 5) + 1));
+    const email = `${userid}@demo.trelik.test`;
+    const since = s.ago(60);
+    user.run(userid, name, email, profile, banner, since, since, hideOwned, hideJoined);
+  }
+  db.prepare(
+    `INSERT INTO groups (groupid, name, description, owner, profile, banner, admins, isprivate,
+       location, tags, active, create_date)
+     VALUES (?, 'Quiet Readers', 'Books read slowly', ?, '', '', '[]', 0, 'Dublin', 'books', 1, ?)`,
+  ).run(QUIET_GROUP, HIDDEN_OWNER, s.ago(30));
+  const member = db.prepare(
+    `INSERT INTO group_members (groupid, userid, member, pending, removed, date)
+     VALUES (?, ?, 1, 0, 0, ?)`,
+  );
+  member.run(QUIET_GROUP, HIDDEN_OWNER, s.ago(30));
+  member.run(QUIET_GROUP, HIDDEN_MEMBER, s.ago(29));
+}
+
 export function seedContent(s: SeedContext): void {
   const active = s.users.filter((u) => u !== NEW_USER);
   const groups = seedGroups(s, active);
   seedPosts(s, active, groups);
   seedItems(s, active);
   seedConversations(s, active);
+  // Last, so that the cases change nothing the rest of the demo data was drawn from.
+  seedGroupCases(s, active, groups);
+  seedHiddenGroupUsers(s);
+  seedAppMedia(s);
 }

@@ -13,6 +13,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const avatarFixture = (n: number) => join(FIXTURES, 'pictures', `avatar-${pad(n)}.jpg`);
 export const bannerFixture = (n: number) => join(FIXTURES, 'pictures', `banner-${pad(n)}.jpg`);
 export const photoFixture = (n: number) => join(FIXTURES, 'pictures', `photo-${pad(n)}.jpg`);
+/** The pictures of the games and the rewards card, placed under app_media/ by their names. */
+export const APP_MEDIA_FIXTURES = join(FIXTURES, 'app-media');
 export const clipFixture = (n: number) => join(FIXTURES, 'videos', `clip-${pad(n)}.mp4`);
 export const clipStillFixture = (n: number, still: number) =>
   join(FIXTURES, 'videos', `clip-${pad(n)}-${still}.png`);

@@ -158,6 +158,24 @@ function seedClipsPostersPolls(s: SeedContext, active: string[]) {
         vote.run(pollid, voter, `option${r.int(1, choices.length)}`, s.ago(r.next() * 10));
     }
   });
+  // Two polls with fixed content: one whose bars round past 100 % (1 and 7 votes), and one
+  // that waits for the moderators, which only its owner and the admins see.
+  const owner = active[2]!;
+  const fixed: [string, string, string[], number][] = [
+    [id('o', POLLS.length + 1), 'Red or blue?', ['Red', 'Blue'], 0],
+    [id('o', POLLS.length + 2), 'Is this poll waiting for approval?', ['Yes', 'No'], 1],
+  ];
+  const suppressed = db.prepare('UPDATE polls SET is_suppressed = ? WHERE pollid = ?');
+  fixed.forEach(([pollid, text, choices, isSuppressed], i) => {
+    const options: Record<string, { val: string }> = {};
+    for (let k = 1; k <= 4; k++) options[`option${k}`] = { val: choices[k - 1] ?? '' };
+    poll.run(pollid, owner, text, JSON.stringify(options), '', '', 'NULL', '', s.ago(5 - i));
+    suppressed.run(isSuppressed, pollid);
+  });
+  const voters = active.filter((u) => u !== owner).slice(0, 8);
+  voters.forEach((voter, v) => {
+    vote.run(fixed[0][0], voter, v === 0 ? 'option1' : 'option2', s.ago(v / 10));
+  });
 }
 
 function seedMoments(s: SeedContext, active: string[]) {

@@ -36,6 +36,11 @@ export interface PagedListOptions<T> {
   accept?: (row: unknown) => row is T;
   /** Asks again past the end (a scroll at the foot may find rows posted since). */
   askAfterEnd?: boolean;
+  /**
+   * No end: a page that adds nothing (or fails) leaves the list ready, so the next end-of-list
+   * event asks again with the same offset.
+   */
+  endless?: boolean;
 }
 
 /** Something that can be completed: an ion-refresher or an ion-infinite-scroll. */
@@ -210,13 +215,14 @@ export class PagedList<T> {
     if (added.length > 0) this.rowsSig.update((rows) => [...rows, ...added]);
     if (this.options.rule.kind === 'fixed') this.nextOffset = offset + this.options.rule.size;
     // The end: a page that brought nothing new (an empty page, or only repeats).
-    this.stateSig.set(page.length === 0 || added.length === 0 ? 'done' : 'idle');
+    const atEnd = page.length === 0 || added.length === 0;
+    this.stateSig.set(atEnd && !this.options.endless ? 'done' : 'idle');
     this.options.onPage?.(added, page, offset);
   }
 
   private fail(): void {
     this.loadedSig.set(true);
-    this.stateSig.set('error');
+    this.stateSig.set(this.options.endless ? 'idle' : 'error');
   }
 
   private later(ms: number, run: () => void): void {

@@ -113,4 +113,31 @@ describe('RenderedWindow', () => {
     expect(shown()).toEqual(range(0, 2));
     expect([win.top, win.bottom]).toEqual([0, 3]);
   });
+
+  it('without the first-page rule shows only the head of a first page; one row can be marked', () => {
+    const { ids, win, shown } = fixture(10);
+    win.admitPage(ids, ids, 0, false);
+    expect(shown()).toEqual(range(0, 2));
+    win.markShown('p7');
+    expect(shown()).toEqual([...range(0, 2), 'p7']);
+  });
+
+  it('counts a slot taller than the band as far when both its edges lie outside', () => {
+    const { ids, page, win } = fixture(2, 1000);
+    win.admitPage(ids, ids, 0);
+    page.scroll = 400;
+    win.move();
+    expect(win.isShown('p0')).toBe(false);
+  });
+
+  it('never reads above its top edge in a list of three', () => {
+    const { ids, page, reads, win } = fixture(3, 300);
+    win.admitPage(ids, ids, 0);
+    page.scroll = 700;
+    win.move();
+    expect(win.top).toBe(1);
+    reads.length = 0;
+    win.move();
+    expect(reads).not.toContain('p0');
+  });
 });

@@ -104,8 +104,15 @@ export class RenderedWindow {
   /**
    * A page was appended. `reply` is every row id of the reply in order (skipped repeats too,
    * they count for a row's place), `added` the ids it appended, `offset` what it was asked with.
+   * `firstPageRule` false leaves only the page-head rule (lists whose server pages show just
+   * their head, while a page taken from the device shows the whole first screen).
    */
-  admitPage(reply: readonly string[], added: readonly string[], offset: number): void {
+  admitPage(
+    reply: readonly string[],
+    added: readonly string[],
+    offset: number,
+    firstPageRule = true,
+  ): void {
     if (added.length === 0) return;
     const fresh = new Set(added);
     let index = this.ids().length - added.length;
@@ -113,7 +120,8 @@ export class RenderedWindow {
       if (!fresh.has(id)) return;
       const held = index + 1;
       const isShown =
-        (offset === 0 && held <= this.firstPageShown) || place + 1 <= this.pageHeadShown;
+        (firstPageRule && offset === 0 && held <= this.firstPageShown) ||
+        place + 1 <= this.pageHeadShown;
       this.shown.set(id, isShown);
       if (isShown) this.bottomTracker = index;
       fresh.delete(id);
@@ -165,6 +173,13 @@ export class RenderedWindow {
       }
     }
     if (changed) this.bump();
+  }
+
+  /** One row gets its card (a row just moved to the top of the list). */
+  markShown(id: string): void {
+    if (this.shown.get(id) === true) return;
+    this.shown.set(id, true);
+    this.bump();
   }
 
   /** Back to the head of the list (a row put on top, a reload): its first rows get their card. */

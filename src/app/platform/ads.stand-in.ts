@@ -2,7 +2,7 @@ import { Injectable, OnDestroy } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { AdOptions, AdsAdapter, FullScreenAdKind, NativeAd } from './ads';
-import { AdStandInOperation, testHooks } from './test-hooks';
+import { AdCall, AdStandInOperation, testHooks } from './test-hooks';
 
 /** Long enough for a test to see the ad as open, short enough not to slow it down. */
 const DISMISS_AFTER_MS = 300;
@@ -37,7 +37,8 @@ const SAMPLE_ADS: readonly NativeAd[] = [
 /**
  * Development and test builds: an ad network that loads, shows, dismisses and
  * fails like the real one. Browser tests make the next call of an operation
- * fail with `window.__trelikAds.failNext(operation)`.
+ * fail with `window.__trelikAds.failNext(operation)` and read the calls made
+ * from `window.__trelikAds.calls`; `useAds(ads)` sets what later native loads yield.
  */
 @Injectable()
 export class StandInAdsAdapter extends AdsAdapter implements OnDestroy {
@@ -46,15 +47,21 @@ export class StandInAdsAdapter extends AdsAdapter implements OnDestroy {
   private readonly failing = new Set<AdStandInOperation>();
   private readonly prepared = new Set<FullScreenAdKind>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly calls: AdCall[] = [];
+  private chosen: readonly NativeAd[] = SAMPLE_ADS;
 
   constructor() {
     super();
-    testHooks().__trelikAds = { failNext: (operation) => this.failing.add(operation) };
+    testHooks().__trelikAds = {
+      failNext: (operation) => this.failing.add(operation),
+      calls: this.calls,
+      useAds: (ads) => (this.chosen = ads),
+    };
   }
 
   async loadNativeAds(_options: AdOptions): Promise<NativeAd[]> {
     this.failIfAsked('loadNativeAds');
-    return SAMPLE_ADS.map((ad) => ({ ...ad }));
+    return this.chosen.map((ad) => ({ ...ad }));
   }
 
   async reportNativeClick(_id: string): Promise<void> {
@@ -106,6 +113,7 @@ export class StandInAdsAdapter extends AdsAdapter implements OnDestroy {
   }
 
   private failIfAsked(operation: AdStandInOperation): void {
+    this.calls.push({ operation, at: Date.now() });
     if (this.failing.delete(operation)) throw new Error(`${operation} failed`);
   }
 }

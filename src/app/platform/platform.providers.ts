@@ -28,6 +28,8 @@ import { WebShareAdapter } from './share.web';
 import { AppleSignInAdapter, GoogleSignInAdapter } from './sign-in';
 import { NativeAppleSignInAdapter, NativeGoogleSignInAdapter } from './sign-in.native';
 import { WebAppleSignInAdapter, WebGoogleSignInAdapter } from './sign-in.web';
+import { SoundAdapter } from './sound';
+import { WebSoundAdapter } from './sound.web';
 import { KeyValueStore } from './storage';
 import { NativeKeyValueStore } from './storage.native';
 import { WebKeyValueStore } from './storage.web';
@@ -52,6 +54,7 @@ export function providePlatform(
     { provide: BrowserAdapter, useClass: native ? NativeBrowserAdapter : WebBrowserAdapter },
     { provide: FilePickerAdapter, useClass: WebFilePickerAdapter },
     { provide: VideoToolsAdapter, useClass: WebVideoToolsAdapter },
+    { provide: SoundAdapter, useClass: WebSoundAdapter },
     { provide: PushAdapter, useClass: native ? NativePushAdapter : WebPushAdapter },
     {
       provide: GoogleSignInAdapter,

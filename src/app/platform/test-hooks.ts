@@ -1,3 +1,4 @@
+import type { NativeAd } from './ads';
 import type { PushData } from './push';
 
 /** Operations of the ad stand-in whose next call a browser test can make fail. */
@@ -11,10 +12,28 @@ export type AdStandInOperation =
   | 'showBanner'
   | 'removeBanner';
 
+/** One call of the ad stand-in, in the order made. */
+export interface AdCall {
+  operation: AdStandInOperation;
+  at: number;
+}
+
+/** One call made on a short sound, or its file having loaded or failed. */
+export interface SoundCall {
+  file: string;
+  op: 'play' | 'pause' | 'rewind' | 'mute' | 'unmute' | 'release' | 'loaded' | 'failed';
+}
+
 /** Hooks that non-production builds put on `window` for the browser tests. */
 export interface TrelikTestHooks {
   __trelikPush?: { tap(data: PushData): void };
-  __trelikAds?: { failNext(operation: AdStandInOperation): void };
+  __trelikAds?: {
+    failNext(operation: AdStandInOperation): void;
+    calls: AdCall[];
+    useAds(ads: readonly NativeAd[]): void;
+  };
+  __trelikSounds?: { calls: SoundCall[] };
+  __trelikRandom?: { queue(...values: number[]): void };
 }
 
 export function testHooks(): TrelikTestHooks {

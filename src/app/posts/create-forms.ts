@@ -16,3 +16,25 @@ export { NewClipComponent } from './create/newclip/newclip';
 export { NewPollComponent } from './create/newpoll/newpoll';
 export { NewPosterComponent } from './create/newposter/newposter';
 export { VideoChooser } from './create/upload/video-chooser';
+
+/**
+ * The pieces a page builds a form of its own from (the group post composer): the sheet's
+ * frame, text and place fields, the discard question, the sending half and the video checks.
+ */
+export { CreateAlerts } from './create/create-alerts';
+export { createDismissGuard } from './create/create-dismiss';
+export { CreateSend } from './create/create-send';
+export { PlaceFieldsComponent } from './create/fields/place-fields';
+export { CreateTextCardComponent } from './create/fields/text-card';
+export { TextPickerCardComponent } from './create/fields/text-picker-card';
+export { CreateFooterComponent } from './create/frame/create-footer';
+export { CreateHeaderComponent } from './create/frame/create-header';
+export { VIDEO_UNREADABLE } from './create/upload/signed-upload';
+export type { UploadChain } from './create/upload/signed-upload';
+export { chosenKind } from './create/upload/upload-plan';
+export type { ChosenVideo } from './create/upload/video-chooser';
+
+// More fields, for dialogs that edit what a form created.
+export { AgeRestrictedFieldComponent } from './create/fields/age-restricted';
+export { TagsFieldComponent } from './create/fields/tags-field';
+export { confirmDiscard } from './post-edit/discard-alert';

@@ -113,10 +113,11 @@ export const endpoints = [
     method: 'GET',
     auth: 'optional',
     handler: ({ query, db }) => {
+      // The programme is offered by country; whether a contest runs this month is
+      // qualifiedPosts' answer, which the page shows as "no ongoing contest".
       const countries = setting(db, 'rewards_countries');
-      const running = setting(db, 'contest_running') === true;
       const country = countryOf(db, str(query, 'city', 200));
-      const available = running && Array.isArray(countries) && countries.includes(country);
+      const available = Array.isArray(countries) && countries.includes(country);
       return ok([available ? 'available' : 'unavailable']);
     },
   }),

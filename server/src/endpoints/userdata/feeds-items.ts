@@ -1,4 +1,4 @@
-import type { Db } from '../../db/index.js';
+import { nowIso, type Db } from '../../db/index.js';
 import { fail, type JsonRecord, ok } from '../../http/reply.js';
 import { defineEndpoint } from '../registry.js';
 import {
@@ -14,6 +14,9 @@ import {
   viewerOf,
 } from '../_post-records.js';
 import { choice, notMarked, offsetOf, PAGE, text } from './feeds-records.js';
+
+/** Moments live 48 hours; older ones are no longer listed. */
+const MOMENT_LIFETIME_MS = 48 * 3_600_000;
 
 // Clips, posters and polls: their lists and one item each, as the viewer sees them.
 
@@ -253,13 +256,14 @@ export const endpoints = [
              COALESCE(mine.liked, 0) AS liked, COALESCE(mine.seen, 0) AS seen
            FROM moments m JOIN users u ON u.userid = m.userid
            LEFT JOIN moment_activity mine ON mine.momentid = m.momentid AND mine.userid = @viewer
-           WHERE (@type = 'all' OR m.userid = @userid)
+           WHERE (@type = 'all' OR m.userid = @userid) AND m.create_date >= @since
            ORDER BY m.create_date ASC, m.momentid ASC LIMIT @limit OFFSET @offset`,
         )
         .all({
           ...baseParams(viewer),
           type,
           userid,
+          since: nowIso(Date.now() - MOMENT_LIFETIME_MS),
           limit: 20,
           offset: offsetOf(query),
         }) as JsonRecord[];

@@ -1,8 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/index.js';
 import { nowIso } from '../../db/index.js';
 import { bool, str } from '../../http/input.js';
 import { done, fail, type JsonRecord, ok } from '../../http/reply.js';
+import { notify } from '../_notify.js';
 import { defineEndpoint } from '../registry.js';
 import { likeLiteral, offsetOf, text } from './feeds-records.js';
 import { type GroupRole, groupRole, USER_ROW_COLUMNS, userRow } from './groups-records.js';
@@ -47,28 +47,26 @@ function setMembership(
   }
 }
 
-/** The requester's notice of an approval or a denial, unless the user switched it off. */
+/**
+ * The requester's notice of an approval or a denial, unless the user switched it off: the
+ * in-app row and its push record, as every notice of the server.
+ */
 function notifyDecision(db: Db, role: GroupRole, actor: string, target: string, approved: boolean) {
   const column = approved ? 'grp_aprv_ntfn' : 'grp_den_ntfn';
   const wants = db.prepare(`SELECT ${column} AS on_ FROM users WHERE userid = ?`).get(target) as
     { on_: number } | undefined;
   if (!wants?.on_) return;
-  db.prepare(
-    `INSERT INTO notifications (notid, userid, nuserid, ntype, action, item_type, itemid, message,
-       message_title, nusername, image, date)
-     VALUES (?, ?, ?, 'Request to join a group', ?, 'group', ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    randomUUID(),
-    target,
-    actor,
-    approved ? 'Approved' : 'Denied',
-    role.groupid,
-    approved ? 'Group request approved' : 'Group request denied',
-    role.name,
-    role.name,
-    role.profile,
-    nowIso(),
-  );
+  notify(db, {
+    to: target,
+    from: actor,
+    ntype: 'Request to join a group',
+    action: approved ? 'Approved' : 'Denied',
+    itemType: 'group',
+    itemid: role.groupid,
+    message: approved ? 'Group request approved' : 'Group request denied',
+    title: role.name,
+    pushSwitch: column,
+  });
 }
 
 /** Applies a change; false when the actor may not make it or it does not fit the target's state. */
@@ -86,8 +84,9 @@ function applyChange(
   const g = role.groupid;
   switch (change) {
     case 'ask':
-      if (!self || target.member) return false;
-      setMembership(db, g, ids.target, { member: 0, pending: 1, removed: target.removed ? 1 : 0 });
+      // A removed user stays out until an admin takes the user back.
+      if (!self || target.member || target.removed) return false;
+      setMembership(db, g, ids.target, { member: 0, pending: 1, removed: 0 });
       return true;
     case 'withdraw':
       if (!self || !target.pending) return false;

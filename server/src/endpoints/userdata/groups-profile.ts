@@ -38,7 +38,8 @@ export const endpoints = [
 
       const changes: Record<string, string> = {};
       if (keyvals['name'] !== undefined) {
-        const name = str(keyvals, 'name', 100).trim();
+        // The same limit as at creation.
+        const name = str(keyvals, 'name', 30).trim();
         if (name === '') return fail();
         changes['name'] = name;
       }

@@ -59,8 +59,10 @@ export const endpoints = [
       if (!Object.hasOwn(ANNOUNCED, type)) return fail();
       const { kind, ntype, word } = ANNOUNCED[type];
       const item = findItem(db, kind, str(body, 'typeid', 100), session);
-      // Only the owner announces, and a private post is not announced to anyone.
-      if (!item || item.owner !== session.userid) return fail();
+      // The owner or an admin announces, always in the owner's name to the owner's followers;
+      // a private post is not announced to anyone.
+      if (!item || (item.owner !== session.userid && !session.isAdmin)) return fail();
+      const owner = item.owner;
       if (kind === 'userpost') {
         const post = db
           .prepare('SELECT is_private, groupid FROM posts WHERE postid = ?')
@@ -69,13 +71,13 @@ export const endpoints = [
       }
       const followers = db
         .prepare('SELECT follower FROM follows WHERE followee = ? AND notification = 1')
-        .all(session.userid) as { follower: string }[];
+        .all(owner) as { follower: string }[];
       db.transaction(() => {
         for (const { follower } of followers) {
-          if (alreadyNotified(db, follower, session.userid, ntype, item.id)) continue;
+          if (alreadyNotified(db, follower, owner, ntype, item.id)) continue;
           notify(db, {
             to: follower,
-            from: session.userid,
+            from: owner,
             ntype,
             action: 'Posted',
             itemType: type,
@@ -91,11 +93,13 @@ export const endpoints = [
   defineEndpoint({
     name: 'updateNoReco',
     method: 'POST',
-    auth: 'user',
+    auth: 'optional',
     handler: ({ session, body, db }) => {
       const type = oneOf(body, 'type', NO_RECO_TYPES);
       const op = oneOf(body, 'op', ['add', 'remove'] as const);
       const typeid = str(body, 'typeid', 100);
+      // A guest's mark is taken and kept nowhere: there is no one to keep it for.
+      if (session.kind !== 'user') return done();
       if (op === 'remove') {
         db.prepare('DELETE FROM not_interested WHERE userid = ? AND type = ? AND typeid = ?').run(
           session.userid,

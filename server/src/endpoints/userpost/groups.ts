@@ -3,6 +3,7 @@ import { optStr, str } from '../../http/input.js';
 import { done, fail, ok } from '../../http/reply.js';
 import { itemMediaPath } from '../../media-paths.js';
 import { defineEndpoint } from '../registry.js';
+import { groupRole } from '../userdata/groups-records.js';
 import type { PostRow } from './_items.js';
 import { postFolders } from './_post-media.js';
 import { purgeItem } from './_purge.js';
@@ -62,7 +63,8 @@ export const endpoints = [
       const groupid = str(body, 'groupid', 100);
       const group = db.prepare('SELECT owner FROM groups WHERE groupid = ?').get(groupid) as
         { owner: string } | undefined;
-      if (!group || group.owner !== session.userid) return fail();
+      // The owner and the admins run the group, deletion included.
+      if (!group || !groupRole(db, groupid, session.userid)?.canManage) return fail();
       const posts = db.prepare('SELECT * FROM posts WHERE groupid = ?').all(groupid) as PostRow[];
       db.transaction(() => {
         for (const post of posts) purgeItem(db, 'grouppost', post.postid);

@@ -4,6 +4,7 @@ import { done, fail, type JsonRecord } from '../../http/reply.js';
 import { defineEndpoint } from '../registry.js';
 import { findItem, type FoundItem } from './_items.js';
 import { alreadyNotified, type NotificationSwitch, notify, noticeText } from '../_notify.js';
+import { GUEST } from '../userdata/users-records.js';
 
 // Loves of items, comments, replies and captions, and reports of anything a user can see. The
 // receiver of a notice is the stored owner of the item, not the one the request names.
@@ -104,8 +105,10 @@ export const endpoints = [
   defineEndpoint({
     name: 'addUserReport',
     method: 'POST',
-    auth: 'user',
+    auth: 'optional',
     handler: ({ session, body, db }) => {
+      // A guest's report is kept too, under the guest's id.
+      const reporter = session.kind === 'user' ? session.userid : GUEST;
       const type = str(body, 'itemtype', 40);
       if (!REPORTABLE.includes(type)) return fail();
       const item = findItem(db, type, str(body, 'itemid', 100), session);
@@ -115,7 +118,7 @@ export const endpoints = [
           `INSERT INTO reports (userid, itemid, itemtype, owner, issue, issues, feedback, date)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
-          session.userid,
+          reporter,
           item.id,
           item.type,
           item.owner,
@@ -125,10 +128,7 @@ export const endpoints = [
           nowIso(),
         );
         // The owner learns that the item is under review, never who reported it.
-        if (
-          item.owner !== session.userid &&
-          !alreadyNotified(db, item.owner, '', 'review', item.id)
-        ) {
+        if (item.owner !== reporter && !alreadyNotified(db, item.owner, '', 'review', item.id)) {
           notify(db, {
             to: item.owner,
             from: '',

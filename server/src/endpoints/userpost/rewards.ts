@@ -28,7 +28,6 @@ export const endpoints = [
     method: 'GET',
     auth: 'optional',
     handler: ({ session, db, origin }) => {
-      if (session.kind !== 'user') return ok([]);
       const running = db
         .prepare("SELECT value FROM app_settings WHERE key = 'contest_running'")
         .get() as { value: string } | undefined;
@@ -57,7 +56,6 @@ export const endpoints = [
     method: 'GET',
     auth: 'optional',
     handler: ({ session, db, origin }) => {
-      if (session.kind !== 'user') return ok([]);
       const now = new Date();
       const from = periodOf(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 12, 1)));
       const entries = db

@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
@@ -138,5 +139,34 @@ describe('CommentComposerComponent', () => {
     (ui.el.querySelector('.note a') as HTMLElement).click();
     expect(modal.slice(1)).toEqual(['close', '']);
     expect(ui.navigate).toHaveBeenCalledWith(['/settings']);
+  });
+});
+
+@Component({
+  imports: [CommentComposerComponent],
+  template: `<app-comment-composer [sheet]="sheet"></app-comment-composer>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class OnPushHost {
+  readonly sheet = wallSheet(true);
+}
+
+describe('CommentComposerComponent in an OnPush host', () => {
+  it('shows the reply mode and its end although no input of the host changed', () => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: UserDataService, useValue: { userProfile: me } }],
+    });
+    const hub = TestBed.inject(ContentUpdateService);
+    const fixture = TestBed.createComponent(OnPushHost);
+    fixture.detectChanges();
+    const placeholder = () =>
+      (fixture.nativeElement.querySelector('ion-textarea') as { placeholder: string }).placeholder;
+    expect(placeholder()).toBe('Start typing...');
+    hub.updateReplyNavOpen(openedComment);
+    fixture.detectChanges();
+    expect(placeholder()).toBe('Add a reply...');
+    hub.updateReplyNavOpen(null);
+    fixture.detectChanges();
+    expect(placeholder()).toBe('Start typing...');
   });
 });

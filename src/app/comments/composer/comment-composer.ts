@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
@@ -42,6 +42,7 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly unsent = inject(UnsentTextService);
   private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The very record the host passed to its sheet as `inputObj`. */
   @Input({ required: true }) sheet!: CommentSheetInput;
@@ -96,11 +97,14 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
       this.contentupdatesvc.replyNavOpenUpdate.subscribe((value) => {
         if (isOpenReplyView(value)) this.toReplyMode(value);
         else this.reset();
+        // Hosts may be OnPush pages: the mode comes from the hub, not from an input.
+        this.cdr.markForCheck();
       }),
     );
     this.subs.add(
       this.contentupdatesvc.commentModalToggle.subscribe((value) => {
         if (isSheetClose(value)) this.reset();
+        this.cdr.markForCheck();
       }),
     );
     this.subs.add(this.unsent.returnedText.subscribe((back) => this.takeBack(back)));

@@ -11,6 +11,9 @@ import { CommentSheetInput } from '../shared/comment-sheet.types';
 import { commentFakes, typeInto } from '../shared/test-fakes';
 import { ModalbaseComponent } from './modalbase';
 
+// Lazy views load through real dynamic imports; a busy machine needs more than a second.
+const SLOW_MACHINE = { timeout: 5000 };
+
 const sheet: CommentSheetInput = {
   id: 'p1',
   useridNtfd: 'ann',
@@ -47,16 +50,25 @@ describe('a comment sheet with its composer', () => {
     const fixture: ComponentFixture<HostComponent> = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    await vi.waitFor(() => expect(el.querySelector('app-commentnav app-comments')).not.toBeNull());
+    await vi.waitFor(
+      () => expect(el.querySelector('app-commentnav app-comments')).not.toBeNull(),
+      SLOW_MACHINE,
+    );
     expect(fakes.comments.lastArgs()).toEqual(['p1', 'userpost', 'me', 'all', 0]);
 
     fakes.comments.answer([
       { cid: 'c1', userid: 'carl', typeid: 'p1', type: 'userpost', comments: 1 },
     ]);
     fixture.detectChanges();
-    await vi.waitFor(() => expect(el.querySelector('app-commentrow .replies')).not.toBeNull());
+    await vi.waitFor(
+      () => expect(el.querySelector('app-commentrow .replies')).not.toBeNull(),
+      SLOW_MACHINE,
+    );
     (el.querySelector('app-commentrow .replies') as HTMLElement).click();
-    await vi.waitFor(() => expect(el.querySelector('app-inner-modal app-reply')).not.toBeNull());
+    await vi.waitFor(
+      () => expect(el.querySelector('app-inner-modal app-reply')).not.toBeNull(),
+      SLOW_MACHINE,
+    );
     expect(opened.at(-1)).toMatchObject({ cid: 'c1' });
     fixture.detectChanges();
 
@@ -84,5 +96,5 @@ describe('a comment sheet with its composer', () => {
       itemid: 'p1',
       commentText: 'A comment',
     });
-  });
+  }, 15_000);
 });

@@ -1,33 +1,430 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Router } from '@angular/router';
+import { AlertController } from '@trelik/ionic/alert-controller';
+import { IonButton } from '@trelik/ionic/button';
+import { IonCard } from '@trelik/ionic/card';
+import { IonCardHeader } from '@trelik/ionic/card-header';
+import { IonChip } from '@trelik/ionic/chip';
 import { IonContent } from '@trelik/ionic/content';
+import { IonFab } from '@trelik/ionic/fab';
+import { IonFabButton } from '@trelik/ionic/fab-button';
+import { IonFabList } from '@trelik/ionic/fab-list';
 import { IonFooter } from '@trelik/ionic/footer';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '@trelik/ionic/infinite-scroll-content';
+import { IonLabel } from '@trelik/ionic/label';
+import { IonRefresher } from '@trelik/ionic/refresher';
+import { IonRefresherContent } from '@trelik/ionic/refresher-content';
+import { IonSegment } from '@trelik/ionic/segment';
+import { IonSegmentButton } from '@trelik/ionic/segment-button';
+import { IonSkeletonText } from '@trelik/ionic/skeleton-text';
+import { IonSpinner } from '@trelik/ionic/spinner';
 import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  caretForwardCircleOutline,
+  checkmarkCircle,
+  closeOutline,
+  createOutline,
+  ellipse,
+  people,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
+import { socialHandle, storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile } from '../../shell/page';
+import { GroupPostRecord, GroupRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
+import {
+  ItemWrites,
+  LENGTH_PAGES,
+  PagedList,
+  REFRESH_DELAY_MS,
+  RenderedWindow,
+  completableOf,
+  isGuestViewer,
+  isRecord,
+} from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
 import { SidenavComponent } from '../../posts/nav-bar';
+import { PostsComponent } from '../../posts/post-card';
+import { DeviceAdapter } from '../../platform/device';
+import { KeyValueStore } from '../../platform/storage';
+import { hasLoadedProfile, resolveTheme } from '../../shell/page';
+import { GroupTileComponent } from '../group-tile/group-tile';
+import { membershipPayload } from '../group-rules';
+import { joinListFor } from '../join-list';
+import { NewGroupComponent } from '../newgroup/newgroup';
+import { GroupPostComposerComponent } from '../group-post/group-post-composer';
 
-/** The communities page: group posts and the user's groups. */
+export type CommunityView = 'posts' | 'owner' | 'member' | 'requests';
+
+const VIEWS: readonly string[] = ['posts', 'owner', 'member', 'requests'];
+
+function isGroup(row: unknown): row is GroupRecord {
+  return isRecord(row) && typeof row['groupid'] === 'string';
+}
+
+function isGroupPost(row: unknown): row is GroupPostRecord {
+  return isRecord(row) && typeof row['postid'] === 'string' && row['postid'] !== '';
+}
+
+/** The own groups of `userid` and the others, both in the reply's order. */
+export function splitGroups(
+  groups: readonly GroupRecord[],
+  userid: string,
+): { owngroups: GroupRecord[]; memgroups: GroupRecord[] } {
+  return {
+    owngroups: groups.filter((group) => group.owner === userid),
+    memgroups: groups.filter((group) => group.owner !== userid),
+  };
+}
+
+/** The communities page: group posts, the user's groups and requests, and groups to join. */
 @Component({
   selector: 'app-community',
-  imports: [HeaderComponent, IonContent, IonFooter, IonToolbar, SidenavComponent],
+  imports: [
+    GroupTileComponent,
+    NgTemplateOutlet,
+    HeaderComponent,
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonChip,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonSkeletonText,
+    IonSpinner,
+    IonToolbar,
+    NewGroupComponent,
+    GroupPostComposerComponent,
+    PostsComponent,
+    SidenavComponent,
+  ],
   templateUrl: './community.html',
   styleUrl: './community.scss',
 })
-export class CommunityComponent implements OnInit {
+export class CommunityComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly writes = inject(ItemWrites);
+  private readonly store = inject(KeyValueStore);
+  private readonly device = inject(DeviceAdapter);
 
   protected readonly title = 'Communities';
+  protected readonly socialHandle = socialHandle;
+  protected readonly storagePrefix = storagePrefix;
+
+  private readonly content = viewChild(IonContent);
+  private readonly newGroup = viewChild(NewGroupComponent);
+  private readonly newPost = viewChild(GroupPostComposerComponent);
+
+  seltype: CommunityView = 'posts';
+  hasProfile = false;
+  profileLoaded = 0;
+  userProfile: ProfileSummaryRecord | null = null;
+  readonly theme = signal<'light' | 'dark'>('light');
+  popgroups: GroupRecord[] = [];
+  owngroups: GroupRecord[] = [];
+  memgroups: GroupRecord[] = [];
+  popGroupsLoaded = 0;
+  userRequests: GroupRecord[] = [];
+  userRequestsLoaded = 0;
+  recalled = false;
+  recallGroupId = '';
+  requestToAdd = false;
+  no_group_message = "You don't own a group yet, create one now.";
+
+  readonly list = new PagedList<GroupPostRecord>({
+    rule: LENGTH_PAGES,
+    key: (post) => post.postid,
+    accept: isGroupPost,
+    askAfterEnd: true,
+    fetch: (offset) => this.userdatasvc.getGroupPosts(this.userid, offset),
+    onFailure: () => this.contentupdatesvc.updateAppException(true),
+    onPage: (added, reply, offset) =>
+      this.window.admitPage(
+        reply.map((post) => post.postid),
+        added.map((post) => post.postid),
+        offset,
+      ),
+  });
+  private readonly postIds = computed(() => this.list.rows().map((post) => post.postid));
+  readonly window = new RenderedWindow({ ids: () => this.postIds(), firstPageShown: 5 });
+  /** The last page added nothing (or failed) while posts are listed. */
+  protected readonly isCaughtUp = computed(() => {
+    const state = this.list.state();
+    return this.list.rows().length > 0 && (state === 'done' || state === 'error');
+  });
+
+  readonly joinList = joinListFor(
+    { userdatasvc: this.userdatasvc, hub: this.contentupdatesvc, writes: this.writes },
+    () => this.userProfile,
+  );
+
+  private readonly subs = new Subscription();
+  private groupsSub?: Subscription;
+  private requestsSub?: Subscription;
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({
+      add,
+      caretForwardCircleOutline,
+      checkmarkCircle,
+      closeOutline,
+      createOutline,
+      ellipse,
+      people,
+    });
+  }
+
+  get userid(): string {
+    return this.userProfile?.userid ?? '';
+  }
+
+  get isGuest(): boolean {
+    return isGuestViewer(this.userProfile);
+  }
+
+  get hasGroups(): boolean {
+    return this.owngroups.length > 0 || this.memgroups.length > 0;
+  }
+
+  /** The join row and the introduction card stand above the feed once both have answered. */
+  get feedAnswered(): boolean {
+    return this.seltype === 'posts' && this.list.loaded() && this.popGroupsLoaded === 1;
+  }
 
   ngOnInit(): void {
-    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
+    const hub = this.contentupdatesvc;
+    this.subs.add(
+      hub.pagescrolled.subscribe((value) => {
+        if (value === true && this.seltype === 'posts') this.window.move();
+      }),
+    );
+    const profile = this.userdatasvc.userProfile;
+    this.userProfile = profile;
+    this.theme.set(resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark()));
+    if (hasLoadedProfile(profile) && profile?.userid) {
+      this.hasProfile = true;
+      // The header's group mark compares the newest group post with this.
+      this.store.set('last_group_post_date', new Date().toUTCString());
+      this.listen();
+    } else {
       this.auth.authorize('communities');
     }
-    this.contentupdatesvc.togglePageNav('communities');
+    hub.togglePageNav('communities');
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    this.groupsSub?.unsubscribe();
+    this.requestsSub?.unsubscribe();
+    clearTimeout(this.refreshTimer);
+    this.list.destroy();
+    this.joinList.destroy();
+  }
+
+  private listen(): void {
+    const hub = this.contentupdatesvc;
+    this.subs.add(
+      hub.delpost.subscribe((record) => {
+        if (!isRecord(record) || !record['postid'] || !record['groupid']) return;
+        const postid = String(record['postid']);
+        this.list.remove((post) => post.postid === postid);
+      }),
+    );
+    this.subs.add(
+      hub.userProfileUpdate.subscribe((next) => {
+        if (
+          !isRecord(next) ||
+          next['userid'] !== this.userid ||
+          typeof next['profilename'] !== 'string' ||
+          next['profilename'] === ''
+        ) {
+          return;
+        }
+        this.userProfile = next as unknown as ProfileSummaryRecord;
+        if (this.isGuest) this.joinList.load();
+        else this.initfunction();
+        this.profileLoaded = 1;
+      }),
+    );
+    this.subs.add(
+      hub.sysThemeToggle.subscribe((value) => {
+        if (value === 'dark' || value === 'light') this.theme.set(value);
+      }),
+    );
+    this.subs.add(
+      hub.profileEditedUpdate.subscribe((value) => {
+        if (value === true && this.userdatasvc.userProfile) {
+          this.userProfile = this.userdatasvc.userProfile;
+        }
+      }),
+    );
+    this.subs.add(
+      hub.groupNotifyUpdate.subscribe((value) => {
+        if (typeof value === 'boolean') this.requestToAdd = value;
+      }),
+    );
+  }
+
+  initfunction(): void {
+    this.joinList.clear();
+    this.window.clear();
+    this.list.reset();
+    this.getUserGroups();
+  }
+
+  getUserGroups(): void {
+    this.popGroupsLoaded = 0;
+    this.groupsSub?.unsubscribe();
+    this.groupsSub = this.userdatasvc.getUserGroups(this.userid).subscribe({
+      next: (reply) => {
+        if (isFailure(reply)) {
+          this.contentupdatesvc.updateAppException(true);
+        } else if (Array.isArray(reply) && reply.length > 0) {
+          this.popgroups = reply.filter(isGroup);
+          const { owngroups, memgroups } = splitGroups(this.popgroups, this.userid);
+          this.owngroups = owngroups;
+          this.memgroups = memgroups;
+        }
+        this.joinList.load();
+        this.popGroupsLoaded = 1;
+      },
+      error: (error: unknown) => console.error('Loading the groups failed', error),
+    });
+  }
+
+  getUserPendingRequests(): void {
+    this.userRequestsLoaded = 0;
+    this.userRequests = [];
+    this.requestsSub?.unsubscribe();
+    this.requestsSub = this.userdatasvc.getUserRequests().subscribe({
+      next: (reply) => {
+        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+        else if (Array.isArray(reply)) this.userRequests = reply.filter(isGroup);
+        this.userRequestsLoaded = 1;
+      },
+      error: (error: unknown) => console.error('Loading the requests failed', error),
+    });
+  }
+
+  toggle(event?: Event): void {
+    void this.content()?.scrollToTop(500);
+    const value = (event as CustomEvent<{ value?: unknown }> | undefined)?.detail?.value;
+    if (typeof value === 'string' && VIEWS.includes(value)) this.seltype = value as CommunityView;
+    switch (this.seltype) {
+      case 'posts':
+        this.initfunction();
+        break;
+      case 'owner':
+        this.no_group_message = "You don't own a group yet, create one now.";
+        break;
+      case 'member':
+        this.joinList.clear();
+        this.getUserGroups();
+        break;
+      case 'requests':
+        this.getUserPendingRequests();
+        this.no_group_message = 'You have no pending requests';
+        break;
+    }
+  }
+
+  async confirmRecall(groupid: string): Promise<void> {
+    this.setRecallGroupid(groupid);
+    const alert = await this.alerts.create({
+      header: 'Are you sure?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Yes', role: 'destructive', handler: () => this.recall() },
+      ],
+    });
+    await alert.present();
+  }
+
+  setRecallGroupid(groupid: string): void {
+    this.recallGroupId = groupid;
+  }
+
+  /** A refused recall keeps its tile: the request still stands on the server. */
+  recall(): void {
+    const groupid = this.recallGroupId;
+    this.recalled = true;
+    const payload = membershipPayload('recall', { groupid }, this.userid);
+    this.writes.run(this.userdatasvc.updateGroupMembership(payload), {
+      next: (reply) => {
+        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+        else this.userRequests = this.userRequests.filter((row) => row.groupid !== groupid);
+        this.recalled = false;
+      },
+      error: () => (this.recalled = false),
+    });
+  }
+
+  showgroup(group: GroupRecord): void {
+    void this.router.navigate(['/usergroup'], { queryParams: { groupid: group.groupid } });
+  }
+
+  handleRefresh(event: Event): void {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      this.initfunction();
+      completableOf(event)?.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  onIonInfinite(event: Event): void {
+    this.list.loadMoreFrom(event);
+  }
+
+  onScroll(): void {
+    this.contentupdatesvc.setScrolled(true);
+    this.contentupdatesvc.setPageScrolled(true);
+  }
+
+  openNewGroup(): void {
+    this.newGroup()?.openNewGroup();
+  }
+
+  /** After a created group: the groups reload and the page shows the own groups. */
+  groupCreated(): void {
+    this.getUserGroups();
+    this.seltype = 'owner';
+    this.toggle();
+  }
+
+  calcPostableGroups(kind: 'post' | 'video'): void {
+    const composer = this.newPost();
+    if (kind === 'video') composer?.openVideo();
+    else composer?.openText();
+  }
+
+  /** A post made here goes on top of the feed. */
+  postAdded(record: GroupPostRecord): void {
+    this.list.prepend(record);
+    this.window.reset();
   }
 }

@@ -1,44 +1,169 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
+import { Location } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import { IonAvatar } from '@trelik/ionic/avatar';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonRefresher } from '@trelik/ionic/refresher';
+import { IonRefresherContent } from '@trelik/ionic/refresher-content';
+import { IonSkeletonText } from '@trelik/ionic/skeleton-text';
+import { IonSpinner } from '@trelik/ionic/spinner';
+import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, shareSocialOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, pickParams } from '../../shell/page';
+import { GroupRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
+import { genthumbinitials } from '../../core/utils/text';
+import { REFRESH_DELAY_MS, ShareLinks, completableOf, isRecord } from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
+import { hasLoadedProfile, pickParams } from '../../shell/page';
+import { GroupComponent } from '../group/group';
+import { hasPicture } from '../group-rules';
 
-/** One group's page. */
+function isGroup(row: unknown): row is GroupRecord {
+  return isRecord(row) && typeof row['groupid'] === 'string';
+}
+
+/** One group's page: a top bar with the group's picture and name, and the group below it. */
 @Component({
   selector: 'app-usergroup',
-  imports: [HeaderComponent, IonContent],
+  imports: [
+    GroupComponent,
+    HeaderComponent,
+    IonAvatar,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonSpinner,
+    IonToolbar,
+  ],
   templateUrl: './usergroup.html',
   styleUrl: './usergroup.scss',
 })
 export class UsergroupComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
   private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly shareLinks = inject(ShareLinks);
 
   protected readonly title = 'Group';
-  /** The query the page was opened with; it follows every later change of the query. */
-  protected query: Params = {};
+  protected readonly genthumbinitials = genthumbinitials;
+  protected readonly hasPicture = hasPicture;
+
+  hasProfile = false;
+  groupid = '-1';
+  userGroup: GroupRecord[] = [];
+  groupLoaded = 0;
+  userProfile: ProfileSummaryRecord | null = null;
+  /** False while another page stands over this one in the history. */
+  shown = true;
 
   private queryParamsSub?: Subscription;
+  private groupSub?: Subscription;
+  private profileSub?: Subscription;
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ chevronBackOutline, shareSocialOutline });
+  }
+
+  get group(): GroupRecord | undefined {
+    return this.userGroup[0];
+  }
 
   ngOnInit(): void {
+    this.contentupdatesvc.setContent('posts');
     this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
-      this.query = pickParams(map, ['groupid']);
-      if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
+      const profile = this.userdatasvc.userProfile;
+      if (!hasLoadedProfile(profile) || !profile) {
         this.auth.authorize('usergroup', pickParams(map, ['groupid']));
+        return;
       }
+      this.userProfile = profile;
+      this.userGroup = [];
+      this.groupid = map.get('groupid') ?? '-1';
+      this.hasProfile = true;
+      this.getGroup();
+      this.profileSub?.unsubscribe();
+      this.profileSub = this.contentupdatesvc.userProfileUpdate.subscribe((next) => {
+        if (
+          isRecord(next) &&
+          next['userid'] === this.userProfile?.userid &&
+          typeof next['profilename'] === 'string' &&
+          next['profilename'] !== ''
+        ) {
+          this.userProfile = next as unknown as ProfileSummaryRecord;
+        }
+      });
     });
     this.contentupdatesvc.setcurrPage('usergroup');
   }
 
   ngOnDestroy(): void {
     this.queryParamsSub?.unsubscribe();
+    this.groupSub?.unsubscribe();
+    this.profileSub?.unsubscribe();
+    clearTimeout(this.refreshTimer);
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewDidLeave(): void {
+    this.shown = false;
+  }
+
+  getGroup(): void {
+    this.groupLoaded = 0;
+    this.userGroup = [];
+    this.groupSub?.unsubscribe();
+    this.groupSub = this.userdatasvc.getUserGroup(this.groupid).subscribe({
+      next: (reply) => {
+        if (isFailure(reply)) {
+          this.contentupdatesvc.updateAppException(true);
+        } else if (Array.isArray(reply)) {
+          this.userGroup = reply.filter(isGroup);
+        }
+        this.groupLoaded = 1;
+      },
+      error: (error: unknown) => console.error('Loading the group failed', error),
+    });
+  }
+
+  goback(): void {
+    this.location.back();
+  }
+
+  handleRefresh(event: Event): void {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      this.getGroup();
+      completableOf(event)?.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  share(): void {
+    const group = this.group;
+    if (group) void this.shareLinks.share('gr', group.groupid);
+  }
+
+  onScroll(): void {
+    this.contentupdatesvc.setScrolled(true);
+    this.contentupdatesvc.setPageScrolled(true);
   }
 }

@@ -15,6 +15,9 @@ export const policiesURL = environment.policiesURL;
 export const siteURL = environment.siteURL ?? environment.policiesURL;
 export const supportEmail = environment.supportEmail;
 
+/** The ad-choices page opened from an ad that carries no address of its own. */
+export const adChoicesURL = environment.adChoicesURL ?? `${environment.policiesURL}adchoices`;
+
 /** A share link is this, a type key, "=" and the item id. */
 export const shareURL = apisURL + 'share?';
 
@@ -81,3 +84,6 @@ export function isImage(address: string | null | undefined): boolean {
 export function isVideo(address: string | null | undefined): boolean {
   return mediaType(address) === 'video';
 }
+
+/** The product's social handle, shown on the communities introduction card. */
+export const socialHandle = '@trelik';

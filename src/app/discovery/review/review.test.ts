@@ -8,6 +8,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { SwiperLoader } from '../../items';
+import { ClipboxComponent } from '../../media/clip-card';
 import { PosterboxComponent } from '../../media/poster-card';
 import { PostsComponent } from '../../posts/post-card';
 import { ReviewComponent } from './review';
@@ -26,6 +27,18 @@ class PosterStub {
   @Input() poster: unknown;
   @Input() review = false;
   @Input() follow_type = '';
+}
+
+@Component({
+  selector: 'app-clipbox',
+  template: '{{ clip.clipid }} {{ review }} {{ follow_type }} {{ clipIndex === clipCurrIndex }}',
+})
+class ClipStub {
+  @Input() clip!: { clipid: string };
+  @Input() review = false;
+  @Input() follow_type = '';
+  @Input() clipIndex?: number;
+  @Input() clipCurrIndex?: number;
 }
 
 const posts = (n: number, from = 0) =>
@@ -58,8 +71,8 @@ function setup(profile: object = { userid: 'u1', profilename: 'Ann', isAdmin: tr
     ],
   });
   TestBed.overrideComponent(ReviewComponent, {
-    remove: { imports: [PostsComponent, PosterboxComponent] },
-    add: { imports: [PostStub, PosterStub] },
+    remove: { imports: [PostsComponent, PosterboxComponent, ClipboxComponent] },
+    add: { imports: [PostStub, PosterStub, ClipStub] },
   });
   const hub = TestBed.inject(ContentUpdateService);
   const errors: unknown[] = [];
@@ -79,6 +92,8 @@ function setup(profile: object = { userid: 'u1', profilename: 'Ann', isAdmin: tr
       fixture.detectChanges();
     },
     cards: () => root.querySelectorAll('app-posts').length,
+    render: () => fixture.detectChanges(),
+    root,
     body: () => root.textContent ?? '',
     open: () => replies.filter((r) => r.observed).length,
   };
@@ -164,6 +179,25 @@ describe('ReviewComponent', () => {
     expect(ui.calls).toHaveLength(2);
     ui.hub.posterSwiped('s7');
     expect(ui.calls[2]).toEqual(['posters', [10, 'review', '-1', 1]]);
+  });
+
+  it('on clips, holds review cards around the current slide, which plays, and pages near the end', () => {
+    const ui = setup();
+    ui.page.toggleContent('clips');
+    ui.answer(Array.from({ length: 8 }, (_, i) => ({ clipid: `c${i}` })));
+    ui.hub.clipSwiped('c3');
+    ui.render();
+    const boxes = [...ui.root.querySelectorAll('app-clipbox')];
+    expect(boxes.map((box) => box.textContent)).toEqual([
+      'c1 true no false',
+      'c2 true no false',
+      'c3 true no true',
+      'c4 true no false',
+      'c5 true no false',
+    ]);
+    expect(ui.calls).toHaveLength(2);
+    ui.hub.clipSwiped('c5');
+    expect(ui.calls[2]).toEqual(['clips', [8, 'review', '-1', 1]]);
   });
 
   it('shows the toast for a failure reply and adds nothing', () => {

@@ -37,7 +37,8 @@ import {
   ServerReply,
   isFailure,
 } from '../../core/models';
-import { INFINITE_COMPLETE_MS, SwiperLoader, WindowTracker, isInViewport } from '../../items';
+import { INFINITE_COMPLETE_MS, RenderedWindow, SwiperLoader } from '../../items';
+import { ClipboxComponent } from '../../media/clip-card';
 import { PosterboxComponent } from '../../media/poster-card';
 import { PostsComponent } from '../../posts/post-card';
 import { SignedInPage } from '../../shell/page';
@@ -85,6 +86,7 @@ interface CarouselElement extends HTMLElement {
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    ClipboxComponent,
     PostsComponent,
     PosterboxComponent,
     ReviewSlotComponent,
@@ -126,7 +128,15 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
   protected readonly hdrCls = computed(() =>
     this.selContent() === 'posters' || this.selContent() === 'clips' ? 'absHdr' : '',
   );
-  readonly tracker = new WindowTracker();
+  /** The window over the open tab's posts or polls; every reply's first three rows get cards. */
+  readonly tracker = new RenderedWindow({
+    ids: () => {
+      const kind = this.selContent();
+      if (kind !== 'posts' && kind !== 'polls') return [];
+      return this.lists[kind]().map((row) => this.idOf(kind, row));
+    },
+    firstPageShown: 0,
+  });
   protected readonly inCarouselWindow = inCarouselWindow;
 
   private requests = new Subscription();
@@ -192,12 +202,18 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
       this.contentupdatesvc.updateAppException(true);
       if (windowed) this.added.set(0);
     } else {
+      const offset = this.lists[kind]().length;
       const rows = newRows(this.lists[kind](), reply, (row) => this.idOf(kind, row));
+      this.lists[kind].update((list) => [...list, ...rows.map((r) => r.row)]);
       if (windowed) {
-        this.tracker.addRows(rows);
+        const ids = reply.map((row) => this.idOf(kind, row));
+        this.tracker.admitPage(
+          ids,
+          rows.map((r) => r.id),
+          offset,
+        );
         this.added.set(rows.length);
       }
-      this.lists[kind].update((list) => [...list, ...rows.map((r) => r.row)]);
     }
     this.loaded[kind].set(true);
   }
@@ -240,12 +256,9 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
     this.contentupdatesvc.setScrolled(true);
   }
 
-  /** One scroll step of the window over the posts and the polls (the closed tab's is empty). */
+  /** One scroll step of the window over the open tab's posts or polls. */
   private runTracker(): void {
-    for (const kind of ['posts', 'polls'] as const) {
-      const ids = this.lists[kind]().map((row) => this.idOf(kind, row));
-      this.tracker.step(ids, (id) => isInViewport(id));
-    }
+    this.tracker.move();
   }
 
   onInfinite(event: Event): void {
@@ -278,8 +291,11 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
   protected asPoster(row: Row): PosterRecord {
     return row as unknown as PosterRecord;
   }
-  protected asSlot(row: Row): PollRecord | ClipRecord {
-    return row as unknown as PollRecord | ClipRecord;
+  protected asClip(row: Row): ClipRecord {
+    return row as unknown as ClipRecord;
+  }
+  protected asSlot(row: Row): PollRecord {
+    return row as unknown as PollRecord;
   }
 
   goback(): void {

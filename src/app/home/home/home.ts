@@ -1,33 +1,309 @@
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFooter } from '@trelik/ionic/footer';
+import { IonHeader } from '@trelik/ionic/header';
+import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '@trelik/ionic/infinite-scroll-content';
+import { IonRefresher } from '@trelik/ionic/refresher';
+import { IonRefresherContent } from '@trelik/ionic/refresher-content';
+import { IonSegment } from '@trelik/ionic/segment';
+import { IonSegmentButton } from '@trelik/ionic/segment-button';
+import { IonSkeletonText } from '@trelik/ionic/skeleton-text';
 import { IonToolbar } from '@trelik/ionic/toolbar';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile } from '../../shell/page';
+import { GUEST_USER_ID, ProfileSummaryRecord } from '../../core/models';
+import { UtilsService } from '../../core/utils/utils.service';
+import { INFINITE_COMPLETE_MS, REFRESH_DELAY_MS, completableOf } from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
 import { SidenavComponent } from '../../posts/nav-bar';
+import { PostsComponent } from '../../posts/post-card';
+import { hasLoadedProfile } from '../../shell/page';
+import {
+  BlockData,
+  blocksAfter,
+  broadcastRecord,
+  deletedPostId,
+  isOwnProfile,
+  showsPeopleAbove,
+} from '../home-feed';
+import { HomeFeed } from '../home-feed-list';
+import { HomeClipStripComponent } from '../home-clip-strip/home-clip-strip';
+import { HomeGroupStripComponent } from '../home-group-strip/home-group-strip';
+import { HomePeopleStripComponent } from '../home-people-strip/home-people-strip';
+import { HomePollBlockComponent } from '../home-poll-block/home-poll-block';
+import { HomePosterStripComponent } from '../home-poster-strip/home-poster-strip';
+import { HomeStrips } from '../home-strips';
+import { HomeAdCardComponent } from '../ads/home-ad-card/home-ad-card';
+import { HomeAds } from '../ads/home-ads';
+import { HomeFeedbackComponent } from '../home-feedback/home-feedback';
+import { HomeGamesComponent } from '../home-games/home-games';
+import { HomeMessagesStripComponent } from '../home-messages-strip/home-messages-strip';
+import { HomePublicMessages } from '../home-messages-strip/home-public-messages';
+import { HomeWhatsNewComponent } from '../home-whats-new/home-whats-new';
+import { HomeMomentsBarComponent } from '../home-moments-bar/home-moments-bar';
 
-/** The home feed. */
+export type HomeView = 'latest' | 'all';
+
+const TOP_SCROLL_MS = 500;
+
+function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): boolean {
+  return profile?.profile === '' || profile?.profile_pic_updated !== true;
+}
+
+/** The home feed: the shuffled, paged posts with the strips between them. */
 @Component({
   selector: 'app-home',
-  imports: [HeaderComponent, IonContent, IonFooter, IonToolbar, SidenavComponent],
+  imports: [
+    HeaderComponent,
+    HomeAdCardComponent,
+    HomeFeedbackComponent,
+    HomeGamesComponent,
+    HomeMessagesStripComponent,
+    HomeMomentsBarComponent,
+    HomeWhatsNewComponent,
+    IonButton,
+    HomeClipStripComponent,
+    HomeGroupStripComponent,
+    HomePeopleStripComponent,
+    HomePollBlockComponent,
+    HomePosterStripComponent,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonSkeletonText,
+    IonToolbar,
+    PostsComponent,
+    SidenavComponent,
+  ],
+  providers: [HomeStrips, HomeAds, HomePublicMessages],
   templateUrl: './home.html',
   styleUrl: './home.scss',
+  // Default checking: the header and the navigation bar's create forms change state outside
+  // signals, and an OnPush page would leave their views unchecked.
 })
-export class HomeComponent implements OnInit {
+export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly utils = inject(UtilsService);
+  protected readonly strips = inject(HomeStrips);
+  protected readonly homeAds = inject(HomeAds);
+  private readonly publicMessages = inject(HomePublicMessages);
+  private readonly router = inject(Router);
+  private readonly content = viewChild(IonContent);
+  private readonly subs = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected readonly title = 'Trelik';
+  readonly currview = signal<HomeView>('latest');
+  readonly hasProfile = signal(false);
+  readonly profileUpdateNeeded = signal(false);
+  readonly appTheme = signal('light');
+  userProfile: ProfileSummaryRecord = { userid: '' };
+
+  readonly feed = new HomeFeed({
+    fetch: (offset) => this.userdatasvc.getUserPosts(offset, '-1', this.currview(), 0),
+    shuffle: (list) => this.utils.shuffleArray(list),
+    onFailure: () => this.contentupdatesvc.updateAppException(true),
+    onLaterPage: () => this.initAds(),
+  });
+
+  protected readonly isGuest = computed(() => this.strips.viewer().userid === GUEST_USER_ID);
+  private readonly blockData = computed<BlockData>(() => {
+    const users = this.strips.users();
+    const usersLoaded = this.strips.allUsersLoaded();
+    return {
+      clips: this.strips.clipsLoaded() ? this.strips.clips().length : null,
+      posters: this.strips.postersLoaded() ? this.strips.posters().length : null,
+      polls: this.strips.pollsLoaded() ? this.strips.polls().length : null,
+      people: usersLoaded ? (users[0]?.length ?? 0) : null,
+      newly: usersLoaded ? (users[1]?.length ?? 0) : null,
+      messages: this.publicMessages.publicMessagesLoaded()
+        ? this.publicMessages.public_messages().length
+        : null,
+      groups: this.strips.groups.allpopGroupsLoaded()
+        ? this.strips.groups.allpopgroups().length
+        : null,
+      isGuest: this.isGuest(),
+      adPlacements: this.homeAds.adPlacements(),
+      ads: this.homeAds.ads().length,
+      adsEnabled: this.homeAds.adMobEnabled(),
+    };
+  });
+  /** The blocks below each row, recomputed whenever the feed or a block's data changes. */
+  protected readonly rowBlocks = computed(() => {
+    const data = this.blockData();
+    return this.feed.rows().map((_, row) => blocksAfter(row, data));
+  });
+  protected readonly peopleAbove = computed(() => showsPeopleAbove(this.blockData()));
 
   ngOnInit(): void {
-    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
+    this.utils.currview = this.currview();
+    const profile = this.userdatasvc.userProfile;
+    if (hasLoadedProfile(profile) && profile) {
+      this.hasProfile.set(true);
+      this.takeProfile(profile);
+      this.applyTheme();
+      // The first page leaves before anything else is asked for.
+      this.feed.getPost();
+      this.listen();
+    } else {
       this.auth.authorize('home');
     }
     this.contentupdatesvc.togglePageNav('');
+  }
+
+  ngAfterViewInit(): void {
+    if (this.hasProfile()) this.getMoreItems();
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    this.feed.destroy();
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+
+  /** The blocks' own loads, once the first screen is laid out. */
+  getMoreItems(): void {
+    const view = this.currview();
+    this.strips.getUserProfiles();
+    this.strips.getClips(view);
+    this.strips.getPosters(view);
+    this.strips.getPolls(view);
+    this.strips.groups.getGroups();
+    this.publicMessages.getPublicMessages();
+    this.initAds();
+  }
+
+  /** The profile prompt's way to the own About tab. */
+  gotoprofile(): void {
+    void this.router.navigate(['/userprofile'], {
+      queryParams: { userid: this.userProfile.userid, tab: 'about' },
+    });
+  }
+
+  toggleView(value: unknown): void {
+    if ((value !== 'latest' && value !== 'all') || value === this.currview()) return;
+    void this.content()?.scrollToTop(TOP_SCROLL_MS);
+    this.currview.set(value);
+    this.utils.currview = value;
+    this.feed.reload();
+    this.strips.emptyItems();
+    this.strips.getPosters(value);
+    this.strips.getClips(value);
+    this.strips.getPolls(value);
+  }
+
+  handleRefresh(event: Event): void {
+    this.later(REFRESH_DELAY_MS, () => {
+      const view = this.currview();
+      this.feed.reload();
+      this.strips.emptyItems();
+      this.strips.emptyUsers();
+      this.strips.getPosters(view);
+      this.strips.getClips(view);
+      this.strips.getPolls(view);
+      this.strips.getUserProfiles();
+      completableOf(event)?.complete();
+    });
+  }
+
+  /** The infinite scroll is never switched off: past the end it asks the next offset again. */
+  loadMore(event: Event): void {
+    this.feed.getPost();
+    this.later(INFINITE_COMPLETE_MS, () => completableOf(event)?.complete());
+  }
+
+  onScroll(): void {
+    this.contentupdatesvc.setScrolled(true);
+    this.contentupdatesvc.setPageScrolled(true);
+  }
+
+  /** Native ads load after the first layout and top up after each later page. */
+  protected initAds(): void {
+    this.homeAds.topUp();
+  }
+
+  private listen(): void {
+    const hub = this.contentupdatesvc;
+    this.subs.add(
+      hub.userProfileUpdate.subscribe((record) => {
+        if (isOwnProfile(this.userProfile.userid, record)) this.takeProfile(record);
+      }),
+    );
+    this.subs.add(
+      hub.profileEditedUpdate.subscribe((edited) => {
+        const held = this.userdatasvc.userProfile;
+        if (edited === true && held) this.takeProfile(held);
+      }),
+    );
+    this.subs.add(
+      hub.sysThemeToggle.subscribe((theme) => {
+        if (theme === 'dark' || theme === 'light') this.strips.theme.set(theme);
+      }),
+    );
+    this.subs.add(
+      hub.delpost.subscribe((record) => {
+        const postid = deletedPostId(record);
+        if (postid !== null) this.feed.removePost(postid);
+      }),
+    );
+    this.subs.add(
+      hub.postBroadcastUpdate.subscribe((record) => {
+        const broadcast = broadcastRecord(record);
+        if (broadcast) this.feed.putFirst(broadcast);
+      }),
+    );
+    this.subs.add(
+      hub.pagescrolled.subscribe((scrolled) => {
+        if (scrolled === true) this.feed.window.move();
+      }),
+    );
+  }
+
+  private takeProfile(profile: ProfileSummaryRecord): void {
+    this.userProfile = profile;
+    this.strips.viewer.set(profile);
+    if (needsProfileUpdate(profile)) this.profileUpdateNeeded.set(true);
+    if (typeof profile.isAdmin === 'boolean') this.strips.isAdmin.set(profile.isAdmin);
+  }
+
+  private applyTheme(): void {
+    const choice = this.userdatasvc.getTheme();
+    this.appTheme.set(choice);
+    const prefersDark =
+      typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+    const resolved = choice === 'system' ? (prefersDark ? 'dark' : 'light') : choice;
+    this.strips.theme.set(resolved === 'dark' ? 'dark' : 'light');
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 }

@@ -1,5 +1,6 @@
 import { ClipRecord } from '../../core/models';
-import { SwipeOutcome } from '../clips/clips-paging';
+import { SwipeOutcome, swipeOutcome } from '../clips/clips-paging';
+import { insertAt, swipeStep } from '../shared/carousel-list';
 
 export interface OwnerClipsRequest {
   offset: number;
@@ -70,19 +71,15 @@ export class ClipPagePaging {
   }
 
   swiped(clipid: string, interval: number): SwipeOutcome | null {
-    const index = this.clips.findIndex((clip) => clip.clipid === clipid);
-    if (index < 0) return null;
-    const forward = index > this.currIndex;
-    this.currIndex = index;
-    return {
-      ad: forward && index > 0 && interval > 0 && index % interval === 0,
-      fetch: index === this.clips.length - 3,
-    };
+    const step = swipeStep(this.clips, this.currIndex, (clip) => clip.clipid === clipid);
+    if (!step) return null;
+    this.currIndex = step.index;
+    return swipeOutcome(step, interval);
   }
 
   insert(clip: ClipRecord): number {
     const at = this.currIndex;
-    this.clips = [...this.clips.slice(0, at), clip, ...this.clips.slice(at)];
+    this.clips = insertAt(this.clips, clip, at);
     return at;
   }
 

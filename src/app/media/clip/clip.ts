@@ -34,7 +34,7 @@ import {
   NewClipComponent,
   VideoChooser,
 } from '../../posts/create-forms';
-import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/page';
+import { hasLoadedProfile, markHomeTabWhenUnset, pickParams, resolveTheme } from '../../shell/page';
 import { ClipboxComponent } from '../clipbox/clipbox';
 import { ClipCarousel, RENDER_WINDOW, activeIndexOf } from '../shared/clip-carousel';
 import { ClipPagePaging } from './clip-page-paging';
@@ -153,7 +153,7 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
   /** A new query starts the list over; the previous query's replies are dropped. */
   private arrive(map: ParamMap): void {
     this.userProfile = this.userdatasvc.userProfile;
-    this.theme = this.resolveTheme();
+    this.theme = resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark());
     if (map.has('follow_type')) this.follow_type = map.get('follow_type') ?? undefined;
     if (!hasLoadedProfile(this.userProfile) || !this.userProfile?.userid) {
       this.auth.authorize('clip', pickParams(map, ['clipid']));
@@ -280,12 +280,6 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
     this.currCLipIndex = at;
     this.carousel.moveTo(at);
     this.hub.clipSwiped(clip.clipid);
-  }
-
-  private resolveTheme(): 'light' | 'dark' {
-    const choice = this.userdatasvc.getTheme();
-    if (choice === 'system') return this.device.prefersDark() ? 'dark' : 'light';
-    return choice === 'dark' ? 'dark' : 'light';
   }
 }
 

@@ -15,11 +15,8 @@ import { closeOutline, locationOutline } from 'ionicons/icons';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ClipRecord } from '../../core/models';
-import { LENGTH_PAGES, PagedList } from '../../items';
+import { placePages } from '../../items';
 import { clipCoverURL } from './clip-card-state';
-
-/** The sheet fills itself page after page up to the request at this offset. */
-const SELF_FILL_LAST_OFFSET = 20;
 
 /** The clips of one place: a grid of covers; a tap opens that clip. */
 @Component({
@@ -107,15 +104,11 @@ export class ClipLocationSheetComponent implements OnInit, OnDestroy {
   readonly picked = output<ClipRecord>();
   readonly closed = output<void>();
 
-  readonly list = new PagedList<ClipRecord>({
+  readonly list = placePages<ClipRecord>({
     fetch: (offset) =>
       this.userdatasvc.getUserLocationClips(offset, 'location', '-1', this.location()),
     key: (clip) => String(clip.clipid),
-    rule: LENGTH_PAGES,
     onFailure: () => this.hub.updateAppException(true),
-    onPage: (added, _page, offset) => {
-      if (added.length > 0 && offset < SELF_FILL_LAST_OFFSET) this.list.loadMore();
-    },
   });
 
   protected readonly cover = clipCoverURL;

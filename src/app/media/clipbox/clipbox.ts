@@ -64,6 +64,7 @@ import {
   tagChips,
 } from '../../items';
 import { ItemCommentSheet, postReactionPayload } from '../../posts/card-parts';
+import { ItemOptions } from '../item-options';
 import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
 import { ClipLocationSheetComponent } from './clip-location-sheet';
 import { ClipSheets } from './clip-sheets';
@@ -102,6 +103,7 @@ export const APPROVAL_MESSAGE =
     { provide: VideoElementPlayer, useFactory: () => new VideoElementPlayer() },
     ClipViews,
     ClipSheets,
+    ItemOptions,
   ],
   templateUrl: './clipbox.html',
   styleUrl: './clipbox.scss',
@@ -120,6 +122,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   readonly player = inject(VideoElementPlayer);
   readonly views = inject(ClipViews);
   readonly sheets = inject(ClipSheets);
+  readonly options = inject(ItemOptions);
 
   readonly clip = input.required<ClipRecord>();
   readonly embed = input(false);
@@ -204,6 +207,23 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     this.reactions.start();
     this.listen();
     this.views.start(() => !this.isStrip());
+    this.options.init({
+      item: { kind: 'clip', record: clip },
+      viewer: () => this.state.viewer(),
+      from: this.from(),
+      hooks: {
+        more: () => this.sheets.open('more'),
+        editing: (open) => this.toggleVidStatus(open ? 'pause' : 'play'),
+        deleteStarted: () => this.hideControls(),
+        // The tag list follows the saved tags, not the ones the box started with.
+        saved: (saved) => {
+          this.alltags = getTags(saved.tags);
+          this.chips = tagChips(this.alltags);
+          this.state.patchRecord(saved);
+        },
+        flagsChanged: (flags) => this.state.patchRecord(flags),
+      },
+    });
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -385,6 +405,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
 
   openOptions(): void {
     this.optionsRequested.emit(this.record());
+    void this.options.open();
   }
 
   // --- marks ---------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { ClipRecord } from '../../core/models';
+import { SwipeStep, insertAt, swipeStep } from '../shared/carousel-list';
 
 /** Feed pages step by this many clips. */
 export const CLIPS_PAGE_STEP = 10;
@@ -17,6 +18,17 @@ export interface ClipsRequest {
 export interface SwipeOutcome {
   ad: boolean;
   fetch: boolean;
+}
+
+/** An ad on a forward move onto every `interval`th clip (0: no ads); the next page near the end. */
+export function swipeOutcome(
+  { index, forward, nearEnd }: SwipeStep,
+  interval: number,
+): SwipeOutcome {
+  return {
+    ad: forward && index > 0 && interval > 0 && index % interval === 0,
+    fetch: nearEnd,
+  };
 }
 
 /**
@@ -88,20 +100,16 @@ export class ClipsPaging {
 
   /** The clip with this id became current; `interval` is the ad slot's (0: no ads). */
   swiped(clipid: string, interval: number): SwipeOutcome | null {
-    const index = this.clips.findIndex((clip) => clip.clipid === clipid);
-    if (index < 0) return null;
-    const forward = index > this.currIndex;
-    this.currIndex = index;
-    return {
-      ad: forward && index > 0 && interval > 0 && index % interval === 0,
-      fetch: index === this.clips.length - 3,
-    };
+    const step = swipeStep(this.clips, this.currIndex, (clip) => clip.clipid === clipid);
+    if (!step) return null;
+    this.currIndex = step.index;
+    return swipeOutcome(step, interval);
   }
 
   /** A clip made on this device: at the current place in the feed, first in the grid. */
   insert(clip: ClipRecord): number {
     const at = this.mode === 'feed' ? this.currIndex : 0;
-    this.clips = [...this.clips.slice(0, at), clip, ...this.clips.slice(at)];
+    this.clips = insertAt(this.clips, clip, at);
     return at;
   }
 

@@ -39,7 +39,7 @@ import {
   NewClipComponent,
   VideoChooser,
 } from '../../posts/create-forms';
-import { hasLoadedProfile } from '../../shell/page';
+import { hasLoadedProfile, resolveTheme } from '../../shell/page';
 import { ClipboxComponent } from '../clipbox/clipbox';
 import { ClipCarousel, RENDER_WINDOW, activeIndexOf } from '../shared/clip-carousel';
 import { ClipsPaging } from './clips-paging';
@@ -133,7 +133,7 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
       () => this.utils.currview,
     );
     this.userProfile = this.userdatasvc.userProfile;
-    this.theme = this.resolveTheme();
+    this.theme = resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark());
     if (!hasLoadedProfile(this.userProfile) || !this.userProfile?.userid) {
       this.auth.authorize('clips');
     } else {
@@ -294,11 +294,5 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
     this.currCLipIndex = at;
     this.carousel.moveTo(at);
     this.hub.clipSwiped((record as ClipRecord).clipid);
-  }
-
-  private resolveTheme(): 'light' | 'dark' {
-    const choice = this.userdatasvc.getTheme();
-    if (choice === 'system') return this.device.prefersDark() ? 'dark' : 'light';
-    return choice === 'dark' ? 'dark' : 'light';
   }
 }

@@ -2,8 +2,8 @@ import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { AdSlot, PosterRecord, isFailure } from '../../core/models';
-import { isRecord } from '../../items';
 import { Interstitials } from './interstitials';
+import { deletedPosterId, insertAt, isPoster, swipeStep } from '../shared/carousel-list';
 
 export const PAGE_STEP = 10;
 export const PER_AUTHOR_CAP = 3;
@@ -29,8 +29,6 @@ export interface PosterFeedSource {
   showAd(options: AdSlot['options']): void;
   failed(): void;
 }
-
-const isPoster = (row: unknown): row is PosterRecord => isRecord(row) && 'posterid' in row;
 
 /**
  * The posters of the feed and how they page: by ten, everyone's at most three per author, the
@@ -103,25 +101,24 @@ export class PosterFeed {
   /** The poster now on show: the index moves, an ad on forward moves, the next page near the end. */
   swipedTo(posterid: unknown): void {
     if (typeof posterid !== 'string' && typeof posterid !== 'number') return;
-    const list = this.posters();
-    const i = list.findIndex((poster) => String(poster.posterid) === String(posterid));
-    if (i < 0) return;
-    const forward = i > this.currIndex();
-    this.currIndex.set(i);
-    this.ads.moved(i, forward);
-    if (i === list.length - 3) this.getPosters();
+    const id = String(posterid);
+    const step = swipeStep(this.posters(), this.currIndex(), (p) => String(p.posterid) === id);
+    if (!step) return;
+    this.currIndex.set(step.index);
+    this.ads.moved(step.index, step.forward);
+    if (step.nearEnd) this.getPosters();
   }
 
   /** A new poster from the form: first in a user's grid, before the one on show in the feed. */
   insert(poster: PosterRecord): number {
     const at = this.source.mode === 'own' ? 0 : this.currIndex();
-    this.posters.update((list) => [...list.slice(0, at), poster, ...list.slice(at)]);
+    this.posters.update((list) => insertAt(list, poster, at));
     return at;
   }
 
   remove(record: unknown): void {
-    if (!isRecord(record) || !('posterid' in record) || 'groupid' in record) return;
-    const id = String(record['posterid']);
+    const id = deletedPosterId(record);
+    if (id === null) return;
     this.posters.update((list) => list.filter((poster) => String(poster.posterid) !== id));
   }
 

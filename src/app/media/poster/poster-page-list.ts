@@ -2,8 +2,8 @@ import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { AdSlot, PosterRecord, isFailure } from '../../core/models';
-import { isRecord } from '../../items';
 import { Interstitials } from '../poster-feed/interstitials';
+import { deletedPosterId, insertAt, isPoster, swipeStep } from '../shared/carousel-list';
 
 /** What the poster page's list reads from outside; a test hands in its own. */
 export interface PosterPageSource {
@@ -20,8 +20,6 @@ export interface PosterQuery {
   /** Absent when the query names none: the view decides. */
   postertype?: string;
 }
-
-const isPoster = (row: unknown): row is PosterRecord => isRecord(row) && 'posterid' in row;
 
 /**
  * One poster and then its owner's further posters, page by page as the user moves on. Every
@@ -114,25 +112,24 @@ export class PosterPageList {
 
   swipedTo(posterid: unknown): void {
     if (typeof posterid !== 'string' && typeof posterid !== 'number') return;
-    const list = this.posters();
-    const i = list.findIndex((poster) => String(poster.posterid) === String(posterid));
-    if (i < 0) return;
-    const forward = i > this.currIndex();
-    this.currIndex.set(i);
-    this.ads.moved(i, forward);
-    if (i === list.length - 3) this.getPosters();
+    const id = String(posterid);
+    const step = swipeStep(this.posters(), this.currIndex(), (p) => String(p.posterid) === id);
+    if (!step) return;
+    this.currIndex.set(step.index);
+    this.ads.moved(step.index, step.forward);
+    if (step.nearEnd) this.getPosters();
   }
 
   insert(poster: PosterRecord): number {
     const at = this.currIndex();
-    this.posters.update((list) => [...list.slice(0, at), poster, ...list.slice(at)]);
+    this.posters.update((list) => insertAt(list, poster, at));
     return at;
   }
 
   /** Drops a deleted poster; true when the page has none left. */
   remove(record: unknown): boolean {
-    if (!isRecord(record) || !('posterid' in record) || 'groupid' in record) return false;
-    const id = String(record['posterid']);
+    const id = deletedPosterId(record);
+    if (id === null) return false;
     const before = this.posters().length;
     this.posters.update((list) => list.filter((poster) => String(poster.posterid) !== id));
     return before > 0 && this.posters().length === 0;

@@ -17,10 +17,8 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PosterRecord } from '../../core/models';
-import { LENGTH_PAGES, PagedList, isRecord } from '../../items';
-
-/** Pages below this offset follow one another without scrolling. */
-const AUTO_FILL_BELOW = 20;
+import { placePages } from '../../items';
+import { isPoster } from '../shared/carousel-list';
 
 /** Posters from the card's place; a tap closes the sheet with that poster's id. */
 @Component({
@@ -101,16 +99,12 @@ export class PosterLocationComponent implements OnInit, OnDestroy {
 
   @Input() location = '';
 
-  readonly list = new PagedList<PosterRecord>({
-    rule: LENGTH_PAGES,
+  readonly list = placePages<PosterRecord>({
     key: (poster) => String(poster.posterid),
     fetch: (offset) =>
       this.userdatasvc.getUserLocationPosters(offset, 'location', '-1', this.location),
     onFailure: () => this.contentupdatesvc.updateAppException(true),
-    accept: (row): row is PosterRecord => isRecord(row) && 'posterid' in row,
-    onPage: (added, _reply, offset) => {
-      if (added.length > 0 && offset < AUTO_FILL_BELOW) this.list.loadMore();
-    },
+    accept: isPoster,
   });
 
   constructor() {

@@ -14,6 +14,7 @@ import { ShareAdapter } from '../../platform/share';
 import { KeyValueStore } from '../../platform/storage';
 import { PosterCaptions } from './poster-captions';
 import { POSTER_FORM_HOST, PosterCardState } from './poster-card-state';
+import { ItemOptions } from '../item-options';
 import { PosterSheets } from './poster-sheets';
 import { PosterboxComponent, isShownLocation } from './posterbox';
 
@@ -60,6 +61,7 @@ describe('PosterboxComponent', () => {
         PosterCaptions,
         PosterSheets,
         ItemCommentSheet,
+        ItemOptions,
         { provide: UserDataService, useValue: userdata },
         { provide: UserPostService, useValue: { ...userpost, getCaptions: () => of([]) } },
         { provide: KeyValueStore, useValue: new FakeStore() },

@@ -57,6 +57,7 @@ import { KeyValueStore } from '../../platform/storage';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
 import { POSTER_FORM_HOST, PosterCardState } from './poster-card-state';
+import { ItemOptions } from '../item-options';
 import { PosterSheets } from './poster-sheets';
 import { PosterViewCount } from './poster-views';
 
@@ -89,12 +90,14 @@ export function isShownLocation(place: string | null | undefined): boolean {
     ItemReactions,
     PosterCaptions,
     PosterSheets,
+    ItemOptions,
   ],
 })
 export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly state = inject(PosterCardState);
   private readonly commentSheet = inject(ItemCommentSheet);
   protected readonly captions = inject(PosterCaptions);
+  protected readonly options = inject(ItemOptions);
   private readonly listeners = inject(ItemHubListeners);
   private readonly reactions = inject(ItemReactions);
   private readonly sheets = inject(PosterSheets);
@@ -206,6 +209,25 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
       }),
     );
     this.captions.start(rec, () => this.state.viewer());
+    this.options.init({
+      item: { kind: 'poster', record: rec },
+      viewer: () => this.state.viewer(),
+      from: this.from,
+      hooks: {
+        more: () => this.openPopover(),
+        deleteStarted: () => this.hideControls(),
+        // The band, the description and the tag list follow what was saved.
+        saved: (saved) => {
+          const poster = saved as PosterRecord;
+          this.captionMode.set(poster.caption_type === 'self' ? 'self' : 'public');
+          this.captionText.set(poster.caption_text ?? '');
+          this.description.set(poster.description ?? '');
+          this.alltags = getTags(poster.tags);
+          this.state.patchRecord(poster);
+        },
+        flagsChanged: (flags) => this.isSuppressed.set(flags.is_suppressed),
+      },
+    });
   }
 
   ngAfterViewInit(): void {
@@ -314,6 +336,7 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
 
   openOptions(): void {
     this.optionsOpen.emit(this.poster);
+    void this.options.open();
   }
 
   captionMe(): void {

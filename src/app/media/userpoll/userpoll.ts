@@ -1,22 +1,42 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Location } from '@angular/common';
+import { IonButton } from '@trelik/ionic/button';
+import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFooter } from '@trelik/ionic/footer';
 import { IonHeader } from '@trelik/ionic/header';
-import { IonTitle } from '@trelik/ionic/title';
+import { IonIcon } from '@trelik/ionic/icon';
+import { IonSpinner } from '@trelik/ionic/spinner';
 import { IonToolbar } from '@trelik/ionic/toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/page';
+import { PollRecord, isFailure } from '../../core/models';
+import { isRecord } from '../../items';
 import { SidenavComponent } from '../../posts/nav-bar';
+import { hasLoadedProfile, markHomeTabWhenUnset } from '../../shell/page';
+import { PollComponent } from '../poll/poll';
 
-/** One poll in a poll card. */
+/** One poll, by the id in the query, in a poll card. */
 @Component({
   selector: 'app-userpoll',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, SidenavComponent],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonSpinner,
+    IonToolbar,
+    PollComponent,
+    SidenavComponent,
+  ],
   templateUrl: './userpoll.html',
   styleUrl: './userpoll.scss',
 })
@@ -25,27 +45,74 @@ export class UserpollComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly location = inject(Location);
 
-  protected readonly title = 'Poll';
-  /** The query the page was opened with; it follows every later change of the query. */
-  protected query: Params = {};
+  pollid = '-1';
+  readonly type = 'poll';
+  /** Kept from an earlier query when a later one does not carry it. */
+  readonly follow_type = signal('');
+  readonly userPoll = signal<PollRecord[]>([]);
+  readonly pollLoaded = signal<0 | 1>(0);
+  readonly hasProfile = signal(false);
 
-  private queryParamsSub?: Subscription;
-  private pageNavSub?: Subscription;
+  private readonly subs = new Subscription();
+  private loadSub?: Subscription;
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
 
   ngOnInit(): void {
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
-      this.query = pickParams(map, ['pollid', 'follow_type']);
-      if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-        this.auth.authorize('userpoll', pickParams(map, ['pollid']));
-      }
-    });
+    this.subs.add(
+      this.route.queryParamMap.subscribe((map) => {
+        const profile = this.userdatasvc.userProfile;
+        const followType = map.get('follow_type');
+        if (followType !== null) this.follow_type.set(followType);
+        const pollid = map.get('pollid') ?? '-1';
+        if (hasLoadedProfile(profile) && profile?.userid) {
+          this.userPoll.set([]);
+          this.pollid = pollid;
+          this.hasProfile.set(true);
+          this.getPoll(profile.userid);
+        } else {
+          this.auth.authorize('userpoll', { pollid });
+        }
+      }),
+    );
+    this.subs.add(
+      this.contentupdatesvc.delpost.subscribe((record) => {
+        if (!isRecord(record) || !('pollid' in record)) return;
+        const gone = String(record['pollid']);
+        this.userPoll.update((polls) => polls.filter((poll) => poll.pollid !== gone));
+      }),
+    );
     this.contentupdatesvc.setcurrPage('userpoll');
-    this.pageNavSub = markHomeTabWhenUnset(this.contentupdatesvc);
+    this.subs.add(markHomeTabWhenUnset(this.contentupdatesvc));
   }
 
   ngOnDestroy(): void {
-    this.queryParamsSub?.unsubscribe();
-    this.pageNavSub?.unsubscribe();
+    this.subs.unsubscribe();
+    this.loadSub?.unsubscribe();
+  }
+
+  goBack(): void {
+    this.location.back();
+  }
+
+  /** A load still pending for an earlier query is dropped. */
+  private getPoll(userid: string): void {
+    this.loadSub?.unsubscribe();
+    this.pollLoaded.set(0);
+    this.loadSub = this.userdatasvc.getUserPoll(this.pollid, userid).subscribe({
+      next: (reply) => {
+        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+        else this.userPoll.update((polls) => [...polls, ...reply]);
+        this.pollLoaded.set(1);
+      },
+      error: (error: unknown) => {
+        console.error('The poll failed to load', error);
+        this.pollLoaded.set(1);
+      },
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PrivateMessageEvent } from '../../core/realtime/private-message-event';
 import { paneAction } from '../shared/pm-rules';
@@ -38,6 +38,9 @@ function setup(viewer = me) {
 }
 
 const page = (...ids: string[]) => ids.map((id) => msg(id, id.startsWith('m') ? 'me' : 'ann'));
+
+// Panes holding picked pictures release them when destroyed: end each one with its test.
+afterEach(() => TestBed.resetTestingModule());
 
 describe('conversation pane: which events it acts on', () => {
   const cases: [string, PrivateMessageEvent, ReturnType<typeof paneAction>][] = [
@@ -311,10 +314,11 @@ describe('conversation pane: sending', () => {
   it('removing a preview drops the file and releases its address', async () => {
     const ui = setup();
     await typeAndPick(ui, '');
-    const revoke = (URL.revokeObjectURL = vi.fn());
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     ui.refresh();
     (ui.el.querySelector('[data-testid=remove-picture]') as HTMLElement).click();
     expect(ui.pane.selFiles()).toEqual([]);
     expect(revoke).toHaveBeenCalledWith('blob:test/one.png');
+    revoke.mockRestore();
   });
 });

@@ -25,6 +25,8 @@ export class AuthorCardComponent {
   @Input({ required: true }) author!: OwnerFields;
   /** A display-only card offers no buttons. */
   @Input() disabled = false;
+  /** A line under the counts, such as the invitation to follow; none when empty. */
+  @Input() followLine = '';
   @Output() readonly full = new EventEmitter<void>();
   @Output() readonly dismissed = new EventEmitter<void>();
 

@@ -17,6 +17,16 @@ function setup(reply: unknown[]) {
 }
 
 describe('MomentsState', () => {
+  it.each<[string, boolean[], number]>([
+    ['seen, unseen, unseen', [true, false, false], 1],
+    ['unseen, seen, unseen', [false, true, false], 0],
+    ['all seen', [true, true], 0],
+  ])('with moments %s the viewer can open at slide %i', (_name, seen, index) => {
+    const { state } = setup(seen.map((s, i) => m(`m${i}`, s)));
+    state.getMoments('ann');
+    expect(state.openingIndex).toBe(index);
+  });
+
   it('publishes the author and then the sentinel when every moment was seen', () => {
     const { state, hub, hasMoments } = setup([m('a', true), m('b', true)]);
     state.getMoments('ann');

@@ -20,6 +20,8 @@ export class MomentsState {
   moffset = 0;
   /** A reply arrived; it stays 1 for the card's life. */
   momentsLoaded: 0 | 1 = 0;
+  /** The first unseen moment of the latest page, for viewers that open there. */
+  openingIndex = 0;
   private sub?: Subscription;
 
   constructor(
@@ -39,6 +41,12 @@ export class MomentsState {
       next: (reply) => {
         if (isFailure(reply)) this.hub.updateAppException(true);
         else {
+          const held = this.moments.length;
+          const added = reply.filter(
+            (row) => !this.moments.some((moment) => moment.momentid === row.momentid),
+          );
+          const unseen = added.findIndex((moment) => moment.seen === false);
+          this.openingIndex = unseen < 0 ? 0 : held + unseen;
           for (const row of reply) {
             if (!this.moments.some((held) => held.momentid === row.momentid))
               this.moments.push(row);
@@ -58,6 +66,7 @@ export class MomentsState {
     this.sub?.unsubscribe();
     this.moffset = 0;
     this.moments = [];
+    this.openingIndex = 0;
   }
 
   private settle(userid: string): void {

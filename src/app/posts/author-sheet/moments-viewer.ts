@@ -43,6 +43,10 @@ export class MomentsViewerComponent implements OnInit {
   @Input({ required: true }) author!: PostRecord;
   /** Opens the author's profile page; the viewer has closed by then. */
   @Input({ required: true }) visitProfile!: () => void;
+  /** Open at the first unseen moment rather than the first (the home feed's bar). */
+  @Input() openAtUnseen = false;
+  /** Shown instead of the author card when there are no moments (hosts off the post card). */
+  @Input() emptyText = '';
 
   carouselReady = false;
   protected readonly hasPicture = hasPicture;

@@ -3,7 +3,8 @@ import { AlertController } from '@trelik/ionic/alert-controller';
 
 import { LimitNotice } from './upload/upload-plan';
 
-export type DiscardHeader = 'Discard post?' | 'Discard poll?' | 'Discard poster?' | 'Discard clip?';
+export type DiscardHeader =
+  'Discard post?' | 'Discard poll?' | 'Discard poster?' | 'Discard clip?' | 'Discard group post?';
 
 /** The questions and notices the create forms show. */
 @Injectable({ providedIn: 'root' })

@@ -156,7 +156,7 @@ describe('New poll form', () => {
   it('enables Post with a question and two options, and sends "null" without a picture', () => {
     const { sent } = setup();
     const poll = form(NewPollComponent);
-    poll.open();
+    poll.setNewPollModalOpen(true);
     poll.capturePollInput(typed('Best?'), 'poll_text');
     poll.capturePollInput(typed('Tea'), 'option1');
     expect(poll.postEnabled).toBe(false);
@@ -175,7 +175,7 @@ describe('New poll form', () => {
   it('closes without asking while Post is disabled', async () => {
     const { alerts } = setup();
     const poll = form(NewPollComponent);
-    poll.open();
+    poll.setNewPollModalOpen(true);
     poll.capturePollInput(typed('Only a question'), 'poll_text');
     await poll.closeNewModal();
     expect(alerts.confirmDiscard).not.toHaveBeenCalled();
@@ -185,7 +185,7 @@ describe('New poll form', () => {
   it('keeps the poll after a failure reply', () => {
     const { events } = setup(ana, [{ success: false }]);
     const poll = form(NewPollComponent);
-    poll.open();
+    poll.setNewPollModalOpen(true);
     poll.capturePollInput(typed('Best?'), 'poll_text');
     poll.capturePollInput(typed('A'), 'option1');
     poll.capturePollInput(typed('B'), 'option2');
@@ -240,7 +240,7 @@ describe('Create sheets closed other than by their close button', () => {
     [
       'New poll',
       opened(NewPollComponent, (f) => {
-        f.open();
+        f.setNewPollModalOpen(true);
         f.capturePollInput(typed('Best?'), 'poll_text');
         f.capturePollInput(typed('A'), 'option1');
         f.capturePollInput(typed('B'), 'option2');
@@ -265,7 +265,10 @@ describe('Create sheets closed other than by their close button', () => {
     ['New post', opened(NewPostComponent, (f) => (f.open(), f.setField('location', 'Peru')))],
     [
       'New poll',
-      opened(NewPollComponent, (f) => (f.open(), f.capturePollInput(typed('Q?'), 'poll_text'))),
+      opened(
+        NewPollComponent,
+        (f) => (f.setNewPollModalOpen(true), f.capturePollInput(typed('Q?'), 'poll_text')),
+      ),
     ],
   ])('%s closes at once when nothing would be lost', async (_name, open) => {
     const { alerts } = setup();

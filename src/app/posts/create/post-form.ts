@@ -7,6 +7,7 @@ import { CreateContext } from './create-context';
 import { createDismissGuard } from './create-dismiss';
 import { PostCreateInput, PostFields } from './create-inputs';
 import { CreateSend } from './create-send';
+import { newPostRecord } from './post-record';
 
 export type PlaceField = 'location' | 'category' | 'tags';
 
@@ -69,12 +70,14 @@ export abstract class PostFormBase implements OnDestroy {
       this.context.login();
       return;
     }
-    const form = buildUploadForm(this.postFiles(), this.postRecord());
+    const input = this.postRecord();
+    const form = buildUploadForm(this.postFiles(), input);
     // A refused post keeps everything the user typed and chose, to try again.
     this.sending.send(this.userpostsvc.addUserPost(form), {
-      accepted: () => {
+      accepted: (reply) => {
         this.isOpen = false;
         this.resetInput();
+        return newPostRecord(reply, input, this.context.profile);
       },
     });
   }

@@ -182,9 +182,10 @@ export class SidenavComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** The form itself sends the guest to sign in. */
   createNewPoll(): void {
-    if (this.guestStopped('new poll')) return;
-    this.newPoll().open();
+    this.showcreate(false);
+    this.newPoll().createNewPoll();
   }
 
   /** The poster form asks the guest to sign in itself, as it does in every host. */

@@ -1,10 +1,7 @@
 import { Observable } from 'rxjs';
 
 import { PostRecord, ServerReply } from '../../core/models';
-import { LENGTH_PAGES, ListState, PagedList, isRecord } from '../../items';
-
-/** Pages below this offset are fetched by themselves; later ones wait for the scroll. */
-const AUTO_FETCH_BELOW = 20;
+import { ListState, PagedList, isRecord, placePages } from '../../items';
 
 function isPost(row: unknown): row is PostRecord {
   return isRecord(row) && 'postid' in row;
@@ -23,16 +20,12 @@ export class LocationPosts {
     fetchPage: (offset: number) => Observable<ServerReply<PostRecord>>,
     onFailure: () => void,
   ) {
-    this.list = new PagedList<PostRecord>({
-      rule: LENGTH_PAGES,
+    this.list = placePages<PostRecord>({
       key: (row) => String(row.postid),
       accept: isPost,
       askAfterEnd: true,
       fetch: fetchPage,
       onFailure,
-      onPage: (added, _reply, offset) => {
-        if (added.length > 0 && offset < AUTO_FETCH_BELOW) this.list.loadMore();
-      },
     });
   }
 

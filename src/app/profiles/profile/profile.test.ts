@@ -6,11 +6,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, UserProfileRecord } from '../../core/models';
-import { UsergroupsComponent } from '../../communities/group-lists';
+import { UsergroupsComponent } from '../../communities/groups-tab';
 import { ClipsComponent, PollsComponent, PostersComponent } from '../../media/media-lists';
 import { PostsComponent } from '../../posts/post-card';
 import { ProfileComponent } from './profile';
-import { newProfilePost } from './profile-new-post';
 
 @Component({ selector: 'app-posts', template: '' })
 class PostStub {
@@ -132,39 +131,19 @@ describe('ProfileComponent', () => {
 });
 
 describe('a post made on the profile', () => {
-  it('is built from the form, the reply and the viewer, counting one more post', () => {
-    const post = newProfilePost(
-      {
-        userid: 'me',
-        post_text: 'Hello',
-        location: '',
-        tags: 'a,b',
-        category: 'Art',
-        is_private: false,
-        is_age_restricted: false,
-        is_video: false,
-        thumbnail: 1,
-      },
-      { postid: 'p9', media_files: ['x.jpg'], signed_media_files: {} },
-      { profilename: 'Me', profile: '', uid: 'me1', followers: 3, posts: '4' },
-    );
-    expect(post).toMatchObject({
-      postid: 'p9',
-      age: '1s',
-      views: 1,
-      posts: 5,
-      likes: 0,
-      liked: false,
-      mainpostid: '',
-      media_files: ['x.jpg'],
-      profilename: 'Me',
-    });
-  });
-
   it('goes on top of the Home list with its card, the window back at the head', async () => {
     const content = await setup([() => of(posts(10))]);
-    content.fixture.componentInstance.showNewPost(post('new'));
+    content.fixture.componentInstance.created('post', post('new'));
     expect(content.slots()[0]).toBe('new');
     expect(content.cards()).toEqual(['new', 'p1', 'p2']);
+  });
+
+  it.each<[string, 'post' | 'poll', object | null]>([
+    ['a poll', 'poll', post('x')],
+    ['a post the form could not build', 'post', null],
+  ])('leaves the Home list alone for %s', async (_name, kind, record) => {
+    const content = await setup([() => of(posts(3))]);
+    content.fixture.componentInstance.created(kind, record);
+    expect(content.slots()).toEqual(['p1', 'p2', 'p3']);
   });
 });

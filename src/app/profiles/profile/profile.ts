@@ -5,6 +5,7 @@ import {
   OnDestroy,
   OnInit,
   computed,
+  forwardRef,
   inject,
   signal,
 } from '@angular/core';
@@ -22,10 +23,12 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, ProfileSummaryRecord, UserProfileRecord } from '../../core/models';
 import { LENGTH_PAGES, PagedList, RenderedWindow, isRecord } from '../../items';
-import { UsergroupsComponent } from '../../communities/group-lists';
+import { UsergroupsComponent } from '../../communities/groups-tab';
 import { ClipsComponent, PollsComponent, PostersComponent } from '../../media/media-lists';
 import { PostsComponent } from '../../posts/post-card';
+import { CreateContext, CreateHost, CreateKind, VideoChooser } from '../../posts/create-forms';
 import { UseraboutComponent } from '../userabout/userabout';
+import { ProfileComposer } from './profile-composer';
 
 function isPost(row: unknown): row is PostRecord {
   return isRecord(row) && typeof row['postid'] === 'string' && row['postid'] !== '';
@@ -56,11 +59,17 @@ function hasProfileName(profile: unknown): profile is ProfileSummaryRecord {
     UseraboutComponent,
     UsergroupsComponent,
   ],
+  // The profile's own post sheets share one context and hand their posts to this block.
+  providers: [
+    CreateContext,
+    VideoChooser,
+    { provide: CreateHost, useExisting: forwardRef(() => ProfileComponent) },
+  ],
   templateUrl: './profile.html',
   styleUrl: './profile.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfileComponent implements OnInit, OnDestroy {
+export class ProfileComponent extends CreateHost implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly hub = inject(ContentUpdateService);
 
@@ -90,8 +99,10 @@ export class ProfileComponent implements OnInit, OnDestroy {
   });
 
   private readonly subs = new Subscription();
+  private readonly composer = new ProfileComposer();
 
   constructor() {
+    super();
     addIcons({ pencil, play });
   }
 
@@ -138,6 +149,7 @@ export class ProfileComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.subs.unsubscribe();
     this.list.destroy();
+    this.composer.destroy();
   }
 
   /** A post the viewer just made goes on top at once, and the window starts again at the head. */
@@ -146,13 +158,18 @@ export class ProfileComponent implements OnInit, OnDestroy {
     this.window.reset();
   }
 
-  /** The new post sheet hangs here once it exists. */
+  /** "Add Post": the "New post" sheet, whose picture chooser opens by itself. */
   openNewPost(): void {
-    return;
+    if (this.isOwn) void this.composer.open('post');
   }
 
-  /** The new video post sheet hangs here once it exists. */
+  /** "Upload video": the "New video post" sheet, whose video chooser opens by itself. */
   openNewVideoPost(): void {
-    return;
+    if (this.isOwn) void this.composer.open('videopost');
+  }
+
+  /** A post made in one of the sheets: shown at once, and the page stays where it is. */
+  created(kind: CreateKind, record: object | null): void {
+    if ((kind === 'post' || kind === 'videopost') && isPost(record)) this.showNewPost(record);
   }
 }

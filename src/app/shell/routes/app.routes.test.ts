@@ -120,6 +120,16 @@ describe('navigating the route table', () => {
             getuserNotifications: () => of([]),
             // What the public messages wall asks for.
             getPublicMessages: () => of([]),
+            // What the games and rewards pages ask for.
+            getAdConfig: () => of([]),
+            getRewardsCountry: () => of([]),
+            // What the home feed and its strips ask for.
+            getUserPosts: () => of([]),
+            getUserClips: () => of([]),
+            getUserPosters: () => of([]),
+            getUserPolls: () => of([]),
+            getUserProfiles: () => of([]),
+            getGroups: () => of([]),
           },
         },
         ...providePlatform(false),

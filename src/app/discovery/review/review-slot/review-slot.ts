@@ -4,20 +4,17 @@ import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonCardHeader } from '@trelik/ionic/card-header';
 import { IonCardSubtitle } from '@trelik/ionic/card-subtitle';
 
-/** What the queue shows of a poll or a clip. */
+/** What the queue shows of a poll. */
 export interface ReviewSlotItem {
   pollid?: string;
-  clipid?: string;
   profilename?: string;
   poll_text?: string;
-  title?: string;
-  description?: string;
 }
 
 /**
- * Stands in the review queue for the poll and clip cards (`app-poll`, `app-clipbox`), which
- * this build does not have yet: it shows what identifies the item. Replace it by the card,
- * with the inputs the queue gives (`follow_type` "no", `review` true for clips).
+ * Stands in the review queue for the poll card (`app-poll`), which this build does not have
+ * yet: it shows what identifies the poll. Replace it by the card, with the inputs the queue
+ * gives (`poll`, `type` "poll", `follow_type` "no").
  */
 @Component({
   selector: 'app-review-slot',
@@ -27,9 +24,7 @@ export interface ReviewSlotItem {
       <ion-card-header>
         <ion-card-subtitle>{{ item().profilename }}</ion-card-subtitle>
       </ion-card-header>
-      <ion-card-content>{{
-        item().poll_text ?? item().title ?? item().description
-      }}</ion-card-content>
+      <ion-card-content>{{ item().poll_text }}</ion-card-content>
     </ion-card>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

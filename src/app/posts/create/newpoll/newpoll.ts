@@ -22,6 +22,7 @@ import { POLL_OPTION_KEYS, PollOptionKey, canPostPoll, pollInput } from '../crea
 import { createDismissGuard } from '../create-dismiss';
 import { CreateSend } from '../create-send';
 import { fieldText } from '../fields/field-events';
+import { newPollRecord } from './poll-record';
 import { PlaceFieldsComponent } from '../fields/place-fields';
 import { TagsFieldComponent } from '../fields/tags-field';
 import { TextPickerCardComponent } from '../fields/text-picker-card';
@@ -96,8 +97,22 @@ export class NewPollComponent implements OnDestroy {
     if (this.picture) URL.revokeObjectURL(this.picture.url);
   }
 
-  /** `setNewPollModalOpen(true)`. */
-  open(): void {
+  /** Every "Create a poll" of a host: the form, or the login sheet for the guest. */
+  createNewPoll(): void {
+    if (this.context.isGuest) {
+      this.context.recordGuestActivity('new poll');
+      this.context.login();
+      return;
+    }
+    this.setNewPollModalOpen(true);
+  }
+
+  /** Opens a fresh form (true), or closes it (false); closing resets it. */
+  setNewPollModalOpen(open: boolean): void {
+    if (!open) {
+      this.isOpen = false;
+      return;
+    }
     this.resetPollInput();
     this.location = this.context.author.country;
     this.isOpen = true;
@@ -160,23 +175,24 @@ export class NewPollComponent implements OnDestroy {
     }
     this.postEnabled = false;
     // Without a picture the server still expects a first part, holding the text "null".
-    const form = buildUploadForm(
-      [this.picture ? this.picture.file : 'null'],
-      pollInput(this.question, this.options, this.location, this.tags),
-    );
-    // A refused poll stays as typed, and Post comes back as it was.
+    const input = pollInput(this.question, this.options, this.location, this.tags);
+    const form = buildUploadForm([this.picture ? this.picture.file : 'null'], input);
+    // A refused poll stays as typed, and Post comes back as it was. A form closed meanwhile
+    // still hands the accepted poll to its host, built from what was sent.
     this.sending.send(this.userpostsvc.addPoll(form), {
-      accepted: () => {
-        this.isOpen = false;
-        this.resetPollInput();
+      accepted: (reply) => {
+        if (this.isOpen) {
+          this.isOpen = false;
+          this.resetPollInput();
+        }
+        return newPollRecord(reply, input, this.context.author.userid, this.context.profile);
       },
       refused: () => this.checkOptions(),
     });
   }
 
-  /** A fresh record at every closing. */
+  /** A fresh record at every closing; a poll on its way still reaches the host. */
   resetPollInput(): void {
-    this.sending.stop();
     if (this.picture) URL.revokeObjectURL(this.picture.url);
     this.question = '';
     this.options = emptyOptions();

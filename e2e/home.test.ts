@@ -1,0 +1,296 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { phonePage } from './support/browser';
+import { useE2E } from './support/fixture';
+import { requestsTo as requestsToServer, until } from './support/requests';
+import { loginButton, signInDirectly } from './support/session';
+
+// The home feed of the demo data: pages of ten posts (67 in the last two weeks), strips of clips,
+// posters and polls between them, the people lists and the popular groups.
+
+const e2e = useE2E();
+
+const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
+const slots = (page: Page) => page.locator('app-home .feed-slot');
+
+/** Signs a demo user in and opens the home page with an empty request log. */
+async function openHome(userid: string): Promise<Page> {
+  const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+  await signInDirectly(page, e2e.server, userid);
+  await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+  await e2e.server.control('clear-log', {});
+  await page.goto('/');
+  await slots(page).first().waitFor();
+  return page;
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const content = document.querySelector('app-home ion-content') as HTMLIonContentElement;
+    // As a thumb does: a little back up, then down to the end, so the end is reached anew.
+    await content.scrollByPoint(0, -300, 0);
+    await content.scrollToBottom(0);
+  });
+}
+
+/** What stands in the feed, in order: "post" for a slot, else the block and its heading. */
+async function feedOrder(page: Page): Promise<string[]> {
+  const blocks = ['clip-strip', 'poster-strip', 'poll-block', 'people-strip', 'group-strip'];
+  const selector = ['.feed-slot', ...blocks.map((b) => `app-home-${b}`)].join(', ');
+  return page.locator('app-home ion-content').evaluate((content, all) => {
+    return [...content.querySelectorAll(all)].map((el) => {
+      if (el.classList.contains('feed-slot')) return 'post';
+      const heading = el.querySelector('h2')?.textContent?.trim() ?? '';
+      return `${el.tagName.toLowerCase().replace('app-home-', '')}:${heading}`;
+    });
+  }, selector);
+}
+
+describe('home feed', () => {
+  it('shows the skeleton, then the first cards from offset 0 of the latest posts', async () => {
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await signInDirectly(page, e2e.server, 'u002');
+    await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/posts?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await e2e.server.control('clear-log', {});
+    await page.goto('/');
+    await page.locator('app-home .feed-skeleton').waitFor();
+    release();
+    await page.locator('app-home app-posts').first().waitFor();
+    assert.equal(await page.locator('app-home .feed-skeleton').count(), 0);
+    const [first] = await requestsTo('posts');
+    assert.match(first!.url, /userid=-1&offset=0&type=latest&location=[^&]*&period=0/);
+    await page.context().close();
+  });
+
+  it('pages on by ten while scrolling and says when it is caught up', async () => {
+    const page = await openHome('u002');
+    const note = page.getByText("You're all caught up!");
+    await until(async () => {
+      if (await note.isVisible()) return true;
+      await scrollToEnd(page);
+      await page.waitForTimeout(600);
+      return false;
+    }, 40_000);
+    // The cards ask for their authors' further posts too; the feed asks for anyone's.
+    const offsets = (await requestsTo('posts'))
+      .filter((r) => r.url.includes('userid=-1&'))
+      .map((r) => Number(/offset=(\d+)/.exec(r.url)![1]));
+    // A fresh start may sign in again from the stored token and open the page anew.
+    const paged = offsets.slice(offsets.lastIndexOf(0));
+    assert.deepEqual(paged.slice(0, 3), [0, 10, 20]);
+    assert.deepEqual(
+      paged,
+      paged.map((_, i) => i * 10),
+    );
+    // Held slots keep their post id; only the rows near the screen carry their card.
+    const ids = await slots(page).evaluateAll((els) => els.map((el) => el.id));
+    assert.ok(ids.length >= 20, `${ids.length} slots`);
+    assert.equal(new Set(ids).size, ids.length);
+    const cards = await page.locator('app-home .feed-slot app-posts').count();
+    assert.ok(cards > 0 && cards < ids.length, `${cards} cards in ${ids.length} slots`);
+    await page.context().close();
+  });
+
+  it('reloads "For you" with type all and keeps the people strips', async () => {
+    const page = await openHome('u002');
+    await page.getByText('People to follow').waitFor();
+    await e2e.server.control('clear-log', {});
+    await page.getByRole('tab', { name: 'For you' }).or(page.getByText('For you')).first().click();
+    await until(async () => (await requestsTo('posts')).some((r) => r.url.includes('type=all')));
+    for (const list of ['posters', 'clips', 'polls']) {
+      const [asked] = await requestsTo(list);
+      assert.match(asked!.url, /type=all/, list);
+    }
+    assert.equal((await requestsTo('userprofiles')).length, 0);
+    await slots(page).first().waitFor();
+    await page.getByText('People to follow').waitFor();
+    // All lists of "For you" are full: the blocks stand after rows 0 to 7 as tabled.
+    await page.getByText('Join a group').waitFor();
+    await until(async () => (await slots(page).count()) >= 8);
+    await page.locator('app-home-poster-strip').nth(1).waitFor();
+    await page.locator('app-home-clip-strip').nth(1).waitFor();
+    const order = (await feedOrder(page)).slice(0, 18);
+    assert.deepEqual(order, [
+      'post',
+      'clip-strip:Clips',
+      'people-strip:People to follow',
+      'post',
+      'poll-block:Polls',
+      'post',
+      'people-strip:Newly joined',
+      'post',
+      'poster-strip:Posters',
+      'post',
+      'group-strip:Join a group',
+      'post',
+      'clip-strip:Clips',
+      'post',
+      'post',
+      'poster-strip:Posters',
+      'post',
+      'post',
+    ]);
+    await page.context().close();
+  });
+
+  it('follows from a strip: the chip leaves both strips and the cards of that user', async () => {
+    const page = await openHome('u002');
+    const people = page.locator('app-home-people-strip');
+    await people.filter({ hasText: 'Newly joined' }).waitFor();
+    const toFollow = people.filter({ hasText: 'People to follow' }).locator('.person');
+    const newly = people.filter({ hasText: 'Newly joined' }).locator('.person');
+    const withChip = async (strip: typeof toFollow) =>
+      strip
+        .filter({ has: page.locator('ion-chip', { hasText: 'Follow' }) })
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-userid')!));
+    const inNewly = new Set(await withChip(newly));
+    const candidates = await withChip(toFollow);
+    const userid = candidates.find((id) => inNewly.has(id)) ?? candidates[0]!;
+    const person = toFollow.and(page.locator(`[data-userid="${userid}"]`));
+    const name = (await person.locator('.name').innerText()).trim();
+    await e2e.server.control('clear-log', {});
+    await person.locator('ion-chip', { hasText: 'Follow' }).click();
+    await until(async () => (await requestsTo('updateUserFollow')).length === 1);
+    const [sent] = await requestsTo('updateUserFollow');
+    assert.deepEqual(
+      { userid: sent!.body!['userid'], follow: sent!.body!['follow'], ntype: sent!.body!['ntype'] },
+      { userid, follow: true, ntype: 'Follow user' },
+    );
+    const chips = page.locator(`app-home .person[data-userid="${userid}"] ion-chip.follow`);
+    await until(async () => (await chips.count()) === 0);
+    // Every card of that user shown in the feed drops its own "Follow".
+    const cards = page.locator('app-home app-posts', { hasText: name });
+    for (const card of await cards.all()) {
+      await card
+        .getByRole('button', { name: 'Follow', exact: true })
+        .waitFor({ state: 'detached' });
+    }
+    await page.context().close();
+  });
+
+  it('marks a strip item, undoes it, and reports one with the ticked reasons', async () => {
+    const page = await openHome('u002');
+    await page.getByRole('tab', { name: 'For you' }).or(page.getByText('For you')).first().click();
+    const options = page.locator('app-home-clip-strip [id^="clip_options_"]').first();
+    await options.waitFor();
+    const clipid = (await options.getAttribute('id'))!.replace('clip_options_', '');
+    const sheetButton = (text: string) =>
+      page.locator('ion-action-sheet:not(.overlay-hidden) .action-sheet-button', { hasText: text });
+    await e2e.server.control('clear-log', {});
+
+    await options.click();
+    await sheetButton("Don't recommend this account").click();
+    const removed = page.locator('app-home-clip-strip app-home-removed-card').first();
+    await removed.getByText("we won't recommend you content from this account").waitFor();
+    await removed.getByRole('button', { name: 'Undo' }).click();
+    await page.locator(`#clip_options_${clipid}`).waitFor();
+    await until(async () => (await requestsTo('updateNoReco')).length === 2);
+    const marks = (await requestsTo('updateNoReco')).map((r) => r.body);
+    assert.equal(marks[0]!['type'], 'user');
+    assert.deepEqual(
+      marks.map((m) => m!['op']),
+      ['add', 'remove'],
+    );
+    assert.equal(marks[0]!['typeid'], marks[1]!['typeid']);
+
+    await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor({ state: 'detached' });
+    await page.locator(`#clip_options_${clipid}`).click();
+    await sheetButton('Report').click();
+    const sheet = page.locator('ion-modal').filter({ hasText: 'Please select all that apply' });
+    await sheet.waitFor();
+    const boxes = sheet.locator('ion-checkbox');
+    const first = (await boxes.nth(0).innerText()).trim();
+    const second = (await boxes.nth(1).innerText()).trim();
+    await boxes.nth(1).click();
+    await boxes.nth(0).click();
+    await boxes.nth(1).click();
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('We have noted your report.').waitFor();
+    const [report] = await requestsTo('addUserReport');
+    assert.equal(report!.body!['issues'], `${first},`);
+    assert.deepEqual(report!.body!['issue'], { [second]: false, [first]: true });
+    assert.deepEqual([report!.body!['itemid'], report!.body!['itemtype']], [clipid, 'clip']);
+    await page.context().close();
+  });
+
+  it('shows the guest the people above the first post, and "Follow" opens the login sheet', async () => {
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await page.goto('/');
+    await loginButton(page).waitFor();
+    const continueAsGuest = page.getByRole('button', { name: 'Continue as guest' });
+    if (!(await slots(page).first().isVisible())) {
+      await loginButton(page).click();
+      await continueAsGuest.click();
+    }
+    await slots(page).first().waitFor();
+    await page.getByText('People to follow').waitFor();
+    const order = await feedOrder(page);
+    assert.equal(order[0], 'people-strip:People to follow');
+    assert.equal(order.filter((kind) => kind === 'people-strip:People to follow').length, 1);
+    await e2e.server.control('clear-log', {});
+    await page.locator('app-home-people-strip ion-chip', { hasText: 'Follow' }).first().click();
+    await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+    assert.equal((await requestsTo('updateUserFollow')).length, 0);
+    assert.match((await requestsTo('addGuestUserActivity'))[0]!.url, /type=follow/);
+    await page.context().close();
+  });
+
+  it("drops one's own deleted post together with its broadcasts", async () => {
+    // Two other users broadcast u002's newest post, so all three open the latest feed.
+    const broadcasts: string[] = [];
+    for (const userid of ['u005', 'u010']) {
+      const id = await (await fetch(`${e2e.server.baseURL}/dev/token?userid=${userid}`)).json();
+      const signIn = await e2e.server.api('addUser', {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${(id as { token: string }).token} dev-${userid} desktop`,
+        },
+      });
+      const [{ token }] = (await signIn.json()) as { token: string }[];
+      const form = new FormData();
+      form.append('inputFile', JSON.stringify({ mainpostid: 'p0340', post_text: '' }));
+      const made = await e2e.server.api('addUserPost', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${userid} ${token} dev-${userid} desktop` },
+        body: form,
+      });
+      broadcasts.push(((await made.json()) as { postid: string }[])[0]!.postid);
+    }
+    const page = await openHome('u002');
+    for (const postid of ['p0340', ...broadcasts]) await page.locator(`[id="${postid}"]`).waitFor();
+
+    const slot = page.locator('[id="p0340"]');
+    const card = slot.locator('app-posts');
+    // Scrolled as a thumb does, a little at a time, so the window follows to the slot.
+    await until(async () => {
+      if ((await card.count()) === 1 && (await card.isVisible())) return true;
+      const box = await slot.boundingBox();
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, box && box.y < 0 ? -300 : 300);
+      return false;
+    }, 30_000);
+    await card.getByRole('button', { name: 'Post options' }).click();
+    await page
+      .locator('ion-action-sheet:not(.overlay-hidden) .action-sheet-button', {
+        hasText: 'Delete post',
+      })
+      .click();
+    await page
+      .locator('ion-alert', { hasText: 'Are you sure?' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    for (const postid of ['p0340', ...broadcasts]) {
+      await page.locator(`[id="${postid}"]`).waitFor({ state: 'detached' });
+    }
+    assert.ok((await slots(page).count()) > 0);
+    await page.context().close();
+  });
+});

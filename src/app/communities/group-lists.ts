@@ -1,2 +1,0 @@
-/** A user's groups (`app-usergroups`), for the profile page's Groups tab. */
-export { UsergroupsComponent } from './usergroups/usergroups';

@@ -1,0 +1,9 @@
+/**
+ * The moments viewer for hosts outside the post card (the home feed's moments bar).
+ *
+ * Keep one `MomentsState` per host, built over `getUserMoments(offset, userid, 'own')`, call
+ * `getMoments(userid)` and present `MomentsViewerComponent` (import it lazily) in a modal with
+ * {state, author: a record with the user's `profile` and `profilename`, visitProfile,
+ * openAtUnseen}. Call `reset()` on the state when the modal has closed.
+ */
+export { MomentsState, NO_USER } from './author-sheet/moments-state';
