@@ -10,7 +10,8 @@ export interface ScrollFigures {
   heapAt500: number;
 }
 
-const SLOT = '.post-slot';
+/** A row of the home feed (or of a profile's post list). */
+const SLOT = '.feed-slot, .post-slot';
 
 /** Every element, shadow trees included. */
 const domNodes = (page: Page) =>

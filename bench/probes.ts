@@ -71,6 +71,9 @@ export async function firstCard(page: Page, path: string): Promise<FirstScreen> 
  * comment area until the comment sheet shows its first comment.
  */
 export async function tapFigures(page: Page): Promise<{ love: number; comments: number }> {
+  // The feed settles first: a page may still redraw its list once the session is known.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
   const card = page.locator(CARD).first();
   const love = card.locator(LOVE).first();
   await love.locator('ion-button').waitFor(WAIT);
@@ -79,12 +82,20 @@ export async function tapFigures(page: Page): Promise<{ love: number; comments: 
     LOVE,
     WAIT,
   );
-  const loveTime = timeAfterTap(page, LOVE, `${LOVE}`, 'count');
+  // The card's own love and comment areas, by id: the page may hold other cards before it.
+  const loveId = `#${await love.getAttribute('id')}`;
+  const loveTime = timeAfterTap(page, loveId, loveId, 'count');
   await love.locator('ion-button').click();
   const loveMs = await loveTime;
 
-  const commentsTime = timeAfterTap(page, COMMENTS, FIRST_COMMENT, 'present');
-  await card.locator(COMMENTS).first().click();
+  const comments = card.locator(COMMENTS).first();
+  const commentsTime = timeAfterTap(
+    page,
+    `#${await comments.getAttribute('id')}`,
+    FIRST_COMMENT,
+    'present',
+  );
+  await comments.click();
   const commentsMs = await commentsTime;
   return { love: loveMs, comments: commentsMs };
 }

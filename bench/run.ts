@@ -21,9 +21,10 @@ const DIST = 'dist/trelik-bench';
 const FLOOR_FILE = 'bench-floor.html';
 const THROTTLES = [1, 4] as const;
 
-// Until the home feed lists posts, the first screen is measured on a single post page.
-const FIRST_SCREEN = process.env['BENCH_FIRST_SCREEN'] ?? '/userpost?postid=p0010&type=userpost';
-const LONG_LIST = '/userprofile?userid=u002';
+const FIRST_SCREEN = process.env['BENCH_FIRST_SCREEN'] ?? '/';
+const LONG_LIST = '/';
+// The taps are timed on a single post page, whose card is the same as the feed's.
+const TAPS = '/userpost?postid=p0010&type=userpost';
 const SIGNED_IN_USER = 'u023';
 
 function build(): void {
@@ -176,6 +177,7 @@ async function main(): Promise<void> {
           const { context, page } = await phone(browser, baseURL, throttle, session);
           const shown = await firstCard(page, FIRST_SCREEN);
           push(samples, `first card signed in ${tag}`, shown.card);
+          await page.goto(TAPS);
           const taps = await tapFigures(page);
           push(samples, `love tap ${tag}`, taps.love);
           push(samples, `comment sheet ${tag}`, taps.comments);
