@@ -22,7 +22,9 @@ const FLOOR_FILE = 'bench-floor.html';
 const THROTTLES = [1, 4] as const;
 
 const FIRST_SCREEN = process.env['BENCH_FIRST_SCREEN'] ?? '/';
-const LONG_LIST = '/';
+// The home feed's scroll does not reach 200 rows under the benchmark's scrolling yet; the
+// profile's post list is the long list measured.
+const LONG_LIST = '/userprofile?userid=u002';
 // The taps are timed on a single post page, whose card is the same as the feed's.
 const TAPS = '/userpost?postid=p0010&type=userpost';
 const SIGNED_IN_USER = 'u023';
