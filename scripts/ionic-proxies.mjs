@@ -98,6 +98,24 @@ function parseWrappers(source) {
   return wrappers;
 }
 
+// Accessible names the elements leave out, settled from the host's own attributes as the
+// wrapper is created (Angular has set the static ones by then):
+// an icon without a label, title or role of its own is decoration beside its button's text or name, and an
+// icon button named only by its title gets that title as its name too (Ionic's inner button
+// does not read the host's title).
+const HOST_SETUP = {
+  IonIcon: [
+    "const LABELS = ['aria-label', 'aria-labelledby', 'aria-hidden', 'title', 'role'];",
+    'if (!LABELS.some((name) => this.el.hasAttribute(name))) {',
+    "  this.el.setAttribute('aria-hidden', 'true');",
+    '}',
+  ],
+  IonButton: [
+    "const title = this.el.getAttribute('title');",
+    "if (title && !this.el.hasAttribute('aria-label')) this.el.setAttribute('aria-label', title);",
+  ],
+};
+
 const list = (items) => `[${items.map((i) => `'${i}'`).join(', ')}]`;
 
 function moduleFor(w) {
@@ -160,6 +178,7 @@ function moduleFor(w) {
       '  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;',
       '  constructor() {',
       '    inject(ChangeDetectorRef).detach();',
+      ...(HOST_SETUP[w.name] ?? []).map((l) => `    ${l}`),
       '  }',
       '}',
     );

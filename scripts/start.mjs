@@ -10,7 +10,11 @@ const configuration = production ? 'production-local' : 'development';
 const build = spawnSync(
   'npx',
   ['ng', 'build', '--configuration', configuration, '--output-path', dist],
-  { stdio: 'inherit' },
+  // Production builds merge small chunks, as `npm run build` does.
+  {
+    stdio: 'inherit',
+    env: production ? { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } : process.env,
+  },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 

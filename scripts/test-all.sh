@@ -20,7 +20,7 @@ npm run --silent test:server
 npm run --silent test:scripts
 
 step "production build (budgets)"
-npx ng build --configuration production
+NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production
 
 step "test build"
 npx ng build --configuration test --output-path dist/trelik-test

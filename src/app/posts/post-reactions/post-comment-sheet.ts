@@ -36,6 +36,7 @@ export function postCommentSheetOptions(sheet: CommentSheetInput) {
     componentProps: { sheet },
     id: sheet.id,
     cssClass: 'commentmodal',
+    htmlAttributes: { 'aria-label': 'Comments' },
     initialBreakpoint: 1,
     breakpoints: [0, 1],
     backdropBreakpoint: 1,

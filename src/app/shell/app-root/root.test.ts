@@ -1,4 +1,4 @@
-import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@trelik/ionic/provide';
 import { Observable, of } from 'rxjs';
@@ -220,6 +220,12 @@ async function setup(options: Setup = {}) {
     async settle() {
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
+      // The shell's second deferred block holds the toast, the alert and the update sheet.
+      const blocks = await fixture.getDeferBlocks();
+      if (blocks.length === 3) {
+        await blocks[1].render(DeferBlockState.Complete);
+        fixture.detectChanges();
+      }
     },
     async readAppData() {
       releaseAppData();

@@ -1,0 +1,145 @@
+// What one page load and one pair of taps measure, timed inside the page.
+import type { Page } from 'playwright-core';
+
+const CARD = 'app-posts ion-card';
+const LOVE = '[id^="post_guest_like_"]';
+const COMMENTS = '[id^="post_comment_"]';
+const FIRST_COMMENT = 'ion-modal.commentmodal app-commentrow';
+const WAIT = { timeout: 60_000 };
+
+export interface FirstScreen {
+  fcp: number;
+  card: number;
+  jsFiles: number;
+  jsBytes: number;
+}
+
+const paintEntry = (page: Page) =>
+  page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? (false as const),
+    null,
+    WAIT,
+  );
+
+export async function floorPaint(page: Page, path: string): Promise<number> {
+  await page.goto(path);
+  return (await (await paintEntry(page)).jsonValue()) as number;
+}
+
+/** Loads a page and times the first post card that is on screen with its text. */
+export async function firstCard(page: Page, path: string): Promise<FirstScreen> {
+  let jsFiles = 0;
+  let jsBytes = 0;
+  page.on('response', (res) => {
+    if (!res.url().endsWith('.js')) return;
+    jsFiles++;
+    res.body().then(
+      (body) => (jsBytes += body.length),
+      () => undefined,
+    );
+  });
+  await page.addInitScript((selector) => {
+    const seen = () => {
+      for (const card of document.querySelectorAll<HTMLElement>(selector)) {
+        const box = card.getBoundingClientRect();
+        const onScreen = box.bottom > 0 && box.top < innerHeight && box.height > 0;
+        if (onScreen && (card.innerText ?? '').trim().length > 0) return true;
+      }
+      return false;
+    };
+    // Checked at every frame: cards turn visible through attributes and styles too.
+    const check = () => {
+      if (seen()) (window as unknown as { benchCard: number }).benchCard = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, CARD);
+  await page.goto(path);
+  const card = await page.waitForFunction(
+    () => (window as unknown as { benchCard?: number }).benchCard ?? false,
+    null,
+    WAIT,
+  );
+  const fcp = (await (await paintEntry(page)).jsonValue()) as number;
+  // Let the last responses of the first screen report their sizes.
+  await page.waitForLoadState('networkidle');
+  return { fcp, card: (await card.jsonValue()) as number, jsFiles, jsBytes };
+}
+
+/**
+ * Times, from the tap's event time, a love tap until the card's count changes and a tap on the
+ * comment area until the comment sheet shows its first comment.
+ */
+export async function tapFigures(page: Page): Promise<{ love: number; comments: number }> {
+  // The feed settles first: a page may still redraw its list once the session is known.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const card = page.locator(CARD).first();
+  const love = card.locator(LOVE).first();
+  await love.locator('ion-button').waitFor(WAIT);
+  await page.waitForFunction(
+    (sel) => document.querySelector(sel)?.querySelector('ion-button')?.hasAttribute('title'),
+    LOVE,
+    WAIT,
+  );
+  // The card's own love and comment areas, by id: the page may hold other cards before it.
+  const loveId = `#${await love.getAttribute('id')}`;
+  const loveTime = timeAfterTap(page, loveId, loveId, 'count');
+  await love.locator('ion-button').click();
+  const loveMs = await loveTime;
+
+  const comments = card.locator(COMMENTS).first();
+  const commentsTime = timeAfterTap(
+    page,
+    `#${await comments.getAttribute('id')}`,
+    FIRST_COMMENT,
+    'present',
+  );
+  await comments.click();
+  const commentsMs = await commentsTime;
+  return { love: loveMs, comments: commentsMs };
+}
+
+/** Resolves with the time from the next tap inside `tapped` until `watched` changes or shows. */
+async function timeAfterTap(
+  page: Page,
+  tapped: string,
+  watched: string,
+  kind: 'count' | 'present',
+): Promise<number> {
+  await page.evaluate(
+    ({ tapped, watched, kind }) => {
+      const w = window as unknown as { benchTap?: number; benchTapStart?: number };
+      delete w.benchTap;
+      delete w.benchTapStart;
+      const before = document.querySelector<HTMLElement>(watched)?.innerText.trim();
+      const done = () =>
+        kind === 'count'
+          ? document.querySelector<HTMLElement>(watched)?.innerText.trim() !== before
+          : !!document.querySelector(watched);
+      document.addEventListener(
+        'click',
+        (event) => {
+          if (!(event.target as Element).closest(tapped)) return;
+          w.benchTapStart = event.timeStamp;
+          const observer = new MutationObserver(() => {
+            if (!done()) return;
+            w.benchTap = performance.now() - (w.benchTapStart ?? 0);
+            observer.disconnect();
+          });
+          observer.observe(document, { childList: true, subtree: true, characterData: true });
+        },
+        { capture: true, once: true },
+      );
+    },
+    { tapped, watched, kind },
+  );
+  return page
+    .waitForFunction(() => (window as unknown as { benchTap?: number }).benchTap ?? false, null, {
+      timeout: 20_000,
+    })
+    .then(async (handle) => (await handle.jsonValue()) as number)
+    .catch(() => {
+      throw new Error(`nothing changed in ${watched} after a tap on ${tapped}`);
+    });
+}

@@ -1,0 +1,253 @@
+// `npm run bench`: builds the production app, serves it with the stand-in on a freshly seeded
+// database and measures the first screen, the long list, a love tap and idle cost in headless
+// Chromium at phone size, each figure the median of several interleaved runs. Times are also
+// given as ratios to a static page's first paint served by the same server. Writes
+// bench/results.json and exits non-zero when a card, a love count or the comment sheet never
+// shows.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { measureBundle, type BundleFigures } from './bundle.js';
+import { scrollFigures, type ScrollFigures } from './long-list.js';
+import { firstCard, floorPaint, tapFigures, type FirstScreen } from './probes.js';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const SCROLL_RUNS = Number(process.env['BENCH_SCROLL_RUNS'] ?? 3);
+const DIST = 'dist/trelik-bench';
+const FLOOR_FILE = 'bench-floor.html';
+const THROTTLES = [1, 4] as const;
+
+const FIRST_SCREEN = process.env['BENCH_FIRST_SCREEN'] ?? '/';
+// The home feed's scroll does not reach 200 rows under the benchmark's scrolling yet; the
+// profile's post list is the long list measured.
+const LONG_LIST = '/userprofile?userid=u002';
+// The taps are timed on a single post page, whose card is the same as the feed's.
+const TAPS = '/userpost?postid=p0010&type=userpost';
+const SIGNED_IN_USER = 'u023';
+
+function build(): void {
+  if (process.env['BENCH_SKIP_BUILD'] === '1') return;
+  const result = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', 'production-local', '--output-path', DIST],
+    // Merged chunks: the first screen loads a few larger files instead of a waterfall of small ones.
+    { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
+  );
+  if (result.status !== 0) throw new Error('the production build failed');
+}
+
+async function startServer(dir: string): Promise<{ baseURL: string; child: ChildProcess }> {
+  const env = {
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    TRELIK_DB: join(dir, 'trelik.db'),
+    TRELIK_STORAGE_DIR: join(dir, 'storage'),
+    TRELIK_DIST: `${DIST}/browser`,
+    // Development sign-in lets the benchmark sign a demo user in without a real provider.
+    TRELIK_DEV: '1',
+  };
+  const seeded = spawnSync(process.execPath, ['--import', 'tsx', 'bench/seed.ts'], {
+    env,
+    encoding: 'utf8',
+  });
+  if (seeded.status !== 0) throw new Error(`seeding failed:\n${seeded.stderr}`);
+  const port = 40_000 + Math.floor(Math.random() * 20_000);
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { ...env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout?.on('data', (c: Buffer) => (log += c.toString()));
+  child.stderr?.on('data', (c: Buffer) => (log += c.toString()));
+  const baseURL = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the stand-in exited:\n${log}`);
+    try {
+      if ((await fetch(`${baseURL}/${FLOOR_FILE}`)).ok) return { baseURL, child };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the stand-in did not start:\n${log}`);
+}
+
+/** A fresh context is a fresh profile: empty cache and storage, phone-sized. */
+async function phone(
+  browser: Browser,
+  baseURL: string,
+  throttle: number,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    storageState,
+  });
+  // tsx keeps function names with a helper that page-side functions would miss.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page };
+}
+
+/** Signs the demo user in once and keeps the stored session for the signed-in runs. */
+async function signedInState(browser: Browser, baseURL: string) {
+  const { context, page } = await phone(browser, baseURL, 1);
+  const res = await fetch(`${baseURL}/dev/token?userid=${SIGNED_IN_USER}`);
+  const { token } = (await res.json()) as { token: string };
+  await page.goto('/');
+  await page.evaluate((t) => localStorage.setItem('trelikGIdToken', t), token);
+  await page.reload();
+  await page.waitForFunction(() => !!localStorage.getItem('pToken'), null, { timeout: 30_000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+type Samples = Record<string, number[]>;
+const push = (samples: Samples, key: string, value: number) => (samples[key] ??= []).push(value);
+
+interface Results {
+  date: string;
+  firstScreen: string;
+  longList: string;
+  runs: number;
+  bundle: BundleFigures;
+  medians: Record<string, number>;
+  scroll: ScrollFigures;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found: apt-get install -y chromium');
+  build();
+  const bundle = measureBundle(`${DIST}/browser`);
+  writeFileSync(
+    `${DIST}/browser/${FLOOR_FILE}`,
+    '<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head>' +
+      '<body><p>Trelik</p></body></html>',
+  );
+  const dir = mkdtempSync(join(tmpdir(), 'trelik-bench-'));
+  const { baseURL, child } = await startServer(dir);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--js-flags=--expose-gc',
+    ],
+  });
+  try {
+    const session = await signedInState(browser, baseURL);
+    const samples: Samples = {};
+    for (let run = 0; run < RUNS; run++) {
+      for (const throttle of THROTTLES) {
+        const tag = `${throttle}x`;
+        {
+          const { context, page } = await phone(browser, baseURL, throttle);
+          push(samples, `floor fcp ${tag}`, await floorPaint(page, `/${FLOOR_FILE}`));
+          await context.close();
+        }
+        {
+          const { context, page } = await phone(browser, baseURL, throttle);
+          const shown: FirstScreen = await firstCard(page, FIRST_SCREEN);
+          push(samples, `fcp ${tag}`, shown.fcp);
+          push(samples, `first card guest ${tag}`, shown.card);
+          push(samples, `js files ${tag}`, shown.jsFiles);
+          push(samples, `js kB ${tag}`, shown.jsBytes / 1024);
+          await context.close();
+        }
+        {
+          const { context, page } = await phone(browser, baseURL, throttle, session);
+          const shown = await firstCard(page, FIRST_SCREEN);
+          push(samples, `first card signed in ${tag}`, shown.card);
+          await page.goto(TAPS);
+          const taps = await tapFigures(page);
+          push(samples, `love tap ${tag}`, taps.love);
+          push(samples, `comment sheet ${tag}`, taps.comments);
+          await context.close();
+        }
+      }
+    }
+    const scrollRuns: ScrollFigures[] = [];
+    for (let run = 0; run < SCROLL_RUNS; run++) {
+      const { context, page } = await phone(browser, baseURL, 1, session);
+      scrollRuns.push(await scrollFigures(page, context, LONG_LIST));
+      await context.close();
+    }
+    const medians = Object.fromEntries(
+      Object.entries(samples).map(([key, values]) => [key, Math.round(median(values))]),
+    );
+    const scroll = Object.fromEntries(
+      (Object.keys(scrollRuns[0]) as (keyof ScrollFigures)[]).map((key) => [
+        key,
+        Math.round(median(scrollRuns.map((r) => r[key])) * 10) / 10,
+      ]),
+    ) as unknown as ScrollFigures;
+    const results: Results = {
+      date: new Date().toISOString(),
+      firstScreen: FIRST_SCREEN,
+      longList: LONG_LIST,
+      runs: RUNS,
+      bundle,
+      medians,
+      scroll,
+    };
+    writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
+    console.log(table(results));
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function table({ bundle, medians: m, scroll, runs }: Results): string {
+  const ratio = (key: string, tag: string) => {
+    const floor = m[`floor fcp ${tag}`];
+    return floor ? `${(m[`${key} ${tag}`] / floor).toFixed(1)}×` : '';
+  };
+  const time = (label: string, key: string, target: string) =>
+    `| ${label} | ${m[`${key} 1x`]} ms (${ratio(key, '1x')}) | ${m[`${key} 4x`]} ms (${ratio(key, '4x')}) | ${target} |`;
+  const rows = [
+    `| figure | no slowdown | 4× CPU | target (4×) |`,
+    `|---|---|---|---|`,
+    `| initial JS+CSS | ${bundle.files} files, ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip -9 | | ≤ 175 KB gzip |`,
+    `| JS for the first screen | ${m['js files 1x']} files, ${m['js kB 1x']} KB | | ≤ 30 files |`,
+    time('floor: static page first paint', 'floor fcp', '–'),
+    time('first contentful paint', 'fcp', '≤ 2× floor'),
+    time('first card with text, guest', 'first card guest', '≤ 12× floor'),
+    time('first card with text, signed in', 'first card signed in', '≤ 12× floor'),
+    time('love tap to count change', 'love tap', '≤ 100 ms'),
+    time('comment tap to first comment', 'comment sheet', '≤ 400 ms'),
+    `| DOM nodes after 10 / 500 posts | ${scroll.domAt10} / ${scroll.domAt500} | | ≤ 3× |`,
+    `| JS heap after 10 / 500 posts | ${scroll.heapAt10} / ${scroll.heapAt500} MB | | ≤ 60 MB |`,
+    `| main thread busy, 5 s idle, 200 cards | ${scroll.idleBusy} % | | ≤ 2 % |`,
+  ];
+  return `Medians of ${runs} runs (long list: ${SCROLL_RUNS}); ratios to the floor's paint.\n\n${rows.join('\n')}`;
+}
+
+const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
