@@ -36,7 +36,8 @@ import {
 } from '../../posts/create-forms';
 import { hasLoadedProfile, markHomeTabWhenUnset, pickParams, resolveTheme } from '../../shell/page';
 import { ClipboxComponent } from '../clipbox/clipbox';
-import { ClipCarousel, RENDER_WINDOW, activeIndexOf } from '../shared/clip-carousel';
+import { RENDER_WINDOW, activeIndexOf } from '../shared/clip-carousel';
+import { ItemCarousel } from '../shared/item-carousel';
 import { ClipPagePaging } from './clip-page-paging';
 
 /** The interstitial slot of the ad configuration. */
@@ -96,7 +97,7 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
   swiperReady = false;
   userProfile: ProfileSummaryRecord | null = null;
 
-  private readonly carousel = new ClipCarousel(this.zone, () => this.container());
+  private readonly carousel = new ItemCarousel();
   private readonly subs = new Subscription();
   /** What belongs to the current query: replies in flight and the profile listener. */
   private querySubs = new Subscription();
@@ -135,7 +136,7 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
         if (value === 'dark' || value === 'light') this.theme = value;
       }),
     );
-    this.carousel.start();
+    void this.carousel.start(() => this.container()?.nativeElement ?? null);
     void this.swiperLoader.load().then(() => {
       if (this.destroyed) return;
       this.swiperReady = true;
@@ -278,7 +279,7 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
     const clip = record as ClipRecord;
     const at = this.paging.insert(clip);
     this.currCLipIndex = at;
-    this.carousel.moveTo(at);
+    this.carousel.slideTo(at);
     this.hub.clipSwiped(clip.clipid);
   }
 }

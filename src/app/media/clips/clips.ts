@@ -41,7 +41,8 @@ import {
 } from '../../posts/create-forms';
 import { hasLoadedProfile, resolveTheme } from '../../shell/page';
 import { ClipboxComponent } from '../clipbox/clipbox';
-import { ClipCarousel, RENDER_WINDOW, activeIndexOf } from '../shared/clip-carousel';
+import { RENDER_WINDOW, activeIndexOf } from '../shared/clip-carousel';
+import { ItemCarousel } from '../shared/item-carousel';
 import { ClipsPaging } from './clips-paging';
 
 /** The rewarded interstitial slot of the ad configuration. */
@@ -107,7 +108,7 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
   swiperReady = false;
   userProfile: ProfileSummaryRecord | null = null;
 
-  private readonly carousel = new ClipCarousel(this.zone, () => this.container());
+  private readonly carousel = new ItemCarousel();
   private readonly subs = new Subscription();
   private destroyed = false;
 
@@ -138,7 +139,7 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
       this.auth.authorize('clips');
     } else {
       this.listen();
-      this.carousel.start();
+      void this.carousel.start(() => this.container()?.nativeElement ?? null);
       if (!this.isUserMode) {
         const slot = this.userdatasvc.adconfig?.[REWARDED_SLOT];
         this.adconfig = slot;
@@ -292,7 +293,7 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
     const at = this.paging.insert(record as ClipRecord);
     if (this.isUserMode) return;
     this.currCLipIndex = at;
-    this.carousel.moveTo(at);
+    this.carousel.slideTo(at);
     this.hub.clipSwiped((record as ClipRecord).clipid);
   }
 }

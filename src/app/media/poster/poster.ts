@@ -34,7 +34,7 @@ import {
   NewPosterComponent,
 } from '../../posts/create-forms';
 import { hasLoadedProfile, markHomeTabWhenUnset, pickParams, resolveTheme } from '../../shell/page';
-import { PosterCarousel } from '../poster-feed/poster-carousel';
+import { ItemCarousel } from '../shared/item-carousel';
 import { isBuilt } from '../poster-feed/poster-feed';
 import { POSTER_FORM_HOST } from '../posterbox/poster-card-state';
 import { PosterboxComponent } from '../posterbox/posterbox';
@@ -71,7 +71,7 @@ export class PosterComponent implements OnInit, OnDestroy, CreateHost {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly utils = inject(UtilsService);
   private readonly device = inject(DeviceAdapter);
-  private readonly carousel = new PosterCarousel();
+  private readonly carousel = new ItemCarousel();
 
   protected readonly title = 'Poster';
   protected readonly isBuilt = isBuilt;

@@ -40,7 +40,7 @@ import {
   NewPosterComponent,
 } from '../../posts/create-forms';
 import { hasLoadedProfile, resolveTheme } from '../../shell/page';
-import { PosterCarousel } from '../poster-feed/poster-carousel';
+import { ItemCarousel } from '../shared/item-carousel';
 import { PosterFeed, isBuilt } from '../poster-feed/poster-feed';
 import { POSTER_FORM_HOST } from '../posterbox/poster-card-state';
 import { PosterboxComponent } from '../posterbox/posterbox';
@@ -88,7 +88,7 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
   private readonly utils = inject(UtilsService);
   private readonly device = inject(DeviceAdapter);
   private readonly alerts = inject(AlertController);
-  private readonly carousel = new PosterCarousel();
+  private readonly carousel = new ItemCarousel();
 
   /** Set by a profile page for its posters tab: that user's posters as a grid. */
   @Input() clickedUserProfile?: Pick<ProfileSummaryRecord, 'userid'> | null;

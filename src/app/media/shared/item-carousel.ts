@@ -12,11 +12,11 @@ interface SwiperHandle {
 type SwiperElement = HTMLElement & { swiper?: SwiperHandle };
 
 /**
- * The vertical poster carousel of a screen: the carousel library loads on first use, and the
- * carousel is measured again every 500 ms (outside the zone), so slides added or inserted since
- * can be reached. Create it in a field initialiser; `stop` with the screen.
+ * The vertical carousel of a clip or poster screen: the carousel library loads on first use, and
+ * the carousel is measured again every 500 ms (outside the zone), so slides added or inserted
+ * since can be reached. Create it in a field initialiser; `stop` with the screen.
  */
-export class PosterCarousel {
+export class ItemCarousel {
   private readonly zone = inject(NgZone);
   private readonly loader = inject(SwiperLoader);
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -31,7 +31,7 @@ export class PosterCarousel {
     return this.loader.load();
   }
 
-  /** Moves to a slide once the carousel has taken the new slides in. */
+  /** Moves to a slide once the carousel has taken in the slides rendered this turn. */
   slideTo(index: number): void {
     this.zone.runOutsideAngular(() =>
       setTimeout(() => {
