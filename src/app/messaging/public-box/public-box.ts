@@ -1,4 +1,13 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonFooter } from '@trelik/ionic/footer';
 import { IonModal } from '@trelik/ionic/modal';
@@ -19,6 +28,7 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
  */
 @Component({
   selector: 'app-public-box',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonModal, IonFooter, ModalbaseComponent, CommentComposerComponent],
   template: `
     <ion-modal class="public-box" [isOpen]="isOpen" (didDismiss)="closed.emit()">

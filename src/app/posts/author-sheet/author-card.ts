@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonIcon } from '@trelik/ionic/icon';
 import { addIcons } from 'ionicons';
@@ -17,6 +17,7 @@ export function authorCounts(author: Pick<OwnerFields, 'followers' | 'posts'>): 
 /** The author as the profile sheets show them: banner, picture, marks, counts, actions. */
 @Component({
   selector: 'app-author-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   templateUrl: './author-card.html',
   styleUrl: './author-card.scss',
