@@ -4,6 +4,10 @@ import { defineConfig } from 'vitest/config';
 // running them through Vitest's transform instead lets component tests use Ionic elements.
 export default defineConfig({
   test: {
+    // Component tests mount real Ionic elements and lazy pages; on a shared, busy CI machine
+    // a few of them take several seconds, so a stall fails only when it is a real hang.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
   },
 });

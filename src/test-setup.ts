@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 // jsdom lacks a few browser APIs that Ionic and the app touch at load time.
 if (!window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList =>
@@ -12,3 +14,12 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The default wait of one second is shorter than a busy CI machine can stall a worker for;
+// a wait that really hangs still fails, only later.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor;

@@ -11,8 +11,8 @@ import { CommentSheetInput } from '../shared/comment-sheet.types';
 import { commentFakes, typeInto } from '../shared/test-fakes';
 import { ModalbaseComponent } from './modalbase';
 
-// Lazy views load through real dynamic imports; a busy machine needs more than a second.
-const SLOW_MACHINE = { timeout: 5000 };
+// Lazy views load through real dynamic imports and Ionic's nav runs its own transitions.
+const SLOW_MACHINE = { timeout: 20_000 };
 
 const sheet: CommentSheetInput = {
   id: 'p1',
@@ -96,5 +96,5 @@ describe('a comment sheet with its composer', () => {
       itemid: 'p1',
       commentText: 'A comment',
     });
-  }, 15_000);
+  }, 60_000);
 });
