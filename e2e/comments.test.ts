@@ -251,7 +251,7 @@ describe('the comment sheet of a post card', () => {
         (el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex,
       );
     const shownFirst = await shown();
-    await until(async () => (await shown()) !== shownFirst, 4000);
+    await until(async () => (await shown()) !== shownFirst);
     // The preview's own request (empty filter), once in the card's life.
     const previews = (await requestsTo('comments')).filter((r) => r.url.includes('filter=&'));
     assert.equal(previews.length, 1);
