@@ -66,7 +66,7 @@ describe('single post page', () => {
         (el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex,
       );
     const first = await activeSlide();
-    await until(async () => (await activeSlide()) !== first, 4000);
+    await until(async () => (await activeSlide()) !== first);
 
     // The page loads the author's other posts at once and shows them under the card.
     const strip = card.getByTestId('more-posts');
