@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 
@@ -135,9 +136,10 @@ describe('SidenavComponent tabs', () => {
 });
 
 describe('SidenavComponent create sheet guest gate', () => {
+  // The forms are placed on first use: a form that never loaded is absent.
   const child = <T>(fixture: ReturnType<typeof setup>['fixture'], type: new (...a: never[]) => T) =>
     fixture.debugElement.query((d) => d.componentInstance instanceof (type as never))
-      .componentInstance as T;
+      ?.componentInstance as T | undefined;
 
   it.each([
     ['addPostCheck', 'post', 'post', false],
@@ -145,49 +147,61 @@ describe('SidenavComponent create sheet guest gate', () => {
     ['createNewPoll', undefined, 'new poll', true],
     ['newposterupload', undefined, 'poster', true],
     ['newclipupload', undefined, 'clip', true],
-  ] as const)('the guest at %s(%s) records %j', (entry, arg, kind, asksLogin) => {
+  ] as const)('the guest at %s(%s) records %j', async (entry, arg, kind, asksLogin) => {
     const { bar, hub, userdata, logins, fixture, picker } = setup({ held: { ...GUEST_PROFILE } });
     hub.setUserProfile({ ...GUEST_PROFILE });
     logins.length = 0;
     bar.isCreateOpen = true;
-    if (entry === 'addPostCheck') bar.addPostCheck(arg!);
-    else bar[entry]();
+    if (entry === 'addPostCheck') await bar.addPostCheck(arg!);
+    else await bar[entry]();
     expect(bar.isCreateOpen).toBe(false);
     expect(userdata.addGuestUserActivity).toHaveBeenCalledWith(kind);
     expect(logins.includes(true)).toBe(asksLogin);
     expect(picker.pick).not.toHaveBeenCalled();
     // A guest may still open the text post form, but nothing else.
-    expect(child(fixture, NewPostComponent).isOpen).toBe(kind === 'post');
+    expect(child(fixture, NewPostComponent)?.isOpen ?? false).toBe(kind === 'post');
   });
 
-  it('treats a user whose profile has not arrived as the guest for posts only', () => {
+  it('places no form until the create sheet first opens, then keeps the same ones', async () => {
+    const { bar, fixture } = setup();
+    expect(child(fixture, NewPostComponent)).toBeUndefined();
+    bar.showcreate(true);
+    await vi.waitFor(() => expect(child(fixture, NewPostComponent)).toBeDefined());
+    const first = child(fixture, NewPostComponent);
+    bar.showcreate(false);
+    await bar.addPostCheck('post');
+    expect(child(fixture, NewPostComponent)).toBe(first);
+    expect(fixture.debugElement.queryAll(By.directive(NewPostComponent))).toHaveLength(1);
+  });
+
+  it('treats a user whose profile has not arrived as the guest for posts only', async () => {
     const { bar, userdata, logins, fixture } = setup({ held: { userid: 'u002' } });
     logins.length = 0;
-    bar.addPostCheck('video');
+    await bar.addPostCheck('video');
     expect(userdata.addGuestUserActivity).toHaveBeenCalledWith('video');
     expect(logins).toContain(true);
-    expect(child(fixture, NewVideoPostComponent).isOpen).toBe(false);
-    bar.createNewPoll();
-    expect(child(fixture, NewPollComponent).isOpen).toBe(true);
+    expect(child(fixture, NewVideoPostComponent)?.isOpen ?? false).toBe(false);
+    await bar.createNewPoll();
+    expect(child(fixture, NewPollComponent)?.isOpen).toBe(true);
     expect(userdata.addGuestUserActivity).toHaveBeenCalledTimes(1);
   });
 
-  it("opens the forms for a signed-in user with the profile's country", () => {
+  it("opens the forms for a signed-in user with the profile's country", async () => {
     const { bar, hub, userdata, fixture } = setup();
     hub.setUserProfile(ana);
-    bar.addPostCheck('video');
-    const form = child(fixture, NewVideoPostComponent);
+    await bar.addPostCheck('video');
+    const form = child(fixture, NewVideoPostComponent)!;
     expect(form.isOpen).toBe(true);
     expect(form.fields.location).toBe('Chile');
     expect(form.guid).toMatch(/^[0-9a-f-]{36}$/);
     expect(userdata.addGuestUserActivity).not.toHaveBeenCalled();
   });
 
-  it('ignores a profile published for another user', () => {
+  it('ignores a profile published for another user', async () => {
     const { bar, hub, fixture } = setup();
     hub.setUserProfile(ana);
     hub.setUserProfile({ userid: 'u003', profilename: 'Bo', profile: 'b.jpg', country: 'Peru' });
-    bar.createNewPoll();
-    expect(child(fixture, NewPollComponent).location).toBe('Chile');
+    await bar.createNewPoll();
+    expect(child(fixture, NewPollComponent)?.location).toBe('Chile');
   });
 });
