@@ -1,6 +1,7 @@
-import { Injectable, computed, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { ProfileSummaryRecord } from '../core/models';
+import { FirstScreen } from '../core/utils/first-screen';
 import { isGuestViewer } from './guest-gate';
 
 /**
@@ -46,6 +47,11 @@ export class ItemCardState<R extends object = object> {
 
   readonly isGuest = computed(() => isGuestViewer(this.viewer()));
   readonly isSheetOpen = computed(() => this.openSheet() !== 'none');
+
+  constructor() {
+    // The first card of the app marks when the first screen has its content.
+    inject(FirstScreen).cardPlaced();
+  }
 
   /**
    * Claims the card's one open sheet for `sheet`: false when another is open (or opening), so a

@@ -27,6 +27,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { GUEST_USER_ID, ProfileSummaryRecord } from '../../core/models';
+import { FirstScreen } from '../../core/utils/first-screen';
 import { UtilsService } from '../../core/utils/utils.service';
 import { INFINITE_COMPLETE_MS, REFRESH_DELAY_MS, completableOf } from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
@@ -108,6 +109,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly utils = inject(UtilsService);
   protected readonly strips = inject(HomeStrips);
+  protected readonly firstScreen = inject(FirstScreen);
   protected readonly homeAds = inject(HomeAds);
   private readonly publicMessages = inject(HomePublicMessages);
   private readonly router = inject(Router);

@@ -1,7 +1,12 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { type ActionSheetOptions, actionSheetController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
+
+import { defineOnFirstUse } from './define-on-first-use';
+
+const defineActionSheet = defineOnFirstUse(
+  () => import('@ionic/core/components/ion-action-sheet.js'),
+);
 
 @Injectable({ providedIn: 'root' })
 export class ActionSheetController extends OverlayBaseController<
@@ -10,6 +15,10 @@ export class ActionSheetController extends OverlayBaseController<
 > {
   constructor() {
     super(actionSheetController);
-    defineCustomElement();
+  }
+
+  override async create(opts?: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    await defineActionSheet();
+    return super.create(opts);
   }
 }

@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { type LoadingOptions, loadingController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+
+import { defineOnFirstUse } from './define-on-first-use';
+
+const defineLoading = defineOnFirstUse(() => import('@ionic/core/components/ion-loading.js'));
 
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends OverlayBaseController<
@@ -10,6 +13,10 @@ export class LoadingController extends OverlayBaseController<
 > {
   constructor() {
     super(loadingController);
-    defineCustomElement();
+  }
+
+  override async create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    await defineLoading();
+    return super.create(opts);
   }
 }

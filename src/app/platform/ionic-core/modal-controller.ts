@@ -1,9 +1,11 @@
 import { Injectable } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
 import { modalController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 
+import { defineOnFirstUse } from './define-on-first-use';
 import { OverlayWithDelegate } from './overlay-with-delegate';
+
+const defineModal = defineOnFirstUse(() => import('@ionic/core/components/ion-modal.js'));
 
 @Injectable({ providedIn: 'root' })
 export class ModalController extends OverlayWithDelegate<ModalOptions, HTMLIonModalElement> {
@@ -11,6 +13,10 @@ export class ModalController extends OverlayWithDelegate<ModalOptions, HTMLIonMo
 
   constructor() {
     super(modalController);
-    defineCustomElement();
+  }
+
+  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    await defineModal();
+    return super.create(opts);
   }
 }

@@ -1,9 +1,11 @@
 import { Injectable } from '@angular/core';
 import type { PopoverOptions } from '@ionic/angular/common';
 import { popoverController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
 
+import { defineOnFirstUse } from './define-on-first-use';
 import { OverlayWithDelegate } from './overlay-with-delegate';
+
+const definePopover = defineOnFirstUse(() => import('@ionic/core/components/ion-popover.js'));
 
 @Injectable({ providedIn: 'root' })
 export class PopoverController extends OverlayWithDelegate<PopoverOptions, HTMLIonPopoverElement> {
@@ -11,6 +13,10 @@ export class PopoverController extends OverlayWithDelegate<PopoverOptions, HTMLI
 
   constructor() {
     super(popoverController);
-    defineCustomElement();
+  }
+
+  override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
+    await definePopover();
+    return super.create(opts);
   }
 }

@@ -84,6 +84,8 @@ async function setup(options: Setup = {}) {
       ...(options.providers ?? []),
     ],
   });
+  // The card's rarely shown alert and popover are deferred blocks.
+  await TestBed.compileComponents();
   const hub = TestBed.inject(ContentUpdateService);
   const fixture: ComponentFixture<PostsComponent> = TestBed.createComponent(PostsComponent);
   const rec = options.rec ?? post();

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 
@@ -30,7 +31,7 @@ interface Setup {
   before?: (hub: ContentUpdateService) => void;
 }
 
-function setup({ held = ana, theme = 'light', prefersDark = false, before }: Setup = {}) {
+async function setup({ held = ana, theme = 'light', prefersDark = false, before }: Setup = {}) {
   const userdata = {
     userProfile: held,
     postCategories: [{ id: 1, category: 'News' }],
@@ -52,6 +53,8 @@ function setup({ held = ana, theme = 'light', prefersDark = false, before }: Set
       { provide: UtilsService, useValue: { getVideoLimits: () => '' } },
     ],
   });
+  // The create sheet is a deferred block.
+  await TestBed.compileComponents();
   const hub = TestBed.inject(ContentUpdateService);
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
@@ -90,8 +93,8 @@ describe('SidenavComponent tabs', () => {
         hub.setcurrPage('feedback');
       },
     ],
-  ])('on %s marks %s', (_, label, before) => {
-    const { fixture } = setup({ before });
+  ])('on %s marks %s', async (_, label, before) => {
+    const { fixture } = await setup({ before });
     const root = fixture.nativeElement as HTMLElement;
     const filled = Array.from(root.querySelectorAll('nav .tab'))
       .filter((tab) => {
@@ -105,15 +108,15 @@ describe('SidenavComponent tabs', () => {
     expect(filled).toEqual(label === 'no tab' ? [] : [label]);
   });
 
-  it('republishes the tab page named on pageNav as the current page', () => {
+  it('republishes the tab page named on pageNav as the current page', async () => {
     const pages: unknown[] = [];
-    const { hub } = setup({ before: (h) => h.togglePageNav('') });
+    const { hub } = await setup({ before: (h) => h.togglePageNav('') });
     hub.currpPageUpdate.subscribe((v) => pages.push(v));
     expect(pages).toEqual(['home']);
   });
 
-  it('a tab tap marks it in every living bar before opening its route', () => {
-    const { bar, make, router } = setup({ before: (h) => h.togglePageNav('') });
+  it('a tab tap marks it in every living bar before opening its route', async () => {
+    const { bar, make, router } = await setup({ before: (h) => h.togglePageNav('') });
     const other = make().componentInstance;
     bar.toggle('clips');
     expect(marked(bar)).toEqual(['clips']);
@@ -123,8 +126,8 @@ describe('SidenavComponent tabs', () => {
     expect(router.navigateByUrl).toHaveBeenLastCalledWith('/');
   });
 
-  it('follows the system theme for the logo and the clips pictures', () => {
-    const { fixture, hub } = setup({ theme: 'system', prefersDark: true });
+  it('follows the system theme for the logo and the clips pictures', async () => {
+    const { fixture, hub } = await setup({ theme: 'system', prefersDark: true });
     const img = () => (fixture.nativeElement as HTMLElement).querySelector('.clips-icon')!;
     expect(img().getAttribute('src')).toBe('assets/icon/clips-dark-outline.svg');
     hub.toggleSysTheme('light');
@@ -135,9 +138,13 @@ describe('SidenavComponent tabs', () => {
 });
 
 describe('SidenavComponent create sheet guest gate', () => {
-  const child = <T>(fixture: ReturnType<typeof setup>['fixture'], type: new (...a: never[]) => T) =>
+  // The forms are placed on first use: a form that never loaded is absent.
+  const child = <T>(
+    fixture: Awaited<ReturnType<typeof setup>>['fixture'],
+    type: new (...a: never[]) => T,
+  ) =>
     fixture.debugElement.query((d) => d.componentInstance instanceof (type as never))
-      .componentInstance as T;
+      ?.componentInstance as T | undefined;
 
   it.each([
     ['addPostCheck', 'post', 'post', false],
@@ -145,49 +152,63 @@ describe('SidenavComponent create sheet guest gate', () => {
     ['createNewPoll', undefined, 'new poll', true],
     ['newposterupload', undefined, 'poster', true],
     ['newclipupload', undefined, 'clip', true],
-  ] as const)('the guest at %s(%s) records %j', (entry, arg, kind, asksLogin) => {
-    const { bar, hub, userdata, logins, fixture, picker } = setup({ held: { ...GUEST_PROFILE } });
+  ] as const)('the guest at %s(%s) records %j', async (entry, arg, kind, asksLogin) => {
+    const { bar, hub, userdata, logins, fixture, picker } = await setup({
+      held: { ...GUEST_PROFILE },
+    });
     hub.setUserProfile({ ...GUEST_PROFILE });
     logins.length = 0;
     bar.isCreateOpen = true;
-    if (entry === 'addPostCheck') bar.addPostCheck(arg!);
-    else bar[entry]();
+    if (entry === 'addPostCheck') await bar.addPostCheck(arg!);
+    else await bar[entry]();
     expect(bar.isCreateOpen).toBe(false);
     expect(userdata.addGuestUserActivity).toHaveBeenCalledWith(kind);
     expect(logins.includes(true)).toBe(asksLogin);
     expect(picker.pick).not.toHaveBeenCalled();
     // A guest may still open the text post form, but nothing else.
-    expect(child(fixture, NewPostComponent).isOpen).toBe(kind === 'post');
+    expect(child(fixture, NewPostComponent)?.isOpen ?? false).toBe(kind === 'post');
   });
 
-  it('treats a user whose profile has not arrived as the guest for posts only', () => {
-    const { bar, userdata, logins, fixture } = setup({ held: { userid: 'u002' } });
+  it('places no form until the create sheet first opens, then keeps the same ones', async () => {
+    const { bar, fixture } = await setup();
+    expect(child(fixture, NewPostComponent)).toBeUndefined();
+    bar.showcreate(true);
+    await vi.waitFor(() => expect(child(fixture, NewPostComponent)).toBeDefined());
+    const first = child(fixture, NewPostComponent);
+    bar.showcreate(false);
+    await bar.addPostCheck('post');
+    expect(child(fixture, NewPostComponent)).toBe(first);
+    expect(fixture.debugElement.queryAll(By.directive(NewPostComponent))).toHaveLength(1);
+  });
+
+  it('treats a user whose profile has not arrived as the guest for posts only', async () => {
+    const { bar, userdata, logins, fixture } = await setup({ held: { userid: 'u002' } });
     logins.length = 0;
-    bar.addPostCheck('video');
+    await bar.addPostCheck('video');
     expect(userdata.addGuestUserActivity).toHaveBeenCalledWith('video');
     expect(logins).toContain(true);
-    expect(child(fixture, NewVideoPostComponent).isOpen).toBe(false);
-    bar.createNewPoll();
-    expect(child(fixture, NewPollComponent).isOpen).toBe(true);
+    expect(child(fixture, NewVideoPostComponent)?.isOpen ?? false).toBe(false);
+    await bar.createNewPoll();
+    expect(child(fixture, NewPollComponent)?.isOpen).toBe(true);
     expect(userdata.addGuestUserActivity).toHaveBeenCalledTimes(1);
   });
 
-  it("opens the forms for a signed-in user with the profile's country", () => {
-    const { bar, hub, userdata, fixture } = setup();
+  it("opens the forms for a signed-in user with the profile's country", async () => {
+    const { bar, hub, userdata, fixture } = await setup();
     hub.setUserProfile(ana);
-    bar.addPostCheck('video');
-    const form = child(fixture, NewVideoPostComponent);
+    await bar.addPostCheck('video');
+    const form = child(fixture, NewVideoPostComponent)!;
     expect(form.isOpen).toBe(true);
     expect(form.fields.location).toBe('Chile');
     expect(form.guid).toMatch(/^[0-9a-f-]{36}$/);
     expect(userdata.addGuestUserActivity).not.toHaveBeenCalled();
   });
 
-  it('ignores a profile published for another user', () => {
-    const { bar, hub, fixture } = setup();
+  it('ignores a profile published for another user', async () => {
+    const { bar, hub, fixture } = await setup();
     hub.setUserProfile(ana);
     hub.setUserProfile({ userid: 'u003', profilename: 'Bo', profile: 'b.jpg', country: 'Peru' });
-    bar.createNewPoll();
-    expect(child(fixture, NewPollComponent).location).toBe('Chile');
+    await bar.createNewPoll();
+    expect(child(fixture, NewPollComponent)?.location).toBe('Chile');
   });
 });

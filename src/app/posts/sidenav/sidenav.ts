@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -25,38 +25,21 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { DeviceAdapter } from '../../platform/device';
 import { CreateContext, ProfileTab } from '../create/create-context';
-import { CreateHost, ProfileTabHost } from '../create/create-send';
-import { NewClipComponent } from '../create/newclip/newclip';
-import { NewPollComponent } from '../create/newpoll/newpoll';
-import { NewPostComponent } from '../create/newpost/newpost';
-import { NewPosterComponent } from '../create/newposter/newposter';
-import { NewVideoPostComponent } from '../create/newvideopost/newvideopost';
-import { VideoChooser } from '../create/upload/video-chooser';
+import type { BarFormsComponent } from './bar-forms';
 import { TabKey, TabTable, markTab } from './tabs';
 
 export type BarTheme = 'light' | 'dark';
 
 /**
  * The navigation bar at the foot of the main pages: four tabs, and the "+" that opens the
- * create sheet with its five forms. Each page's bar is its own instance, with its own copy of
- * the user's profile, and keeps following the hub while its page stays alive.
+ * create sheet with its five forms (fetched when the sheet first opens). Each page's bar is its
+ * own instance, with its own copy of the user's profile, and keeps following the hub while its
+ * page stays alive.
  */
 @Component({
   selector: 'app-sidenav',
-  imports: [
-    IonButton,
-    IonButtons,
-    IonHeader,
-    IonIcon,
-    IonModal,
-    IonToolbar,
-    NewClipComponent,
-    NewPollComponent,
-    NewPostComponent,
-    NewPosterComponent,
-    NewVideoPostComponent,
-  ],
-  providers: [CreateContext, VideoChooser, { provide: CreateHost, useClass: ProfileTabHost }],
+  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonModal, IonToolbar],
+  providers: [CreateContext],
   templateUrl: './sidenav.html',
   styleUrl: './sidenav.scss',
 })
@@ -67,11 +50,10 @@ export class SidenavComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly device = inject(DeviceAdapter);
 
-  private readonly newPost = viewChild.required(NewPostComponent);
-  private readonly newVideoPost = viewChild.required(NewVideoPostComponent);
-  private readonly newPoll = viewChild.required(NewPollComponent);
-  private readonly newPoster = viewChild.required(NewPosterComponent);
-  private readonly newClip = viewChild.required(NewClipComponent);
+  /** Where the create forms go once loaded. */
+  private readonly formsSlot = viewChild.required('formsSlot', { read: ViewContainerRef });
+  private forms?: Promise<BarFormsComponent | undefined>;
+  private destroyed = false;
 
   tabs: TabTable = markTab('home');
   currtab = '';
@@ -132,6 +114,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.currPageSub?.unsubscribe();
     this.pageNavSub?.unsubscribe();
     this.sysThemeSub?.unsubscribe();
@@ -157,6 +140,34 @@ export class SidenavComponent implements OnInit, OnDestroy {
 
   showcreate(open: boolean): void {
     this.isCreateOpen = open;
+    // The sheet's entries open the forms: fetch them while the user picks one.
+    if (open) void this.loadForms();
+  }
+
+  /**
+   * The five forms, fetched and placed in the bar on first use; undefined when the fetch
+   * failed (reported, and tried again at the next tap) or the bar went meanwhile.
+   */
+  private loadForms(): Promise<BarFormsComponent | undefined> {
+    this.forms ??= import('./bar-forms').then(
+      ({ BarFormsComponent }) => {
+        if (this.destroyed) return undefined;
+        const ref = this.formsSlot().createComponent(BarFormsComponent);
+        ref.changeDetectorRef.detectChanges();
+        return ref.instance;
+      },
+      (error: unknown) => {
+        this.forms = undefined;
+        console.error('The create forms failed to load', error);
+        return undefined;
+      },
+    );
+    return this.forms;
+  }
+
+  private async withForms(use: (forms: BarFormsComponent) => unknown): Promise<void> {
+    const forms = await this.loadForms();
+    if (forms) await use(forms);
   }
 
   login(): void {
@@ -169,35 +180,32 @@ export class SidenavComponent implements OnInit, OnDestroy {
   }
 
   /** A guest may still type a text post; a video post needs an account. */
-  addPostCheck(kind: 'post' | 'video'): void {
+  addPostCheck(kind: 'post' | 'video'): Promise<void> {
     this.showcreate(false);
     const passes = this.context.canSend;
     if (!passes) this.context.recordGuestActivity(kind);
-    if (kind === 'post') {
-      this.newPost().open();
-    } else if (passes) {
-      this.newVideoPost().open();
-    } else {
-      this.login();
-    }
+    if (kind === 'post') return this.withForms((forms) => forms.newPost().open());
+    if (passes) return this.withForms((forms) => forms.newVideoPost().open());
+    this.login();
+    return Promise.resolve();
   }
 
   /** The form itself sends the guest to sign in. */
-  createNewPoll(): void {
+  createNewPoll(): Promise<void> {
     this.showcreate(false);
-    this.newPoll().createNewPoll();
+    return this.withForms((forms) => forms.newPoll().createNewPoll());
   }
 
   /** The poster form asks the guest to sign in itself, as it does in every host. */
-  newposterupload(): void {
+  newposterupload(): Promise<void> {
     this.showcreate(false);
-    void this.newPoster().newposterupload();
+    return this.withForms((forms) => forms.newPoster().newposterupload());
   }
 
   /** The clip form asks the guest to sign in itself, as it does in every host. */
-  newclipupload(): void {
+  newclipupload(): Promise<void> {
     this.showcreate(false);
-    void this.newClip().newclipupload();
+    return this.withForms((forms) => forms.newClip().newclipupload());
   }
 
   /** The poll, poster and clip entries look at the user id alone. */

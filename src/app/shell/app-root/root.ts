@@ -29,6 +29,7 @@ import { LoginComponent } from '../login/login';
 import { ProfilesetupComponent } from '../profilesetup/profilesetup';
 import { UsermenuComponent } from '../usermenu/usermenu';
 import { getAppData, isUpdateMandatory } from './app-update';
+import { ShellSheets } from './shell-sheets';
 import { applyResolvedTheme, resolveTheme, type ThemeChoice } from './theme';
 
 const THEME_KEY = 'trelikTheme';
@@ -54,6 +55,7 @@ const THEME_KEY = 'trelikTheme';
     SearchboxComponent,
     ProfilesetupComponent,
   ],
+  providers: [ShellSheets],
   templateUrl: './root.html',
   styleUrl: './root.scss',
 })
@@ -67,6 +69,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly display = inject(DisplayAdapter);
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly browser = inject(BrowserAdapter);
+  protected readonly sheets = inject(ShellSheets);
 
   authorized = false;
   appToastOpen = false;
@@ -103,6 +106,7 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.sheets.start();
     this.setTheme();
     this.getCountry();
     this.getAdConfig();

@@ -24,9 +24,16 @@ interface Setup {
   prefersDark?: boolean;
   /** Runs on the hub before the sheet exists. */
   before?: (hub: ContentUpdateService) => void;
+  openAtStart?: boolean;
 }
 
-function setup({ platform = 'desktop', theme = 'light', prefersDark = false, before }: Setup = {}) {
+function setup({
+  platform = 'desktop',
+  theme = 'light',
+  prefersDark = false,
+  before,
+  openAtStart,
+}: Setup = {}) {
   const auth = { login: vi.fn(async () => undefined), ioslogin: vi.fn(async () => undefined) };
   const browser = { open: vi.fn(async () => undefined) };
   const device = new FakeDevice(DEVICES[platform]);
@@ -43,6 +50,7 @@ function setup({ platform = 'desktop', theme = 'light', prefersDark = false, bef
   const hub = TestBed.inject(ContentUpdateService);
   before?.(hub);
   const fixture = TestBed.createComponent(LoginComponent);
+  if (openAtStart !== undefined) fixture.componentRef.setInput('openAtStart', openAtStart);
   fixture.detectChanges();
   return { fixture, sheet: fixture.componentInstance, hub, auth, browser };
 }
@@ -84,13 +92,19 @@ describe('LoginComponent', () => {
     expect(sheet.isLoginModalOpen).toBe(true);
   });
 
-  it('does not open when created after the request was made', () => {
-    const { sheet } = setup({
-      before: (hub) => {
-        hub.updateClickLogin(true);
-        hub.updateClickLogin(false);
-      },
-    });
+  it('does not open when created after the request was made, unless the shell kept it', () => {
+    const before = (hub: ContentUpdateService) => {
+      hub.updateClickLogin(true);
+      hub.updateClickLogin(false);
+    };
+    expect(setup({ before }).sheet.isLoginModalOpen).toBe(false);
+    TestBed.resetTestingModule();
+    const { fixture, sheet } = setup({ before, openAtStart: true });
+    expect(sheet.isLoginModalOpen).toBe(true);
+    // Read once: the shell's mark staying set does not reopen a closed sheet.
+    sheet.closeModal();
+    fixture.componentRef.setInput('openAtStart', true);
+    fixture.detectChanges();
     expect(sheet.isLoginModalOpen).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
@@ -48,6 +48,12 @@ export class LoginComponent implements OnInit, OnDestroy {
   private readonly device = inject(DeviceAdapter);
   private readonly browser = inject(BrowserAdapter);
 
+  /**
+   * Read once, when the shell places the sheet: a guest asked to sign in before it was there,
+   * and the one-shot request has passed, so the sheet opens at once.
+   */
+  @Input() openAtStart = false;
+
   protected readonly links = LOGIN_LINKS;
   isLoginModalOpen = false;
   appTheme = 'light';
@@ -70,6 +76,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.clickLoginSub = this.contentupdatesvc.clickLoginUpdate.subscribe((value) => {
       if (value === true) this.openSheet();
     });
+    if (this.openAtStart && !this.isLoginModalOpen) this.openSheet();
     this.sysThemeSub = this.contentupdatesvc.sysThemeToggle.subscribe((value) => {
       if (value === 'dark' || value === 'light') this.theme = value;
     });

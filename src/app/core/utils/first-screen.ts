@@ -1,0 +1,37 @@
+import { Injectable, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
+
+/**
+ * Whether the first screen has its content on the screen: set once the first item card has
+ * been placed, rendered and painted. What that screen does not show (the shell's sheets) waits
+ * for it, instead of loading in the same wave as the page and competing with it.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen implements OnDestroy {
+  private readonly injector = inject(Injector);
+  private readonly shownSig = signal(false);
+  private placed = false;
+  private frame?: number;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  readonly shown = this.shownSig.asReadonly();
+
+  /** An item card was placed; the first one marks the screen as shown once it is painted. */
+  cardPlaced(): void {
+    if (this.placed) return;
+    this.placed = true;
+    // The frame after the render paints it; the task after that frame comes after the paint.
+    afterNextRender(
+      () => {
+        this.frame = requestAnimationFrame(() => {
+          this.timer = setTimeout(() => this.shownSig.set(true));
+        });
+      },
+      { injector: this.injector },
+    );
+  }
+
+  ngOnDestroy(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
+  }
+}
