@@ -17,6 +17,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { loadAppData } from '../../core/config/appdata';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { FeedHeadStart } from '../../core/prefetch/feed-head-start';
 import { isFailure, type ProfileSummaryRecord, type VersionRecord } from '../../core/models';
 import { AppInfoAdapter } from '../../platform/app-info';
 import { BrowserAdapter } from '../../platform/browser';
@@ -67,6 +68,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly display = inject(DisplayAdapter);
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly browser = inject(BrowserAdapter);
+  private readonly feedHeadStart = inject(FeedHeadStart);
 
   authorized = false;
   appToastOpen = false;
@@ -103,6 +105,8 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // The home feed's first page leaves before the other start-up requests.
+    this.feedHeadStart.start();
     this.setTheme();
     this.getCountry();
     this.getAdConfig();
