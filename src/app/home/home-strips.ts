@@ -81,6 +81,8 @@ export class HomeStrips {
   readonly pollsLoaded = signal(false);
   readonly users = signal<readonly (readonly UserRowRecord[])[]>([]);
   readonly allUsersLoaded = signal(false);
+  /** The people lists answered since they were last emptied, with lists or with an error. */
+  readonly usersSettled = signal(false);
   readonly norecos = signal<readonly NoRecoRow[]>([]);
   readonly followInProgress = signal(false);
   readonly selFollowUser = signal('');
@@ -111,6 +113,7 @@ export class HomeStrips {
   emptyUsers(): void {
     this.generations.users++;
     this.users.set([]);
+    this.usersSettled.set(false);
   }
 
   getClips(view: string): void {
@@ -177,6 +180,7 @@ export class HomeStrips {
         if (lists.length > 0) this.users.set(lists.map((list) => [...list]));
       },
       this.allUsersLoaded,
+      this.usersSettled,
     );
   }
 
@@ -277,6 +281,7 @@ export class HomeStrips {
     request: Observable<ServerReply<T>>,
     take: (rows: readonly T[]) => void,
     loaded: { set(value: boolean): void },
+    settled?: { set(value: boolean): void },
   ): void {
     const generation = this.generations[list];
     const sub = request.subscribe({
@@ -286,8 +291,12 @@ export class HomeStrips {
         if (isFailure(rows)) this.hub.updateAppException(true);
         else take(rows);
         loaded.set(true);
+        settled?.set(true);
       },
-      error: (error: unknown) => console.error(`Loading the ${list} strip failed`, error),
+      error: (error: unknown) => {
+        console.error(`Loading the ${list} strip failed`, error);
+        if (generation === this.generations[list]) settled?.set(true);
+      },
     });
     this.subs.add(sub);
   }

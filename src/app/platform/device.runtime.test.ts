@@ -1,4 +1,4 @@
-import { DeviceProbe, detectPlatforms } from './device.runtime';
+import { DeviceProbe, TimeZoneSources, detectPlatforms, readTimeZoneName } from './device.runtime';
 
 const UA = {
   desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126 Safari/537.36',
@@ -33,5 +33,31 @@ describe('detectPlatforms', () => {
     ],
   ])('%s', (_name, probe, expected) => {
     expect(detectPlatforms(probe)).toEqual(expected);
+  });
+});
+
+describe('readTimeZoneName', () => {
+  const intl = (zone: string) =>
+    ({ DateTimeFormat: () => ({ resolvedOptions: () => ({ timeZone: zone }) }) }) as never;
+  const temporal = (timeZoneId: () => string) => ({ Now: { timeZoneId } });
+  const broken = () => {
+    throw new Error('no zone');
+  };
+
+  it.each<[string, TimeZoneSources, string]>([
+    [
+      'Temporal where the engine has it',
+      { Temporal: temporal(() => 'Asia/Tokyo'), Intl: intl('x') },
+      'Asia/Tokyo',
+    ],
+    ['the date format without Temporal', { Intl: intl('Europe/Paris') }, 'Europe/Paris'],
+    [
+      'the date format when Temporal fails',
+      { Temporal: temporal(broken), Intl: intl('UTC') },
+      'UTC',
+    ],
+    ['nothing when neither answers', { Temporal: temporal(broken) }, ''],
+  ])('reads %s', (_case, sources, zone) => {
+    expect(readTimeZoneName(sources)).toBe(zone);
   });
 });

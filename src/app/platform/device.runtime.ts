@@ -33,6 +33,30 @@ export function detectPlatforms(probe: DeviceProbe): PlatformName[] {
   return names;
 }
 
+export interface TimeZoneSources {
+  Temporal?: { Now?: { timeZoneId?: () => string } };
+  Intl?: typeof Intl;
+}
+
+/**
+ * The device's time-zone name. `Temporal` answers at once where the engine has it; the first
+ * date format of a run loads the locale's calendar data first, which costs a slow phone a
+ * noticeable part of the start-up.
+ */
+export function readTimeZoneName(sources: TimeZoneSources): string {
+  try {
+    const zone = sources.Temporal?.Now?.timeZoneId?.();
+    if (zone) return zone;
+  } catch {
+    // Fall back to the date format below.
+  }
+  try {
+    return sources.Intl?.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** One implementation serves the browser and the app: it asks Capacitor which one it is in. */
 @Injectable()
 export class RuntimeDeviceAdapter extends DeviceAdapter {
@@ -56,11 +80,7 @@ export class RuntimeDeviceAdapter extends DeviceAdapter {
   }
 
   timeZoneName(): string {
-    try {
-      return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-    } catch {
-      return '';
-    }
+    return readTimeZoneName(globalThis as TimeZoneSources);
   }
 
   prefersDark(): boolean {

@@ -95,6 +95,26 @@ afterEach(() => {
   document.body.classList.remove('dark');
 });
 
+describe('AuthService.hasStoredIdentity', () => {
+  it.each([
+    ['nothing stored', {}, false],
+    ['a token without sub', { trelikGIdToken: jwt({ name: 'Ann' }) }, false],
+    ['a Google token', { trelikGIdToken: U1 }, true],
+    ['an Apple token', { trelikAIdToken: U1 }, true],
+  ])('with %s says %s and publishes nothing', (_case, stored, expected) => {
+    const t = setUp(stored);
+    expect(t.auth.hasStoredIdentity()).toBe(expected);
+    expect(t.published).toEqual([]);
+  });
+
+  it('is false for the rest of a run whose token the server refused', () => {
+    const t = setUp({ trelikGIdToken: U1 });
+    t.auth.checkGid('app');
+    t.addUser().flush([{ isAuthorized: false }]);
+    expect(t.auth.hasStoredIdentity()).toBe(false);
+  });
+});
+
 describe('AuthService.checkGid', () => {
   it('continues as the guest when no identity token is stored', () => {
     const t = setUp();

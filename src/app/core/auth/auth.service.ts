@@ -102,6 +102,15 @@ export class AuthService {
     return true;
   }
 
+  /**
+   * Whether a stored identity token names a user, without exchanging it: false means the
+   * start-up check will settle on the guest without asking the server.
+   */
+  hasStoredIdentity(): boolean {
+    const idToken = this.store.get(GOOGLE_KEY) || this.store.get(APPLE_KEY);
+    return !!idToken && !!readTokenSubject(idToken) && !this.guestForThisRun;
+  }
+
   private exchangeAtStartup(idToken: string, sub: string): void {
     this.userdatasvc
       .addUser(idToken, this.deviceToken())

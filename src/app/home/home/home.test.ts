@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@trelik/ionic/action-sheet-controller';
 import { ModalController } from '@trelik/ionic/modal-controller';
 import { ToastController } from '@trelik/ionic/toast-controller';
-import { of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '../../core/auth/auth.service';
@@ -11,18 +11,38 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ProfileSummaryRecord } from '../../core/models';
+import { FeedHeadStart } from '../../core/prefetch/feed-head-start';
 import { UtilsService } from '../../core/utils/utils.service';
-import { HomeComponent } from './home';
+import { HomeComponent, STRIPS_WAIT_MS } from './home';
+
+interface Options {
+  /** What the head start hands over for the first page (once). */
+  headStart?: Observable<unknown[]>;
+  /** The feed's replies; by default one row per request, at once. */
+  posts?: () => Observable<unknown[]>;
+}
 
 /** The page over recorded requests; its template is left out, the page's logic is what runs. */
-async function setup(profile: ProfileSummaryRecord | null = { userid: 'me', profilename: 'Me' }) {
+async function setup(
+  profile: ProfileSummaryRecord | null = { userid: 'me', profilename: 'Me' },
+  options: Options = {},
+) {
   const asked: string[] = [];
   const record =
     (name: string) =>
     (...args: unknown[]) => {
       asked.push(`${name} ${args.join(' ')}`.trim());
+      if (name === 'posts' && options.posts) return options.posts();
       return of(name === 'posts' ? [{ postid: `p${asked.length}`, userid: 'a' }] : []);
     };
+  let handOver = options.headStart ?? null;
+  const headStart = {
+    take: vi.fn(() => {
+      const page = handOver;
+      handOver = null;
+      return page;
+    }),
+  };
   const api = {
     userProfile: profile,
     reportTypes: [],
@@ -53,6 +73,7 @@ async function setup(profile: ProfileSummaryRecord | null = { userid: 'me', prof
       { provide: UserPostService, useValue: {} },
       { provide: AuthService, useValue: auth },
       { provide: UtilsService, useValue: utils },
+      { provide: FeedHeadStart, useValue: headStart },
       { provide: ModalController, useValue: {} },
       { provide: ToastController, useValue: {} },
       { provide: ActionSheetController, useValue: {} },
@@ -64,7 +85,7 @@ async function setup(profile: ProfileSummaryRecord | null = { userid: 'me', prof
   const pageNav = vi.spyOn(hub, 'togglePageNav');
   const fixture = TestBed.createComponent(HomeComponent);
   fixture.detectChanges();
-  return { home: fixture.componentInstance, fixture, asked, auth, utils, pageNav };
+  return { home: fixture.componentInstance, fixture, asked, auth, utils, pageNav, headStart };
 }
 
 const completable = () => {
@@ -79,18 +100,51 @@ describe('HomeComponent', () => {
     TestBed.resetTestingModule();
   });
 
-  it('asks for the first page before every block, then the blocks in order', async () => {
+  const BLOCKS = ['userprofiles', 'clips latest', 'posters latest', 'polls latest', 'groups'];
+  /** Past the next frame and the task after its paint. */
+  const nextPaint = () => vi.advanceTimersByTime(20);
+
+  it('asks for the first page, then the blocks in order once that page is drawn', async () => {
     const { asked, utils, pageNav } = await setup();
-    expect(asked).toEqual([
-      'posts 0 latest',
-      'userprofiles',
-      'clips latest',
-      'posters latest',
-      'polls latest',
-      'groups',
-    ]);
+    expect(asked).toEqual(['posts 0 latest']);
+    nextPaint();
+    expect(asked).toEqual(['posts 0 latest', ...BLOCKS]);
+    vi.advanceTimersByTime(STRIPS_WAIT_MS);
+    expect(asked).toHaveLength(1 + BLOCKS.length);
     expect(utils.currview).toBe('latest');
     expect(pageNav).toHaveBeenCalledWith('');
+  });
+
+  it('shows the first page the head start hands over, asks nothing for it, then pages on', async () => {
+    const early = [{ postid: 'h1', userid: 'a' }];
+    const { home, asked, headStart } = await setup(undefined, { headStart: of(early) });
+    expect(headStart.take).toHaveBeenCalledWith({
+      offset: 0,
+      userid: '-1',
+      type: 'latest',
+      period: 0,
+    });
+    expect(home.feed.rows().map((row) => row.postid)).toEqual(['h1']);
+    expect(home.feed.postsLoaded()).toBe(true);
+    nextPaint();
+    expect(asked).toEqual(BLOCKS);
+    home.loadMore(completable().event);
+    expect(asked.at(-1)).toBe('posts 10 latest');
+  });
+
+  it.each([
+    ['answers', (page: Subject<unknown[]>) => page.next([]), 0],
+    ['fails', (page: Subject<unknown[]>) => page.error(new Error('offline')), 0],
+    ['never answers', () => undefined, STRIPS_WAIT_MS],
+  ])('the blocks wait for a first page that %s', async (_case, settle, wait) => {
+    const page = new Subject<unknown[]>();
+    const { asked } = await setup(undefined, { posts: () => page });
+    nextPaint();
+    expect(asked).toEqual(['posts 0 latest']);
+    settle(page);
+    nextPaint();
+    vi.advanceTimersByTime(wait);
+    expect(asked).toEqual(['posts 0 latest', ...BLOCKS]);
   });
 
   it('without a profile only asks to authorize the page', async () => {
@@ -102,6 +156,7 @@ describe('HomeComponent', () => {
 
   it('refreshes after two seconds and completes the refresher without waiting', async () => {
     const { home, asked } = await setup();
+    nextPaint();
     asked.length = 0;
     const { event, complete } = completable();
     home.handleRefresh(event);
@@ -120,6 +175,7 @@ describe('HomeComponent', () => {
 
   it('toggles to "For you": the feed and item strips again with type all, people kept', async () => {
     const { home, asked, utils } = await setup();
+    nextPaint();
     asked.length = 0;
     home.toggleView('all');
     expect(asked).toEqual(['posts 0 all', 'posters all', 'clips all', 'polls all']);
@@ -130,6 +186,7 @@ describe('HomeComponent', () => {
 
   it('completes the infinite scroll after half a second and keeps paging by ten', async () => {
     const { home, asked } = await setup();
+    nextPaint();
     asked.length = 0;
     const { event, complete } = completable();
     home.loadMore(event);
@@ -144,6 +201,7 @@ describe('HomeComponent', () => {
   it('stops its timers when destroyed', async () => {
     const { home, fixture, asked } = await setup();
     asked.length = 0;
+    // The blocks were still waiting for the first frame: they are never asked.
     const { event, complete } = completable();
     home.handleRefresh(event);
     fixture.destroy();

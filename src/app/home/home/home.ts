@@ -21,11 +21,12 @@ import { IonSegmentButton } from '@trelik/ionic/segment-button';
 import { IonSkeletonText } from '@trelik/ionic/skeleton-text';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription, tap } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { FeedHeadStart, FeedPageQuery } from '../../core/prefetch/feed-head-start';
 import { GUEST_USER_ID, ProfileSummaryRecord } from '../../core/models';
 import { FirstScreen } from '../../core/utils/first-screen';
 import { UtilsService } from '../../core/utils/utils.service';
@@ -61,6 +62,18 @@ import { HomeMomentsBarComponent } from '../home-moments-bar/home-moments-bar';
 export type HomeView = 'latest' | 'all';
 
 const TOP_SCROLL_MS = 500;
+/** The strips wait for the feed's first page at most this long after the first layout. */
+export const STRIPS_WAIT_MS = 3000;
+
+/** Runs after the browser's next frame: a callback of the frame, then a task after its paint. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): boolean {
   return profile?.profile === '' || profile?.profile_pic_updated !== true;
@@ -113,9 +126,14 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly homeAds = inject(HomeAds);
   private readonly publicMessages = inject(HomePublicMessages);
   private readonly router = inject(Router);
+  private readonly headStart = inject(FeedHeadStart);
   private readonly content = viewChild(IonContent);
   private readonly subs = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stripsAsked = false;
+  private viewLaidOut = false;
+  private feedAnswered = false;
+  private cancelPaintWait?: () => void;
 
   protected readonly title = 'Trelik';
   readonly currview = signal<HomeView>('latest');
@@ -125,7 +143,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   userProfile: ProfileSummaryRecord = { userid: '' };
 
   readonly feed = new HomeFeed({
-    fetch: (offset) => this.userdatasvc.getUserPosts(offset, '-1', this.currview(), 0),
+    fetch: (offset) => this.feedPage(offset),
     shuffle: (list) => this.utils.shuffleArray(list),
     onFailure: () => this.contentupdatesvc.updateAppException(true),
     onLaterPage: () => this.initAds(),
@@ -177,10 +195,15 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    if (this.hasProfile()) this.getMoreItems();
+    if (!this.hasProfile()) return;
+    this.viewLaidOut = true;
+    this.askStripsAfterFeed();
+    this.later(STRIPS_WAIT_MS, () => this.askStrips());
   }
 
   ngOnDestroy(): void {
+    this.stripsAsked = true;
+    this.cancelPaintWait?.();
     this.subs.unsubscribe();
     this.feed.destroy();
     this.timers.forEach((timer) => clearTimeout(timer));
@@ -241,6 +264,39 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   onScroll(): void {
     this.contentupdatesvc.setScrolled(true);
     this.contentupdatesvc.setPageScrolled(true);
+  }
+
+  /** A feed page; the first may already be on its way since start-up. */
+  private feedPage(offset: number): Observable<readonly unknown[]> {
+    const query: FeedPageQuery = { offset, userid: '-1', type: this.currview(), period: 0 };
+    const page =
+      this.headStart.take(query) ??
+      this.userdatasvc.getUserPosts(offset, query.userid, query.type, query.period);
+    if (this.feedAnswered) return page;
+    // However the first page ends (rows, a failure, an error), the strips may follow it.
+    const answered = () => {
+      this.feedAnswered = true;
+      this.askStripsAfterFeed();
+    };
+    return page.pipe(tap({ next: answered, error: answered, complete: answered }));
+  }
+
+  /**
+   * The strips' requests follow the feed's first page and its frame, so that the first cards
+   * are drawn before the strips' replies compete with them.
+   */
+  private askStripsAfterFeed(): void {
+    if (!this.viewLaidOut || !this.feedAnswered || this.stripsAsked || this.cancelPaintWait) {
+      return;
+    }
+    this.cancelPaintWait = afterNextPaint(() => this.askStrips());
+  }
+
+  private askStrips(): void {
+    if (this.stripsAsked) return;
+    this.stripsAsked = true;
+    this.cancelPaintWait?.();
+    this.getMoreItems();
   }
 
   /** Native ads load after the first layout and top up after each later page. */

@@ -8,6 +8,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { FakeStore } from '../../core/http/test-fakes';
+import { FeedHeadStart } from '../../core/prefetch/feed-head-start';
 import {
   createGuestProfile,
   type ProfileSummaryRecord,
@@ -168,6 +169,7 @@ async function setup(options: Setup = {}) {
     }),
   };
   const browser = { open: vi.fn(() => Promise.resolve()) };
+  const feedHeadStart = { start: vi.fn(note('feedHeadStart', () => undefined)) };
 
   // The app data file is read with a plain fetch; held open until the test releases it.
   let releaseAppData!: () => void;
@@ -193,6 +195,7 @@ async function setup(options: Setup = {}) {
       { provide: DisplayAdapter, useValue: display },
       { provide: AppInfoAdapter, useValue: appInfo },
       { provide: BrowserAdapter, useValue: browser },
+      { provide: FeedHeadStart, useValue: feedHeadStart },
     ],
     // The sheets kept out of the start-up bundle have their own tests.
     deferBlockBehavior: DeferBlockBehavior.Manual,
@@ -261,14 +264,14 @@ afterEach(() => {
 
 describe('RootComponent', () => {
   describe('start-up', () => {
-    it('runs theme, country, ad configuration, the app data lists and only then the sign-in check', async () => {
+    it('starts the feed, runs theme, country, ad configuration, the app data lists and only then the sign-in check', async () => {
       const ui = await setup();
-      expect(ui.calls).toEqual(['setTheme', 'getCountry("Paris")', 'getAdConfig']);
+      expect(ui.calls).toEqual(['feedHeadStart', 'setTheme', 'getCountry("Paris")', 'getAdConfig']);
       expect(ui.auth.checkGid).not.toHaveBeenCalled();
       expect(ui.waiting()).toBe(true);
 
       await ui.readAppData();
-      expect(ui.calls.slice(3)).toEqual([
+      expect(ui.calls.slice(4)).toEqual([
         'appdata read',
         `setAllCountries(${JSON.stringify([{ name: 'Chile' }, { name: 'Peru' }])})`,
         `setPostCategories(${JSON.stringify([{ category: 'Art' }, { category: 'Sports' }])})`,

@@ -17,6 +17,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { loadAppData } from '../../core/config/appdata';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { FeedHeadStart } from '../../core/prefetch/feed-head-start';
 import { isFailure, type ProfileSummaryRecord, type VersionRecord } from '../../core/models';
 import { AppInfoAdapter } from '../../platform/app-info';
 import { BrowserAdapter } from '../../platform/browser';
@@ -70,6 +71,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly browser = inject(BrowserAdapter);
   protected readonly sheets = inject(ShellSheets);
+  private readonly feedHeadStart = inject(FeedHeadStart);
 
   authorized = false;
   appToastOpen = false;
@@ -107,6 +109,8 @@ export class RootComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.sheets.start();
+    // The home feed's first page leaves before the other start-up requests.
+    this.feedHeadStart.start();
     this.setTheme();
     this.getCountry();
     this.getAdConfig();
