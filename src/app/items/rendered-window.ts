@@ -19,7 +19,7 @@ export interface RenderedWindowOptions {
   firstPageShown?: number;
   /** On every page, rows at most this far into the reply (counting skipped ones) get their card. */
   pageHeadShown?: number;
-  /** The bottom tracker at the start and after a reset. */
+  /** The index of the window's last row at the start and after a reset. */
   initialBottom?: number;
   /** After a reset, this many rows at the head get their card. */
   resetShown?: number;
