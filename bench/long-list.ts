@@ -10,7 +10,7 @@ export interface ScrollFigures {
   heapAt500: number;
 }
 
-/** A row of the home feed (or of a profile's post list). */
+/** A row of the home feed (or of a profile's post list), card or placeholder. */
 const SLOT = '.feed-slot, .post-slot';
 
 /** Every element, shadow trees included. */
@@ -48,6 +48,18 @@ async function scrollTo(page: Page, rows: number): Promise<void> {
   }
 }
 
+/** The news dialog a fresh profile gets over the home feed: a reader closes it first. */
+async function closeNews(page: Page): Promise<void> {
+  const close = page.locator('ion-modal.whats-new').getByRole('button', { name: 'Close' });
+  try {
+    await close.waitFor({ state: 'visible', timeout: 3000 });
+    await close.click();
+    await close.waitFor({ state: 'hidden', timeout: 5000 });
+  } catch {
+    // No dialog on this page (or it never opened).
+  }
+}
+
 export async function scrollFigures(
   page: Page,
   context: BrowserContext,
@@ -67,6 +79,7 @@ export async function scrollFigures(
   };
   await page.goto(path);
   await page.locator('app-posts ion-card').first().waitFor({ timeout: 60_000 });
+  await closeNews(page);
   await scrollTo(page, 10);
   await page.waitForTimeout(1000);
   const domAt10 = await domNodes(page);

@@ -22,9 +22,9 @@ const FLOOR_FILE = 'bench-floor.html';
 const THROTTLES = [1, 4] as const;
 
 const FIRST_SCREEN = process.env['BENCH_FIRST_SCREEN'] ?? '/';
-// The home feed's scroll does not reach 200 rows under the benchmark's scrolling yet; the
-// profile's post list is the long list measured.
-const LONG_LIST = '/userprofile?userid=u002';
+// The long list is the home feed (its seeded authors carry enough rows past its cap of three
+// per author); `BENCH_LONG_LIST` names another, such as a profile's post list.
+const LONG_LIST = process.env['BENCH_LONG_LIST'] ?? '/';
 // The taps are timed on a single post page, whose card is the same as the feed's.
 const TAPS = '/userpost?postid=p0010&type=userpost';
 const SIGNED_IN_USER = 'u023';

@@ -74,21 +74,41 @@ describe('RenderedWindow', () => {
     expect(shown()).toEqual(expected);
   });
 
-  it('moves each edge by at most one row per scroll and reads few slots', () => {
-    const { ids, page, reads, win, shown } = fixture(30);
-    win.admitPage(ids, ids, 0);
-    let before = shown();
-    for (let step = 0; step < 40; step++) {
-      reads.length = 0;
-      page.scroll += 40;
-      win.move();
-      const now = shown();
-      const gained = now.filter((id) => !before.includes(id));
-      const lost = before.filter((id) => !now.includes(id));
-      expect(gained.length + lost.length).toBeLessThanOrEqual(2);
-      expect(reads.length).toBeLessThanOrEqual(6);
-      before = now;
+  it('settles at once after a jump of any length, reading few slots', () => {
+    const { ids, page, reads, win, shown } = fixture(0);
+    for (let at = 0; at < 500; at += 10) {
+      const reply = range(at, at + 9);
+      ids.push(...reply);
+      win.admitPage(reply, reply, at);
     }
+    // Every page's head holds a card until a scroll shows it is far.
+    expect(shown()).toHaveLength(5 + 49 * 3);
+    // Rows of 100 px, a band of 300 px each way: an edge on the band counts as near.
+    for (const [scroll, from, to] of [
+      [30_000, 296, 303],
+      [12_000, 116, 123],
+      [49_000, 486, 493],
+    ] as const) {
+      page.scroll = scroll;
+      win.move();
+      expect(shown()).toEqual(range(from, to));
+      expect([win.top, win.bottom]).toEqual([from, to]);
+    }
+    reads.length = 0;
+    win.move();
+    expect(reads.length).toBeLessThanOrEqual(40);
+  });
+
+  it('keeps the marks of a list that is not laid out', () => {
+    const ids = range(0, 9);
+    const win = new RenderedWindow({
+      ids: () => ids,
+      viewportHeight: () => 100,
+      locate: () => ({ top: 0, bottom: 0 }),
+    });
+    win.admitPage(ids, ids, 0);
+    win.move();
+    expect(ids.filter((id) => win.isShown(id))).toEqual(range(0, 4));
   });
 
   it('keeps a lost card height for its placeholder and counts a missing slot as far', () => {
@@ -128,16 +148,5 @@ describe('RenderedWindow', () => {
     page.scroll = 400;
     win.move();
     expect(win.isShown('p0')).toBe(false);
-  });
-
-  it('never reads above its top edge in a list of three', () => {
-    const { ids, page, reads, win } = fixture(3, 300);
-    win.admitPage(ids, ids, 0);
-    page.scroll = 700;
-    win.move();
-    expect(win.top).toBe(1);
-    reads.length = 0;
-    win.move();
-    expect(reads).not.toContain('p0');
   });
 });

@@ -19,7 +19,7 @@ export interface RenderedWindowOptions {
   firstPageShown?: number;
   /** On every page, rows at most this far into the reply (counting skipped ones) get their card. */
   pageHeadShown?: number;
-  /** The bottom tracker at the start and after a reset. */
+  /** The index of the window's last row at the start and after a reset. */
   initialBottom?: number;
   /** After a reset, this many rows at the head get their card. */
   resetShown?: number;
@@ -44,13 +44,16 @@ function windowHeight(): number {
 
 /**
  * Which rows of a long list carry their full card: only rows near the screen do, the others
- * keep a placeholder of the card's last height so the scroll position never jumps. Two trackers
- * mark the window's edges; each scroll event moves each edge by at most one row, so a scroll
- * reads at most three slot positions per edge. Shown state lives behind a signal, so OnPush
- * templates that call `isShown` update when the window moves.
+ * keep a placeholder of the card's last height so the scroll position never jumps. Each scroll
+ * finds the near rows by bisecting the slots' positions (slots stand in list order), so a jump
+ * of any length settles at once and a scroll reads a few dozen slot boxes at most, however long
+ * the list. Shown state lives behind a signal, so OnPush templates that call `isShown` update
+ * when the window moves.
  */
 export class RenderedWindow {
   private readonly shown = new Map<string, boolean>();
+  /** The rows whose mark is true, so a move visits only them and the near rows. */
+  private readonly holding = new Set<string>();
   private readonly heights = new Map<string, number>();
   private readonly version = signal(0);
   private readonly ids: () => readonly string[];
@@ -93,10 +96,12 @@ export class RenderedWindow {
     return this.heights.get(id) ?? this.estimatedHeight;
   }
 
+  /** The first row of the window. */
   get top(): number {
     return this.topTracker;
   }
 
+  /** The last row of the window. */
   get bottom(): number {
     return this.bottomTracker;
   }
@@ -122,7 +127,7 @@ export class RenderedWindow {
       const isShown =
         (firstPageRule && offset === 0 && held <= this.firstPageShown) ||
         place + 1 <= this.pageHeadShown;
-      this.shown.set(id, isShown);
+      this.mark(id, isShown);
       if (isShown) this.bottomTracker = index;
       fresh.delete(id);
       index++;
@@ -130,55 +135,48 @@ export class RenderedWindow {
     this.bump();
   }
 
-  /** Moves both edges by at most one row each; call on every scroll of the list's page. */
+  /**
+   * Gives their card to exactly the rows near the screen; call on every scroll of the list's
+   * page. A list that is not laid out (a hidden tab: every box empty) keeps its marks.
+   */
   move(): void {
     const ids = this.ids();
+    if (ids.length === 0) return;
+    const first = this.boxNear(ids, 0, 1);
+    const last = this.boxNear(ids, ids.length - 1, -1);
+    if (!first || !last || last.bottom <= first.top) return;
+
+    const reach = this.band * this.viewportHeight();
+    // The first row that ends below the band's top, then the first that starts below its foot.
+    const from = this.firstIndex(ids, 0, (box) => box.bottom >= -reach);
+    const to = this.firstIndex(ids, from, (box) => box.top > reach);
+
     let changed = false;
-    const probe = (index: number): boolean => {
-      if (index < 0 || index >= ids.length) return false;
+    const near = new Set<string>();
+    for (let index = from; index < to; index++) {
       const id = ids[index];
       const seen = this.see(id);
-      if (this.shown.get(id) === seen.isNear) return false;
-      this.store(id, seen);
+      if (!seen.isNear) continue;
+      near.add(id);
+      if (this.shown.get(id) !== true) {
+        this.store(id, seen);
+        changed = true;
+      }
+    }
+    for (const id of [...this.holding]) {
+      if (near.has(id)) continue;
+      this.store(id, { isNear: false, box: this.locate(id) });
       changed = true;
-      return true;
-    };
-
-    const t = this.topTracker;
-    const atTop = ids[t];
-    if (atTop !== undefined && this.shown.has(atTop)) {
-      const seen = this.see(atTop);
-      if (this.shown.get(atTop) !== seen.isNear) {
-        this.store(atTop, seen);
-        changed = true;
-        this.topTracker = seen.isNear ? Math.max(0, t - 1) : t + 1;
-      } else if (t > 0 && ids.length > 3) {
-        if (probe(t - 1)) this.topTracker = t - 1;
-        else if (probe(t + 1)) this.topTracker = t + 1;
-      }
     }
-
-    const b = this.bottomTracker;
-    const atBottom = ids[b];
-    if (atBottom !== undefined && this.shown.has(atBottom)) {
-      const seen = this.see(atBottom);
-      if (this.shown.get(atBottom) !== seen.isNear) {
-        this.store(atBottom, seen);
-        changed = true;
-        // Kept at 0: below it the edge would point at no row and never move again.
-        if (!seen.isNear) this.bottomTracker = Math.max(0, b - 1);
-      } else if (b > 0 && ids.length > b + 1) {
-        if (probe(b - 1)) this.bottomTracker = b - 1;
-        else if (probe(b + 1)) this.bottomTracker = b + 1;
-      }
-    }
+    this.topTracker = Math.min(from, ids.length - 1);
+    this.bottomTracker = Math.max(this.topTracker, to - 1);
     if (changed) this.bump();
   }
 
   /** One row gets its card (a row just moved to the top of the list). */
   markShown(id: string): void {
     if (this.shown.get(id) === true) return;
-    this.shown.set(id, true);
+    this.mark(id, true);
     this.bump();
   }
 
@@ -187,7 +185,8 @@ export class RenderedWindow {
     this.topTracker = 0;
     this.bottomTracker = this.initialBottom;
     this.shown.clear();
-    this.ids().forEach((id, index) => this.shown.set(id, index < this.resetShown));
+    this.holding.clear();
+    this.ids().forEach((id, index) => this.mark(id, index < this.resetShown));
     this.bump();
   }
 
@@ -196,6 +195,7 @@ export class RenderedWindow {
     this.topTracker = 0;
     this.bottomTracker = this.initialBottom;
     this.shown.clear();
+    this.holding.clear();
     this.heights.clear();
     this.bump();
   }
@@ -214,7 +214,46 @@ export class RenderedWindow {
     if (!isNear && this.shown.get(id) && box && box.bottom > box.top) {
       this.heights.set(id, box.bottom - box.top);
     }
-    this.shown.set(id, isNear);
+    this.mark(id, isNear);
+  }
+
+  private mark(id: string, isShown: boolean): void {
+    this.shown.set(id, isShown);
+    if (isShown) this.holding.add(id);
+    else this.holding.delete(id);
+  }
+
+  /** The box of the first slot in the page from `index` on in direction `step`, a few tried. */
+  private boxNear(ids: readonly string[], index: number, step: 1 | -1): SlotBox | null {
+    for (let tries = 0; tries < 8 && index >= 0 && index < ids.length; tries++, index += step) {
+      const box = this.locate(ids[index]);
+      if (box) return box;
+    }
+    return null;
+  }
+
+  /**
+   * The first index from `start` whose slot passes `test` (`ids.length` when none does), by
+   * bisection: slots stand in list order, so once a slot passes, every later one does. A slot
+   * missing from the page is passed over towards the end of the range.
+   */
+  private firstIndex(
+    ids: readonly string[],
+    start: number,
+    test: (box: SlotBox) => boolean,
+  ): number {
+    let low = start;
+    let high = ids.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      let probe = mid;
+      let box = this.locate(ids[probe]);
+      while (!box && probe + 1 < high) box = this.locate(ids[++probe]);
+      if (!box) high = mid;
+      else if (test(box)) high = probe;
+      else low = probe + 1;
+    }
+    return low;
   }
 
   private bump(): void {

@@ -1,3 +1,7 @@
+import { NgZone } from '@angular/core';
+
+import { InViewObserver } from './in-view';
+
 interface AutoplayingSwiper {
   swiper?: {
     params?: { autoplay?: boolean | { enabled?: boolean } };
@@ -16,4 +20,33 @@ export function setSwiperAutoplay(element: Element | null | undefined, running: 
   if (!autoplay || !configured || (typeof configured === 'object' && !configured.enabled)) return;
   if (running && !autoplay.running) autoplay.start();
   else if (!running && autoplay.running) autoplay.stop();
+}
+
+/** A carousel turning under autoplay dispatches this on every frame. */
+const AUTOPLAY_FRAME = 'swiperautoplaytimeleft';
+
+/**
+ * Keeps a carousel's autoplay turning only while the carousel is on the screen (a strip the
+ * feed has scrolled far past otherwise runs a frame loop for as long as the page lives). The
+ * check on each autoplay frame also stops a carousel that started after it left the screen.
+ * Returns the function that stops watching.
+ */
+export function pauseSwiperOffScreen(
+  element: Element,
+  inView: InViewObserver,
+  zone: NgZone,
+): () => void {
+  let onScreen = true;
+  const stopWatching = inView.observe(element, (isInView) => {
+    onScreen = isInView;
+    setSwiperAutoplay(element, isInView);
+  });
+  const onFrame = () => {
+    if (!onScreen) setSwiperAutoplay(element, false);
+  };
+  zone.runOutsideAngular(() => element.addEventListener(AUTOPLAY_FRAME, onFrame));
+  return () => {
+    stopWatching();
+    element.removeEventListener(AUTOPLAY_FRAME, onFrame);
+  };
 }

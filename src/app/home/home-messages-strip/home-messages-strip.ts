@@ -2,8 +2,12 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  NgZone,
+  effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
@@ -19,7 +23,13 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PublicMessageRecord } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
-import { SwiperLoader, gateGuest, isGuestViewer } from '../../items';
+import {
+  InViewObserver,
+  SwiperLoader,
+  gateGuest,
+  isGuestViewer,
+  pauseSwiperOffScreen,
+} from '../../items';
 import { PublicBoxComponent } from '../../messaging/public-message-box';
 import { HomePublicMessages } from './home-public-messages';
 
@@ -43,10 +53,18 @@ export class HomeMessagesStripComponent {
   readonly isMessageModalOpen = signal(false);
   /** The record of the open box; a new one per opening, kept while it is open. */
   readonly sheet = signal<CommentSheetInput | null>(null);
+  private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
 
   constructor() {
     addIcons({ chatbubblesOutline, openOutline });
     void inject(SwiperLoader).load();
+    const inView = inject(InViewObserver);
+    const zone = inject(NgZone);
+    // The strip stays in the feed while it scrolls on: it turns only while on the screen.
+    effect((onCleanup) => {
+      const element = this.carousel()?.nativeElement;
+      if (element) onCleanup(pauseSwiperOffScreen(element, inView, zone));
+    });
   }
 
   gotomessages(): void {
