@@ -273,7 +273,8 @@ describe('home feed', () => {
     await until(async () => {
       if ((await card.count()) === 1 && (await card.isVisible())) return true;
       const box = await slot.boundingBox();
-      await page.mouse.move(195, 400);
+      // At the screen's edge, off the strips' carousels, which take the wheel for themselves.
+      await page.mouse.move(4, 400);
       await page.mouse.wheel(0, box && box.y < 0 ? -300 : 300);
       return false;
     }, 30_000);
