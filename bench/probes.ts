@@ -12,6 +12,8 @@ export interface FirstScreen {
   card: number;
   jsFiles: number;
   jsBytes: number;
+  jsFilesQuiet: number;
+  jsBytesQuiet: number;
 }
 
 const paintEntry = (page: Page) =>
@@ -28,17 +30,8 @@ export async function floorPaint(page: Page, path: string): Promise<number> {
 
 /** Loads a page and times the first post card that is on screen with its text. */
 export async function firstCard(page: Page, path: string): Promise<FirstScreen> {
-  let jsFiles = 0;
-  let jsBytes = 0;
-  page.on('response', (res) => {
-    if (!res.url().endsWith('.js')) return;
-    jsFiles++;
-    res.body().then(
-      (body) => (jsBytes += body.length),
-      () => undefined,
-    );
-  });
   await page.addInitScript((selector) => {
+    performance.setResourceTimingBufferSize(5000);
     const seen = () => {
       for (const card of document.querySelectorAll<HTMLElement>(selector)) {
         const box = card.getBoundingClientRect();
@@ -55,15 +48,39 @@ export async function firstCard(page: Page, path: string): Promise<FirstScreen> 
     requestAnimationFrame(check);
   }, CARD);
   await page.goto(path);
-  const card = await page.waitForFunction(
-    () => (window as unknown as { benchCard?: number }).benchCard ?? false,
-    null,
-    WAIT,
-  );
+  const card = (await (
+    await page.waitForFunction(
+      () => (window as unknown as { benchCard?: number }).benchCard ?? false,
+      null,
+      WAIT,
+    )
+  ).jsonValue()) as number;
   const fcp = (await (await paintEntry(page)).jsonValue()) as number;
-  // Let the last responses of the first screen report their sizes.
+  // The first screen's scripts are those asked for before the card showed; what loads once the
+  // network is quiet again (sheets placed after the first card) is counted apart.
   await page.waitForLoadState('networkidle');
-  return { fcp, card: (await card.jsonValue()) as number, jsFiles, jsBytes };
+  const scripts = await page.evaluate((shownAt) => {
+    const all = performance
+      .getEntriesByType('resource')
+      .filter((e): e is PerformanceResourceTiming => new URL(e.name).pathname.endsWith('.js'));
+    const before = all.filter((e) => e.startTime <= shownAt);
+    const bytes = (list: PerformanceResourceTiming[]) =>
+      list.reduce((sum, e) => sum + e.decodedBodySize, 0);
+    return {
+      files: before.length,
+      bytes: bytes(before),
+      allFiles: all.length,
+      allBytes: bytes(all),
+    };
+  }, card);
+  return {
+    fcp,
+    card,
+    jsFiles: scripts.files,
+    jsBytes: scripts.bytes,
+    jsFilesQuiet: scripts.allFiles,
+    jsBytesQuiet: scripts.allBytes,
+  };
 }
 
 /**

@@ -173,6 +173,8 @@ async function main(): Promise<void> {
           push(samples, `first card guest ${tag}`, shown.card);
           push(samples, `js files ${tag}`, shown.jsFiles);
           push(samples, `js kB ${tag}`, shown.jsBytes / 1024);
+          push(samples, `js files quiet ${tag}`, shown.jsFilesQuiet);
+          push(samples, `js kB quiet ${tag}`, shown.jsBytesQuiet / 1024);
           await context.close();
         }
         {
@@ -231,7 +233,8 @@ function table({ bundle, medians: m, scroll, runs }: Results): string {
     `| figure | no slowdown | 4× CPU | target (4×) |`,
     `|---|---|---|---|`,
     `| initial JS+CSS | ${bundle.files} files, ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip -9 | | ≤ 175 KB gzip |`,
-    `| JS for the first screen | ${m['js files 1x']} files, ${m['js kB 1x']} KB | | ≤ 30 files |`,
+    `| JS for the first screen (asked before the first card) | ${m['js files 1x']} files, ${m['js kB 1x']} KB | ${m['js files 4x']} files, ${m['js kB 4x']} KB | ≤ 30 files |`,
+    `| JS until the network is quiet | ${m['js files quiet 1x']} files, ${m['js kB quiet 1x']} KB | ${m['js files quiet 4x']} files, ${m['js kB quiet 4x']} KB | – |`,
     time('floor: static page first paint', 'floor fcp', '–'),
     time('first contentful paint', 'fcp', '≤ 2× floor'),
     time('first card with text, guest', 'first card guest', '≤ 12× floor'),
