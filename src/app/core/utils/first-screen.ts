@@ -12,6 +12,7 @@ export class FirstScreen implements OnDestroy {
   private placed = false;
   private frame?: number;
   private timer?: ReturnType<typeof setTimeout>;
+  private readonly tasks = new Set<() => void>();
 
   readonly shown = this.shownSig.asReadonly();
 
@@ -23,11 +24,25 @@ export class FirstScreen implements OnDestroy {
     afterNextRender(
       () => {
         this.frame = requestAnimationFrame(() => {
-          this.timer = setTimeout(() => this.shownSig.set(true));
+          this.timer = setTimeout(() => {
+            this.shownSig.set(true);
+            for (const task of this.tasks) task();
+          });
         });
       },
       { injector: this.injector },
     );
+  }
+
+  /**
+   * Runs `task` once the first screen has shown (at once when it has): work that makes a first
+   * tap quicker without competing with the first screen. Asking again for the same task runs
+   * it no second time.
+   */
+  afterShown(task: () => void): void {
+    if (this.tasks.has(task)) return;
+    this.tasks.add(task);
+    if (this.shownSig()) task();
   }
 
   ngOnDestroy(): void {

@@ -2,6 +2,8 @@ import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@trelik/ionic/modal-controller';
 
 import { CommentSheetInput } from '../../comments/comment-sheet';
+import { FirstScreen } from '../../core/utils/first-screen';
+import { loadPostCommentSheet, warmPostCommentSheet } from './comment-sheet-loader';
 
 /**
  * The comment sheet of a card other than a post's (clip, poster): presented through the modal
@@ -15,6 +17,10 @@ export class ItemCommentSheet implements OnDestroy {
   private opening = false;
   private destroyed = false;
 
+  constructor() {
+    inject(FirstScreen).afterShown(warmPostCommentSheet);
+  }
+
   get isOpen(): boolean {
     return this.opening || this.modal !== undefined;
   }
@@ -23,7 +29,7 @@ export class ItemCommentSheet implements OnDestroy {
     if (this.isOpen) return;
     this.opening = true;
     try {
-      const { postCommentSheetOptions } = await import('./post-comment-sheet');
+      const { postCommentSheetOptions } = await loadPostCommentSheet();
       if (this.destroyed || !this.opening) return closed();
       const modal = await this.injector.get(ModalController).create(postCommentSheetOptions(sheet));
       this.modal = modal;

@@ -8,6 +8,8 @@ import type { CommentSheetInput, OwnerProfile } from '../../comments/comment-she
 import { ItemReactions, gateGuest } from '../../items';
 import { PostState } from '../post/post-state';
 import { postReactionPayload } from './reaction-payloads';
+import { FirstScreen } from '../../core/utils/first-screen';
+import { loadPostCommentSheet, warmPostCommentSheet } from './comment-sheet-loader';
 
 /**
  * A post card's love, follow and comment sheet. Love and follow are the shared item ones
@@ -32,6 +34,10 @@ export class PostCardReactions implements OnDestroy {
   private readonly subs = new Subscription();
   private modal?: HTMLIonModalElement;
   private destroyed = false;
+
+  constructor() {
+    inject(FirstScreen).afterShown(warmPostCommentSheet);
+  }
 
   react(postid: string = this.state.id()): void {
     const state = this.state;
@@ -87,7 +93,7 @@ export class PostCardReactions implements OnDestroy {
   /** The sheet and the comments subsystem load on the first opening, not with the card. */
   private async present(sheet: CommentSheetInput): Promise<void> {
     try {
-      const { postCommentSheetOptions } = await import('./post-comment-sheet');
+      const { postCommentSheetOptions } = await loadPostCommentSheet();
       // Closed again, or the card went, while the sheet was loading.
       if (this.destroyed || !this.state.isOpen('comments')) return;
       const modal = await this.injector.get(ModalController).create(postCommentSheetOptions(sheet));
