@@ -43,8 +43,9 @@ export class PostCardLoads implements OnDestroy {
 
   /**
    * Takes what an earlier card of the post in the same list loaded, so the card is drawn at
-   * once as the earlier one was; from then on its loads are kept for the next card. A preview
-   * outdated by a new or deleted comment is shown until it has been loaded again.
+   * once as the earlier one was; from then on its loads are kept for the next card. The
+   * comment preview is loaded again once the card is seen (a carousel restored out of view
+   * turned under autoplay and pulled the page along), so only the newest count is taken.
    */
   restore(post: PostRecord, type: string, withGroups: boolean): void {
     const store = this.store;
@@ -53,11 +54,6 @@ export class PostCardLoads implements OnDestroy {
     const kept = store.get(post.postid, type);
     if (!kept) return;
     if (kept.commentCount !== undefined) this.state.commentcnt.set(kept.commentCount);
-    if (kept.comments && this.state.commentcnt() > 0) {
-      this.latestComments = [...kept.comments];
-      this.commentsFound = kept.commentsStale !== true;
-      void this.swiperLoader.load();
-    }
     const rows = kept.postsKind && store.authorPosts(post.userid, kept.postsKind);
     if (rows) {
       this.posts = rows.filter((row) => row.postid !== post.postid);
@@ -78,16 +74,7 @@ export class PostCardLoads implements OnDestroy {
           this.contentupdatesvc.updateAppException(true);
           return;
         }
-        if (this.keeping) {
-          const comments = reply as CommentRecord[];
-          this.store?.update(post.postid, type, { comments, commentsStale: false });
-        }
-        if (reply.length === 0) {
-          // Only a kept preview that the deletions emptied is on show here.
-          if (this.latestComments.length > 0) this.latestComments = [];
-          this.state.redraw();
-          return;
-        }
+        if (reply.length === 0) return;
         this.latestComments = reply as CommentRecord[];
         this.state.redraw();
         void this.swiperLoader.load();

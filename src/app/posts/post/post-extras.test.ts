@@ -121,7 +121,7 @@ async function setup() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('PostExtrasStore with the post card', () => {
-  it('draws a card that comes back with what the earlier card loaded, asking nothing', async () => {
+  it('draws a card that comes back with the strips the earlier card loaded', async () => {
     const ui = await setup();
     const before = ui.seenAndGone();
     expect(before).toEqual({
@@ -133,40 +133,32 @@ describe('PostExtrasStore with the post card', () => {
     expect(ui.calls()).toEqual([1, 1, 1]);
 
     const again = ui.card();
+    expect(again.shown()).toMatchObject({ preview: [], more: 2, groups: true });
+    // Only the comment preview is asked for again, once the card is seen.
+    again.scroll();
     expect(again.shown()).toEqual(before);
-    again.scroll();
-    expect(ui.calls()).toEqual([1, 1, 1]);
-  });
-
-  it('shows the kept preview after a new comment and loads it again once in view', async () => {
-    const ui = await setup();
-    ui.seenAndGone();
-    ui.setComments([comment('c3'), comment('c1'), comment('c2')]);
-    ui.hub.updateCommented('p1', 'userpost', 3);
-
-    const again = ui.card();
-    expect(again.shown()).toMatchObject({
-      preview: ['comment c1', 'comment c2'],
-      count: '3 Comments',
-    });
-    again.scroll();
-    expect(again.shown().preview).toEqual(['comment c3', 'comment c1', 'comment c2']);
-    expect(ui.calls()).toEqual([2, 1, 1]);
-    again.fixture.destroy();
-    // The fresh preview is kept in its turn.
-    ui.card().scroll();
     expect(ui.calls()).toEqual([2, 1, 1]);
   });
 
-  it('drops the kept preview once every comment is deleted', async () => {
-    const ui = await setup();
-    ui.seenAndGone();
-    ui.hub.updateCommented('p1', 'userpost', 0);
-    ui.hub.updateCommented('p9', 'userpost', 5);
+  it.each([
+    ['a new comment', 3, '3 Comments', ['comment c3', 'comment c1', 'comment c2']],
+    ['every comment deleted', 0, undefined, []],
+  ])(
+    'shows the newest count after %s and its preview once seen',
+    async (_n, count, shown, rows) => {
+      const ui = await setup();
+      ui.seenAndGone();
+      ui.setComments(rows.map((text) => comment(text.replace('comment ', ''))));
+      ui.hub.updateCommented('p1', 'userpost', count);
+      // Another post's count changes nothing here.
+      ui.hub.updateCommented('p9', 'userpost', 5);
 
-    const again = ui.card();
-    expect(again.shown()).toMatchObject({ preview: [], count: undefined, more: 2 });
-  });
+      const again = ui.card();
+      expect(again.shown()).toMatchObject({ count: shown, preview: [] });
+      again.scroll();
+      expect(again.shown()).toMatchObject({ count: shown, preview: rows, more: 2 });
+    },
+  );
 
   it('forgets everything when the list starts over', async () => {
     const ui = await setup();
@@ -178,6 +170,7 @@ describe('PostExtrasStore with the post card', () => {
     again.scroll();
     expect(again.shown()).toMatchObject({ preview: ['comment c1', 'comment c2'], more: 2 });
     expect(ui.calls()).toEqual([2, 2, 1]);
+    expect(ui.store.get('p1', 'userpost')).toEqual({ groupsSeen: true, postsKind: 'nonvideo' });
   });
 
   it('keeps a bounded number of posts, the last used ones', async () => {

@@ -1,15 +1,11 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { CommentRecord, PostRecord } from '../../core/models';
+import { PostRecord } from '../../core/models';
 import { isRecord } from '../../items';
 
 /** What a list keeps of one post's card after the card has left the rendered window. */
 export interface KeptPostExtras {
-  /** The comment preview as last loaded. */
-  comments?: readonly CommentRecord[];
-  /** A comment was added or deleted since: the preview is shown but loaded again. */
-  commentsStale?: boolean;
   /** The comment count last published for the post (its record keeps the count it came with). */
   commentCount?: number;
   /** The author's other posts were loaded (kept once per author, see `authorPosts`). */
@@ -28,8 +24,8 @@ function touch<V>(map: Map<string, V>, key: string, value: V): void {
 }
 
 /**
- * The extras a long list's post cards loaded (comment preview, the author's other posts, the
- * groups strip), kept per post for the life of the list. A row that re-enters the rendered
+ * The extras a long list's post cards loaded (the author's other posts, the groups strip, the
+ * newest comment count), kept per post for the life of the list. A row that re-enters the rendered
  * window gets a new card, which starts from what the earlier card had, so it is drawn at the
  * height its placeholder kept instead of growing on screen. Provide it in the list's page;
  * the page clears it whenever the list starts over. Only ids, counts and the small records
@@ -43,10 +39,9 @@ export class PostExtrasStore implements OnDestroy {
   private readonly sub = this.hub.commentedUpdate.subscribe((event) => {
     if (!isRecord(event) || typeof event['type'] !== 'string') return;
     const key = keyOf(String(event['id']), event['type']);
-    const kept = this.posts.get(key);
     const count = Number(event['count']) || 0;
-    if (kept?.commentCount === count) return;
-    this.keep(key, { commentCount: count, commentsStale: kept?.comments !== undefined });
+    if (this.posts.get(key)?.commentCount === count) return;
+    this.keep(key, { commentCount: count });
   });
 
   get(postid: string, type: string): KeptPostExtras | undefined {
