@@ -33,7 +33,7 @@ import { UtilsService } from '../../core/utils/utils.service';
 import { INFINITE_COMPLETE_MS, REFRESH_DELAY_MS, completableOf } from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
 import { SidenavComponent } from '../../posts/nav-bar';
-import { PostsComponent } from '../../posts/post-card';
+import { PostExtrasStore, PostsComponent } from '../../posts/post-card';
 import { hasLoadedProfile } from '../../shell/page';
 import {
   BlockData,
@@ -110,7 +110,7 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
     PostsComponent,
     SidenavComponent,
   ],
-  providers: [HomeStrips, HomeAds, HomePublicMessages],
+  providers: [HomeStrips, HomeAds, HomePublicMessages, PostExtrasStore],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   // Default checking: the header and the navigation bar's create forms change state outside
@@ -127,6 +127,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly publicMessages = inject(HomePublicMessages);
   private readonly router = inject(Router);
   private readonly headStart = inject(FeedHeadStart);
+  private readonly keptExtras = inject(PostExtrasStore);
   private readonly content = viewChild(IonContent);
   private readonly subs = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -235,6 +236,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     this.currview.set(value);
     this.utils.currview = value;
     this.feed.reload();
+    this.keptExtras.clear();
     this.strips.emptyItems();
     this.strips.getPosters(value);
     this.strips.getClips(value);
@@ -245,6 +247,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     this.later(REFRESH_DELAY_MS, () => {
       const view = this.currview();
       this.feed.reload();
+      this.keptExtras.clear();
       this.strips.emptyItems();
       this.strips.emptyUsers();
       this.strips.getPosters(view);

@@ -7,11 +7,14 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { CommentRecord, GroupRecord, PostRecord, isFailure } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
 import { SwiperLoader } from '../../items';
+import { PostExtrasStore } from './post-extras';
 import { PostState } from './post-state';
 
 /**
  * What a post card loads only once it has been seen, each at most once in its life: the
- * comment preview, the author's other posts and the groups the author owns.
+ * comment preview, the author's other posts and the groups the author owns. Inside a long
+ * list the loads are kept in the list's store, and a later card of the same post starts
+ * from them (`restore`).
  */
 @Injectable()
 export class PostCardLoads implements OnDestroy {
@@ -21,6 +24,9 @@ export class PostCardLoads implements OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly swiperLoader = inject(SwiperLoader);
   private readonly state = inject(PostState);
+  private readonly store = inject(PostExtrasStore, { optional: true });
+  /** The card writes its loads to the list's store (not a viewer's card). */
+  private keeping = false;
 
   latestComments: CommentRecord[] = [];
   commentsFound = false;
@@ -34,6 +40,31 @@ export class PostCardLoads implements OnDestroy {
   private commentsSub?: Subscription;
   private postsSub?: Subscription;
   private groupsSub?: Subscription;
+
+  /**
+   * Takes what an earlier card of the post in the same list loaded, so the card is drawn at
+   * once as the earlier one was; from then on its loads are kept for the next card. The
+   * comment preview is loaded again once the card is seen (a carousel restored out of view
+   * turned under autoplay and pulled the page along), so only the newest count is taken.
+   */
+  restore(post: PostRecord, type: string, withGroups: boolean): void {
+    const store = this.store;
+    if (!store) return;
+    this.keeping = true;
+    const kept = store.get(post.postid, type);
+    if (!kept) return;
+    if (kept.commentCount !== undefined) this.state.commentcnt.set(kept.commentCount);
+    const rows = kept.postsKind && store.authorPosts(post.userid, kept.postsKind);
+    if (rows) {
+      this.posts = rows.filter((row) => row.postid !== post.postid);
+      this.postsFound = true;
+      this.postsLoaded = 1;
+    }
+    // Only groups already known are taken: restoring never sends a request.
+    if (withGroups && kept.groupsSeen && this.utils.userGroups[post.userid]) {
+      this.getGroups(post.userid);
+    }
+  }
 
   getComments(post: PostRecord, type: string, userid: string): void {
     this.commentsFound = true;
@@ -66,6 +97,7 @@ export class PostCardLoads implements OnDestroy {
             if (this.posts.some((held) => held.postid === row.postid)) continue;
             this.posts.push(row);
           }
+          if (this.keeping) this.keepPosts(post, kind, reply);
         }
         this.postsLoaded = 1;
         this.state.redraw();
@@ -85,6 +117,7 @@ export class PostCardLoads implements OnDestroy {
   getGroups(author: string): void {
     this.groupsFound = true;
     this.groupsLoaded = 0;
+    if (this.keeping) this.store?.update(this.state.id(), this.state.type(), { groupsSeen: true });
     const known = this.utils.userGroups[author];
     if (known) {
       this.groups = known;
@@ -105,6 +138,21 @@ export class PostCardLoads implements OnDestroy {
         this.groupsLoaded = 1;
       },
     });
+  }
+
+  private keepPosts(
+    post: PostRecord,
+    kind: 'videos' | 'nonvideo',
+    reply: readonly PostRecord[],
+  ): void {
+    const store = this.store;
+    if (!store) return;
+    const rows: PostRecord[] = [];
+    for (const row of reply) {
+      if (!rows.some((held) => held.postid === row.postid)) rows.push(row);
+    }
+    store.keepAuthorPosts(post.userid, kind, rows);
+    store.update(post.postid, this.state.type(), { postsKind: kind });
   }
 
   stop(): void {

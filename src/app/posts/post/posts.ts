@@ -353,6 +353,9 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
 
   ngOnInit(): void {
     this.start();
+    if (!this.inViewer) {
+      this.loads.restore(this.rec, this.type, !this.alreadyInProfile);
+    }
     this.itemListeners.start({
       scrolled: () => this.checkInView(),
       profileChanged: (profile) => {
