@@ -7,11 +7,6 @@ import { OverlayWithDelegate } from './overlay-with-delegate';
 
 const defineModal = defineOnFirstUse(() => import('@ionic/core/components/ion-modal.js'));
 
-/** Fetches the sheet element ahead of its first use, when the screen has time for it. */
-export function warmModal(): void {
-  defineModal().catch(() => undefined);
-}
-
 @Injectable({ providedIn: 'root' })
 export class ModalController extends OverlayWithDelegate<ModalOptions, HTMLIonModalElement> {
   protected readonly kind = 'modal';

@@ -1,9 +1,8 @@
-import { Injectable, OnDestroy, computed, effect, inject, signal } from '@angular/core';
+import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { FirstScreen } from '../../core/utils/first-screen';
-import { warmModal } from '@trelik/ionic/modal-controller';
 
 /** A page with no item card still gets the sheets this long after the shell starts. */
 export const SHEETS_AT_LATEST_MS = 4000;
@@ -28,14 +27,6 @@ export class ShellSheets implements OnDestroy {
   readonly wanted = computed(() => this.asked() || this.firstScreen.shown());
   /** A guest asked to sign in; the login sheet opens at once if it was not there yet. */
   readonly loginAsked = this.loginAskedSig.asReadonly();
-
-  constructor() {
-    // Most first taps open a sheet (comments, options, profiles): its element is fetched as soon
-    // as the first screen is out of the way, not in the tap's own wait.
-    effect(() => {
-      if (this.wanted()) warmModal();
-    });
-  }
 
   start(): void {
     this.timer = setTimeout(() => this.asked.set(true), SHEETS_AT_LATEST_MS);
