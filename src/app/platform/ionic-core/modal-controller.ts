@@ -5,7 +5,16 @@ import { modalController } from '@ionic/core/components';
 import { defineOnFirstUse } from './define-on-first-use';
 import { OverlayWithDelegate } from './overlay-with-delegate';
 
-const defineModal = defineOnFirstUse(() => import('@ionic/core/components/ion-modal.js'));
+const loadModal = () => import('@ionic/core/components/ion-modal.js');
+const defineModal = defineOnFirstUse(loadModal);
+
+/**
+ * Fetches the sheet element's code ahead of its first use, when the screen has time for it. The
+ * element is still defined only by the first `create`.
+ */
+export function prefetchModal(): void {
+  loadModal().catch(() => undefined);
+}
 
 @Injectable({ providedIn: 'root' })
 export class ModalController extends OverlayWithDelegate<ModalOptions, HTMLIonModalElement> {

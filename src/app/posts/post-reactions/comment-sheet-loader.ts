@@ -1,3 +1,5 @@
+import { prefetchModal } from '@trelik/ionic/modal-controller';
+
 type PostCommentSheetModule = typeof import('./post-comment-sheet');
 
 let loading: Promise<PostCommentSheetModule> | undefined;
@@ -11,7 +13,8 @@ export function loadPostCommentSheet(): Promise<PostCommentSheetModule> {
   return loading;
 }
 
-/** Fetches the sheet ahead of the first tap; a failure waits for the tap to try again. */
+/** Fetches the sheet and its element ahead of the first tap; a failure waits for the tap. */
 export function warmPostCommentSheet(): void {
   loadPostCommentSheet().catch(() => undefined);
+  prefetchModal();
 }
