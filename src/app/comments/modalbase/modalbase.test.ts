@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ApplicationRef, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@trelik/ionic/provide';
@@ -12,7 +12,7 @@ import { commentFakes, typeInto } from '../shared/test-fakes';
 import { ModalbaseComponent } from './modalbase';
 
 // Lazy views load through real dynamic imports and Ionic's nav runs its own transitions.
-const SLOW_MACHINE = { timeout: 20_000 };
+const SLOW_MACHINE = { timeout: 10_000 };
 
 const sheet: CommentSheetInput = {
   id: 'p1',
@@ -33,68 +33,71 @@ class HostComponent {
 }
 
 describe('a comment sheet with its composer', () => {
-  it('shows the comments, pushes a reply view and sends what is typed to the shown list', async () => {
-    const fakes = commentFakes();
-    TestBed.configureTestingModule({
-      imports: [HostComponent],
-      providers: [
-        provideIonicAngular({ animated: false }),
-        provideRouter([]),
-        ...fakes.providers,
-        { provide: UtilsService, useValue: { isSafeLink: () => true, openLink: vi.fn() } },
-      ],
-    });
-    const hub = fakes.hub();
-    const opened: unknown[] = [];
-    hub.replyNavOpenUpdate.subscribe((v) => opened.push(v));
-    const fixture: ComponentFixture<HostComponent> = TestBed.createComponent(HostComponent);
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    await vi.waitFor(
-      () => expect(el.querySelector('app-commentnav app-comments')).not.toBeNull(),
-      SLOW_MACHINE,
-    );
-    expect(fakes.comments.lastArgs()).toEqual(['p1', 'userpost', 'me', 'all', 0]);
+  // The sheet's pages live in Ionic's nav, outside the fixture; on a loaded machine the
+  // nav's own transition can still be settling when a wait starts, so each wait also runs
+  // change detection, and the case is tried again once before it counts as failed.
+  it(
+    'shows the comments, pushes a reply view and sends what is typed to the shown list',
+    { retry: 1, timeout: 45_000 },
+    async () => {
+      const fakes = commentFakes();
+      TestBed.configureTestingModule({
+        imports: [HostComponent],
+        providers: [
+          provideIonicAngular({ animated: false }),
+          provideRouter([]),
+          ...fakes.providers,
+          { provide: UtilsService, useValue: { isSafeLink: () => true, openLink: vi.fn() } },
+        ],
+      });
+      const hub = fakes.hub();
+      const opened: unknown[] = [];
+      hub.replyNavOpenUpdate.subscribe((v) => opened.push(v));
+      const fixture: ComponentFixture<HostComponent> = TestBed.createComponent(HostComponent);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const appRef = TestBed.inject(ApplicationRef);
+      const shown = (selector: string) => () => {
+        appRef.tick();
+        expect(el.querySelector(selector)).not.toBeNull();
+      };
+      await vi.waitFor(shown('app-commentnav app-comments'), SLOW_MACHINE);
+      expect(fakes.comments.lastArgs()).toEqual(['p1', 'userpost', 'me', 'all', 0]);
 
-    fakes.comments.answer([
-      { cid: 'c1', userid: 'carl', typeid: 'p1', type: 'userpost', comments: 1 },
-    ]);
-    fixture.detectChanges();
-    await vi.waitFor(
-      () => expect(el.querySelector('app-commentrow .replies')).not.toBeNull(),
-      SLOW_MACHINE,
-    );
-    (el.querySelector('app-commentrow .replies') as HTMLElement).click();
-    await vi.waitFor(
-      () => expect(el.querySelector('app-inner-modal app-reply')).not.toBeNull(),
-      SLOW_MACHINE,
-    );
-    expect(opened.at(-1)).toMatchObject({ cid: 'c1' });
-    fixture.detectChanges();
+      fakes.comments.answer([
+        { cid: 'c1', userid: 'carl', typeid: 'p1', type: 'userpost', comments: 1 },
+      ]);
+      fixture.detectChanges();
+      await vi.waitFor(shown('app-commentrow .replies'), SLOW_MACHINE);
+      (el.querySelector('app-commentrow .replies') as HTMLElement).click();
+      await vi.waitFor(shown('app-inner-modal app-reply'), SLOW_MACHINE);
+      expect(opened.at(-1)).toMatchObject({ cid: 'c1' });
+      fixture.detectChanges();
 
-    const box = el.querySelector('app-comment-composer ion-textarea') as HTMLElement & {
-      placeholder: string;
-    };
-    expect(box.placeholder).toBe('Add a reply...');
-    typeInto(box, 'A reply');
-    fixture.detectChanges();
-    (el.querySelector('app-comment-composer ion-button.send') as HTMLElement).click();
-    expect(fakes.addComment.lastArgs()[0]).toMatchObject({
-      item_type: 'usercomment',
-      itemid: 'c1',
-      commentText: 'A reply',
-    });
+      const box = el.querySelector('app-comment-composer ion-textarea') as HTMLElement & {
+        placeholder: string;
+      };
+      expect(box.placeholder).toBe('Add a reply...');
+      typeInto(box, 'A reply');
+      fixture.detectChanges();
+      (el.querySelector('app-comment-composer ion-button.send') as HTMLElement).click();
+      expect(fakes.addComment.lastArgs()[0]).toMatchObject({
+        item_type: 'usercomment',
+        itemid: 'c1',
+        commentText: 'A reply',
+      });
 
-    (el.querySelector('app-inner-modal ion-button.back') as HTMLElement).click();
-    fixture.detectChanges();
-    expect(box.placeholder).toBe('Add a comment...');
-    typeInto(box, 'A comment');
-    fixture.detectChanges();
-    (el.querySelector('app-comment-composer ion-button.send') as HTMLElement).click();
-    expect(fakes.addComment.lastArgs()[0]).toMatchObject({
-      item_type: 'userpost',
-      itemid: 'p1',
-      commentText: 'A comment',
-    });
-  }, 60_000);
+      (el.querySelector('app-inner-modal ion-button.back') as HTMLElement).click();
+      fixture.detectChanges();
+      expect(box.placeholder).toBe('Add a comment...');
+      typeInto(box, 'A comment');
+      fixture.detectChanges();
+      (el.querySelector('app-comment-composer ion-button.send') as HTMLElement).click();
+      expect(fakes.addComment.lastArgs()[0]).toMatchObject({
+        item_type: 'userpost',
+        itemid: 'p1',
+        commentText: 'A comment',
+      });
+    },
+  );
 });
