@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
@@ -26,6 +26,7 @@ import { ChosenVideo } from './video-chooser';
   imports: [IonButton, IonCard, IonCardContent, IonIcon],
   templateUrl: './video-card.html',
   styleUrl: './video-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateVideoCardComponent {
   readonly video = input<ChosenVideo | null>(null);
