@@ -307,6 +307,8 @@ describe('profile page', () => {
     await button(page, 'Click to edit profile').click();
     const sheet = page.locator('ion-modal.edit-profile');
     const name = sheet.locator('ion-input[label="Profile Name"] input');
+    // The sheet fills in the stored name once it has opened; typing before that would be undone.
+    await until(async () => (await name.inputValue()) === 'Amara Okafor');
     await name.fill('Amara Okafor-Bell');
     await sheet.getByText('Invalid characters.').waitFor();
     await name.fill('Amara Bell');
