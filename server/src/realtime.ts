@@ -3,13 +3,14 @@ import { type Namespace, Server, type Socket } from 'socket.io';
 import type { AppContext } from './context.js';
 import { checkSession } from './http/auth.js';
 import { isRecord } from './http/input.js';
-import { checkedNotice } from './endpoints/userdata/_message-notice.js';
+import { relayedEvent } from './endpoints/userdata/_message-relay.js';
 import { connectionClosed, connectionOpened } from './presence.js';
 import { hasLiveSession } from './sessions.js';
 
 // The real-time channel relays private-message events between the users' connections. Every
 // connection must carry a live session in its handshake (`auth: {userid, token}`); the server
-// stamps the sender of each event from that session and relays it to the two parties only.
+// stamps the sender of each event from that session, checks the event against the stored
+// messages and blocks, and relays it to the two parties only.
 //
 // The client connects to the server's origin (namespace "/"); a client that passes apisURL as is
 // arrives on the namespace "/api/" instead. Both are served and relay into each other.
@@ -45,11 +46,6 @@ interface SocketSession {
   userid: string;
   /** The device of the handshake's session; its token is renewed while the connection stays. */
   deviceToken: string | null;
-}
-
-interface RoutedEvent {
-  payload: Record<string, unknown>;
-  parties: string[];
 }
 
 const roomOf = (userid: string) => `user:${userid}`;
@@ -90,22 +86,6 @@ function stillLive(app: AppContext, session: SocketSession): boolean {
   return hasLiveSession(app.db, session.userid, session.deviceToken);
 }
 
-/**
- * Who an event goes to. The sender is always the session's user. A last-message-gone notice
- * carries the record of a message that either party may have written, so it keeps its own
- * parties, and only when `checkNotice` vouches for it (the emitter deleted that message).
- */
-function route(
-  self: string,
-  event: Record<string, unknown>,
-  checkNotice: (event: Record<string, unknown>) => RoutedEvent | null,
-): RoutedEvent | null {
-  const { receiver } = event;
-  if (!isUserid(receiver)) return null;
-  if ('deletedMessageId' in event) return checkNotice(event);
-  return { payload: { ...event, sender: self }, parties: [self, receiver] };
-}
-
 export function attachRealtime(httpServer: HttpServer, app: AppContext): Realtime {
   const io = new Server(httpServer, { serveClient: false });
   const namespaces: Namespace[] = NAMESPACES.map((name) => io.of(name));
@@ -137,9 +117,7 @@ export function attachRealtime(httpServer: HttpServer, app: AppContext): Realtim
 
     socket.on('message', (event: unknown) => {
       if (!isRecord(event) || !ensureLive()) return;
-      const routed = route(session.userid, event, (notice) =>
-        checkedNotice(app.db, originOfSocket(app, socket), session.userid, notice),
-      );
+      const routed = relayedEvent(app.db, originOfSocket(app, socket), session.userid, event);
       if (!routed) return;
       deliverTo(routed.parties, 'message', routed.payload);
       if (app.config.testControl) {

@@ -162,6 +162,136 @@ describe('newest-message-gone notice', () => {
   }
 });
 
+describe('relay of what a connection sends', () => {
+  // ann wrote a1 to bob and deleted a2; bob wrote b1; dan and ann talked before ann blocked dan.
+  let peers: Record<string, { socket: Socket; inbox: Inbox }>;
+  before(async () => {
+    server.db.prepare('DELETE FROM private_messages').run();
+    stored('a1', 'ann', 'bob');
+    stored('b1', 'bob', 'ann');
+    stored('d1', 'dan', 'ann');
+    stored('a3', 'ann', 'dan');
+    stored('a2', 'ann', 'bob');
+    await api('ann', 'POST', 'deletePrivateMessage', { messageid: 'a2' });
+    server.db
+      .prepare('INSERT INTO blocks (blocker, blocked, date) VALUES (?, ?, ?)')
+      .run('ann', 'dan', nowIso());
+    const names = ['ann', 'bob', 'cat', 'dan'];
+    const connected = await Promise.all(names.map(connectAs));
+    peers = Object.fromEntries(names.map((name, i) => [name, connected[i]]));
+  });
+  after(() => {
+    for (const peer of Object.values(peers)) peer.socket.disconnect();
+    server.db.prepare('DELETE FROM blocks').run();
+  });
+
+  const message = (id: string, text = 'forged') => ({ messageid: id, message: text });
+  // [case, emitter, event, the fields the receiver gets (null: nobody gets it)]
+  const cases: [string, string, Record<string, unknown>, Record<string, unknown> | null][] = [
+    [
+      'a stored message of the emitter, rebuilt from the database',
+      'ann',
+      { receiver: 'bob', ...message('a1'), status: 'seen', sender_profilename: 'Fake' },
+      { sender: 'ann', message: 'text a1', status: 'sent', sender_profilename: 'ann name' },
+    ],
+    ['a message never stored', 'ann', { receiver: 'bob', ...message('zz') }, null],
+    [
+      "the partner's message, resent by the other",
+      'bob',
+      { receiver: 'ann', ...message('a1') },
+      null,
+    ],
+    ['a stored message named to a third user', 'ann', { receiver: 'cat', ...message('a1') }, null],
+    ['a message of a blocked user', 'dan', { receiver: 'ann', ...message('d1') }, null],
+    ['a message to a blocked user', 'ann', { receiver: 'dan', ...message('a3') }, null],
+    [
+      "an edit of the emitter's message, with the stored text",
+      'ann',
+      { receiver: 'bob', ...message('a1'), msgEdited: true },
+      { sender: 'ann', messageid: 'a1', message: 'text a1', msgEdited: true },
+    ],
+    [
+      "an edit of the partner's message",
+      'bob',
+      { receiver: 'ann', ...message('a1'), msgEdited: true },
+      null,
+    ],
+    [
+      'a deletion by its deleter',
+      'ann',
+      { receiver: 'bob', messageid: 'a2', msgDeleted: true },
+      { sender: 'ann', messageid: 'a2', msgDeleted: true },
+    ],
+    [
+      'a deletion by the partner',
+      'bob',
+      { receiver: 'ann', messageid: 'a2', msgDeleted: true },
+      null,
+    ],
+    [
+      'a deletion of a stored message',
+      'ann',
+      { receiver: 'bob', messageid: 'a1', msgDeleted: true },
+      null,
+    ],
+    [
+      'a deletion that also claims to be new',
+      'bob',
+      { receiver: 'ann', ...message('a2'), msgDeleted: true },
+      null,
+    ],
+    [
+      'a receipt of a message to the reader',
+      'bob',
+      { receiver: 'ann', messageid: 'a1', readReceipt: true, status: 'forged' },
+      { sender: 'bob', messageid: 'a1', status: 'seen', readReceipt: true },
+    ],
+    [
+      "a receipt of the reader's own message",
+      'ann',
+      { receiver: 'bob', messageid: 'a1', readReceipt: true },
+      null,
+    ],
+    [
+      'a receipt between a blocked pair',
+      'dan',
+      { receiver: 'ann', messageid: 'a3', readReceipt: true },
+      null,
+    ],
+    ['typing', 'bob', { receiver: 'ann', typing: true }, { sender: 'bob', typing: true }],
+    ['typing of a blocked user', 'dan', { receiver: 'ann', typing: true }, null],
+    ['typing to a blocked user', 'ann', { receiver: 'dan', typing: true }, null],
+    ['typing to nobody known', 'ann', { receiver: 'nobody', typing: true }, null],
+    ['an event of no kind', 'ann', { receiver: 'bob', messageid: 'a1' }, null],
+  ];
+  for (const [name, emitter, event, expected] of cases) {
+    it(`${name}: ${expected ? 'relayed' : 'dropped'}`, async () => {
+      for (const peer of Object.values(peers)) peer.inbox.length = 0;
+      const receiver = String(event['receiver']);
+      peers[emitter].socket.emit('message', { sender: receiver, ...event });
+      // Events of one connection are relayed in order: once this arrives, the first would have.
+      const partner = Object.keys(peers).find((p) => p !== emitter && p !== receiver)!;
+      peers[emitter].socket.emit('message', { receiver: partner, typing: false });
+      await until(() => peers[partner].inbox.length === 1);
+      const got = peers[receiver]?.inbox.filter((e) => e['receiver'] === receiver) ?? [];
+      if (!expected) {
+        assert.deepEqual(got, []);
+        assert.equal(peers[emitter].inbox.length, 1);
+        return;
+      }
+      assert.equal(got.length, 1);
+      assert.deepEqual(
+        Object.fromEntries(Object.keys(expected).map((key) => [key, got[0][key]])),
+        expected,
+      );
+      // The emitter's other screens get the same record; nobody else gets anything.
+      assert.deepEqual(peers[emitter].inbox[0], got[0]);
+      const others = Object.keys(peers).filter((p) => ![emitter, receiver, partner].includes(p));
+      for (const other of others) assert.deepEqual(peers[other].inbox, []);
+    });
+  }
+});
+
 describe('chatUsers', () => {
   const ids = (rows: Record<string, unknown>[]) => rows.map((r) => r['userid']);
 

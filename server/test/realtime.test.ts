@@ -118,18 +118,18 @@ describe('real-time handshake', () => {
 });
 
 describe('real-time relay', () => {
-  it('relays a message to its receiver and back to the sender, with the sender stamped', async () => {
+  it('relays an event to its receiver and back to the sender, with the sender stamped', async () => {
     const ann = await connectAs('ann');
     const annElsewhere = await connectAs('ann');
     const bob = await connectAs('bob');
     const cat = await connectAs('cat');
 
-    ann.socket.emit('message', { sender: 'cat', receiver: 'bob', message: 'hi', messageid: 'm1' });
+    ann.socket.emit('message', { sender: 'cat', receiver: 'bob', typing: true });
     await until(() => bob.inbox.length === 1 && ann.inbox.length === 1);
     await until(() => annElsewhere.inbox.length === 1);
     await quiet();
 
-    const expected = { sender: 'ann', receiver: 'bob', message: 'hi', messageid: 'm1' };
+    const expected = { sender: 'ann', receiver: 'bob', typing: true };
     assert.deepEqual(bob.inbox, [expected]);
     assert.deepEqual(ann.inbox, [expected]);
     assert.deepEqual(annElsewhere.inbox, [expected]);
@@ -182,7 +182,7 @@ describe('real-time relay', () => {
   it('relays between the origin namespace and the api one', async () => {
     const ann = await connectAs('ann', '/api/');
     const bob = await connectAs('bob');
-    bob.socket.emit('message', { sender: 'bob', receiver: 'ann', message: 'across' });
+    bob.socket.emit('message', { sender: 'bob', receiver: 'ann', typing: true });
     await until(() => ann.inbox.length === 1);
     assert.equal(ann.inbox[0]['sender'], 'bob');
     ann.socket.disconnect();
@@ -198,9 +198,9 @@ describe('real-time relay', () => {
       graceMs: 0,
     });
     await until(() => findSession(server.db, old) === null);
-    cat.socket.emit('message', { sender: 'cat', receiver: 'bob', message: 'still here' });
+    cat.socket.emit('message', { sender: 'cat', receiver: 'bob', typing: false });
     await until(() => bob.inbox.length === 1);
-    assert.equal(bob.inbox[0]['message'], 'still here');
+    assert.equal(bob.inbox[0]['sender'], 'cat');
     assert.equal(cat.socket.connected, true);
     cat.socket.disconnect();
     bob.socket.disconnect();
@@ -212,7 +212,7 @@ describe('real-time relay', () => {
     const bob = await connectAs('bob');
     endSessions(server.db, 'dan', { all: true });
     const closed = new Promise((resolve) => dan.socket.once('disconnect', resolve));
-    dan.socket.emit('message', { sender: 'dan', receiver: 'bob', message: 'after log-out' });
+    dan.socket.emit('message', { sender: 'dan', receiver: 'bob', typing: true });
     await closed;
     await quiet();
     assert.deepEqual(bob.inbox, []);

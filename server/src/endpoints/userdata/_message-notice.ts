@@ -11,7 +11,7 @@ import { messageRecords, type StoredMessage } from './messages-private.js';
 const KEEP_MS = 10 * 60_000;
 const KEEP_MAX = 1000;
 
-interface Deletion {
+export interface Deletion {
   deleter: string;
   sender: string;
   receiver: string;
@@ -37,6 +37,12 @@ export function rememberDeletion(db: Db, deleter: string, message: StoredMessage
     receiver: message.receiver,
     at: now,
   });
+}
+
+/** The deletion of `messageid` by `deleter` that the server remembers, if any. */
+export function deletedBy(db: Db, messageid: string, deleter: string): Deletion | undefined {
+  const deletion = deletionsOf(db).get(messageid);
+  return deletion?.deleter === deleter ? deletion : undefined;
 }
 
 const samePair = (a: [string, string], b: [string, string]) =>
