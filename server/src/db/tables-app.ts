@@ -1,4 +1,5 @@
-// App-wide records: feedback, ads, versions and news, activity counters, contest, settings.
+// App-wide records: feedback, ads, versions and news, activity counters, contest, settings,
+// and the kept replies of writes.
 
 export const APP_TABLES = `
 -- Feedback of the feedback page (kind 'user') and of the home feed's card (kind 'general').
@@ -120,6 +121,17 @@ CREATE TABLE IF NOT EXISTS cities (
   city TEXT PRIMARY KEY COLLATE NOCASE,
   country TEXT NOT NULL
 );
+
+-- The first successful reply of a write per user, endpoint and idempotency key, kept a day.
+CREATE TABLE IF NOT EXISTS idempotent_replies (
+  userid TEXT NOT NULL REFERENCES users (userid) ON DELETE CASCADE,
+  endpoint TEXT NOT NULL,
+  key TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  date_ms INTEGER NOT NULL,
+  PRIMARY KEY (userid, endpoint, key)
+);
+CREATE INDEX IF NOT EXISTS idempotent_replies_date ON idempotent_replies (date_ms);
 
 -- Server-wide values (JSON), e.g. contest_running, contest_terms, rewards_countries.
 CREATE TABLE IF NOT EXISTS app_settings (

@@ -4,6 +4,7 @@ import type { ServerConfig } from '../config.js';
 import { type AppContext, originOf } from '../context.js';
 import type { Db } from '../db/index.js';
 import { type AuthMode, checkSession, type SessionFor } from '../http/auth.js';
+import { idempotencyKey, onceByKey, REPLAYED_HEADER } from '../http/idempotency.js';
 import { isRecord } from '../http/input.js';
 import { BadInput, fail, type JsonRecord, type ServerReply } from '../http/reply.js';
 import { importFolder } from '../load-modules.js';
@@ -141,10 +142,22 @@ async function run(
     return reply.code(403).send(fail());
   }
   request.session = check.session;
+  // Only a signed-in user's writes are kept: the guests share one identity.
+  const { session } = check;
+  const key = def.method === 'POST' && session.kind === 'user' ? idempotencyKey(request) : null;
+  if (!key || session.kind !== 'user') return handle(def, app, request);
+  const outcome = await onceByKey(app.db, session.userid, def.name, key, () =>
+    handle(def, app, request),
+  );
+  if (outcome.replayed) void reply.header(REPLAYED_HEADER, 'true');
+  return outcome.reply;
+}
+
+async function handle(def: EndpointDef, app: AppContext, request: FastifyRequest) {
   const kind = def.body ?? (def.method === 'POST' ? 'json' : 'none');
   try {
     const ctx: EndpointContext = {
-      session: check.session as SessionFor<AuthMode>,
+      session: request.session as SessionFor<AuthMode>,
       query: firstValues(request.query),
       body: kind === 'json' && isRecord(request.body) ? request.body : {},
       form: kind === 'form' ? await readForm(request) : null,
