@@ -214,6 +214,45 @@ describe('HTTP layer', () => {
     });
   });
 
+  describe('idempotency key', () => {
+    const key = (req: { request: { headers: { get(name: string): string | null } } }) =>
+      req.request.headers.get('Idempotency-Key');
+
+    it('gives every try of one write the same key, and the next write another', async () => {
+      setUp(SESSION, 'u1');
+      const url = `${api}addUserComment`;
+      const reply = firstValueFrom(http.post(url, { commentText: 'Hi' }));
+      const keys: (string | null)[] = [];
+      for (let i = 0; i < 3; i++) {
+        const req = backend.expectOne(url);
+        keys.push(key(req));
+        req.flush('boom', { status: 500, statusText: 'Server Error' });
+      }
+      const last = backend.expectOne(url);
+      keys.push(key(last));
+      last.flush([{ cid: 'k1' }]);
+      await reply;
+      expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(new Set(keys).size).toBe(1);
+
+      http.post(url, { commentText: 'Hi' }).subscribe();
+      const next = backend.expectOne(url);
+      expect(key(next)).not.toBe(keys[0]);
+      next.flush([]);
+    });
+
+    it('leaves reads and other hosts without one', () => {
+      setUp(SESSION, 'u1');
+      http.get(`${api}posts?userid=-1`).subscribe();
+      expect(key(backend.expectOne(`${api}posts?userid=-1`))).toBeNull();
+      const signed = `${environment.storagePrefix}u1/uploads/g1/g1.mp4?sig=abc`;
+      http.put(signed, 'bytes').subscribe();
+      const put = backend.expectOne(signed);
+      expect(key(put)).toBeNull();
+      put.flush('');
+    });
+  });
+
   describe('media cache', () => {
     beforeEach(() => setUp(SESSION, 'u1'));
 

@@ -1,14 +1,16 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 
 import { authHeaderInterceptor } from './auth-header.interceptor';
+import { idempotencyKeyInterceptor } from './idempotency-key.interceptor';
 import { mediaCacheInterceptor } from './media-cache.interceptor';
 import { retryErrorInterceptor } from './retry-error.interceptor';
 
 /**
- * The request chain, outermost first: the header is set once, so retries reuse it, and the
- * cache sits nearest the network, so a retry never meets a stored failure.
+ * The request chain, outermost first: a write's key and the header are set once, so retries
+ * reuse them, and the cache sits nearest the network, so a retry never meets a stored failure.
  */
 export const httpInterceptors: HttpInterceptorFn[] = [
+  idempotencyKeyInterceptor,
   authHeaderInterceptor,
   retryErrorInterceptor,
   mediaCacheInterceptor,
