@@ -106,8 +106,13 @@ describe('message bubble: text and tick', () => {
     ],
     ['an edit of another message', { sender: 'ann', receiver: 'me', messageid: 'a2' }, 'text a1'],
     ['my own edit echoed', { sender: 'me', receiver: 'ann', messageid: 'a1' }, 'text a1'],
+    [
+      "the partner's edit of my own message",
+      { sender: 'ann', receiver: 'me', messageid: 'm1' },
+      'text m1',
+    ],
   ])('%s', (_name, event, shown) => {
-    const ui = setup(msg('a1', 'ann'));
+    const ui = setup(event.messageid === 'm1' ? msg('m1', 'me') : msg('a1', 'ann'));
     ui.fakes.incoming.next({ ...event, message: 'new', msgEdited: true });
     ui.refresh();
     expect(ui.text()).toBe(shown);

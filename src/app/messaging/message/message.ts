@@ -131,11 +131,14 @@ export class MessageComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((event) => {
         const me = this.userProfile.userid;
+        const rec = this.rec();
+        // Only the partner's own message takes the partner's edit; the user's never does.
         if (
           'msgEdited' in event &&
           event.sender !== me &&
           event.receiver === me &&
-          event.messageid === this.rec().messageid
+          event.messageid === rec.messageid &&
+          rec.sender === event.sender
         ) {
           this.currMsg.set(event.message ?? '');
         }

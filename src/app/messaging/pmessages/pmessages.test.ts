@@ -95,7 +95,7 @@ describe('conversation pane: which events it acts on', () => {
 
   it('follows receipts, deletions, typing and my edits for messages it holds only', () => {
     const ui = setup();
-    ui.fakes.history.answer(page('m1', 'm2'));
+    ui.fakes.history.answer(page('m1', 'm2', 'a3'));
     ui.fakes.incoming.next({
       sender: 'ann',
       receiver: 'me',
@@ -122,13 +122,31 @@ describe('conversation pane: which events it acts on', () => {
     expect(ui.pane.messages().map((m) => [m.status, m.message])).toEqual([
       ['seen', 'text m1'],
       ['sent', 'new'],
+      ['seen', 'text a3'],
     ]);
     expect(ui.text()).toContain('Ann Lee is typing');
-    ui.fakes.incoming.next({ sender: 'ann', receiver: 'me', messageid: 'm1', msgDeleted: true });
+    ui.fakes.incoming.next({ sender: 'ann', receiver: 'me', messageid: 'a3', msgDeleted: true });
     ui.fakes.incoming.next({ sender: 'ann', receiver: 'me', typing: false });
     ui.refresh();
-    expect(ui.ids()).toEqual(['m2']);
+    expect(ui.ids()).toEqual(['m1', 'm2']);
     expect(ui.text()).not.toContain('is typing');
+  });
+
+  it("takes no partner's deletion or receipt of my messages, nor my edit of theirs", () => {
+    const ui = setup();
+    ui.fakes.history.answer([msg('m1', 'me'), msg('a1', 'ann', { status: 'sent' })]);
+    // The read marking answers at once; keep the partner's message unread to see a receipt.
+    ui.pane.messages.update((list) => list.map((m) => ({ ...m, status: 'sent' })));
+    const forged: PrivateMessageEvent[] = [
+      { sender: 'ann', receiver: 'me', messageid: 'm1', msgDeleted: true },
+      { sender: 'ann', receiver: 'me', messageid: 'a1', status: 'seen', readReceipt: true },
+      { sender: 'me', receiver: 'ann', messageid: 'a1', message: 'forged', msgEdited: true },
+    ];
+    for (const event of forged) ui.fakes.incoming.next(event);
+    expect(ui.pane.messages().map((m) => [m.messageid, m.status, m.message])).toEqual([
+      ['m1', 'sent', 'text m1'],
+      ['a1', 'sent', 'text a1'],
+    ]);
   });
 });
 

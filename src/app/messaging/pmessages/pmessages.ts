@@ -370,16 +370,18 @@ export class PmessagesComponent implements OnInit {
         this.webSocketService.sendMessage(readReceipt(this.me, event));
         return;
       case 'remove':
+        // Only the partner's own messages go: a deletion names a message its sender deleted.
+        if (!this.messages().some((m) => m.messageid === id && m.sender === event.sender)) return;
         this.messages.update((list) => list.filter((m) => m.messageid !== id));
         return;
       case 'receipt':
-        this.patch(id, { status: event.status });
+        this.patch(id, this.me, { status: event.status });
         return;
       case 'typing':
         this.typing.set(event.typing === true);
         return;
       case 'ownEdit':
-        this.patch(id, { message: event.message });
+        this.patch(id, this.me, { message: event.message });
         return;
       default:
         return;
@@ -397,9 +399,15 @@ export class PmessagesComponent implements OnInit {
     this.messages.set(list.filter((m) => m.messageid !== deletedId));
   }
 
-  private patch(id: string | undefined, change: Partial<PrivateMessageRecord>): void {
-    if (!this.messages().some((m) => m.messageid === id)) return;
-    this.messages.update((list) => list.map((m) => (m.messageid === id ? { ...m, ...change } : m)));
+  /** Changes a message of `author`; a change naming anybody else's message is ignored. */
+  private patch(
+    id: string | undefined,
+    author: string,
+    change: Partial<PrivateMessageRecord>,
+  ): void {
+    const mine = (m: PrivateMessageRecord) => m.messageid === id && m.sender === author;
+    if (!this.messages().some(mine)) return;
+    this.messages.update((list) => list.map((m) => (mine(m) ? { ...m, ...change } : m)));
   }
 
   private sentRecord(

@@ -156,6 +156,24 @@ describe('private-message listing: real-time rules', () => {
       null,
       false,
     ],
+    [
+      "a partner's edit of my message changes nothing",
+      { sender: 'ann', receiver: 'me', messageid: 'a2', message: 'forged', msgEdited: true },
+      null,
+      false,
+    ],
+    [
+      "a receipt of the partner's own message changes nothing",
+      { sender: 'bob', receiver: 'me', messageid: 'b1', status: 'seen', readReceipt: true },
+      null,
+      false,
+    ],
+    [
+      'a notice carrying another conversation changes nothing',
+      { ...rec('b0', 'bob'), deletedMessageId: 'a2', profilename: 'Bob' },
+      null,
+      false,
+    ],
     ['my own typing changes nothing', { sender: 'me', receiver: 'ann', typing: true }, null, false],
     [
       'events of other users change nothing',

@@ -105,16 +105,25 @@ export function applyToListing(
     return { rows: [row, ...rows.filter((r) => r.userid !== other)], unseen: incoming };
   }
   if (incoming && has(event, 'readReceipt')) {
-    return patch(byMessage(event.messageid), { status: event.status });
+    // A receipt tells of my message being read by the one I wrote it to.
+    const index = byMessage(event.messageid);
+    const read = rows[index];
+    return read?.sender === me && read.receiver === event.sender
+      ? patch(index, { status: event.status })
+      : null;
   }
   if (has(event, 'deletedMessageId')) {
     const index = byMessage(event.deletedMessageId);
     if (index < 0) return null;
     const replacement = withOtherUser(event, me);
+    // The record that takes the row's place must be of the same conversation.
+    if (replacement.userid !== rows[index].userid) return null;
     return { rows: rows.map((r, i) => (i === index ? replacement : r)), unseen: false };
   }
   if (has(event, 'msgEdited')) {
-    return patch(byMessage(event.messageid), { message: event.message });
+    // Only the writer of a message edits it.
+    const index = byMessage(event.messageid);
+    return rows[index]?.sender === event.sender ? patch(index, { message: event.message }) : null;
   }
   return null;
 }
