@@ -82,6 +82,7 @@ async function setup(options: Setup = {}) {
     getPrivateMessageNotifications: vi.fn(
       request('getPrivateMessageNotifications', () => options.listing ?? []),
     ),
+    getblockedPUsers: vi.fn(request('getblockedPUsers', () => [])),
   };
   const platforms = options.platforms ?? ['desktop'];
   const device: Partial<DeviceAdapter> = {
@@ -453,6 +454,7 @@ describe('HeaderComponent', () => {
         'appVersion',
         'getuserNotifications(u1,0)',
         'getPrivateMessageNotifications()',
+        'getblockedPUsers',
         'getGroupNotify',
       ]);
 

@@ -205,6 +205,30 @@ describe('private-message listing: real-time rules', () => {
   });
 });
 
+describe('private-message listing: blocked users', () => {
+  it('ignores every event of a user the viewer has blocked, here or elsewhere', async () => {
+    const ui = setup();
+    ui.state.initPMsgfunction();
+    ui.fakes.listing.answer([rec('a1', 'ann'), rec('b1', 'bob'), rec('c1', 'cat')]);
+    ui.fakes.blockedUsers.answer([{ userid: 'bob', profilename: 'bob name' }]);
+    ui.fakes.dialogs.choose.mockResolvedValueOnce('block');
+    await ui.state.openOptions('ann', 'Ann Lee');
+    ui.fakes.block.answer(OK);
+    const before = ui.rows();
+    const badge = ui.state.unseen_pmsg_notifications_cnt();
+
+    for (const other of ['ann', 'bob']) {
+      ui.fakes.incoming.next(rec(`${other}9`, other));
+      ui.fakes.incoming.next({ sender: other, receiver: 'me', typing: true });
+      ui.fakes.incoming.next({ ...rec(`${other}8`, other), deletedMessageId: `${other[0]}1` });
+    }
+    expect(ui.rows()).toEqual(before);
+    expect(ui.state.unseen_pmsg_notifications_cnt()).toBe(badge);
+    ui.fakes.incoming.next(rec('c2', 'cat'));
+    expect(ui.rows().map((r) => r.messageid)).toEqual(['c2', 'b1']);
+  });
+});
+
 describe('conversation modal, options and chats', () => {
   it('opening a received row marks it seen and names the other side', () => {
     const ui = setup();

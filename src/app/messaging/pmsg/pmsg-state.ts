@@ -95,13 +95,17 @@ export class PmsgState {
   );
 
   private userProfile: Partial<ProfileSummaryRecord> = {};
+  /** The users the viewer has blocked: nothing of theirs reaches the listing live. */
+  private readonly blocked = new Set<string>();
   private listingSub?: Subscription;
+  private blockedSub?: Subscription;
   private eventsSub?: Subscription;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.listingSub?.unsubscribe();
+      this.blockedSub?.unsubscribe();
       this.eventsSub?.unsubscribe();
       clearTimeout(this.refreshTimer);
       this.chatusers.destroy();
@@ -129,6 +133,7 @@ export class PmsgState {
     this.pMsgNotificationsLoaded.set(0);
     this.pMsgNewNotificationLength = 1;
     this.getPMsgnotifications();
+    this.getBlockedUsers();
   }
 
   getPMsgnotifications(): void {
@@ -225,6 +230,7 @@ export class PmsgState {
     this.writes.run(this.userdatasvc.blockPUser(blocked, type), {
       next: (reply) => {
         if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+        else this.blocked.add(blocked);
         dropRows();
       },
       error: dropRows,
@@ -261,6 +267,20 @@ export class PmsgState {
     this.chatusers.loadMoreFrom(event);
   }
 
+  /** Blocks made on other screens or devices count too: the list is read with the listing. */
+  private getBlockedUsers(): void {
+    this.blockedSub?.unsubscribe();
+    this.blockedSub = this.userdatasvc.getblockedPUsers().subscribe({
+      next: (reply) => {
+        if (isFailure(reply)) return;
+        for (const row of reply) {
+          if (isRecord(row) && typeof row.userid === 'string') this.blocked.add(row.userid);
+        }
+      },
+      error: (error: unknown) => console.error('The blocked users could not be loaded', error),
+    });
+  }
+
   private takeListing(reply: readonly unknown[]): void {
     this.pMsgNewNotificationLength = 1;
     if (reply.length > 0 && isFailure(reply)) {
@@ -283,6 +303,8 @@ export class PmsgState {
 
   private applyEvent(event: PrivateMessageEvent): void {
     if (!isRecord(event) || !this.me) return;
+    const other = event.sender === this.me ? event.receiver : event.sender;
+    if (this.blocked.has(other)) return;
     const change = applyToListing(this.pMsgNotifications(), event, this.me);
     if (!change) return;
     this.pMsgNotifications.set(change.rows);

@@ -53,6 +53,7 @@ export function messagingFakes(viewer: ProfileSummaryRecord | null = me) {
   const profile = new PendingReplies();
   const listing = new PendingReplies();
   const chats = new PendingReplies();
+  const blockedUsers = new PendingReplies();
   const incoming = new Subject<PrivateMessageEvent>();
   const sent: PrivateMessageEvent[] = [];
   const userdata = {
@@ -63,6 +64,7 @@ export function messagingFakes(viewer: ProfileSummaryRecord | null = me) {
     getUserProfile: profile.fn,
     markPrivateMessageRead: vi.fn(() => of([{ success: true }])),
     blockPUser: block.fn,
+    getblockedPUsers: blockedUsers.fn,
     addGuestUserActivity: vi.fn(() => of([{ success: true }])),
   };
   const userpost = {
@@ -104,6 +106,7 @@ export function messagingFakes(viewer: ProfileSummaryRecord | null = me) {
     profile,
     listing,
     chats,
+    blockedUsers,
     incoming,
     sent,
     userdata,
