@@ -285,3 +285,37 @@ describe('the comment sheet of a post card', () => {
     await page.context().close();
   });
 });
+
+describe('a comment whose reply is lost', () => {
+  it('is stored once when the server acted and the page tries again', async () => {
+    const { page, card } = await openPost('u004', 'p0010');
+    // The first try reaches the stand-in, but the page is told it failed.
+    let tries = 0;
+    await page.route('**/api/addUserComment', async (route) => {
+      tries += 1;
+      if (tries > 1) return route.continue();
+      await route.fetch();
+      await route.fulfill({ status: 500, body: 'lost' });
+    });
+    await commentArea(card, 'p0010').click();
+    const { box, send, row } = sheetOf(page);
+    await row('Love this!').waitFor();
+    const text = `Said once ${Date.now()}`;
+    await box.fill(text);
+    await send.click();
+    await row(text).waitFor();
+
+    const sent = await requestsTo('addUserComment');
+    assert.deepEqual(
+      sent.map((r) => r.status),
+      [200, 200],
+    );
+    const res = await e2e.server.api(
+      'comments?typeid=p0010&type=userpost&userid=x&filter=all&offset=0',
+    );
+    const stored = ((await res.json()) as { comment?: string }[]).filter((c) => c.comment === text);
+    assert.equal(stored.length, 1);
+    assert.equal(await row(text).count(), 1);
+    await page.context().close();
+  });
+});

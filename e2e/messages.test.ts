@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { io } from 'socket.io-client';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
@@ -175,6 +176,82 @@ describe('blocking', () => {
     await bubbles(bob, 'Hello Bob').waitFor();
     await pane(bob).locator('ion-textarea').waitFor();
     await Promise.all([alice, bob].map((p) => p.context().close()));
+  });
+});
+
+/** A raw socket of `userid`, from outside any browser, and what it receives. */
+async function rawSocket(userid: string) {
+  const token = (await sessionAuth(userid)).split(' ')[2];
+  const socket = io(e2e.server.baseURL, {
+    auth: { userid, token },
+    transports: ['websocket'],
+    reconnection: false,
+  });
+  const received: Record<string, unknown>[] = [];
+  socket.on('message', (event: Record<string, unknown>) => received.push(event));
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  socket.emit('setSocketId', { userId: userid });
+  return { socket, received, send: (event: object) => socket.emit('message', event) };
+}
+
+describe("a partner's forged events", () => {
+  const LEA = { id: 'u023', name: 'Lea Novak' };
+  const RAVI = { id: 'u024', name: 'Ravi Shankar' };
+
+  it('change nothing on the other screen, and after a block nothing arrives', async () => {
+    const [mine] = await sendThroughApi(LEA.id, RAVI.id, 'Mine to Ravi');
+    const [theirs] = await sendThroughApi(RAVI.id, LEA.id, 'From Ravi');
+    const lea = await open(LEA.id);
+    await lea.getByRole('button', { name: 'Private messages' }).click();
+    const raviRow = listingRows(lea, RAVI.name);
+    await raviRow.getByText('From Ravi').waitFor();
+    await raviRow.locator('ion-label').click();
+    await bubbles(lea, 'Mine to Ravi').waitFor();
+    await bubbles(lea, 'From Ravi').waitFor();
+
+    const ravi = await rawSocket(RAVI.id);
+    const pair = { sender: LEA.id, receiver: LEA.id };
+    ravi.send({ ...pair, messageid: mine.messageid, message: 'Forged edit', msgEdited: true });
+    ravi.send({ ...pair, messageid: theirs.messageid, message: 'Forged text', msgEdited: true });
+    ravi.send({ ...pair, messageid: mine.messageid, msgDeleted: true });
+    ravi.send({ ...pair, messageid: 'never-stored', message: 'Forged message', status: 'sent' });
+    // Events of one connection arrive in order: once typing shows, the forged ones were relayed.
+    ravi.send({ ...pair, typing: true });
+    await lea.getByText(`${RAVI.name} is typing`).waitFor();
+    ravi.send({ ...pair, typing: false });
+    await lea.getByText(`${RAVI.name} is typing`).waitFor({ state: 'detached' });
+
+    assert.equal(await bubbles(lea, 'Mine to Ravi').count(), 1);
+    assert.equal(await bubbles(lea, 'From Ravi').count(), 1);
+    assert.equal(await bubbles(lea).count(), 2);
+    assert.equal(await lea.getByText(/Forged/).count(), 0);
+    assert.equal(await raviRow.getByText('From Ravi').count(), 1);
+
+    // Lea blocks Ravi from the conversation's name bar; his socket and the REST send go nowhere.
+    await lea.locator('.conversation-modal .name-bar').click();
+    await lea.getByRole('button', { name: `Block ${RAVI.name}` }).click();
+    await raviRow.waitFor({ state: 'detached' });
+    await e2e.server.control('realtime/clear-events', {});
+    const witness = await rawSocket('u022');
+    ravi.send({ ...pair, messageid: theirs.messageid, message: 'From Ravi' });
+    ravi.send({ ...pair, messageid: mine.messageid, readReceipt: true });
+    ravi.send({ ...pair, typing: true });
+    const [refused] = await sendThroughApi(RAVI.id, LEA.id, 'After the block');
+    assert.equal(refused.success, false);
+    ravi.send({ sender: RAVI.id, receiver: 'u022', typing: true });
+    await until(async () => witness.received.length === 1);
+    assert.deepEqual(
+      (await e2e.server.control<{ to: string[] }[]>('realtime/events')).map((e) => e.to),
+      [[RAVI.id, 'u022']],
+    );
+    assert.equal(await chatBoxDot(lea).count(), 0);
+
+    await lea.reload();
+    await lea.getByRole('button', { name: 'Private messages' }).click();
+    await lea.locator('[data-testid=listing-row]').first().waitFor();
+    assert.equal(await lea.getByText(/After the block|Forged/).count(), 0);
+    for (const peer of [ravi, witness]) peer.socket.disconnect();
+    await lea.context().close();
   });
 });
 

@@ -65,10 +65,10 @@ describe('real-time channel from outside the browser', () => {
     const eve = await nodeSocket({ userid: 'u007', token: eveToken }, 'u006');
     await until(async () => (await registered())['u006'] === 1);
 
-    ann.socket.emit('message', { sender: 'u007', receiver: 'u006', message: 'psst' });
+    ann.socket.emit('message', { sender: 'u007', receiver: 'u006', typing: true });
     await until(async () => bob.received.length === 1 && ann.received.length === 1);
     await new Promise((resolve) => setTimeout(resolve, 300));
-    assert.deepEqual(bob.received, [{ sender: 'u005', receiver: 'u006', message: 'psst' }]);
+    assert.deepEqual(bob.received, [{ sender: 'u005', receiver: 'u006', typing: true }]);
     assert.deepEqual(eve.received, []);
     for (const peer of [ann, bob, eve]) peer.socket.disconnect();
   });
@@ -87,14 +87,14 @@ describe('real-time channel between signed-in pages', () => {
     });
 
     await e2e.server.control('realtime/clear-events', {});
-    await send(ann, { sender: 'u004', receiver: 'u003', message: 'Hello Bob', messageid: 'm1' });
+    await send(ann, { sender: 'u004', receiver: 'u003', typing: false });
     await until(async () => (await inbox(bob)).length === 1);
     await send(bob, { sender: 'u003', receiver: 'u002', typing: true });
     await until(async () => (await inbox(ann)).length === 2);
     // Whatever reached the others has had time to reach the third page as well.
     await new Promise((resolve) => setTimeout(resolve, 300));
 
-    const hello = { sender: 'u002', receiver: 'u003', message: 'Hello Bob', messageid: 'm1' };
+    const hello = { sender: 'u002', receiver: 'u003', typing: false };
     const typing = { sender: 'u003', receiver: 'u002', typing: true };
     assert.deepEqual(await inbox(bob), [hello, typing]);
     assert.deepEqual(await inbox(ann), [hello, typing]);
