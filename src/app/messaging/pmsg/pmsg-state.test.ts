@@ -226,6 +226,12 @@ describe('private-message listing: blocked users', () => {
     expect(ui.state.unseen_pmsg_notifications_cnt()).toBe(badge);
     ui.fakes.incoming.next(rec('c2', 'cat'));
     expect(ui.rows().map((r) => r.messageid)).toEqual(['c2', 'b1']);
+
+    // Un-blocked elsewhere: the next listing load lets bob through again.
+    ui.state.initPMsgfunction();
+    ui.fakes.blockedUsers.answer([{ userid: 'ann', profilename: 'Ann Lee' }]);
+    ui.fakes.incoming.next(rec('b9', 'bob'));
+    expect(ui.rows()[0]?.messageid).toBe('b9');
   });
 });
 

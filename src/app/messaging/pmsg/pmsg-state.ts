@@ -267,12 +267,13 @@ export class PmsgState {
     this.chatusers.loadMoreFrom(event);
   }
 
-  /** Blocks made on other screens or devices count too: the list is read with the listing. */
+  /** Blocks and un-blocks made on other screens or devices count too: read with the listing. */
   private getBlockedUsers(): void {
     this.blockedSub?.unsubscribe();
     this.blockedSub = this.userdatasvc.getblockedPUsers().subscribe({
       next: (reply) => {
         if (isFailure(reply)) return;
+        this.blocked.clear();
         for (const row of reply) {
           if (isRecord(row) && typeof row.userid === 'string') this.blocked.add(row.userid);
         }
