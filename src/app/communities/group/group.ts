@@ -284,6 +284,7 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   private readonly subs = new Subscription();
   private readonly reads = new Subscription();
+  private adminsSub?: Subscription;
   private destroyed = false;
 
   constructor() {
@@ -344,6 +345,7 @@ export class GroupComponent implements OnInit, OnDestroy {
     this.destroyed = true;
     this.subs.unsubscribe();
     this.reads.unsubscribe();
+    this.adminsSub?.unsubscribe();
     this.list.destroy();
     this.members.destroy();
     this.objectUrls.forEach((url) => URL.revokeObjectURL(url));
@@ -483,16 +485,16 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   getAdmins(): void {
     this.groupadminids = [];
-    this.reads.add(
-      this.userdatasvc.getUserGroupAdmins(this.groupdata.groupid).subscribe({
-        next: (reply) => {
-          // A failed load raises nothing of its own: the ids stay empty.
-          this.groupadminids = adminIds(reply);
-          this.isAdmin = viewerIsAdmin(this.groupadminids, this.userProfile, this.groupdata);
-        },
-        error: (error: unknown) => console.error('Loading the group admins failed', error),
-      }),
-    );
+    // Only the latest load counts: an earlier reply may predate an admin change.
+    this.adminsSub?.unsubscribe();
+    this.adminsSub = this.userdatasvc.getUserGroupAdmins(this.groupdata.groupid).subscribe({
+      next: (reply) => {
+        // A failed load raises nothing of its own: the ids stay empty.
+        this.groupadminids = adminIds(reply);
+        this.isAdmin = viewerIsAdmin(this.groupadminids, this.userProfile, this.groupdata);
+      },
+      error: (error: unknown) => console.error('Loading the group admins failed', error),
+    });
   }
 
   isUserAdmin(row: Pick<UserRowRecord, 'userid'>): boolean {
