@@ -73,6 +73,7 @@ import {
 } from '../../items';
 import { PhotoMenuComponent } from '../../items/photo-menu';
 import { AuthorCardComponent } from '../../posts/author-card';
+import { createDismissGuard } from '../../posts/create-forms';
 import { PostsComponent } from '../../posts/post-card';
 import {
   MembershipChange,
@@ -90,7 +91,7 @@ import {
 import { GroupPostComposerComponent } from '../group-post/group-post-composer';
 import { GroupaboutComponent } from '../groupabout/groupabout';
 import { GrouprequestComponent } from '../grouprequest/grouprequest';
-import { GroupEditRecord, editDiffers, editForm, editRecordOf } from './group-editor';
+import { GroupEditRecord, editDiffers, editForm, editRecordOf, editorSheet } from './group-editor';
 
 export type GroupTab = 'posts' | 'requests' | 'about' | 'settings';
 
@@ -227,6 +228,11 @@ export class GroupComponent implements OnInit, OnDestroy {
   private readonly objectUrls: string[] = [];
   disabled = true;
   saved = 1;
+  /**
+   * Escape, a swipe or the back button close the editor as Cancel does, without a question,
+   * but wait while a save is on its way: a refused save keeps the editor with its changes.
+   */
+  readonly editorCanDismiss = createDismissGuard(editorSheet(this), 'Discard group?', () => false);
 
   privategroupstatus = '';
   isPrivateToastOpen = false;
@@ -609,6 +615,7 @@ export class GroupComponent implements OnInit, OnDestroy {
         }
         this.exiting = 0;
         this.hub.setExit(true);
+        this.hub.setGroupChanged({ change: 'exited', groupid: this.groupdata.groupid });
       },
     });
   }
@@ -827,6 +834,7 @@ export class GroupComponent implements OnInit, OnDestroy {
           this.hub.updateAppException(true);
           return;
         }
+        this.hub.setGroupChanged({ change: 'deleted', groupid: this.groupdata.groupid });
         if (!this.destroyed) void this.router.navigate(['/communities']);
       },
       error: () => {
