@@ -182,12 +182,14 @@ describe('the New Group sheet', () => {
     await until(async () => sent);
     await page.keyboard.press('Escape');
     release();
-    await page.getByText('Oops! something went wrong...').waitFor();
-    await page.getByRole('button', { name: 'Submit' }).waitFor();
+    const toast = page.getByText('Oops! something went wrong...');
+    await toast.waitFor();
+    // Once the toast is gone (it takes Escape while it is up), a sheet let go would be closed.
+    await toast.waitFor({ state: 'hidden' });
+    assert.equal(await discard(page).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Submit' }).isEnabled(), true);
     assert.equal(await nameBox(page).inputValue(), 'Night Owls');
 
-    // The error toast takes Escape while it is up.
-    await page.getByText('Oops! something went wrong...').waitFor({ state: 'hidden' });
     await page.keyboard.press('Escape');
     await discard(page).getByRole('button', { name: 'Yes' }).click();
     await page.getByText('What do you want to call it?').waitFor({ state: 'detached' });
