@@ -111,7 +111,10 @@ export class NewGroupComponent implements OnDestroy {
   private picture: File | null = null;
   private destroyed = false;
 
-  /** Escape, a swipe or the back button ask before dropping what was entered, and wait while creating. */
+  /**
+   * Escape, a swipe or the back button ask before dropping what was entered, and are refused
+   * while the group is being created, so a refusal keeps everything in the sheet.
+   */
   readonly canDismiss = createDismissGuard(this, DISCARD, () => !this.groupdisabled);
 
   constructor() {
