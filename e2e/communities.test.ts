@@ -154,3 +154,107 @@ describe('communities page', () => {
     await page.context().close();
   });
 });
+
+describe('the New Group sheet', () => {
+  const nameBox = (page: Page) => page.locator('input[placeholder="Enter the name of your group"]');
+  const discard = (page: Page) => page.getByRole('alertdialog', { name: 'Discard group?' });
+
+  it('asks before Escape drops what was typed, and stays while the group is being created', async () => {
+    const page = await openAs('u008');
+    await segment(page, 'Owner').click();
+    await page.getByRole('button', { name: 'Create new group' }).click();
+    await nameBox(page).fill('Night Owls');
+    await page.keyboard.press('Escape');
+    await discard(page).getByRole('button', { name: 'Cancel' }).click();
+    await discard(page).waitFor({ state: 'detached' });
+    assert.equal(await nameBox(page).inputValue(), 'Night Owls');
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = false;
+    await page.route('**/api/createGroup', async (route) => {
+      sent = true;
+      await held;
+      await route.continue();
+    });
+    await e2e.server.control('fault', { endpoint: 'createGroup', mode: 'fail', times: 1 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await until(async () => sent);
+    await page.keyboard.press('Escape');
+    release();
+    const toast = page.getByText('Oops! something went wrong...');
+    await toast.waitFor();
+    // Once the toast is gone (it takes Escape while it is up), a sheet let go would be closed.
+    await toast.waitFor({ state: 'hidden' });
+    assert.equal(await discard(page).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Submit' }).isEnabled(), true);
+    assert.equal(await nameBox(page).inputValue(), 'Night Owls');
+
+    await page.keyboard.press('Escape');
+    await discard(page).getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('What do you want to call it?').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Create new group' }).click();
+    assert.equal(await nameBox(page).inputValue(), '');
+    assert.equal((await requestsTo('createGroup')).length, 1);
+    await page.context().close();
+  });
+});
+
+describe('lists kept in the history', () => {
+  const onGroupPage = (page: Page) => page.locator('app-usergroup');
+  const settings = (page: Page) =>
+    onGroupPage(page).locator('ion-segment-button[value="settings"]');
+
+  it('lose a group its member left, once back on the communities page', async () => {
+    const page = await openAs('u004');
+    await segment(page, 'Member').click();
+    await tile(page, 'g0001').click();
+    await settings(page).click();
+    await onGroupPage(page).locator('ion-button').filter({ hasText: 'Exit Group' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await onGroupPage(page).locator('ion-button').filter({ hasText: 'Request to join' }).waitFor();
+    await onGroupPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL(/\/communities/);
+    await tile(page, 'g0001').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('show a group created from the profile, once back on the communities page', async () => {
+    const page = await openAs('u010');
+    const community = page.locator('app-community');
+    await segment(page, 'Owner').click();
+    await community.locator('app-group-tile', { hasText: 'Street Photography' }).waitFor();
+    await community.getByRole('button', { name: 'User menu' }).click();
+    await page.locator('ion-item').filter({ hasText: 'Profile' }).first().click();
+    await page.waitForURL(/\/userprofile/);
+    await page.locator('app-profileheader').getByRole('tab', { name: 'Groups' }).click();
+    const groupsTab = page.locator('app-usergroups');
+    await groupsTab.getByRole('button', { name: 'Create new group' }).click();
+    await page.locator('input[placeholder="Enter the name of your group"]').fill('Kite Flyers');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await groupsTab.locator('app-group-tile', { hasText: 'Kite Flyers' }).waitFor();
+    await until(async () => {
+      if (/\/communities/.test(page.url())) return true;
+      await page.goBack();
+      return false;
+    });
+    await community.locator('app-group-tile', { hasText: 'Kite Flyers' }).waitFor();
+    await page.context().close();
+  });
+
+  it('lose a deleted group, when the group page returns to the communities page', async () => {
+    const page = await openAs('u018');
+    await segment(page, 'Owner').click();
+    await tile(page, 'g0005').click();
+    await settings(page).click();
+    const remove = onGroupPage(page).locator('ion-button').filter({ hasText: 'Delete Group' });
+    await remove.click();
+    await page.getByTestId('delete-warning').locator('ion-input input').fill('delete this group');
+    await until(async () => (await remove.getAttribute('disabled')) === null);
+    await remove.click();
+    await page.waitForURL(/\/communities/);
+    await tile(page, 'g0005').waitFor({ state: 'detached' });
+    await page.getByText("You don't own a group yet, create one now.").waitFor();
+    await page.context().close();
+  });
+});

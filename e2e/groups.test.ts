@@ -244,6 +244,37 @@ describe('group page', () => {
     await page.context().close();
   });
 
+  it('keeps the group editor open while a save is on its way, so a refusal loses nothing', async () => {
+    const page = await openGroup('u002', 'g0001');
+    await page.getByRole('button', { name: 'Click to edit group' }).click();
+    const editor = page.locator('ion-modal').filter({ hasText: 'Edit group profile' });
+    const name = editor.locator('ion-input input');
+    await name.fill('Hikers United');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = false;
+    await page.route('**/api/updateGroup', async (route) => {
+      sent = true;
+      await held;
+      await route.continue();
+    });
+    await e2e.server.control('fault', { endpoint: 'updateGroup', mode: 'fail', times: 1 });
+    await editor.locator('ion-button').filter({ hasText: 'Save' }).click();
+    await until(async () => sent);
+    await page.keyboard.press('Escape');
+    release();
+    const toast = page.getByText('Oops! something went wrong...');
+    await toast.waitFor();
+    // Once the toast is gone, an editor that had been let go would long have closed.
+    await toast.waitFor({ state: 'hidden' });
+    assert.equal(await editor.locator('ion-button').filter({ hasText: 'Save' }).isVisible(), true);
+    assert.equal(await name.inputValue(), 'Hikers United');
+    // Escape closes the editor as Cancel does, without a question.
+    await page.keyboard.press('Escape');
+    await editor.waitFor({ state: 'hidden' });
+    await page.context().close();
+  });
+
   it('says so when the group does not exist', async () => {
     const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
     await signInDirectly(page, e2e.server, 'u010');

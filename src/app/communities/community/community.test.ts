@@ -72,8 +72,8 @@ describe('CommunityComponent', () => {
   it('loads the groups, the groups to join and the feed for a signed-in user', () => {
     const { page, api, authorize, stored } = setup(me);
     expect(authorize).not.toHaveBeenCalled();
-    expect(page.owngroups.map((g) => g.groupid)).toEqual(['g1']);
-    expect(page.memgroups.map((g) => g.groupid)).toEqual(['g2']);
+    expect(page.owngroups().map((g) => g.groupid)).toEqual(['g1']);
+    expect(page.memgroups().map((g) => g.groupid)).toEqual(['g2']);
     expect(page.joinList.allpopgroups().map((g) => g.groupid)).toEqual(['p1']);
     expect(page.list.rows().map((p) => p.postid)).toEqual(['a', 'b']);
     expect(api.getGroupPosts).toHaveBeenCalledWith('me', 0);
@@ -133,6 +133,7 @@ describe('CommunityComponent', () => {
     hub.setGroupNotify(false);
     expect(page.requestToAdd).toBe(false);
     const calls = api.getUserGroups.mock.calls.length;
+    hub.setGroupChanged({ change: 'created' });
     page.groupCreated();
     expect(page.seltype).toBe('owner');
     expect(api.getUserGroups.mock.calls.length).toBe(calls + 1);

@@ -39,6 +39,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { socialHandle, storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { GroupChangeEvent } from '../../core/hub/hub-types';
 import { GroupPostRecord, GroupRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
 import {
   ItemWrites,
@@ -62,6 +63,7 @@ import { membershipPayload } from '../group-rules';
 import { joinListFor } from '../join-list';
 import { NewGroupComponent } from '../newgroup/newgroup';
 import { GroupPostComposerComponent } from '../group-post/group-post-composer';
+import { groupChangeOf, groupsAfter } from '../shared/group-change';
 
 export type CommunityView = 'posts' | 'owner' | 'member' | 'requests';
 
@@ -146,9 +148,11 @@ export class CommunityComponent implements OnInit, OnDestroy {
   profileLoaded = 0;
   userProfile: ProfileSummaryRecord | null = null;
   readonly theme = signal<'light' | 'dark'>('light');
-  popgroups: GroupRecord[] = [];
-  owngroups: GroupRecord[] = [];
-  memgroups: GroupRecord[] = [];
+  /** Every group the user owns or belongs to, in the reply's order. */
+  readonly popgroups = signal<readonly GroupRecord[]>([]);
+  private readonly split = computed(() => splitGroups(this.popgroups(), this.userid));
+  readonly owngroups = computed(() => this.split().owngroups);
+  readonly memgroups = computed(() => this.split().memgroups);
   popGroupsLoaded = 0;
   userRequests: GroupRecord[] = [];
   userRequestsLoaded = 0;
@@ -210,7 +214,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
   }
 
   get hasGroups(): boolean {
-    return this.owngroups.length > 0 || this.memgroups.length > 0;
+    return this.owngroups().length > 0 || this.memgroups().length > 0;
   }
 
   /** The join row and the introduction card stand above the feed once both have answered. */
@@ -290,6 +294,28 @@ export class CommunityComponent implements OnInit, OnDestroy {
         if (typeof value === 'boolean') this.requestToAdd = value;
       }),
     );
+    this.subs.add(
+      hub.groupChangedUpdate.subscribe((value) => {
+        const event = groupChangeOf(value);
+        if (event) this.followGroupChange(event);
+      }),
+    );
+  }
+
+  /**
+   * A group created here or on another page is read back with the user's groups; a deleted or
+   * left one goes at once, with its posts, as an empty reply would keep the lists as they were.
+   */
+  private followGroupChange(event: GroupChangeEvent): void {
+    if (this.isGuest || !this.userid) return;
+    if (event.change === 'created') {
+      this.getUserGroups();
+      return;
+    }
+    this.popgroups.set(groupsAfter(this.popgroups(), event, this.userid));
+    if (!this.popgroups().some((group) => group.groupid === event.groupid)) {
+      this.list.remove((post) => post.groupid === event.groupid);
+    }
   }
 
   initfunction(): void {
@@ -307,10 +333,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
         if (isFailure(reply)) {
           this.contentupdatesvc.updateAppException(true);
         } else if (Array.isArray(reply) && reply.length > 0) {
-          this.popgroups = reply.filter(isGroup);
-          const { owngroups, memgroups } = splitGroups(this.popgroups, this.userid);
-          this.owngroups = owngroups;
-          this.memgroups = memgroups;
+          this.popgroups.set(reply.filter(isGroup));
         }
         this.joinList.load();
         this.popGroupsLoaded = 1;
@@ -411,9 +434,8 @@ export class CommunityComponent implements OnInit, OnDestroy {
     this.newGroup()?.openNewGroup();
   }
 
-  /** After a created group: the groups reload and the page shows the own groups. */
+  /** After a created group (the hub's change reloads the groups): the own groups show. */
   groupCreated(): void {
-    this.getUserGroups();
     this.seltype = 'owner';
     this.toggle();
   }

@@ -1,3 +1,5 @@
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
@@ -5,6 +7,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
+import { storagePrefix } from '../../core/config/constants';
+import { mediaCacheInterceptor } from '../../core/http/media-cache.interceptor';
 import { GroupPostRecord, ProfileSummaryRecord } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
 import { BrowserAdapter } from '../../platform/browser';
@@ -34,9 +38,20 @@ function setup(fixed = true) {
     return reply.asObservable();
   });
   const pick = vi.fn(async (): Promise<PickedFile | null> => null);
+  const chooser = {
+    pick: vi.fn(async (): Promise<PickedFile | null> => null),
+    check: vi.fn(async (picked: PickedFile) => ({
+      file: picked.file,
+      url: picked.url,
+      duration: 3,
+    })),
+    upload: vi.fn(() => ({ guid: '', done: new Promise<void>(() => undefined), cancel: vi.fn() })),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
+      provideHttpClient(withInterceptors([mediaCacheInterceptor])),
+      provideHttpClientTesting(),
       {
         provide: UserDataService,
         useValue: { userProfile: ana, postCategories: [], allCountries: [] },
@@ -52,7 +67,7 @@ function setup(fixed = true) {
     set: {
       providers: [
         CreateContext,
-        { provide: VideoChooser, useValue: { pick: vi.fn(async () => null) } },
+        { provide: VideoChooser, useValue: chooser },
         { provide: CreateHost, useClass: GroupComposerHost },
       ],
     },
@@ -78,7 +93,7 @@ function setup(fixed = true) {
   };
   const choose = (groupid: string) =>
     composer.pickGroup({ detail: { value: groupid } } as unknown as Event);
-  return { composer, pick, posted, forms, sent, answer, choose };
+  return { composer, pick, chooser, posted, forms, sent, answer, choose };
 }
 
 describe('GroupPostComposerComponent', () => {
@@ -148,6 +163,46 @@ describe('GroupPostComposerComponent', () => {
     ui.composer.capturePostInput('Plain words');
     ui.composer.addPost();
     expect(ui.sent()).toMatchObject({ is_video: false, thumbnail: 3, guid: second });
+  });
+
+  describe('a video post', () => {
+    const stored = 'u002/uploads/f1/f1.mp4';
+    async function postVideo(ui: ReturnType<typeof setup>, cover: number): Promise<File> {
+      const file = await chooseVideo(ui, 'a.mp4');
+      ui.composer.videoUploaded = true;
+      ui.composer.toggleThumbnail(cover);
+      ui.composer.capturePostInput('Kneading');
+      ui.composer.addPost();
+      ui.answer([{ postid: 'p11', media_files: [], signed_media_files: { video: stored } }]);
+      return file;
+    }
+    async function chooseVideo(ui: ReturnType<typeof setup>, name: string): Promise<File> {
+      const file = new File(['video bytes'], name, { type: 'video/mp4' });
+      const picked = { file, name, type: file.type, size: 11, url: `blob:${name}` };
+      ui.chooser.pick.mockResolvedValueOnce(picked);
+      await ui.composer.pickVideo();
+      return file;
+    }
+
+    it('keeps the chosen cover for the next video sheet', async () => {
+      const ui = setup();
+      ui.composer.openVideo();
+      await postVideo(ui, 3);
+      ui.composer.openVideo();
+      await chooseVideo(ui, 'b.mp4');
+      expect(ui.composer.thumbnail).toBe(3);
+    });
+
+    it('answers a read of the stored video with the file it sent', async () => {
+      const ui = setup();
+      ui.composer.openVideo();
+      const file = await postVideo(ui, 1);
+      let read: Blob | undefined;
+      TestBed.inject(HttpClient)
+        .get(storagePrefix + stored, { responseType: 'blob' })
+        .subscribe((body) => (read = body));
+      expect(read).toBe(file);
+    });
   });
 
   describe('placed with a group picker', () => {

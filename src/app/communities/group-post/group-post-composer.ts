@@ -22,7 +22,8 @@ import { imagesOutline } from 'ionicons/icons';
 
 import { buildUploadForm } from '../../core/api/rest-request';
 import { UserPostService } from '../../core/api/user-post.service';
-import { postMediaTypes } from '../../core/config/constants';
+import { postMediaTypes, storagePrefix } from '../../core/config/constants';
+import { MediaCache } from '../../core/http/media-cache';
 import { GroupPostRecord, GroupRecord } from '../../core/models';
 import { uuidv4 } from '../../core/utils/uuid';
 import { FilePickerAdapter, PickedFile } from '../../platform/file-picker';
@@ -96,6 +97,7 @@ export class GroupPostComposerComponent implements OnDestroy {
   private readonly chooser = inject(VideoChooser);
   private readonly picker = inject(FilePickerAdapter);
   private readonly userpostsvc = inject(UserPostService);
+  private readonly mediaCache = inject(MediaCache);
   private readonly sending = new CreateSend(this.context, 'post');
 
   /** The page's own group; without it the sheets offer a group picker. */
@@ -283,10 +285,16 @@ export class GroupPostComposerComponent implements OnDestroy {
         : []
       : this.pictures.map((p) => p.file);
     const form = buildUploadForm(files, input);
+    const videoFile = isVideo ? this.video?.file : undefined;
     // A refused post keeps the sheet with everything in it, to try again.
     this.sending.send(this.userpostsvc.addGroupPost(form), {
       accepted: (reply) => {
         const record = newGroupPostRecord(reply, input, this.context.profile);
+        // A later read of the stored video is answered from the file in hand.
+        const stored = record?.signed_media_files?.['video'];
+        if (videoFile && typeof stored === 'string' && stored !== '') {
+          this.mediaCache.putFile(storagePrefix + stored, videoFile);
+        }
         const group = this.group ?? this.popgroups.find((row) => row.groupid === input.groupid);
         if (record)
           this.posted.emit({ ...record, name: group?.name, groupprofile: group?.profile ?? '' });
@@ -311,7 +319,6 @@ export class GroupPostComposerComponent implements OnDestroy {
     if (this.video) URL.revokeObjectURL(this.video.url);
     this.video = checked;
     this.frames = [];
-    if (this.thumbnail !== 4) this.thumbnail = 1;
     this.videoUploaded = false;
     this.message = '';
     const chain = this.chooser.upload(checked, this.guid, 'video', (choice, picture) => {

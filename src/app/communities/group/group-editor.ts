@@ -60,3 +60,18 @@ export function editForm(
   form.append('inputFile', JSON.stringify(sent));
   return form;
 }
+
+/** What the editor sheet's dismiss guard reads of the page. */
+export function editorSheet(page: { readonly isEditorOpen: boolean; readonly saved: number }): {
+  readonly isOpen: boolean;
+  readonly posting: boolean;
+} {
+  return {
+    get isOpen() {
+      return page.isEditorOpen;
+    },
+    get posting() {
+      return page.saved === 0;
+    },
+  };
+}

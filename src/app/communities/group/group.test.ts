@@ -152,6 +152,8 @@ describe('GroupComponent', () => {
   it('a failed join request leaves an enabled button; a success reads the status again', () => {
     const ui = setup();
     ui.api.status.answer([{ member: false, pending: false, removed: false }]);
+    ui.api.posts.answer([{ postid: 'p1' }]);
+    expect(ui.api.posts.calls).toHaveLength(1);
     ui.group.request();
     expect(ui.api.membership.lastArgs()[0]).toMatchObject({ itemid: 'g1', pending: true });
     ui.api.membership.answer(FAILED);
@@ -166,7 +168,18 @@ describe('GroupComponent', () => {
     ui.api.status.answer([{ member: false, pending: true, removed: false }]);
     expect(ui.group.requestlabel).toBe('Requested');
     // Each status load that allows posts asks for a further page.
-    expect(ui.api.posts.calls.length).toBeGreaterThanOrEqual(1);
+    expect(ui.api.posts.calls).toHaveLength(2);
+    expect(ui.api.posts.lastArgs()).toEqual(['me', 1, 'g1']);
+  });
+
+  it('an admin list that answers late does not replace a later one', () => {
+    const ui = setup({}, { userid: 'owner', profilename: 'Olu' });
+    ui.group.initfunction();
+    ui.api.members.answer([{ userid: 'fay', profilename: 'Fay' }]);
+    expect(ui.api.admins.calls).toHaveLength(2);
+    ui.api.admins.answer([{ userid: 'fay' }, { hasAdmins: true }], 1);
+    ui.api.admins.answer([{ hasAdmins: false }], 0);
+    expect(ui.group.isUserAdmin({ userid: 'fay' })).toBe(true);
   });
 
   it('an admin who exits is removed as admin after the exit, and the page follows', async () => {

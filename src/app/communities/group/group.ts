@@ -73,6 +73,7 @@ import {
 } from '../../items';
 import { PhotoMenuComponent } from '../../items/photo-menu';
 import { AuthorCardComponent } from '../../posts/author-card';
+import { createDismissGuard } from '../../posts/create-forms';
 import { PostsComponent } from '../../posts/post-card';
 import {
   MembershipChange,
@@ -90,7 +91,7 @@ import {
 import { GroupPostComposerComponent } from '../group-post/group-post-composer';
 import { GroupaboutComponent } from '../groupabout/groupabout';
 import { GrouprequestComponent } from '../grouprequest/grouprequest';
-import { GroupEditRecord, editDiffers, editForm, editRecordOf } from './group-editor';
+import { GroupEditRecord, editDiffers, editForm, editRecordOf, editorSheet } from './group-editor';
 
 export type GroupTab = 'posts' | 'requests' | 'about' | 'settings';
 
@@ -227,6 +228,11 @@ export class GroupComponent implements OnInit, OnDestroy {
   private readonly objectUrls: string[] = [];
   disabled = true;
   saved = 1;
+  /**
+   * Escape, a swipe or the back button close the editor as Cancel does, without a question,
+   * but wait while a save is on its way: a refused save keeps the editor with its changes.
+   */
+  readonly editorCanDismiss = createDismissGuard(editorSheet(this), 'Discard group?', () => false);
 
   privategroupstatus = '';
   isPrivateToastOpen = false;
@@ -284,6 +290,7 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   private readonly subs = new Subscription();
   private readonly reads = new Subscription();
+  private adminsSub?: Subscription;
   private destroyed = false;
 
   constructor() {
@@ -344,6 +351,7 @@ export class GroupComponent implements OnInit, OnDestroy {
     this.destroyed = true;
     this.subs.unsubscribe();
     this.reads.unsubscribe();
+    this.adminsSub?.unsubscribe();
     this.list.destroy();
     this.members.destroy();
     this.objectUrls.forEach((url) => URL.revokeObjectURL(url));
@@ -483,16 +491,16 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   getAdmins(): void {
     this.groupadminids = [];
-    this.reads.add(
-      this.userdatasvc.getUserGroupAdmins(this.groupdata.groupid).subscribe({
-        next: (reply) => {
-          // A failed load raises nothing of its own: the ids stay empty.
-          this.groupadminids = adminIds(reply);
-          this.isAdmin = viewerIsAdmin(this.groupadminids, this.userProfile, this.groupdata);
-        },
-        error: (error: unknown) => console.error('Loading the group admins failed', error),
-      }),
-    );
+    // Only the latest load counts: an earlier reply may predate an admin change.
+    this.adminsSub?.unsubscribe();
+    this.adminsSub = this.userdatasvc.getUserGroupAdmins(this.groupdata.groupid).subscribe({
+      next: (reply) => {
+        // A failed load raises nothing of its own: the ids stay empty.
+        this.groupadminids = adminIds(reply);
+        this.isAdmin = viewerIsAdmin(this.groupadminids, this.userProfile, this.groupdata);
+      },
+      error: (error: unknown) => console.error('Loading the group admins failed', error),
+    });
   }
 
   isUserAdmin(row: Pick<UserRowRecord, 'userid'>): boolean {
@@ -607,6 +615,7 @@ export class GroupComponent implements OnInit, OnDestroy {
         }
         this.exiting = 0;
         this.hub.setExit(true);
+        this.hub.setGroupChanged({ change: 'exited', groupid: this.groupdata.groupid });
       },
     });
   }
@@ -825,6 +834,7 @@ export class GroupComponent implements OnInit, OnDestroy {
           this.hub.updateAppException(true);
           return;
         }
+        this.hub.setGroupChanged({ change: 'deleted', groupid: this.groupdata.groupid });
         if (!this.destroyed) void this.router.navigate(['/communities']);
       },
       error: () => {

@@ -34,11 +34,14 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { isFailure } from '../../core/models';
 import { counterFormatter } from '../../comments/item-sheets';
 import { ItemWrites } from '../../items';
+import { createDismissGuard } from '../../posts/create-forms';
 import { NewGroupRecord, emptyGroupRecord, groupHasChanges, groupUploadForm } from './group-form';
 
 export const GROUP_NAME_MAX = 30;
 
 type GroupField = 'name' | 'desc' | 'tags';
+
+const DISCARD = 'Discard group?' as const;
 
 function valueOf(event: Event): string {
   const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
@@ -91,6 +94,7 @@ export class NewGroupComponent implements OnDestroy {
   protected readonly nameMax = GROUP_NAME_MAX;
   protected readonly pictureTypes = postMediaTypes;
   protected readonly counterFormatter = counterFormatter;
+  protected readonly discardHeader = DISCARD;
   protected readonly discardButtons = [
     { text: 'Cancel', role: 'cancel' },
     { text: 'Yes', role: 'destructive', handler: () => this.discard() },
@@ -107,8 +111,22 @@ export class NewGroupComponent implements OnDestroy {
   private picture: File | null = null;
   private destroyed = false;
 
+  /**
+   * Escape, a swipe or the back button ask before dropping what was entered, and are refused
+   * while the group is being created, so a refusal keeps everything in the sheet.
+   */
+  readonly canDismiss = createDismissGuard(this, DISCARD, () => !this.groupdisabled);
+
   constructor() {
     addIcons({ closeOutline, imageOutline });
+  }
+
+  get isOpen(): boolean {
+    return this.isOpenNewGroupModal;
+  }
+
+  get posting(): boolean {
+    return this.created === 0;
   }
 
   ngOnDestroy(): void {
@@ -181,6 +199,7 @@ export class NewGroupComponent implements OnDestroy {
   private accepted(): void {
     this.created = 1;
     this.closemodals();
+    this.hub.setGroupChanged({ change: 'created' });
     if (!this.destroyed) this.groupCreated.emit();
   }
 

@@ -111,7 +111,7 @@ describe('UsergroupsComponent', () => {
 
   it('keeps its lists on a failed reply', () => {
     const { tab } = setup(ana, of([{ success: false }]));
-    expect(tab.groups).toEqual([]);
+    expect(tab.groups()).toEqual([]);
     expect(tab.groupsLoaded).toBe(1);
   });
 });

@@ -4,8 +4,10 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -21,12 +23,14 @@ import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { GroupChangeEvent } from '../../core/hub/hub-types';
 import { GroupRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
 import { ItemWrites, isGuestViewer, isRecord } from '../../items';
 import { GroupTileComponent } from '../group-tile/group-tile';
 import { GroupJoinStripComponent } from '../group-tile/join-strip';
 import { joinListFor } from '../join-list';
 import { NewGroupComponent } from '../newgroup/newgroup';
+import { groupChangeOf, groupsAfter } from '../shared/group-change';
 
 /** The shown user's fields the tab reads. */
 export type ShownGroupsUser = Pick<
@@ -100,9 +104,10 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
   private readonly newGroup = viewChild(NewGroupComponent);
 
   userProfile: ProfileSummaryRecord | null = null;
-  groups: GroupRecord[] = [];
-  owngroups: GroupRecord[] = [];
-  memgroups: GroupRecord[] = [];
+  /** The shown user's groups, owned and joined, in the reply's order. */
+  readonly groups = signal<readonly GroupRecord[]>([]);
+  readonly owngroups = computed(() => this.groups().filter((g) => g.owner === this.shownId));
+  readonly memgroups = computed(() => this.groups().filter((g) => g.owner !== this.shownId));
   groupsLoaded = 0;
   seltype: GroupsSegment = 'owner';
   no_group_message = '';
@@ -150,6 +155,25 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
         }
       }),
     );
+    this.subs.add(
+      this.hub.groupChangedUpdate.subscribe((value) => {
+        const event = groupChangeOf(value);
+        if (event) this.followGroupChange(event);
+      }),
+    );
+  }
+
+  /**
+   * One's own new group is read back; a deleted group leaves any profile's lists, a left one
+   * only one's own.
+   */
+  private followGroupChange(event: GroupChangeEvent): void {
+    if (event.change === 'created') {
+      if (this.own) this.getGroups();
+      return;
+    }
+    if (event.change === 'exited' && !this.own) return;
+    this.groups.set(groupsAfter(this.groups(), event, this.shownId));
   }
 
   ngOnDestroy(): void {
@@ -166,11 +190,9 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
         if (isFailure(reply)) {
           this.hub.updateAppException(true);
         } else if (Array.isArray(reply) && reply.length > 0) {
-          this.groups = reply.filter(isGroup);
-          this.owngroups = this.groups.filter((group) => group.owner === this.shownId);
-          this.memgroups = this.groups.filter((group) => group.owner !== this.shownId);
+          this.groups.set(reply.filter(isGroup));
         }
-        if (this.memgroups.length === 0) this.joinList.load();
+        if (this.memgroups().length === 0) this.joinList.load();
         this.groupsLoaded = 1;
         this.cdr.markForCheck();
       },
@@ -194,9 +216,8 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
     this.newGroup()?.openNewGroup();
   }
 
-  /** After a created group: reload and show the owner segment. */
+  /** After a created group (the hub's change reloads the groups): the owner segment shows. */
   groupCreated(): void {
-    this.getGroups();
     this.seltype = 'owner';
     this.toggle();
     this.cdr.markForCheck();

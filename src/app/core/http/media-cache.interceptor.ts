@@ -3,7 +3,7 @@ import { inject } from '@angular/core';
 import { of, tap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { MediaCache } from './media-cache';
+import { MediaCache, mediaCacheKey } from './media-cache';
 
 /** Stored media and the provider's profile pictures: the same address always holds the same bytes. */
 export function isMediaRequest(req: HttpRequest<unknown>): boolean {
@@ -24,8 +24,7 @@ export const mediaCacheInterceptor: HttpInterceptorFn = (req, next) => {
     return next(req);
   }
   const cache = inject(MediaCache);
-  // The same address read as a blob and as text are different answers.
-  const key = `${req.responseType} ${req.urlWithParams}`;
+  const key = mediaCacheKey(req.responseType, req.urlWithParams);
 
   const cached = cache.get(key);
   if (cached) {

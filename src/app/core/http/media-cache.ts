@@ -26,6 +26,11 @@ export function estimateBodySize(body: unknown): number {
   }
 }
 
+/** The same address read as a blob and as text are different answers. */
+export function mediaCacheKey(responseType: string, url: string): string {
+  return `${responseType} ${url}`;
+}
+
 interface Entry {
   response: HttpResponse<unknown>;
   size: number;
@@ -71,6 +76,11 @@ export class MediaCache {
       }
       this.delete(oldest);
     }
+  }
+
+  /** A file this device just stored, as the answer to a later blob read of its address. */
+  putFile(url: string, file: Blob): void {
+    this.put(mediaCacheKey('blob', url), new HttpResponse({ body: file, status: 200, url }));
   }
 
   private delete(key: string): void {

@@ -220,6 +220,13 @@ describe('ContentUpdateService', () => {
       },
     );
 
+    it('hands a group change to the current listeners only, then null', () => {
+      const current = record<unknown>(hub.groupChangedUpdate);
+      hub.setGroupChanged({ change: 'deleted', groupid: 'g1' });
+      expect(current).toEqual([{}, { change: 'deleted', groupid: 'g1' }, null]);
+      expect(record<unknown>(hub.groupChangedUpdate)).toEqual([null]);
+    });
+
     it('does not double a reset that the publisher sends itself', () => {
       const seen = record(hub.clickLoginUpdate);
       hub.updateClickLogin(true);

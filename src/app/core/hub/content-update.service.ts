@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Channel } from './channel';
-import { DeletedMessageEvent } from './hub-types';
+import { DeletedMessageEvent, GroupChangeEvent } from './hub-types';
 import { MediaChannels } from './media-channels';
 
 /**
@@ -71,6 +71,18 @@ export class ContentUpdateService extends MediaChannels {
   readonly exited = this.exitStatus.asStream();
   setExit(value: boolean): void {
     this.exitStatus.publish(value);
+  }
+
+  /**
+   * A group the user created, deleted or left, then null at once: pages kept in the history
+   * (the communities page, a profile's Groups tab) follow it while another page is on top.
+   */
+  protected readonly groupChanged = new Channel<GroupChangeEvent | null>('groupChanged', {
+    value: null,
+  });
+  readonly groupChangedUpdate = this.groupChanged.asStream();
+  setGroupChanged(event: GroupChangeEvent): void {
+    this.groupChanged.publish(event);
   }
 
   /** {messageid} of a private message the user deleted. */

@@ -89,3 +89,7 @@ export interface LikedCmtRowEvent {
 export interface DeletedMessageEvent {
   messageid: HubId;
 }
+
+/** A group the user created, deleted or left; lists of the user's groups follow it. */
+export type GroupChangeEvent =
+  { change: 'created' } | { change: 'deleted' | 'exited'; groupid: string };

@@ -4,7 +4,12 @@ import { AlertController } from '@trelik/ionic/alert-controller';
 import { LimitNotice } from './upload/upload-plan';
 
 export type DiscardHeader =
-  'Discard post?' | 'Discard poll?' | 'Discard poster?' | 'Discard clip?' | 'Discard group post?';
+  | 'Discard post?'
+  | 'Discard poll?'
+  | 'Discard poster?'
+  | 'Discard clip?'
+  | 'Discard group post?'
+  | 'Discard group?';
 
 /** The questions and notices the create forms show. */
 @Injectable({ providedIn: 'root' })
