@@ -2,11 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@trelik/ionic/button';
@@ -62,6 +65,8 @@ export class MessageComponent implements OnInit {
   private readonly writes = inject(ItemWrites);
   private readonly dialogs = inject(MessagingDialogs);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly editBox = viewChild('editBox', { read: IonTextarea });
 
   /** The pane's record; the pane hands a new object when it changes a field (the tick). */
   readonly rec = input.required<PrivateMessageRecord>();
@@ -241,8 +246,10 @@ export class MessageComponent implements OnInit {
     this.isPicModalOpen.set(false);
   }
 
+  /** The options sheet has closed and given the focus back to its button; the box takes it. */
   private openEdit(): void {
     this.editText.set(this.currMsg());
     this.isEditable.set(true);
+    afterNextRender(() => void this.editBox()?.setFocus(), { injector: this.injector });
   }
 }
