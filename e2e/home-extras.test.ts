@@ -310,7 +310,7 @@ describe('home feed extras', () => {
   it('asks only a user whose picture was never set to update the profile', async () => {
     const page = await openHome('u002');
     // The header draws the picture once the full profile is held.
-    await page.locator('app-header ion-button[aria-label="User menu"] img').waitFor();
+    await page.locator('app-header .avatar-button img').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Update your profile' }).count(), 0);
     await page.context().close();
   });

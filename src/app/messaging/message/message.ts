@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
   OnInit,
   afterNextRender,
@@ -66,7 +67,9 @@ export class MessageComponent implements OnInit {
   private readonly dialogs = inject(MessagingDialogs);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly editBox = viewChild('editBox', { read: IonTextarea });
+  private readonly editBox = viewChild<string, ElementRef<HTMLIonTextareaElement>>('editBox', {
+    read: ElementRef,
+  });
 
   /** The pane's record; the pane hands a new object when it changes a field (the tick). */
   readonly rec = input.required<PrivateMessageRecord>();
@@ -250,6 +253,13 @@ export class MessageComponent implements OnInit {
   private openEdit(): void {
     this.editText.set(this.currMsg());
     this.isEditable.set(true);
-    afterNextRender(() => void this.editBox()?.setFocus(), { injector: this.injector });
+    // The new element draws its inner box after Angular's render; focus that once it is there.
+    afterNextRender(
+      () =>
+        void this.editBox()
+          ?.nativeElement.getInputElement()
+          .then((box) => box.focus()),
+      { injector: this.injector },
+    );
   }
 }
