@@ -23,6 +23,19 @@ async function signedIn(userid: string, path: string): Promise<Page> {
   return page;
 }
 
+/** Blocks `other` for `userid` in the page's session, as the About tab's "Block" does. */
+async function blockAsUser(page: Page, userid: string, other: string): Promise<void> {
+  const status = await page.evaluate(
+    async ({ userid, other }) => {
+      const auth = `Bearer ${userid} ${localStorage.getItem('pToken')} ${localStorage.getItem('tkDevToken')} desktop`;
+      const url = `/api/blockPUser?buserid=${other}&type=block`;
+      return (await fetch(url, { method: 'POST', headers: { Authorization: auth } })).status;
+    },
+    { userid, other },
+  );
+  assert.equal(status, 200);
+}
+
 describe('profile About tab', () => {
   it('saves a description with a link, shows the statistics and clears the country', async () => {
     const page = await signedIn('u007', '/userprofile?userid=u007&tab=about');
@@ -179,7 +192,7 @@ describe('settings page', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('trelikTheme')), 'dark');
     assert.equal(await isChecked(), false);
 
-    // Léo Moreau was blocked from the About tab above.
+    await blockAsUser(page, 'u007', 'u028');
     await page.getByRole('button', { name: 'Show' }).click();
     const modal = page.locator('ion-modal');
     await modal.getByText('Léo Moreau').waitFor();

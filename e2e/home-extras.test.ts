@@ -178,6 +178,27 @@ describe('home feed extras', () => {
     await page.context().close();
   });
 
+  it('puts a message the server refused back into the box', async () => {
+    const page = await openHome('u002');
+    await scrollTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');
+    await page.locator('app-home-messages-strip [data-testid="pm-slide"]').first().click();
+    const sheet = page.locator('ion-modal.public-box');
+    const box = sheet.locator('app-comment-composer ion-textarea textarea');
+    await box.waitFor();
+    await e2e.server.control('fault', { endpoint: 'addUserComment', mode: 'fail', times: 1 });
+    await box.fill('Refused at first');
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Oops! something went wrong...').waitFor();
+    await until(async () => (await box.inputValue()) === 'Refused at first');
+    // The next key goes on from the text, and the send still works.
+    await box.press('End');
+    await box.pressSequentially('!');
+    assert.equal(await box.inputValue(), 'Refused at first!');
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    await sheet.locator('app-commentrow', { hasText: 'Refused at first!' }).waitFor();
+    await page.context().close();
+  });
+
   it('asks the guest to sign in instead of opening a box', async () => {
     const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
     await e2e.server.control('clear-log', {});
@@ -197,11 +218,21 @@ describe('home feed extras', () => {
     const page = await openHome('u002');
     const bar = page.locator('app-home-moments-bar');
     await bar.getByTestId('moment-user').first().waitFor();
+    // The server lists Priya Nair second, newest moments first; Liam has seen all of hers.
     const rings = await bar
-      .locator('[data-testid="moment-user"] .ring')
-      .evaluateAll((els) => els.map((el) => el.classList.contains('hasUnSeenMomentsCls')));
-    const firstSeen = rings.indexOf(false);
-    if (firstSeen >= 0) assert.ok(rings.slice(firstSeen).every((unseen) => !unseen));
+      .locator('[data-testid="moment-user"]')
+      .evaluateAll((els) =>
+        els.map((el) => [
+          el.querySelector('.label')?.textContent?.trim(),
+          el.querySelector('.ring')?.classList.contains('hasUnSeenMomentsCls'),
+        ]),
+      );
+    assert.deepEqual(rings, [
+      ['Noah Williams', true],
+      ['Asha Verma', true],
+      ['Kenji Tanaka', true],
+      ['Priya Nair', false],
+    ]);
 
     await bar.getByTestId('add-moments').click();
     const sheet = page.locator('ion-modal.own-moments');
@@ -232,6 +263,55 @@ describe('home feed extras', () => {
     const [deleted] = await requestsTo('deleteMoment');
     assert.equal(deleted!.status, 200);
     if (before === 0) await sheet.getByText('Tap to Open Camera').waitFor();
+    await page.context().close();
+  });
+  it('keeps the rings on a failed moments load and shows the spinner at every opening', async () => {
+    const page = await openHome('u002');
+    const first = page.locator('app-home-moments-bar [data-testid="moment-user"]').first();
+    const ringUnseen = () =>
+      first.locator('.ring').evaluate((el) => el.classList.contains('hasUnSeenMomentsCls'));
+    await first.waitFor();
+    assert.equal(await ringUnseen(), true);
+    const viewer = page.locator('app-moments-viewer');
+    const close = async () => {
+      await viewer.getByRole('button', { name: 'Close' }).first().click();
+      await viewer.waitFor({ state: 'detached' });
+    };
+
+    await e2e.server.control('fault', { endpoint: 'moments', mode: 'fail', times: 1 });
+    await first.click();
+    await viewer.getByText('No Moments').waitFor();
+    await page.getByText('Oops! something went wrong...').waitFor();
+    assert.equal(await ringUnseen(), true);
+    await close();
+
+    await e2e.server.control('fault', { endpoint: 'moments', mode: 'hang', times: 1 });
+    await first.click();
+    await viewer.locator('ion-spinner').waitFor();
+    assert.equal(await viewer.getByText('No Moments').count(), 0);
+    await e2e.server.control('reset-faults', {});
+    await page.context().close();
+  });
+
+  it('keeps the typed feedback when the view changes and the card is built again', async () => {
+    const page = await openHome('u002');
+    await scrollTo(page, 'app-home-feedback');
+    const box = page.locator('app-home-feedback textarea');
+    await box.fill('Half a thought');
+    const asked = (await requestsTo('posts')).length;
+    await page.locator('ion-segment-button', { hasText: 'For you' }).click();
+    await until(async () => (await requestsTo('posts')).length > asked);
+    await page.locator('app-home .feed-slot').first().waitFor();
+    await scrollTo(page, 'app-home-feedback');
+    assert.equal(await box.inputValue(), 'Half a thought');
+    await page.context().close();
+  });
+
+  it('asks only a user whose picture was never set to update the profile', async () => {
+    const page = await openHome('u002');
+    // The header draws the picture once the full profile is held.
+    await page.locator('app-header .avatar-button img').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Update your profile' }).count(), 0);
     await page.context().close();
   });
 });

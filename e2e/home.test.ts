@@ -294,4 +294,25 @@ describe('home feed', () => {
     assert.ok((await slots(page).count()) > 0);
     await page.context().close();
   });
+  it("keeps the header's second row whole on a phone and lets it scroll sideways", async () => {
+    const page = await openHome('u002');
+    const row = page.locator('app-header .strip-row').first();
+    await row.locator('.share-chip img').waitFor();
+    const shape = await row.evaluate((el) => {
+      const chip = el.querySelector('.share-chip')!;
+      return {
+        scrolls: el.scrollWidth > el.clientWidth,
+        tallest: Math.max(...[...el.children].map((item) => item.getBoundingClientRect().height)),
+        chip: chip.getBoundingClientRect().width,
+        chipParts:
+          chip.querySelector('ion-avatar')!.getBoundingClientRect().width +
+          chip.querySelector('ion-icon')!.getBoundingClientRect().width,
+      };
+    });
+    assert.ok(shape.scrolls);
+    // A small pill holds its label on one line; the chip shows its picture and its icon.
+    assert.ok(shape.tallest < 40, `an item is ${shape.tallest} px high`);
+    assert.ok(shape.chip >= shape.chipParts, `the chip is ${shape.chip} px wide`);
+    await page.context().close();
+  });
 });

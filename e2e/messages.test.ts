@@ -113,7 +113,10 @@ describe('private messages between two browsers', () => {
     await typeAndSend(alice, 'Second');
     await bubbles(bob, 'Second').waitFor();
     await choose(alice, bubbles(alice, 'Second'), 'Edit message');
-    await pane(alice).locator('ion-textarea.edit textarea').fill('Second, edited');
+    const editBox = pane(alice).locator('ion-textarea.edit textarea');
+    // The box takes the focus once the options sheet has closed, so typing goes on at once.
+    await until(() => editBox.evaluate((el) => el === document.activeElement));
+    await editBox.fill('Second, edited');
     await pane(alice).getByRole('button', { name: 'Save' }).click();
     await bubbles(bob, 'Second, edited').waitFor();
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
 import { requestsTo as requestsToServer, until } from './support/requests';
-import { signInDirectly } from './support/session';
+import { signInDirectly, userMenuButton } from './support/session';
 
 // Profiles of the seeded demo users: Liam Carter (u002) has 25 posts and 8 followers, Amara
 // Okafor (u005) follows neither him nor Sam Rivera (u030), who has no posts and no followers.
@@ -301,6 +301,32 @@ describe('profile page', () => {
     await page.context().close();
   });
 
+  it('un-hides from the header, and the settings switch then hides the profile again', async () => {
+    const page = await openProfile('u008', '?userid=u008');
+    await callAsUser(page, 'u008', 'hideuser');
+    await page.reload();
+    const strip = button(page, 'Hidden Profile');
+    await strip.click();
+    await page.getByRole('button', { name: 'Un-hide my profile' }).click();
+    await strip.waitFor({ state: 'detached' });
+
+    // On to the settings within the app, which reads the profile it holds.
+    await userMenuButton(page).first().click();
+    await page.locator('ion-item', { hasText: 'Settings' }).click();
+    const hide = page.locator('ion-toggle', { hasText: 'Hide my profile' });
+    await hide.waitFor();
+    const isChecked = () => hide.evaluate((el) => (el as HTMLIonToggleElement).checked);
+    assert.equal(await isChecked(), false);
+    const sent = (await requestsTo('hideuser')).length;
+    await hide.click();
+    await until(async () => (await requestsTo('hideuser')).length === sent + 1);
+    assert.equal(await isChecked(), true);
+
+    await page.goto('/userprofile?userid=u008');
+    await strip.waitFor();
+    await page.context().close();
+  });
+
   it('edits the own name in the header sheet and shows it after the reload', async () => {
     const page = await openProfile('u005', '?userid=u005');
     await header(page).getByRole('heading', { name: 'Amara Okafor' }).waitFor();
@@ -345,6 +371,14 @@ describe('profile page', () => {
     await button(page, 'Public Message').click();
     const box = page.locator('ion-modal.public-box');
     await box.getByText('Public Messages').first().waitFor();
+
+    // A message the server refused comes back into the box.
+    const text = box.locator('app-comment-composer ion-textarea textarea');
+    await e2e.server.control('fault', { endpoint: 'addUserComment', mode: 'fail', times: 1 });
+    await text.fill('Hello Kenji');
+    await box.getByRole('button', { name: 'Send' }).click();
+    await page.getByText(toast).waitFor();
+    await until(async () => (await text.inputValue()) === 'Hello Kenji');
     await page.context().close();
   });
 });

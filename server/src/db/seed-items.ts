@@ -206,6 +206,12 @@ function seedMoments(s: SeedContext, active: string[]) {
     for (const viewer of active)
       if (r.chance(0.3)) seen.run(momentid, viewer, r.chance(0.3) ? 1 : 0);
   }
+  // The demo viewer u002 has seen every moment of u007, so the moments bar shows both rings.
+  db.prepare(
+    `INSERT INTO moment_activity (momentid, userid, liked, seen)
+       SELECT momentid, ?, 0, 1 FROM moments WHERE userid = ?
+     ON CONFLICT (momentid, userid) DO UPDATE SET seen = 1`,
+  ).run(active[1], active[6]);
 }
 
 /**

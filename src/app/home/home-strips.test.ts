@@ -174,6 +174,18 @@ describe('HomeStrips', () => {
     ]);
   });
 
+  it('keeps the moments lists through a refresh until the next reply', () => {
+    const { strips, api } = setup();
+    api.users.push([[], [], [person('a'), person('b')], [person('a')]]);
+    strips.getUserProfiles();
+    strips.emptyUsers();
+    expect(strips.users()).toEqual([]);
+    expect(strips.momentsLists()?.users.map((u) => u.userid)).toEqual(['a', 'b']);
+    api.users.push([[], [], [person('c')], []]);
+    strips.getUserProfiles();
+    expect(strips.momentsLists()).toEqual({ users: [person('c')], unseen: [] });
+  });
+
   it("sends the guest's follow to the login sheet instead", () => {
     const { strips, api, hub } = setup('guestlogin');
     const login = vi.spyOn(hub, 'updateClickLogin');

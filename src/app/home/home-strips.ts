@@ -40,6 +40,11 @@ export type StripOption = 'norecopost' | 'norecouser' | 'report';
 
 type StripItem = ClipRecord | PosterRecord | PollRecord;
 
+export interface MomentsLists {
+  users: readonly UserRowRecord[];
+  unseen: readonly UserRowRecord[] | undefined;
+}
+
 const REPORT_TOAST_MS = 1000;
 
 function idOf(kind: StripKind, item: StripItem): string {
@@ -83,6 +88,8 @@ export class HomeStrips {
   readonly allUsersLoaded = signal(false);
   /** The people lists answered since they were last emptied, with lists or with an error. */
   readonly usersSettled = signal(false);
+  /** Lists [2] and [3] of the people reply, for the moments bar; a refresh keeps them. */
+  readonly momentsLists = signal<MomentsLists | null>(null);
   readonly norecos = signal<readonly NoRecoRow[]>([]);
   readonly followInProgress = signal(false);
   readonly selFollowUser = signal('');
@@ -178,6 +185,7 @@ export class HomeStrips {
       (rows) => {
         const lists = rows.filter((list): list is UserRowRecord[] => Array.isArray(list));
         if (lists.length > 0) this.users.set(lists.map((list) => [...list]));
+        if (lists.length > 2) this.momentsLists.set({ users: lists[2]!, unseen: lists[3] });
       },
       this.allUsersLoaded,
       this.usersSettled,

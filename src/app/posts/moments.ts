@@ -4,6 +4,8 @@
  * Keep one `MomentsState` per host, built over `getUserMoments(offset, userid, 'own')`, call
  * `getMoments(userid)` and present `MomentsViewerComponent` (import it lazily) in a modal with
  * {state, author: a record with the user's `profile` and `profilename`, visitProfile,
- * openAtUnseen}. Call `reset()` on the state when the modal has closed.
+ * openAtUnseen}. Call `reset()` on the state when the modal has closed. `MomentsRules` keep a
+ * failed load from changing the ring and show the spinner on every load.
  */
 export { MomentsState, NO_USER } from './author-sheet/moments-state';
+export type { MomentsRules } from './author-sheet/moments-state';

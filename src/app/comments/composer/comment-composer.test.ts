@@ -169,4 +169,24 @@ describe('CommentComposerComponent in an OnPush host', () => {
     fixture.detectChanges();
     expect(placeholder()).toBe('Start typing...');
   });
+
+  it('draws a refused message back into the box', () => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: UserDataService, useValue: { userProfile: me } }],
+    });
+    const fixture = TestBed.createComponent(OnPushHost);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const box = () => el.querySelector('ion-textarea') as HTMLElement & { value: string };
+    typeInto(box(), 'Keep me');
+    fixture.detectChanges();
+    (el.querySelector('ion-button.send') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(box().value).toBe('');
+
+    TestBed.inject(UnsentTextService).giveBack('sheet:public_message:ann', 'Keep me');
+    fixture.detectChanges();
+    expect(box().value).toBe('Keep me');
+    expect(el.querySelector('ion-button.send')).not.toBeNull();
+  });
 });

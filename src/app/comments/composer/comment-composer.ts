@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
@@ -42,17 +42,18 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly unsent = inject(UnsentTextService);
   private readonly router = inject(Router);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The very record the host passed to its sheet as `inputObj`. */
   @Input({ required: true }) sheet!: CommentSheetInput;
 
+  // Signals: the mode comes from the hub and a refused text from a root service, so an OnPush
+  // host (the public box) would not draw them otherwise.
   /** The placeholder, which is also the mode. */
-  cmtInput = COMMENT_PLACEHOLDER;
-  commentText = '';
-  cmtDisabled = true;
+  readonly cmtInput = signal<string>(COMMENT_PLACEHOLDER);
+  readonly commentText = signal('');
+  readonly cmtDisabled = computed(() => this.commentText().trim() === '');
   /** In reply mode, the comment whose reply view is shown. */
-  replyObj: Record<string, unknown> = {};
+  private replyObj: Record<string, unknown> = {};
 
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
@@ -69,7 +70,7 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
   }
 
   get isReplyMode(): boolean {
-    return this.cmtInput === REPLY_PLACEHOLDER;
+    return this.cmtInput() === REPLY_PLACEHOLDER;
   }
 
   get viewer() {
@@ -97,14 +98,11 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
       this.contentupdatesvc.replyNavOpenUpdate.subscribe((value) => {
         if (isOpenReplyView(value)) this.toReplyMode(value);
         else this.reset();
-        // Hosts may be OnPush pages: the mode comes from the hub, not from an input.
-        this.cdr.markForCheck();
       }),
     );
     this.subs.add(
       this.contentupdatesvc.commentModalToggle.subscribe((value) => {
         if (isSheetClose(value)) this.reset();
-        this.cdr.markForCheck();
       }),
     );
     this.subs.add(this.unsent.returnedText.subscribe((back) => this.takeBack(back)));
@@ -117,14 +115,13 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
 
   setCommentText(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.commentText = typeof value === 'string' ? value : '';
-    this.cmtDisabled = this.commentText.trim() === '';
+    this.commentText.set(typeof value === 'string' ? value : '');
   }
 
   addComment(): void {
-    if (this.cmtDisabled) return;
-    const text = this.commentText;
-    this.cmtDisabled = true;
+    if (this.cmtDisabled()) return;
+    const text = this.commentText();
+    this.commentText.set('');
     if (this.isReplyMode) {
       this.replyObj['replyText'] = text;
       this.lastSent = { key: replyKey(this.replyObj['cid']), text };
@@ -143,12 +140,11 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
       });
       this.contentupdatesvc.updateNewComment(null);
     }
-    this.commentText = '';
   }
 
   /** Back to comment (or message) mode with an empty box; hosts call it when their sheet closes. */
   reset(): void {
-    this.cmtInput = this.isPublicMessage ? MESSAGE_PLACEHOLDER : COMMENT_PLACEHOLDER;
+    this.cmtInput.set(this.isPublicMessage ? MESSAGE_PLACEHOLDER : COMMENT_PLACEHOLDER);
     this.replyObj = {};
     this.clearText();
   }
@@ -160,15 +156,14 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
   }
 
   private toReplyMode(comment: Record<string, unknown>): void {
-    this.cmtInput = REPLY_PLACEHOLDER;
+    this.cmtInput.set(REPLY_PLACEHOLDER);
     this.replyObj = comment;
     this.clearText();
     this.restore(replyKey(comment['cid']));
   }
 
   private clearText(): void {
-    this.commentText = '';
-    this.cmtDisabled = true;
+    this.commentText.set('');
     this.lastSent = undefined;
   }
 
@@ -190,7 +185,6 @@ export class CommentComposerComponent implements OnInit, OnDestroy {
   }
 
   private putBack(text: string): void {
-    this.commentText = this.commentText ? `${text}\n${this.commentText}` : text;
-    this.cmtDisabled = this.commentText.trim() === '';
+    this.commentText.update((typed) => (typed ? `${text}\n${typed}` : text));
   }
 }

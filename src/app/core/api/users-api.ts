@@ -9,6 +9,7 @@ import {
   DataDeleteStatus,
   FollowPayload,
   FriendRequestPayload,
+  HiddenRow,
   ProfileSummaryRecord,
   ServerReply,
   StatusRow,
@@ -119,7 +120,7 @@ export abstract class UsersApi extends UserSession {
     return this.postJson(this.updateUserSettingsURL, record);
   }
 
-  hideUser(): Observable<ServerReply<StatusRow>> {
+  hideUser(): Observable<ServerReply<HiddenRow>> {
     return this.postBare(this.hideUserURL, true);
   }
 

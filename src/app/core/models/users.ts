@@ -105,6 +105,12 @@ export interface CountRow {
   count: Count;
 }
 
+/** First row of `hideuser`: the flag as the server stored it after toggling. */
+export interface HiddenRow {
+  success?: unknown;
+  hidden?: boolean;
+}
+
 /** One row of `userstat`; each row carries exactly one of these. */
 export interface UserStatRow {
   views?: Count;

@@ -6,6 +6,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { KeyValueStore } from '../../platform/storage';
 import { AppLikes, applike, defaultAppLikes, parseAppLikes } from './app-likes';
+import { FeedbackDraft } from './feedback-draft';
 import { HomeFeedbackComponent } from './home-feedback';
 
 const likes = (up: boolean, down: boolean): AppLikes => {
@@ -68,6 +69,7 @@ function setup(stored: string | null = null) {
     providers: [
       { provide: UserDataService, useValue: api },
       { provide: KeyValueStore, useValue: store },
+      FeedbackDraft,
     ],
   });
   TestBed.overrideComponent(HomeFeedbackComponent, { set: { imports: [], template: '' } });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
@@ -24,10 +24,14 @@ import {
   isAnyOn,
   parseAppLikes,
 } from './app-likes';
+import { FeedbackDraft } from './feedback-draft';
 
 const THANKS = 'Thanks for your feedback!';
 
-/** The feedback card, for everyone: free text and the app's thumbs up or down. */
+/**
+ * The feedback card, for everyone: free text and the app's thumbs up or down. The host
+ * provides `FeedbackDraft`, which keeps the text while the card comes and goes.
+ */
 @Component({
   selector: 'app-home-feedback',
   imports: [
@@ -51,8 +55,8 @@ export class HomeFeedbackComponent {
   private readonly writes = inject(ItemWrites);
   private readonly store = inject(KeyValueStore);
 
-  readonly genFeedback = signal('');
-  readonly feedbackDisabled = signal(true);
+  readonly genFeedback = inject(FeedbackDraft).text;
+  readonly feedbackDisabled = computed(() => this.genFeedback().trim() === '');
   readonly feedbackMsg = signal('');
   readonly feedbackToastOpen = signal(false);
   readonly applikes = signal<AppLikes>(this.storedLikes());
@@ -64,7 +68,6 @@ export class HomeFeedbackComponent {
   captureFeedback(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.genFeedback.set(typeof value === 'string' ? value : '');
-    this.feedbackDisabled.set(this.genFeedback().trim() === '');
   }
 
   submitFeedback(): void {
@@ -78,10 +81,7 @@ export class HomeFeedbackComponent {
         }
         this.thank();
         // Only the text that was sent is cleared; anything typed since stays.
-        if (this.genFeedback() === feedback) {
-          this.genFeedback.set('');
-          this.feedbackDisabled.set(true);
-        }
+        if (this.genFeedback() === feedback) this.genFeedback.set('');
       },
       error: (error: unknown) => console.error('The feedback could not be sent', error),
     });

@@ -57,6 +57,7 @@ export class HomeMomentsBarComponent {
         this.hub.updateHasSeenAllMoments(NO_USER);
       }
     },
+    { failureKeepsRing: true, spinnerOnEveryLoad: true },
   );
 
   constructor() {

@@ -52,6 +52,7 @@ import { HomePosterStripComponent } from '../home-poster-strip/home-poster-strip
 import { HomeStrips } from '../home-strips';
 import { HomeAdCardComponent } from '../ads/home-ad-card/home-ad-card';
 import { HomeAds } from '../ads/home-ads';
+import { FeedbackDraft } from '../home-feedback/feedback-draft';
 import { HomeFeedbackComponent } from '../home-feedback/home-feedback';
 import { HomeGamesComponent } from '../home-games/home-games';
 import { HomeMessagesStripComponent } from '../home-messages-strip/home-messages-strip';
@@ -75,8 +76,10 @@ function afterNextPaint(run: () => void): () => void {
   };
 }
 
+/** Only the full profile tells; the start-up record holds the `userid` alone. */
 function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): boolean {
-  return profile?.profile === '' || profile?.profile_pic_updated !== true;
+  if (!profile?.profilename) return false;
+  return profile.profile === '' || profile.profile_pic_updated !== true;
 }
 
 /** The home feed: the shuffled, paged posts with the strips between them. */
@@ -110,7 +113,7 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
     PostsComponent,
     SidenavComponent,
   ],
-  providers: [HomeStrips, HomeAds, HomePublicMessages, PostExtrasStore],
+  providers: [HomeStrips, HomeAds, HomePublicMessages, PostExtrasStore, FeedbackDraft],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   // Default checking: the header and the navigation bar's create forms change state outside

@@ -2,11 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@trelik/ionic/button';
@@ -62,6 +66,10 @@ export class MessageComponent implements OnInit {
   private readonly writes = inject(ItemWrites);
   private readonly dialogs = inject(MessagingDialogs);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly editBox = viewChild<string, ElementRef<HTMLIonTextareaElement>>('editBox', {
+    read: ElementRef,
+  });
 
   /** The pane's record; the pane hands a new object when it changes a field (the tick). */
   readonly rec = input.required<PrivateMessageRecord>();
@@ -244,8 +252,17 @@ export class MessageComponent implements OnInit {
     this.isPicModalOpen.set(false);
   }
 
+  /** The options sheet has closed and given the focus back to its button; the box takes it. */
   private openEdit(): void {
     this.editText.set(this.currMsg());
     this.isEditable.set(true);
+    // The new element draws its inner box after Angular's render; focus that once it is there.
+    afterNextRender(
+      () =>
+        void this.editBox()
+          ?.nativeElement.getInputElement()
+          .then((box) => box.focus()),
+      { injector: this.injector },
+    );
   }
 }

@@ -1,10 +1,14 @@
+import { ApplicationRef, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { describe, expect, it } from 'vitest';
+import { provideIonicAngular } from '@trelik/ionic/provide';
+import { describe, expect, it, vi } from 'vitest';
 
 import { CommentComposerComponent, CommentSheetInput } from '../../comments/comment-sheet';
+import { FAILED, commentFakes } from '../../comments/testing';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { me, messagingFakes } from '../shared/test-fakes';
+import { me, messagingFakes, typeInto } from '../shared/test-fakes';
+import { PublicBoxComponent } from './public-box';
 
 describe('own public-message box', () => {
   it('closed with its replies open, reopens in "Start typing..."', () => {
@@ -27,12 +31,62 @@ describe('own public-message box', () => {
     const first = open();
     hub.updateReplyNavOpen({ cid: 'c1', comment: 'hello' });
     first.detectChanges();
-    expect(first.componentInstance.cmtInput).toBe('Add a reply...');
+    expect(first.componentInstance.cmtInput()).toBe('Add a reply...');
     // The box's own close button, then its reply view going away with the box.
     hub.toggleCommentModal('close');
     hub.updateReplyNavOpen(null);
     first.destroy();
     const reopened = open();
-    expect(reopened.componentInstance.cmtInput).toBe('Start typing...');
+    expect(reopened.componentInstance.cmtInput()).toBe('Start typing...');
+  });
+});
+
+@Component({
+  imports: [PublicBoxComponent],
+  template: `<app-public-box [sheet]="sheet" [isOpen]="true"></app-public-box>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class OnPushPage {
+  readonly sheet: CommentSheetInput = {
+    id: 'ann',
+    useridNtfd: 'ann',
+    ownerProfile: { profilename: 'Ann Lee', pub_msg: true },
+    type: 'public_message',
+    postmedia: '',
+  };
+}
+
+describe('a public box on an OnPush page', () => {
+  it('shows a message the server refused in the box again', async () => {
+    const fakes = commentFakes();
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ animated: false }), provideRouter([]), ...fakes.providers],
+    });
+    const fixture = TestBed.createComponent(OnPushPage);
+    const appRef = TestBed.inject(ApplicationRef);
+    // Ionic's nav places the list's views through the application; the page is the fixture's.
+    const draw = () => {
+      fixture.detectChanges();
+      appRef.tick();
+    };
+    const inBox = (selector: string) =>
+      document.querySelector(`ion-modal.public-box ${selector}`) as
+        (HTMLElement & { value: string }) | null;
+    await vi.waitFor(() => {
+      draw();
+      expect(inBox('app-comments')).not.toBeNull();
+    });
+    fakes.comments.answer([]);
+    typeInto(inBox('ion-textarea'), 'Hello Ann');
+    draw();
+    inBox('ion-button.send')?.click();
+    draw();
+    expect(fakes.addComment.lastArgs()[0]).toMatchObject({ commentText: 'Hello Ann' });
+    expect(inBox('ion-textarea')?.value).toBe('');
+
+    fakes.addComment.answer(FAILED);
+    draw();
+    expect(inBox('ion-textarea')?.value).toBe('Hello Ann');
+    expect(inBox('ion-button.send')).not.toBeNull();
   });
 });

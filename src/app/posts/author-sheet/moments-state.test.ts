@@ -1,4 +1,4 @@
-import { of } from 'rxjs';
+import { Observable, Subject, of, take } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { MomentRecord } from '../../core/models';
@@ -56,5 +56,33 @@ describe('MomentsState', () => {
     expect(hub.updateAppException).toHaveBeenCalledWith(true);
     expect(hasMoments).toHaveBeenLastCalledWith(false);
     expect(state.moments).toEqual([]);
+  });
+});
+
+describe('MomentsState with the rules of the home bar', () => {
+  it('keeps the ring and publishes nothing after a failed load, and shows the spinner on every load', () => {
+    const answers = new Subject<unknown[]>();
+    const hub = { updateAppException: vi.fn(), updateHasSeenAllMoments: vi.fn() };
+    const hasMoments = vi.fn();
+    const state = new MomentsState(
+      () => answers.pipe(take(1)) as unknown as Observable<MomentRecord[]>,
+      hub,
+      hasMoments,
+      { failureKeepsRing: true, spinnerOnEveryLoad: true },
+    );
+    state.getMoments('ann');
+    expect(state.momentsLoaded).toBe(0);
+    answers.next([m('a', true)]);
+    expect(hasMoments.mock.calls).toEqual([[true]]);
+    expect(hub.updateHasSeenAllMoments.mock.calls).toEqual([['ann'], ['-999']]);
+
+    state.reset();
+    state.getMoments('ann');
+    expect(state.momentsLoaded).toBe(0);
+    answers.next([{ success: false }]);
+    expect(hub.updateAppException).toHaveBeenCalledWith(true);
+    expect(hasMoments.mock.calls).toEqual([[true]]);
+    expect(hub.updateHasSeenAllMoments).toHaveBeenCalledTimes(2);
+    expect(state.momentsLoaded).toBe(1);
   });
 });

@@ -75,4 +75,17 @@ describe('ProfileMoments', () => {
     expect(moments.state.moments).toHaveLength(1);
     expect(seen).not.toHaveBeenCalled();
   });
+
+  it('keeps the ring when the reload after closing fails', async () => {
+    const { moments } = setup([
+      [m('a', false)],
+      [],
+      [{ success: false } as unknown as MomentRecord],
+    ]);
+    moments.setUp({ userid: 'ann' }, 'me');
+    await moments.toggleMomentsModal(true);
+    await moments.toggleMomentsModal(false);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(moments.ring()).toBe('unseen');
+  });
 });

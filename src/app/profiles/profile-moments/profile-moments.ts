@@ -36,6 +36,7 @@ export class ProfileMoments {
     (offset, userid) => this.userdatasvc.getUserMoments(offset, userid, 'own'),
     this.hub,
     () => this.ring.set(ringOf(this.state.moments, this.isOwn)),
+    { failureKeepsRing: true },
   );
 
   constructor() {

@@ -39,7 +39,7 @@ import {
   personRemove,
   personRemoveOutline,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, skip } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
@@ -50,6 +50,7 @@ import { EditProfileComponent } from '../edit-profile/edit-profile';
 import { ProfileMoments } from '../profile-moments/profile-moments';
 import { PeopleKind, ProfilePeopleComponent } from '../profile-people/profile-people';
 import { ProfilePublicBoxComponent } from '../profile-public-box/profile-public-box';
+import { publishHidden } from '../shared/held-profile';
 import { PROFILE_TAB_ROW, ProfileTab, countText, isOwnProfile } from '../shared/profile-rules';
 import { FRIEND_SHEETS, ProfileFriends } from './profile-friends';
 import { ProfileFollow } from './profile-follow';
@@ -150,6 +151,16 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
     this.friends.start(this.userProfile, this.ownerProfile, this.followCtl.followStatus());
     this.moments.setUp(this.userProfile, this.ownerProfile?.userid);
     this.loadPage();
+    // The settings page hid or showed the own profile while this page stood in the stack. The
+    // channel's last value is skipped: the record just loaded is newer than that.
+    this.subs.add(
+      this.hub.profileEditedUpdate.pipe(skip(1)).subscribe((edited) => {
+        const held = this.userdatasvc.userProfile;
+        if (edited !== true || !this.isOwn || held?.userid !== this.userProfile.userid) return;
+        this.userProfile.hidden = held.hidden === true;
+        this.hidden.set(held.hidden === true);
+      }),
+    );
   }
 
   ngOnDestroy(): void {
@@ -231,7 +242,11 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
     this.isHiddenModalOpen.set(open);
   }
 
-  /** Un-hides the own profile; the notice goes only once the server has done it. */
+  /**
+   * Un-hides the own profile; the notice goes only once the server has done it. The server
+   * toggles the flag, so its answer (not a local flip) goes into the held profile, which the
+   * settings page reads.
+   */
   hideAccount(): void {
     this.isHiddenModalOpen.set(false);
     const record = this.userProfile;
@@ -241,8 +256,10 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
           this.hub.updateAppException(true);
           return;
         }
-        record.hidden = !record.hidden;
+        const stored = reply[0]?.hidden;
+        record.hidden = typeof stored === 'boolean' ? stored : !record.hidden;
         this.hidden.set(record.hidden === true);
+        publishHidden(this.userdatasvc, this.hub, record.userid, record.hidden === true);
       },
       error: (error: unknown) => console.error('Un-hiding the profile failed', error),
     });

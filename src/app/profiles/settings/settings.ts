@@ -39,6 +39,7 @@ import { DeviceAdapter } from '../../platform/device';
 import { DisplayAdapter } from '../../platform/display';
 import { KeyValueStore } from '../../platform/storage';
 import { applyResolvedTheme, hasLoadedProfile, SignedInPage } from '../../shell/page';
+import { publishHidden } from '../shared/held-profile';
 import { SETTING_SECTIONS } from './settings-table';
 import { themeOutcome } from './settings-theme';
 
@@ -127,7 +128,15 @@ export class SettingsComponent extends SignedInPage implements OnInit, OnDestroy
         this.contentupdatesvc.userProfileUpdate.subscribe((profile) => {
           if (!isRecord(profile) || profile['userid'] !== held.userid) return;
           if (!profile['profilename']) return;
-          this.take(profile as unknown as ProfileSummaryRecord);
+          this.take(this.freshest(profile as unknown as ProfileSummaryRecord));
+        }),
+      );
+      // Another page changed the held profile (the header's un-hide, an edit).
+      this.subs.add(
+        this.contentupdatesvc.profileEditedUpdate.subscribe((edited) => {
+          const profile = this.userdatasvc.userProfile;
+          if (edited !== true || !this.profile || profile?.userid !== held.userid) return;
+          if (profile.profilename) this.take(profile);
         }),
       );
     }
@@ -137,6 +146,12 @@ export class SettingsComponent extends SignedInPage implements OnInit, OnDestroy
     super.ngOnDestroy();
     this.subs.unsubscribe();
     this.blockedSub?.unsubscribe();
+  }
+
+  /** The hub replays the profile of start-up; the held one may have changed since. */
+  private freshest(published: ProfileSummaryRecord): ProfileSummaryRecord {
+    const held = this.userdatasvc.userProfile;
+    return held?.userid === published.userid && held.profilename ? held : published;
   }
 
   private take(profile: ProfileSummaryRecord): void {
@@ -201,9 +216,13 @@ export class SettingsComponent extends SignedInPage implements OnInit, OnDestroy
     this.writes.run(
       this.userdatasvc.hideUser(),
       this.outcome(
-        () => {
-          profile.hidden = wanted;
-          this.userdatasvc.setUserProfile(profile);
+        (reply) => {
+          // The server toggles the flag; what it stored is what the switch shows.
+          const stored = reply[0]?.hidden;
+          const hidden = typeof stored === 'boolean' ? stored : wanted;
+          profile.hidden = hidden;
+          this.show('hidden', hidden);
+          publishHidden(this.userdatasvc, this.contentupdatesvc, profile.userid, hidden);
         },
         () => this.show('hidden', profile.hidden === true),
       ),
@@ -290,15 +309,15 @@ export class SettingsComponent extends SignedInPage implements OnInit, OnDestroy
   }
 
   /** A write's handlers: `accepted` on success; `refused` with the error toast otherwise. */
-  private outcome(accepted: () => void, refused: () => void) {
+  private outcome<T>(accepted: (reply: T[]) => void, refused: () => void) {
     return {
-      next: (reply: unknown[]) => {
+      next: (reply: T[]) => {
         if (isFailure(reply)) {
           this.contentupdatesvc.updateAppException(true);
           refused();
           return;
         }
-        accepted();
+        accepted(reply);
       },
       error: (error: unknown) => {
         console.error('The setting was not saved', error);
