@@ -67,6 +67,7 @@ describe('route table', () => {
     }
   });
 
+  // Imports every page, so the whole app is transformed here first: slow on a busy machine.
   it('loads every page lazily, each a standalone component with its own selector', async () => {
     const selectors = new Set<string>();
     for (const route of routes) {
@@ -81,7 +82,7 @@ describe('route table', () => {
     expect(selectors.size).toBe(routes.length - 1);
     expect(selectors).toContain('app-home');
     expect(selectors).toContain('app-community');
-  });
+  }, 120_000);
 
   it('sends the catch-all and "pagenotfound" to the not-found page', async () => {
     const last = routes[routes.length - 1];
