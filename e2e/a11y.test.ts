@@ -82,10 +82,22 @@ const ROUTES: Route[] = [
 /** Waits until the network is quiet and no transition (a sheet sliding in) is running. */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    document
-      .getAnimations({ subtree: true } as GetAnimationsOptions)
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  // The document's list leaves out what runs inside shadow roots (Ionic's own transitions).
+  await page.waitForFunction(
+    () => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      // The list grows as it is walked: every shadow root found is searched in turn.
+      for (const root of roots) {
+        for (const el of root.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      }
+      return roots.every((root) =>
+        root
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      );
+    },
+    undefined,
+    { polling: 100 },
   );
 }
 
@@ -124,6 +136,11 @@ async function setDark(page: Page, dark: boolean): Promise<void> {
     document.body.classList.toggle('dark', on);
     document.documentElement.classList.toggle('ion-palette-dark', on);
   }, dark);
+  // Colours change through transitions, which start with the next frames.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await settled(page);
 }
 
 async function assertAccessible(page: Page, screen: string): Promise<void> {
@@ -155,12 +172,29 @@ async function hiddenPages(page: Page): Promise<string[]> {
   );
 }
 
-/** Whether the focus sits on (or inside) the element. */
-const hasFocus = (control: Locator) =>
-  control.evaluate((el) => {
-    const active = document.activeElement;
-    return active !== null && (active === el || el.contains(active));
-  });
+/** Whether the focus comes to sit on (or inside) the element within a few seconds. */
+async function focusReturns(control: Locator): Promise<boolean> {
+  const element = await control.elementHandle();
+  return control
+    .page()
+    .waitForFunction(
+      (el) => {
+        // The focus sits deepest inside shadow roots (an Ionic button's native button).
+        let node: Node | null = document.activeElement;
+        while (node instanceof Element && node.shadowRoot?.activeElement) {
+          node = node.shadowRoot.activeElement;
+        }
+        while (node && node !== el) node = node.parentNode ?? (node as ShadowRoot).host ?? null;
+        return node !== null;
+      },
+      element,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
 
 interface Sheet {
   name: string;
@@ -284,6 +318,27 @@ describe('accessibility of every screen', () => {
     });
   }
 
+  it(
+    'the clip guide leaves no page hidden once it is closed',
+    // Runs and reports, but does not fail the suite, until the clip box removes its sheets only
+    // after they are dismissed.
+    { todo: 'the clip box removes its guide before dismissing it, leaving the page hidden' },
+    async () => {
+      // A fresh device: the guide shows on the first clip only.
+      const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+      try {
+        await page.goto('/clip?clipid=c0001');
+        const guide = page.locator('ion-modal.clipGuide');
+        await guide.getByRole('button', { name: 'Got it' }).click();
+        await guide.waitFor({ state: 'detached' });
+        await settled(page);
+        assert.deepEqual(await hiddenPages(page), []);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+
   for (const sheet of SHEETS) {
     it(`${sheet.name}: names, contrast, and focus back on its opener after it closes`, async () => {
       const page = pages[sheet.as];
@@ -302,10 +357,9 @@ describe('accessibility of every screen', () => {
 
       await page.keyboard.press('Escape');
       await overlay.waitFor({ state: 'hidden' });
+      assert.ok(await focusReturns(opener), `${sheet.name}: focus not back on its opener`);
       await settled(page);
       assert.deepEqual(await hiddenPages(page), [], `${sheet.name}: pages left hidden`);
-      if (!sheet.then)
-        assert.ok(await hasFocus(opener), `${sheet.name}: focus not back on its opener`);
     });
   }
 });

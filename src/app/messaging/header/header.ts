@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { AfterViewInit, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, Input, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
@@ -96,6 +96,8 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   ];
 
   @Input() from = '';
+  /** False where the page's own header is the banner landmark or the header scrolls with the content. */
+  readonly banner = input(true);
 
   userProfile: Partial<ProfileSummaryRecord> = {};
   appTheme = 'light';
