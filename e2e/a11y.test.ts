@@ -196,6 +196,9 @@ async function focusReturns(control: Locator): Promise<boolean> {
     );
 }
 
+/** A light page that places the header and the navigation bar, for the sheets they open. */
+const HEADER_PAGE = '/games';
+
 interface Sheet {
   name: string;
   /** Who opens it, and on which page. */
@@ -219,52 +222,52 @@ const SHEETS: Sheet[] = [
   {
     name: 'create sheet',
     as: 'member',
-    path: '/',
+    path: HEADER_PAGE,
     opener: (p) => p.getByRole('button', { name: 'Create', exact: true }),
     ready: (s) => s.getByText('Create a post', { exact: true }),
   },
-  { name: 'user menu', as: 'member', path: '/', opener: userMenuButton },
+  { name: 'user menu', as: 'member', path: HEADER_PAGE, opener: userMenuButton },
   {
     name: 'login sheet',
     as: 'guest',
-    path: '/',
+    path: HEADER_PAGE,
     opener: loginButton,
     ready: (s) => s.getByRole('button', { name: 'Sign in with Google' }),
   },
   {
     name: 'search overlay',
     as: 'member',
-    path: '/',
+    path: HEADER_PAGE,
     opener: (p) => p.getByRole('button', { name: 'Search', exact: true }),
   },
   {
     name: 'notifications',
     as: 'member',
-    path: '/',
+    path: HEADER_PAGE,
     opener: (p) => p.getByRole('button', { name: 'Notifications', exact: true }),
   },
   {
     name: 'private messages',
     as: 'member',
-    path: '/',
+    path: HEADER_PAGE,
     opener: (p) => p.getByRole('button', { name: 'Private messages', exact: true }),
   },
   {
     name: 'public messages',
     as: 'member',
-    path: '/',
+    path: HEADER_PAGE,
     opener: (p) => p.getByRole('button', { name: 'Public messages', exact: true }),
   },
   {
     name: 'friends',
     as: 'member',
-    path: '/',
+    path: HEADER_PAGE,
     opener: (p) => p.getByRole('button', { name: 'Friends', exact: true }),
   },
   {
     name: 'chats',
     as: 'member',
-    path: '/',
+    path: HEADER_PAGE,
     opener: (p) => p.getByRole('button', { name: 'Chats', exact: true }),
   },
   {
@@ -342,7 +345,10 @@ describe('accessibility of every screen', () => {
   for (const sheet of SHEETS) {
     it(`${sheet.name}: names, contrast, and focus back on its opener after it closes`, async () => {
       const page = pages[sheet.as];
-      await page.goto(sheet.path);
+      // A closed sheet leaves its page as it found it: the next sheet of the page reuses it.
+      if (new URL(page.url()).pathname + new URL(page.url()).search !== sheet.path) {
+        await page.goto(sheet.path);
+      }
       const opener = sheet.opener(page);
       await opener.click();
       if (sheet.then) {

@@ -44,7 +44,11 @@ export class PosterSheets implements OnDestroy {
 
   async openInfo(poster: PosterRecord, description: string, tags: string[]): Promise<void> {
     const { PosterInfoComponent } = await import('./poster-info');
-    const result = await this.present(PosterInfoComponent, { poster, description, tags }, 'More info');
+    const result = await this.present(
+      PosterInfoComponent,
+      { poster, description, tags },
+      'More info',
+    );
     if (result?.role !== 'tag' || typeof result.data !== 'string') return;
     this.contentupdatesvc.toggleSearchModal('opentags');
     this.contentupdatesvc.setSearchStr(result.data, 'tags');
@@ -52,7 +56,11 @@ export class PosterSheets implements OnDestroy {
 
   async openLocation(location: string): Promise<void> {
     const { PosterLocationComponent } = await import('./poster-location');
-    const result = await this.present(PosterLocationComponent, { location }, 'Posters from this place');
+    const result = await this.present(
+      PosterLocationComponent,
+      { location },
+      'Posters from this place',
+    );
     if (result?.role !== 'poster' || typeof result.data !== 'string') return;
     void this.router.navigate(['/poster'], { queryParams: { posterid: result.data } });
   }
