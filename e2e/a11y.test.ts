@@ -42,7 +42,7 @@ interface Route {
   path: string;
   /** The page's element, present once it is routed. */
   host: string;
-  /** The page serves the guest (others send the guest on to sign in). */
+  /** The page serves the guest; the others are for a signed-in user. */
   guest: boolean;
 }
 

@@ -50,7 +50,12 @@ export class CommentActionsService {
   }
 
   async showInfo(text: string): Promise<void> {
-    const alert = await this.alerts.create({ message: text, buttons: ['Got it'] });
+    const alert = await this.alerts.create({
+      message: text,
+      buttons: ['Got it'],
+      // No title to name it by: the note names itself.
+      htmlAttributes: { 'aria-label': text },
+    });
     await alert.present();
     await alert.onDidDismiss();
   }
