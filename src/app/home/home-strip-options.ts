@@ -16,6 +16,7 @@ export async function openStripOptions(
 ): Promise<StripOption | undefined> {
   addIcons({ banOutline, flagOutline, handLeftOutline });
   const sheet = await sheets.create({
+    htmlAttributes: { 'aria-label': 'Options' },
     buttons: BUTTONS.map(({ text, action, icon }) => ({ text, icon, data: { action } })),
   });
   await sheet.present();

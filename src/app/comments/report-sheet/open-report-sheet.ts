@@ -22,6 +22,7 @@ export async function openReportSheet(
 ): Promise<ReportPayload | undefined> {
   const { ReportSheetComponent } = await import('./report-sheet');
   const modal = await modals.create({
+    htmlAttributes: { 'aria-label': 'Report' },
     component: ReportSheetComponent,
     componentProps: { target, reportTypes, requireReason: options.requireReason },
     breakpoints: [0, 0.75],

@@ -35,7 +35,11 @@ export class CommentActionsService {
 
   /** The chosen action, or undefined when the sheet was dismissed without a choice. */
   async chooseOption(kind: 'comment' | 'reply', set: OptionSet): Promise<RowAction | undefined> {
-    const sheet = await this.sheets.create({ mode: 'ios', buttons: optionButtons(kind, set) });
+    const sheet = await this.sheets.create({
+      mode: 'ios',
+      buttons: optionButtons(kind, set),
+      htmlAttributes: { 'aria-label': kind === 'reply' ? 'Reply options' : 'Comment options' },
+    });
     await sheet.present();
     const { data } = await sheet.onDidDismiss<{ action?: unknown }>();
     return isRowAction(data?.action) ? data.action : undefined;
@@ -46,7 +50,12 @@ export class CommentActionsService {
   }
 
   async showInfo(text: string): Promise<void> {
-    const alert = await this.alerts.create({ message: text, buttons: ['Got it'] });
+    const alert = await this.alerts.create({
+      message: text,
+      buttons: ['Got it'],
+      // No title to name it by: the note names itself.
+      htmlAttributes: { 'aria-label': text },
+    });
     await alert.present();
     await alert.onDidDismiss();
   }
@@ -63,6 +72,7 @@ export class CommentActionsService {
   async showQuickProfile(request: QuickProfileRequest): Promise<boolean> {
     const { QuickProfileComponent } = await import('../quick-profile/quick-profile');
     const modal = await this.modals.create({
+      htmlAttributes: { 'aria-label': 'Profile' },
       component: QuickProfileComponent,
       componentProps: { request },
       cssClass: 'quick-profile-modal',
@@ -78,6 +88,7 @@ export class CommentActionsService {
       component: HelpPopoverComponent,
       componentProps: { text },
       event,
+      htmlAttributes: { 'aria-label': 'Help' },
     });
     await popover.present();
   }

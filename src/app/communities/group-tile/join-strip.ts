@@ -19,7 +19,7 @@ import { GroupTileComponent } from './group-tile';
       <app-group-tile kind="join" [group]="group" (opened)="opened.emit($event)">
         @if (joinList().status(group.groupid).requestdisable) {
           <ion-button size="small" color="light" shape="round" [disabled]="true">
-            <ion-spinner name="dots"></ion-spinner>
+            <ion-spinner aria-label="Loading" name="dots"></ion-spinner>
           </ion-button>
         } @else {
           <ion-button

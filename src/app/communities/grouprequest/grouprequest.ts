@@ -115,6 +115,7 @@ export class GrouprequestComponent implements OnInit, OnDestroy {
   async openOptions(row: UserRowRecord): Promise<void> {
     this.setUserid(row.userid);
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': 'Join request' },
       buttons: [
         { text: 'Approve', icon: 'checkmark-circle', data: { action: 'approve' } },
         { text: 'Deny', role: 'destructive', icon: 'close-circle', data: { action: 'deny' } },

@@ -177,6 +177,7 @@ export class CaptionComponent implements OnInit {
   private async presentAuthor(): Promise<string | undefined> {
     const { AuthorSheetComponent } = await import('../../posts/author-sheet/author-sheet');
     const modal = await this.injector.get(ModalController).create({
+      htmlAttributes: { 'aria-label': 'Profile' },
       component: AuthorSheetComponent,
       componentProps: { author: this.caption },
       cssClass: 'authorSheetModal',

@@ -46,7 +46,7 @@ import { clipCoverURL } from './clip-card-state';
     </ion-header>
     <ion-content>
       @if (!list.loaded()) {
-        <div class="centred"><ion-spinner name="dots"></ion-spinner></div>
+        <div class="centred"><ion-spinner aria-label="Loading" name="dots"></ion-spinner></div>
       } @else if (list.isEmpty()) {
         <p class="note">{{ 'No clips from ' + location() + ' yet' }}</p>
       } @else {

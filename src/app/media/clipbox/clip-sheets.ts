@@ -68,6 +68,7 @@ export class ClipSheets implements OnDestroy {
     const component = await loadAuthorSheet();
     if (this.destroyed) return;
     const modal = await this.injector.get(ModalController).create({
+      htmlAttributes: { 'aria-label': 'Profile' },
       component,
       cssClass: 'authorSheetModal',
       componentProps: { author: owner },

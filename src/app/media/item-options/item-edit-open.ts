@@ -16,6 +16,7 @@ export async function openItemEdit(
   item: EditableItem,
 ): Promise<ClipRecord | PosterRecord | undefined> {
   const modal = await modals.create({
+    htmlAttributes: { 'aria-label': 'Edit' },
     component: ItemEditDialogComponent,
     componentProps: { item },
     canDismiss: async (_data?: unknown, role?: string) =>

@@ -157,6 +157,7 @@ export class ItemOptions {
     this.sheetOpen = true;
     try {
       const sheet = await this.injector.get(ActionSheetController).create({
+        htmlAttributes: { 'aria-label': 'Options' },
         buttons: this.sheets()[name],
       });
       await sheet.present();

@@ -35,6 +35,7 @@ export class PollSheets {
     try {
       const AuthorSheetComponent = await loadAuthorSheet();
       const modal = await this.injector.get(ModalController).create({
+        htmlAttributes: { 'aria-label': 'Profile' },
         component: AuthorSheetComponent,
         cssClass: 'authorSheetModal',
         componentProps: { author: poll, disabled: this.options.deleting() },

@@ -48,7 +48,7 @@ import { isPoster } from '../shared/carousel-list';
     </ion-header>
     <ion-content>
       @if (!list.loaded()) {
-        <div class="note"><ion-spinner name="dots"></ion-spinner></div>
+        <div class="note"><ion-spinner aria-label="Loading" name="dots"></ion-spinner></div>
       } @else if (list.rows().length === 0) {
         <div class="note">No posters from {{ location }} yet</div>
       } @else {

@@ -25,12 +25,17 @@ export class PosterSheets implements OnDestroy {
 
   async openGuide(): Promise<void> {
     const { PosterGuideComponent } = await import('./poster-guide');
-    await this.present(PosterGuideComponent, {}, 'posterGuideModal');
+    await this.present(PosterGuideComponent, {}, 'How to use posters', 'posterGuideModal');
   }
 
   async openAuthor(poster: PosterRecord): Promise<void> {
     const { AuthorSheetComponent } = await import('../../posts/author-sheet/author-sheet');
-    const result = await this.present(AuthorSheetComponent, { author: poster }, 'authorSheetModal');
+    const result = await this.present(
+      AuthorSheetComponent,
+      { author: poster },
+      'Profile',
+      'authorSheetModal',
+    );
     if (result?.role !== 'full') return;
     void this.router.navigate(['/userprofile'], {
       queryParams: { userid: poster.userid, tab: 'posters' },
@@ -39,7 +44,11 @@ export class PosterSheets implements OnDestroy {
 
   async openInfo(poster: PosterRecord, description: string, tags: string[]): Promise<void> {
     const { PosterInfoComponent } = await import('./poster-info');
-    const result = await this.present(PosterInfoComponent, { poster, description, tags });
+    const result = await this.present(
+      PosterInfoComponent,
+      { poster, description, tags },
+      'More info',
+    );
     if (result?.role !== 'tag' || typeof result.data !== 'string') return;
     this.contentupdatesvc.toggleSearchModal('opentags');
     this.contentupdatesvc.setSearchStr(result.data, 'tags');
@@ -47,7 +56,11 @@ export class PosterSheets implements OnDestroy {
 
   async openLocation(location: string): Promise<void> {
     const { PosterLocationComponent } = await import('./poster-location');
-    const result = await this.present(PosterLocationComponent, { location });
+    const result = await this.present(
+      PosterLocationComponent,
+      { location },
+      'Posters from this place',
+    );
     if (result?.role !== 'poster' || typeof result.data !== 'string') return;
     void this.router.navigate(['/poster'], { queryParams: { posterid: result.data } });
   }
@@ -58,6 +71,7 @@ export class PosterSheets implements OnDestroy {
     await this.present(
       CaptionsComponent,
       { captions, poster, isOwner },
+      'Captions',
       'captionsModal',
       (modal) => (captions.dismissSheet = () => void modal.dismiss()),
     );
@@ -73,6 +87,8 @@ export class PosterSheets implements OnDestroy {
   private async present(
     component: unknown,
     componentProps: Record<string, unknown>,
+    /** The sheet's name for assistive technology: its title. */
+    label: string,
     cssClass?: string,
     onPresent?: (modal: HTMLIonModalElement) => void,
   ): Promise<{ data?: unknown; role?: string } | null> {
@@ -82,6 +98,7 @@ export class PosterSheets implements OnDestroy {
       const modal = await this.modals.create({
         component: component as never,
         componentProps,
+        htmlAttributes: { 'aria-label': label },
         ...(cssClass ? { cssClass } : {}),
       });
       this.open.add(modal);

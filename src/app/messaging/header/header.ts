@@ -1,5 +1,14 @@
 import { NgComponentOutlet } from '@angular/common';
-import { AfterViewInit, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  booleanAttribute,
+  inject,
+  input,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
@@ -96,6 +105,8 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   ];
 
   @Input() from = '';
+  /** False where the page's own header is the banner landmark or the header scrolls with the content. */
+  readonly banner = input(true, { transform: booleanAttribute });
 
   userProfile: Partial<ProfileSummaryRecord> = {};
   appTheme = 'light';

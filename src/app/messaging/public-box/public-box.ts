@@ -31,7 +31,12 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonModal, IonFooter, ModalbaseComponent, CommentComposerComponent],
   template: `
-    <ion-modal class="public-box" [isOpen]="isOpen" (didDismiss)="closed.emit()">
+    <ion-modal
+      aria-label="Public messages"
+      class="public-box"
+      [isOpen]="isOpen"
+      (didDismiss)="closed.emit()"
+    >
       <ng-template>
         <app-modalbase [rootPage]="rootPage" [inputObj]="sheet"></app-modalbase>
         <ion-footer>

@@ -26,7 +26,10 @@ export class MessagingDialogs {
     const sheet = await this.injector.get(ActionSheetController).create({
       mode: 'ios',
       buttons: buttons.map((b) => ({ ...b })),
-      htmlAttributes: anchorId ? { 'aria-describedby': anchorId } : undefined,
+      htmlAttributes: {
+        'aria-label': 'Message options',
+        ...(anchorId ? { 'aria-describedby': anchorId } : {}),
+      },
     });
     await sheet.present();
     const { data } = await sheet.onDidDismiss<{ action?: unknown }>();
@@ -52,6 +55,7 @@ export class MessagingDialogs {
       this.injector.get(SwiperLoader).load(),
     ]);
     const modal = await this.injector.get(ModalController).create({
+      htmlAttributes: { 'aria-label': 'Picture' },
       component: MessageViewerComponent,
       componentProps: { addresses },
       cssClass: 'imgModalCls',

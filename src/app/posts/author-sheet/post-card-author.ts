@@ -87,6 +87,7 @@ export class PostCardAuthor implements OnDestroy {
     this.moments.getMoments(userid);
     const { MomentsViewerComponent } = await import('./moments-viewer');
     const modal = await this.modals.create({
+      htmlAttributes: { 'aria-label': 'Moments' },
       component: MomentsViewerComponent,
       id: `post_moments_${state.rec.postid}_${state.from}_${state.type()}`,
       ...cardModalAnimation,
@@ -118,6 +119,7 @@ export class PostCardAuthor implements OnDestroy {
     this.setSheetOpen(which, true);
     const { AuthorSheetComponent } = await import('./author-sheet');
     const modal = await this.modals.create({
+      htmlAttributes: { 'aria-label': 'Profile' },
       component: AuthorSheetComponent,
       id: `post_guest_profile_${author.postid}_${this.state.from}_${this.state.type()}`,
       cssClass: 'authorSheetModal',

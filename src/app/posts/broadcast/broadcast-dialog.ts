@@ -66,7 +66,7 @@ import { confirmDiscard } from '../post-edit/discard-alert';
           >
         } @else {
           <ion-button expand="block" aria-label="Broadcasting">
-            <ion-spinner name="dots"></ion-spinner>
+            <ion-spinner aria-label="Loading" name="dots"></ion-spinner>
           </ion-button>
         }
       </ion-toolbar>

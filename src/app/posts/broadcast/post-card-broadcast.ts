@@ -78,6 +78,7 @@ export class PostCardBroadcast implements OnDestroy {
     try {
       const { BroadcastDialogComponent } = await import('./broadcast-dialog');
       const modal = await this.modals.create({
+        htmlAttributes: { 'aria-label': 'Broadcast' },
         component: BroadcastDialogComponent,
         id: `post_broadcast_${state.rec.postid}_${state.type()}`,
         componentProps: { main: state.rec, send: (text: string) => this.broadcastPost(text) },

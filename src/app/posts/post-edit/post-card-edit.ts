@@ -56,6 +56,7 @@ export class PostCardEdit implements OnDestroy {
     const { PostEditComponent } = await import('./post-edit');
     const prefix = video ? 'savepost-video-modal_' : 'savepost-modal_';
     const modal = await this.modals.create({
+      htmlAttributes: { 'aria-label': 'Edit post' },
       component: PostEditComponent,
       id: `${prefix}${state.rec.postid}_${state.type()}`,
       componentProps: {

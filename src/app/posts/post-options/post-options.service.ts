@@ -103,6 +103,7 @@ export class PostOptionsService {
     const state = context.state ?? moderationStateOf(post);
     const set = chooseOptionsSet(post, context);
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': 'Post options' },
       buttons: optionButtons(set, post, context, state),
     });
     await sheet.present();

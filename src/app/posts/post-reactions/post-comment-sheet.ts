@@ -18,7 +18,7 @@ import {
   imports: [IonFooter, ModalbaseComponent, CommentComposerComponent],
   template: `
     <app-modalbase [rootPage]="rootPage" [inputObj]="sheet"></app-modalbase>
-    <ion-footer>
+    <ion-footer role="none">
       <app-comment-composer [sheet]="sheet"></app-comment-composer>
     </ion-footer>
   `,

@@ -15,7 +15,7 @@ import { PostCardViewers, ViewerOpener } from './post-card-viewers';
   template: `
     <ion-content>
       @if (!viewers.relatedNonVideoLoaded) {
-        <div class="loading"><ion-spinner name="dots"></ion-spinner></div>
+        <div class="loading"><ion-spinner aria-label="Loading" name="dots"></ion-spinner></div>
       } @else if (viewers.relpost; as post) {
         <app-posts
           [rec]="post"

@@ -68,6 +68,7 @@ export class ProfileMoments {
     this.state.getMoments(user.userid);
     const { MomentsViewerComponent } = await import('../../posts/moments-viewer');
     const modal = await this.injector.get(ModalController).create({
+      htmlAttributes: { 'aria-label': 'Moments' },
       component: MomentsViewerComponent,
       componentProps: {
         state: this.state,

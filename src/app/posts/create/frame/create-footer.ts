@@ -22,7 +22,7 @@ import { IonToolbar } from '@trelik/ionic/toolbar';
           </div>
         } @else if (posting()) {
           <ion-button expand="block" disabled aria-label="Posting">
-            <ion-spinner name="dots"></ion-spinner>
+            <ion-spinner aria-label="Loading" name="dots"></ion-spinner>
           </ion-button>
         } @else {
           <ion-button expand="block" [disabled]="disabled()" (click)="send.emit()">Post</ion-button>
