@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, OnDestroy, OnInit, Type, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAlert } from '@trelik/ionic/alert';
 import { IonApp } from '@trelik/ionic/app';
@@ -24,7 +25,6 @@ import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter } from '../../platform/device';
 import { DisplayAdapter } from '../../platform/display';
 import { KeyValueStore } from '../../platform/storage';
-import { SearchboxComponent } from '../../discovery/search';
 import { AuthcheckComponent } from '../authcheck/authcheck';
 import { LoginComponent } from '../login/login';
 import { ProfilesetupComponent } from '../profilesetup/profilesetup';
@@ -34,6 +34,9 @@ import { ShellSheets } from './shell-sheets';
 import { applyResolvedTheme, resolveTheme, type ThemeChoice } from './theme';
 
 const THEME_KEY = 'trelikTheme';
+
+/** Fetched, not imported: discovery's pages import the shell, so the shell does not import them. */
+const loadSearchOverlay = () => import('../../discovery/search').then((m) => m.SearchboxComponent);
 
 /** The application shell: runs the start-up and holds the app-wide sheets. */
 @Component({
@@ -53,7 +56,7 @@ const THEME_KEY = 'trelikTheme';
     AuthcheckComponent,
     UsermenuComponent,
     LoginComponent,
-    SearchboxComponent,
+    NgComponentOutlet,
     ProfilesetupComponent,
   ],
   providers: [ShellSheets],
@@ -71,6 +74,8 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly browser = inject(BrowserAdapter);
   protected readonly sheets = inject(ShellSheets);
+  /** The search overlay, fetched when the other sheets load. */
+  protected readonly searchOverlay = signal<Type<unknown> | null>(null);
   private readonly feedHeadStart = inject(FeedHeadStart);
 
   authorized = false;
@@ -90,6 +95,10 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly backButtonCleanups: (() => void)[] = [];
 
   constructor() {
+    effect(() => {
+      if (!this.sheets.wanted()) return;
+      void loadSearchOverlay().then((overlay) => this.searchOverlay.set(overlay));
+    });
     this.display.lockPortrait().catch(() => undefined);
     this.backButtonCleanups.push(
       this.appInfo.onBackButton(() => {
