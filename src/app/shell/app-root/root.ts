@@ -1,5 +1,4 @@
-import { NgComponentOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, Type, effect, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAlert } from '@trelik/ionic/alert';
 import { IonApp } from '@trelik/ionic/app';
@@ -30,13 +29,11 @@ import { LoginComponent } from '../login/login';
 import { ProfilesetupComponent } from '../profilesetup/profilesetup';
 import { UsermenuComponent } from '../usermenu/usermenu';
 import { getAppData, isUpdateMandatory } from './app-update';
+import { SearchHostComponent } from './search-host';
 import { ShellSheets } from './shell-sheets';
 import { applyResolvedTheme, resolveTheme, type ThemeChoice } from './theme';
 
 const THEME_KEY = 'trelikTheme';
-
-/** Fetched, not imported: discovery's pages import the shell, so the shell does not import them. */
-const loadSearchOverlay = () => import('../../discovery/search').then((m) => m.SearchboxComponent);
 
 /** The application shell: runs the start-up and holds the app-wide sheets. */
 @Component({
@@ -56,7 +53,7 @@ const loadSearchOverlay = () => import('../../discovery/search').then((m) => m.S
     AuthcheckComponent,
     UsermenuComponent,
     LoginComponent,
-    NgComponentOutlet,
+    SearchHostComponent,
     ProfilesetupComponent,
   ],
   providers: [ShellSheets],
@@ -74,8 +71,6 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly browser = inject(BrowserAdapter);
   protected readonly sheets = inject(ShellSheets);
-  /** The search overlay, fetched when the other sheets load. */
-  protected readonly searchOverlay = signal<Type<unknown> | null>(null);
   private readonly feedHeadStart = inject(FeedHeadStart);
 
   authorized = false;
@@ -95,10 +90,6 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly backButtonCleanups: (() => void)[] = [];
 
   constructor() {
-    effect(() => {
-      if (!this.sheets.wanted()) return;
-      void loadSearchOverlay().then((overlay) => this.searchOverlay.set(overlay));
-    });
     this.display.lockPortrait().catch(() => undefined);
     this.backButtonCleanups.push(
       this.appInfo.onBackButton(() => {
