@@ -3,40 +3,7 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
-// Areas of the app meet only through the public files at their roots (a file such as
-// comments/comment-sheet.ts says how the area is used); their inner folders are their own.
-const areas = [
-  'comments',
-  'communities',
-  'discovery',
-  'home',
-  'items',
-  'media',
-  'messaging',
-  'posts',
-  'profiles',
-  'shell',
-];
-const areaBoundaries = areas.map((area) => ({
-  files: [`src/app/${area}/**/*.ts`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            group: ['@capacitor/*', '@capacitor-community/*'],
-            message: 'Use an adapter from src/app/platform.',
-          },
-          {
-            group: areas.filter((other) => other !== area).map((other) => `**/${other}/*/**`),
-            message: 'Import another area through a public file at its root, not from its folders.',
-          },
-        ],
-      },
-    ],
-  },
-}));
+import { areaImports } from './scripts/area-boundaries.mjs';
 
 export default tseslint.config(
   {
@@ -94,7 +61,13 @@ export default tseslint.config(
       ],
     },
   },
-  ...areaBoundaries,
+  {
+    // Areas meet only through the public files at their roots (scripts/area-boundaries.mjs lists
+    // them); core/ and platform/ serve every area and import none.
+    files: ['src/app/**/*.ts'],
+    plugins: { trelik: { rules: { 'area-imports': areaImports } } },
+    rules: { 'trelik/area-imports': 'error' },
+  },
   {
     // Each Ionic element has its own generated module, so pages load only the elements they use.
     files: ['src/**/*.ts'],

@@ -5,10 +5,9 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '../../core/auth/auth.service';
-import { SidenavComponent } from '../../posts/nav-bar';
 import { commentFakes } from '../shared/test-fakes';
 import { itemRoute, parseNotification } from './notification-query';
-import { UserreplyComponent } from './userreply';
+import { REPLY_PAGE_BAR, UserreplyComponent } from './userreply';
 
 /** The navigation bar is tested on its own. */
 @Component({ selector: 'app-sidenav', template: '' })
@@ -27,11 +26,8 @@ function setup(notification: string | null) {
       ...fakes.providers,
       { provide: AuthService, useValue: auth },
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      { provide: REPLY_PAGE_BAR, useValue: () => Promise.resolve(SidenavStub) },
     ],
-  });
-  TestBed.overrideComponent(UserreplyComponent, {
-    remove: { imports: [SidenavComponent] },
-    add: { imports: [SidenavStub] },
   });
   fakes.hub();
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
@@ -73,6 +69,14 @@ describe('UserreplyComponent', () => {
     ui.chip()?.click();
     expect(ui.navigate).toHaveBeenCalledWith(['/userpost'], {
       queryParams: { postid: 'g7', type: 'grouppost' },
+    });
+  });
+
+  it('places the navigation bar once its code has come', async () => {
+    const ui = setup(note({}));
+    await vi.waitFor(() => {
+      ui.refresh();
+      expect(ui.el.querySelector('ion-footer app-sidenav')).not.toBeNull();
     });
   });
 

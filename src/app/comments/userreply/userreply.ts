@@ -1,5 +1,5 @@
-import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Location, NgComponentOutlet } from '@angular/common';
+import { Component, InjectionToken, OnDestroy, OnInit, Type, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -19,11 +19,19 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { SidenavComponent } from '../../posts/nav-bar';
 import { hasLoadedProfile, pickParams } from '../../shell/page';
 import { ReplyComponent } from '../reply/reply';
 import { PUBLIC_MESSAGE, ReplyTarget } from '../shared/comment-sheet.types';
 import { itemRoute, parseNotification } from './notification-query';
+
+/**
+ * The navigation bar's code, fetched, not imported: posts imports comments, so comments does not
+ * import posts. Tests hand in their own.
+ */
+export const REPLY_PAGE_BAR = new InjectionToken<() => Promise<Type<unknown>>>('reply page bar', {
+  providedIn: 'root',
+  factory: () => () => import('../../posts/nav-bar').then((m) => m.SidenavComponent),
+});
 
 /** A comment with its replies, opened from a notification about it. */
 @Component({
@@ -40,7 +48,7 @@ import { itemRoute, parseNotification } from './notification-query';
     IonContent,
     IonSpinner,
     IonFooter,
-    SidenavComponent,
+    NgComponentOutlet,
     ReplyComponent,
   ],
   templateUrl: './userreply.html',
@@ -53,6 +61,7 @@ export class UserreplyComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly loadNavBar = inject(REPLY_PAGE_BAR);
 
   /** The parsed notification; a new object for every query, so the list starts afresh. */
   notification: ReplyTarget | null = null;
@@ -60,10 +69,14 @@ export class UserreplyComponent implements OnInit, OnDestroy {
   /** The query held no readable notification. */
   notFound = false;
 
+  /** The navigation bar, once fetched. */
+  protected readonly navBar = signal<Type<unknown> | null>(null);
+
   private queryParamsSub?: Subscription;
 
   constructor() {
     addIcons({ chevronBackOutline, openOutline });
+    void this.loadNavBar().then((bar) => this.navBar.set(bar));
   }
 
   get isPublicMessage(): boolean {

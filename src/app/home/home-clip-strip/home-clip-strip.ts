@@ -6,16 +6,16 @@ import { ellipsisVertical, play } from 'ionicons/icons';
 
 import { numformatter } from '../../core/utils/text';
 import { ClipboxComponent } from '../../media/clip-card';
-import { stripItems } from '../home-feed';
+import { stripItems } from '../shared/home-feed';
 import { HomeRemovedCardComponent } from '../home-removed-card/home-removed-card';
-import { HomeStrips } from '../home-strips';
+import { HomeStrips } from '../shared/home-strips';
 
 /** Four clips of the home strip, from `start`, as portrait cards two to a row. */
 @Component({
   selector: 'app-home-clip-strip',
   imports: [ClipboxComponent, HomeRemovedCardComponent, IonButton, IonIcon],
   templateUrl: './home-clip-strip.html',
-  styleUrl: '../home-strip.scss',
+  styleUrl: '../shared/home-strip.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeClipStripComponent {

@@ -8,14 +8,14 @@ import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
 
 import { genthumbinitials, numformatter } from '../../core/utils/text';
-import { HomeStrips } from '../home-strips';
+import { HomeStrips } from '../shared/home-strips';
 
 /** "Join a group": the popular groups with their join buttons. */
 @Component({
   selector: 'app-home-group-strip',
   imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner],
   templateUrl: './home-group-strip.html',
-  styleUrls: ['../home-strip.scss', '../home-people-strip/home-people-strip.scss'],
+  styleUrls: ['../shared/home-strip.scss', '../home-people-strip/home-people-strip.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeGroupStripComponent {

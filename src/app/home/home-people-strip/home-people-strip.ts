@@ -8,14 +8,14 @@ import { checkmarkCircle, people } from 'ionicons/icons';
 
 import { UserRowRecord } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
-import { HomeStrips } from '../home-strips';
+import { HomeStrips } from '../shared/home-strips';
 
 /** A strip of people: "People to follow" (list 0) or "Newly joined" (list 1). */
 @Component({
   selector: 'app-home-people-strip',
   imports: [IonAvatar, IonChip, IonIcon, IonSpinner],
   templateUrl: './home-people-strip.html',
-  styleUrls: ['../home-strip.scss', './home-people-strip.scss'],
+  styleUrls: ['../shared/home-strip.scss', './home-people-strip.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePeopleStripComponent {

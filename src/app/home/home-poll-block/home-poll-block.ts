@@ -10,7 +10,7 @@ import { storagePrefix } from '../../core/config/constants';
 import { PollRecord } from '../../core/models';
 import { genthumbinitials, numformatter } from '../../core/utils/text';
 import { HomeRemovedCardComponent } from '../home-removed-card/home-removed-card';
-import { HomeStrips } from '../home-strips';
+import { HomeStrips } from '../shared/home-strips';
 
 /** The count of a poll's votes with its word: "1 vote", "0 votes". */
 export function voteCount(count: PollRecord['pollcounts']): string {
@@ -22,7 +22,7 @@ export function voteCount(count: PollRecord['pollcounts']): string {
   selector: 'app-home-poll-block',
   imports: [HomeRemovedCardComponent, IonAvatar, IonButton, IonIcon, IonThumbnail],
   templateUrl: './home-poll-block.html',
-  styleUrls: ['../home-strip.scss', './home-poll-block.scss'],
+  styleUrls: ['../shared/home-strip.scss', './home-poll-block.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePollBlockComponent {

@@ -7,16 +7,16 @@ import { camera, colorWand, ellipsisVertical, eye } from 'ionicons/icons';
 import { storagePrefix } from '../../core/config/constants';
 import { PosterRecord } from '../../core/models';
 import { numformatter } from '../../core/utils/text';
-import { stripItems } from '../home-feed';
+import { stripItems } from '../shared/home-feed';
 import { HomeRemovedCardComponent } from '../home-removed-card/home-removed-card';
-import { HomeStrips } from '../home-strips';
+import { HomeStrips } from '../shared/home-strips';
 
 /** Four posters of the home strip, from `start`, with their caption band. */
 @Component({
   selector: 'app-home-poster-strip',
   imports: [HomeRemovedCardComponent, IonButton, IonIcon],
   templateUrl: './home-poster-strip.html',
-  styleUrls: ['../home-strip.scss', './home-poster-strip.scss'],
+  styleUrls: ['../shared/home-strip.scss', './home-poster-strip.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePosterStripComponent {

@@ -42,14 +42,14 @@ import {
   deletedPostId,
   isOwnProfile,
   showsPeopleAbove,
-} from '../home-feed';
-import { HomeFeed } from '../home-feed-list';
+} from '../shared/home-feed';
+import { HomeFeed } from '../shared/home-feed-list';
 import { HomeClipStripComponent } from '../home-clip-strip/home-clip-strip';
 import { HomeGroupStripComponent } from '../home-group-strip/home-group-strip';
 import { HomePeopleStripComponent } from '../home-people-strip/home-people-strip';
 import { HomePollBlockComponent } from '../home-poll-block/home-poll-block';
 import { HomePosterStripComponent } from '../home-poster-strip/home-poster-strip';
-import { HomeStrips } from '../home-strips';
+import { HomeStrips } from '../shared/home-strips';
 import { HomeAdCardComponent } from '../ads/home-ad-card/home-ad-card';
 import { HomeAds } from '../ads/home-ads';
 import { FeedbackDraft } from '../home-feedback/feedback-draft';

@@ -17,6 +17,7 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { CaptionRecord, PosterRecord, hasPicture, isFailure } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
 import { ItemWrites } from '../../items';
+import { loadAuthorSheet } from '../../posts/card-parts';
 import { CAPTION_LIMIT } from '../posterbox/poster-captions';
 import { captionRights, counterFormatter } from './caption-rights';
 
@@ -175,7 +176,7 @@ export class CaptionComponent implements OnInit {
   }
 
   private async presentAuthor(): Promise<string | undefined> {
-    const { AuthorSheetComponent } = await import('../../posts/author-sheet/author-sheet');
+    const AuthorSheetComponent = await loadAuthorSheet();
     const modal = await this.injector.get(ModalController).create({
       htmlAttributes: { 'aria-label': 'Profile' },
       component: AuthorSheetComponent,

@@ -4,6 +4,7 @@ import { ModalController } from '@trelik/ionic/modal-controller';
 
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PosterRecord } from '../../core/models';
+import { loadAuthorSheet } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
 
 /**
@@ -29,7 +30,7 @@ export class PosterSheets implements OnDestroy {
   }
 
   async openAuthor(poster: PosterRecord): Promise<void> {
-    const { AuthorSheetComponent } = await import('../../posts/author-sheet/author-sheet');
+    const AuthorSheetComponent = await loadAuthorSheet();
     const result = await this.present(
       AuthorSheetComponent,
       { author: poster },

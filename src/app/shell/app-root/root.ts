@@ -24,12 +24,12 @@ import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter } from '../../platform/device';
 import { DisplayAdapter } from '../../platform/display';
 import { KeyValueStore } from '../../platform/storage';
-import { SearchboxComponent } from '../../discovery/search';
 import { AuthcheckComponent } from '../authcheck/authcheck';
 import { LoginComponent } from '../login/login';
 import { ProfilesetupComponent } from '../profilesetup/profilesetup';
 import { UsermenuComponent } from '../usermenu/usermenu';
 import { getAppData, isUpdateMandatory } from './app-update';
+import { SearchHostComponent } from './search-host';
 import { ShellSheets } from './shell-sheets';
 import { applyResolvedTheme, resolveTheme, type ThemeChoice } from './theme';
 
@@ -53,7 +53,7 @@ const THEME_KEY = 'trelikTheme';
     AuthcheckComponent,
     UsermenuComponent,
     LoginComponent,
-    SearchboxComponent,
+    SearchHostComponent,
     ProfilesetupComponent,
   ],
   providers: [ShellSheets],

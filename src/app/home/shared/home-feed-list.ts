@@ -1,8 +1,8 @@
 import { Signal, computed, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { PostRecord, isFailure } from '../core/models';
-import { FEED_PAGES, PagedList, RenderedWindow, SlotBox } from '../items';
+import { PostRecord, isFailure } from '../../core/models';
+import { FEED_PAGES, PagedList, RenderedWindow, SlotBox } from '../../items';
 import { takeFeedRows } from './home-feed';
 
 export interface HomeFeedOptions {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { PostRecord } from '../core/models';
+import { PostRecord } from '../../core/models';
 import {
   BlockData,
   HomeBlock,

@@ -6,12 +6,12 @@ import { ToastController } from '@trelik/ionic/toast-controller';
 import { Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserDataService } from '../core/api/user-data.service';
-import { UserPostService } from '../core/api/user-post.service';
-import { norecopostMsg, norecouserMsg } from '../core/config/constants';
-import { ContentUpdateService } from '../core/hub/content-update.service';
-import { ClipRecord, PollRecord, PosterRecord, UserRowRecord } from '../core/models';
-import { UtilsService } from '../core/utils/utils.service';
+import { UserDataService } from '../../core/api/user-data.service';
+import { UserPostService } from '../../core/api/user-post.service';
+import { norecopostMsg, norecouserMsg } from '../../core/config/constants';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { ClipRecord, PollRecord, PosterRecord, UserRowRecord } from '../../core/models';
+import { UtilsService } from '../../core/utils/utils.service';
 import { HomeStrips } from './home-strips';
 
 const clip = (id: string, by = 'a'): ClipRecord => ({ clipid: id, userid: by });

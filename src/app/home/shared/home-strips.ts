@@ -5,12 +5,12 @@ import { ModalController } from '@trelik/ionic/modal-controller';
 import { ToastController } from '@trelik/ionic/toast-controller';
 import { Observable, Subscription } from 'rxjs';
 
-import { REPORT_NOTED, openReportSheet } from '../comments/item-sheets';
-import { joinListFor } from '../communities/join-groups';
-import { UserDataService } from '../core/api/user-data.service';
-import { UserPostService } from '../core/api/user-post.service';
-import { norecopostMsg, norecouserMsg } from '../core/config/constants';
-import { ContentUpdateService } from '../core/hub/content-update.service';
+import { REPORT_NOTED, openReportSheet } from '../../comments/item-sheets';
+import { joinListFor } from '../../communities/join-groups';
+import { UserDataService } from '../../core/api/user-data.service';
+import { UserPostService } from '../../core/api/user-post.service';
+import { norecopostMsg, norecouserMsg } from '../../core/config/constants';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
   ClipRecord,
   GUEST_USER_ID,
@@ -21,9 +21,9 @@ import {
   ServerReply,
   UserRowRecord,
   isFailure,
-} from '../core/models';
-import { UtilsService } from '../core/utils/utils.service';
-import { ItemWrites, followPayload, gateGuest, isGuestViewer } from '../items';
+} from '../../core/models';
+import { UtilsService } from '../../core/utils/utils.service';
+import { ItemWrites, followPayload, gateGuest, isGuestViewer } from '../../items';
 import { AUTHOR_CAP, takeNewRows } from './home-feed';
 
 export type StripKind = 'clip' | 'poster' | 'poll';

@@ -1,7 +1,7 @@
 import { Observable, Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
-import { PostRecord } from '../core/models';
+import { PostRecord } from '../../core/models';
 import { HomeFeed } from './home-feed-list';
 
 const post = (id: string, by = `u${id}`, extra: Partial<PostRecord> = {}): PostRecord => ({

@@ -1,5 +1,5 @@
-import { positions } from '../core/config/constants';
-import { PostRecord } from '../core/models';
+import { positions } from '../../core/config/constants';
+import { PostRecord } from '../../core/models';
 
 /** No author fills more than this many rows of the feed. */
 export const AUTHOR_CAP = 3;
