@@ -24,9 +24,12 @@ import { Subscription } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { DeviceAdapter } from '../../platform/device';
+import { onDemand } from '../../platform/on-demand';
 import { CreateContext, ProfileTab } from '../create/create-context';
 import type { BarFormsComponent } from './bar-forms';
 import { TabKey, TabTable, markTab } from './tabs';
+
+const barForms = onDemand(() => import('./bar-forms'));
 
 export type BarTheme = 'light' | 'dark';
 
@@ -149,7 +152,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
    * failed (reported, and tried again at the next tap) or the bar went meanwhile.
    */
   private loadForms(): Promise<BarFormsComponent | undefined> {
-    this.forms ??= import('./bar-forms').then(
+    this.forms ??= barForms.load().then(
       ({ BarFormsComponent }) => {
         if (this.destroyed) return undefined;
         const ref = this.formsSlot().createComponent(BarFormsComponent);
