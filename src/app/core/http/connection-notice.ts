@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, OnDestroy, signal } from '@angular/core';
 
 import { onDemandFailures } from '../../platform/on-demand';
 
@@ -11,14 +11,15 @@ export const CONNECTION_NOTICE_GAP_MS = 5000;
  * is not mistaken for one that is still under way. The session and the page stay as they are.
  */
 @Injectable({ providedIn: 'root' })
-export class ConnectionNotice {
+export class ConnectionNotice implements OnDestroy {
   private readonly open = signal(false);
   private lastShown = -Infinity;
+  private readonly stopListening = onDemandFailures(() => this.lost());
 
   readonly isOpen = this.open.asReadonly();
 
-  constructor() {
-    onDemandFailures(() => this.lost());
+  ngOnDestroy(): void {
+    this.stopListening();
   }
 
   lost(): void {

@@ -1,4 +1,5 @@
 import {
+  InjectionToken,
   Injectable,
   OnDestroy,
   Signal,
@@ -22,7 +23,9 @@ export const SHEETS_AT_LATEST_MS = 4000;
 /** The shell's pieces kept out of the start-up bundle. */
 export type ShellPiece = 'usermenu' | 'login' | 'search' | 'profilesetup' | 'alerts';
 
-const PIECES: Record<ShellPiece, OnDemand<Type<unknown>>> = {
+export type ShellPieces = Record<ShellPiece, OnDemand<Type<unknown>>>;
+
+const PIECES: ShellPieces = {
   usermenu: onDemand(() => import('../usermenu/usermenu').then((m) => m.UsermenuComponent)),
   login: onDemand(() => import('../login/login').then((m) => m.LoginComponent)),
   search: onDemand(() => import('../../discovery/search').then((m) => m.SearchboxComponent)),
@@ -31,6 +34,12 @@ const PIECES: Record<ShellPiece, OnDemand<Type<unknown>>> = {
   ),
   alerts: onDemand(() => import('./shell-alerts').then((m) => m.ShellAlertsComponent)),
 };
+
+/** Where the pieces' code comes from; tests hand in their own. */
+export const SHELL_PIECES = new InjectionToken<ShellPieces>('shell pieces', {
+  providedIn: 'root',
+  factory: () => PIECES,
+});
 
 /**
  * When the shell places its sheets (login, user menu, search, profile setup, the login-failed
@@ -45,6 +54,7 @@ const PIECES: Record<ShellPiece, OnDemand<Type<unknown>>> = {
 export class ShellSheets implements OnDestroy {
   private readonly hub = inject(ContentUpdateService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly code = inject(SHELL_PIECES);
   private readonly asked = signal(false);
   private readonly loginAskedSig = signal(false);
   private readonly loaded: Record<ShellPiece, WritableSignal<Type<unknown> | null>> = {
@@ -115,10 +125,10 @@ export class ShellSheets implements OnDestroy {
   }
 
   private fetch(reported: boolean): void {
-    for (const name of Object.keys(PIECES) as ShellPiece[]) {
+    for (const name of Object.keys(this.loaded) as ShellPiece[]) {
       const slot = this.loaded[name];
       if (slot()) continue;
-      const code = PIECES[name];
+      const code = this.code[name];
       const arrived = reported ? code.load() : code.warm();
       arrived.then(
         (component) => {
