@@ -1,4 +1,12 @@
-import { Component, OnDestroy, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  OnDestroy,
+  OnInit,
+  ViewContainerRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -58,7 +66,8 @@ export class SidenavComponent implements OnInit, OnDestroy {
   private forms?: Promise<BarFormsComponent | undefined>;
   private destroyed = false;
 
-  tabs: TabTable = markTab('home');
+  /** A signal: a page entering the stack names itself while this bar may already be drawn. */
+  readonly tabs = signal<TabTable>(markTab('home'));
   currtab = '';
   theme: BarTheme = 'light';
   isCreateOpen = false;
@@ -128,7 +137,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
   }
 
   protected get clipsIcon(): string {
-    return `assets/icon/clips-${this.theme}${this.tabs.clips.suffix}.svg`;
+    return `assets/icon/clips-${this.theme}${this.tabs().clips.suffix}.svg`;
   }
 
   /** Marks the tab in every living bar at once, then opens its page. */
@@ -138,7 +147,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
   }
 
   switch(name: string): void {
-    this.tabs = markTab(name);
+    this.tabs.set(markTab(name));
   }
 
   showcreate(open: boolean): void {
