@@ -34,8 +34,14 @@ async function openFeedback(page: Page): Promise<{ box: ReturnType<Page['locator
 describe('a poor connection', () => {
   it('opens the shell sheets whose code failed to arrive once, and still shows the toast', async () => {
     const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
-    // The shell's sheets: each chunk that defines one fails the first time it is fetched.
-    const sheets = ['app-usermenu', 'app-searchbox', 'app-login'];
+    // The shell's pieces: each chunk that defines one fails the first time it is fetched.
+    const sheets = [
+      'app-usermenu',
+      'app-searchbox',
+      'app-login',
+      'app-profilesetup',
+      'app-shell-alerts',
+    ];
     const failed = new Set<string>();
     await page.route('**/chunk-*.js', async (route) => {
       const url = route.request().url();
