@@ -19,6 +19,9 @@ import { genthumbinitials } from '../../core/utils/text';
 import { ItemWrites } from '../../items';
 import { CAPTION_LIMIT } from '../posterbox/poster-captions';
 import { captionRights, counterFormatter } from './caption-rights';
+import { onDemand } from '../../platform/on-demand';
+
+const authorSheetCode = onDemand(() => import('../../posts/author-sheet/author-sheet'));
 
 /**
  * One caption in the captions sheet: love (the poster owner's love is its mark), and for
@@ -175,7 +178,7 @@ export class CaptionComponent implements OnInit {
   }
 
   private async presentAuthor(): Promise<string | undefined> {
-    const { AuthorSheetComponent } = await import('../../posts/author-sheet/author-sheet');
+    const { AuthorSheetComponent } = await authorSheetCode.load();
     const modal = await this.injector.get(ModalController).create({
       component: AuthorSheetComponent,
       componentProps: { author: this.caption },

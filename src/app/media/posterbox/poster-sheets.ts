@@ -5,6 +5,13 @@ import { ModalController } from '@trelik/ionic/modal-controller';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PosterRecord } from '../../core/models';
 import { PosterCaptions } from './poster-captions';
+import { onDemand } from '../../platform/on-demand';
+
+const posterGuideCode = onDemand(() => import('./poster-guide'));
+const authorSheetCode = onDemand(() => import('../../posts/author-sheet/author-sheet'));
+const posterInfoCode = onDemand(() => import('./poster-info'));
+const posterLocationCode = onDemand(() => import('./poster-location'));
+const captionsCode = onDemand(() => import('../captions/captions'));
 
 /**
  * The sheets a poster card opens, each loaded on first use and created only while open: the
@@ -24,12 +31,12 @@ export class PosterSheets implements OnDestroy {
   }
 
   async openGuide(): Promise<void> {
-    const { PosterGuideComponent } = await import('./poster-guide');
+    const { PosterGuideComponent } = await posterGuideCode.load();
     await this.present(PosterGuideComponent, {}, 'posterGuideModal');
   }
 
   async openAuthor(poster: PosterRecord): Promise<void> {
-    const { AuthorSheetComponent } = await import('../../posts/author-sheet/author-sheet');
+    const { AuthorSheetComponent } = await authorSheetCode.load();
     const result = await this.present(AuthorSheetComponent, { author: poster }, 'authorSheetModal');
     if (result?.role !== 'full') return;
     void this.router.navigate(['/userprofile'], {
@@ -38,7 +45,7 @@ export class PosterSheets implements OnDestroy {
   }
 
   async openInfo(poster: PosterRecord, description: string, tags: string[]): Promise<void> {
-    const { PosterInfoComponent } = await import('./poster-info');
+    const { PosterInfoComponent } = await posterInfoCode.load();
     const result = await this.present(PosterInfoComponent, { poster, description, tags });
     if (result?.role !== 'tag' || typeof result.data !== 'string') return;
     this.contentupdatesvc.toggleSearchModal('opentags');
@@ -46,14 +53,14 @@ export class PosterSheets implements OnDestroy {
   }
 
   async openLocation(location: string): Promise<void> {
-    const { PosterLocationComponent } = await import('./poster-location');
+    const { PosterLocationComponent } = await posterLocationCode.load();
     const result = await this.present(PosterLocationComponent, { location });
     if (result?.role !== 'poster' || typeof result.data !== 'string') return;
     void this.router.navigate(['/poster'], { queryParams: { posterid: result.data } });
   }
 
   async openCaptions(poster: PosterRecord, isOwner: boolean): Promise<void> {
-    const { CaptionsComponent } = await import('../captions/captions');
+    const { CaptionsComponent } = await captionsCode.load();
     const captions = this.captions;
     await this.present(
       CaptionsComponent,
