@@ -44,6 +44,18 @@ const HEAD_BYTES = 16;
 /** The `inputFile` record is text; a megabyte is far more than any form sends. */
 const INPUT_BYTES = MB;
 
+/** A small part read as text; a larger one is refused before it is held. */
+async function readText(stream: AsyncIterable<Buffer>, maxBytes: number): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream) {
+    size += chunk.length;
+    if (size > maxBytes) throw new BadInput('part too large');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 function headOf(path: string): Buffer {
   const fd = openSync(path, 'r');
   try {
@@ -79,7 +91,7 @@ export async function readUploadForm(
   for await (const part of parts) {
     if (part.type === 'file') {
       if (part.fieldname === 'inputFile') {
-        inputText = (await part.toBuffer()).toString('utf8');
+        inputText = await readText(part.file, INPUT_BYTES);
         continue;
       }
       if (part.fieldname !== 'file' || files.length >= limits.files) {
