@@ -80,6 +80,29 @@ describe('a poor connection', () => {
     await page.context().close();
   });
 
+  it('opens the create sheet at the next "+" after its code could not be fetched', async () => {
+    const page = await signedIn('u005');
+    await page.locator('app-home .feed-slot').first().waitFor();
+    // An outage from the first "+" until the app has said so.
+    let isOut = false;
+    let cut = 0;
+    await page.route('**/chunk-*.js', (route) => {
+      if (!isOut) return route.continue();
+      cut += 1;
+      return route.abort('internetdisconnected');
+    });
+    const plus = page.getByRole('button', { name: 'Create', exact: true });
+    isOut = true;
+    await plus.click();
+    await shownToast(page, noConnection).waitFor();
+    assert.ok(cut > 0);
+    isOut = false;
+
+    await plus.click();
+    await page.getByText('Create a post', { exact: true }).waitFor();
+    await page.context().close();
+  });
+
   it('says there is no connection when the server cannot be reached, once for a burst', async () => {
     const page = await signedIn('u007');
     await page.goto('/userprofile?userid=u007&tab=about');

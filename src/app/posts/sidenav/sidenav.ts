@@ -1,19 +1,17 @@
 import {
+  ChangeDetectorRef,
   Component,
   OnDestroy,
   OnInit,
   ViewContainerRef,
   inject,
+  inputBinding,
+  outputBinding,
   signal,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@trelik/ionic/button';
-import { IonButtons } from '@trelik/ionic/buttons';
-import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
-import { IonModal } from '@trelik/ionic/modal';
-import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -35,9 +33,11 @@ import { DeviceAdapter } from '../../platform/device';
 import { onDemand } from '../../platform/on-demand';
 import { CreateContext, ProfileTab } from '../create/create-context';
 import type { BarFormsComponent } from './bar-forms';
+import type { CreateChoice } from './create-sheet';
 import { TabKey, TabTable, markTab } from './tabs';
 
 const barForms = onDemand(() => import('./bar-forms'));
+const createSheet = onDemand(() => import('./create-sheet'));
 
 export type BarTheme = 'light' | 'dark';
 
@@ -49,7 +49,7 @@ export type BarTheme = 'light' | 'dark';
  */
 @Component({
   selector: 'app-sidenav',
-  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonModal, IonToolbar],
+  imports: [IonIcon],
   providers: [CreateContext],
   templateUrl: './sidenav.html',
   styleUrl: './sidenav.scss',
@@ -60,9 +60,12 @@ export class SidenavComponent implements OnInit, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly router = inject(Router);
   private readonly device = inject(DeviceAdapter);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  /** Where the create forms go once loaded. */
+  /** Where the create sheet and the create forms go once loaded. */
+  private readonly sheetSlot = viewChild.required('sheetSlot', { read: ViewContainerRef });
   private readonly formsSlot = viewChild.required('formsSlot', { read: ViewContainerRef });
+  private isSheetPlaced = false;
   private forms?: Promise<BarFormsComponent | undefined>;
   private destroyed = false;
 
@@ -152,8 +155,39 @@ export class SidenavComponent implements OnInit, OnDestroy {
 
   showcreate(open: boolean): void {
     this.isCreateOpen = open;
+    if (!open) return;
+    this.placeCreateSheet();
     // The sheet's entries open the forms: fetch them while the user picks one.
-    if (open) void this.loadForms();
+    void this.loadForms();
+  }
+
+  /** The sheet, fetched and placed on the first "+"; a failed fetch is made again at the next. */
+  private placeCreateSheet(): void {
+    if (this.isSheetPlaced) return;
+    createSheet.load().then(
+      ({ CreateSheetComponent }) => {
+        if (this.destroyed || this.isSheetPlaced) return;
+        this.isSheetPlaced = true;
+        this.sheetSlot().createComponent(CreateSheetComponent, {
+          bindings: [
+            inputBinding('isOpen', () => this.isCreateOpen),
+            inputBinding('logoSrc', () => this.logoSrc),
+            inputBinding('clipsIcon', () => this.clipsIcon),
+            outputBinding('closed', () => this.showcreate(false)),
+            outputBinding<CreateChoice>('chose', (choice) => void this.choose(choice)),
+          ],
+        });
+        this.changeDetector.markForCheck();
+      },
+      (error: unknown) => console.error('The create sheet failed to load', error),
+    );
+  }
+
+  private choose(choice: CreateChoice): Promise<void> {
+    if (choice === 'post' || choice === 'video') return this.addPostCheck(choice);
+    if (choice === 'poll') return this.createNewPoll();
+    if (choice === 'poster') return this.newposterupload();
+    return this.newclipupload();
   }
 
   /**
