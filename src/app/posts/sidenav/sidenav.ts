@@ -1,12 +1,10 @@
 import {
-  ChangeDetectorRef,
   Component,
+  ComponentRef,
   OnDestroy,
   OnInit,
   ViewContainerRef,
   inject,
-  inputBinding,
-  outputBinding,
   signal,
   viewChild,
 } from '@angular/core';
@@ -33,7 +31,7 @@ import { DeviceAdapter } from '../../platform/device';
 import { onDemand } from '../../platform/on-demand';
 import { CreateContext, ProfileTab } from '../create/create-context';
 import type { BarFormsComponent } from './bar-forms';
-import type { CreateChoice } from './create-sheet';
+import type { CreateChoice, CreateSheetComponent } from './create-sheet';
 import { TabKey, TabTable, markTab } from './tabs';
 
 const barForms = onDemand(() => import('./bar-forms'));
@@ -60,12 +58,11 @@ export class SidenavComponent implements OnInit, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly router = inject(Router);
   private readonly device = inject(DeviceAdapter);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Where the create sheet and the create forms go once loaded. */
   private readonly sheetSlot = viewChild.required('sheetSlot', { read: ViewContainerRef });
   private readonly formsSlot = viewChild.required('formsSlot', { read: ViewContainerRef });
-  private isSheetPlaced = false;
+  private sheet?: ComponentRef<CreateSheetComponent>;
   private forms?: Promise<BarFormsComponent | undefined>;
   private destroyed = false;
 
@@ -125,6 +122,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
     });
     this.sysThemeSub = this.contentupdatesvc.sysThemeToggle.subscribe((value) => {
       if (value === 'dark' || value === 'light') this.theme = value;
+      this.syncCreateSheet();
     });
   }
 
@@ -155,7 +153,10 @@ export class SidenavComponent implements OnInit, OnDestroy {
 
   showcreate(open: boolean): void {
     this.isCreateOpen = open;
-    if (!open) return;
+    if (!open) {
+      this.syncCreateSheet();
+      return;
+    }
     this.placeCreateSheet();
     // The sheet's entries open the forms: fetch them while the user picks one.
     void this.loadForms();
@@ -163,24 +164,28 @@ export class SidenavComponent implements OnInit, OnDestroy {
 
   /** The sheet, fetched and placed on the first "+"; a failed fetch is made again at the next. */
   private placeCreateSheet(): void {
-    if (this.isSheetPlaced) return;
+    if (this.sheet) {
+      this.syncCreateSheet();
+      return;
+    }
     createSheet.load().then(
       ({ CreateSheetComponent }) => {
-        if (this.destroyed || this.isSheetPlaced) return;
-        this.isSheetPlaced = true;
-        this.sheetSlot().createComponent(CreateSheetComponent, {
-          bindings: [
-            inputBinding('isOpen', () => this.isCreateOpen),
-            inputBinding('logoSrc', () => this.logoSrc),
-            inputBinding('clipsIcon', () => this.clipsIcon),
-            outputBinding('closed', () => this.showcreate(false)),
-            outputBinding<CreateChoice>('chose', (choice) => void this.choose(choice)),
-          ],
-        });
-        this.changeDetector.markForCheck();
+        if (this.destroyed || this.sheet) return;
+        const sheet = this.sheetSlot().createComponent(CreateSheetComponent);
+        this.sheet = sheet;
+        sheet.instance.closed.subscribe(() => this.showcreate(false));
+        sheet.instance.chose.subscribe((choice) => void this.choose(choice));
+        this.syncCreateSheet();
       },
       (error: unknown) => console.error('The create sheet failed to load', error),
     );
+  }
+
+  private syncCreateSheet(): void {
+    if (!this.sheet) return;
+    this.sheet.setInput('isOpen', this.isCreateOpen);
+    this.sheet.setInput('logoSrc', this.logoSrc);
+    this.sheet.setInput('clipsIcon', this.clipsIcon);
   }
 
   private choose(choice: CreateChoice): Promise<void> {
