@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -28,8 +28,14 @@ const probes: EndpointDef[] = [
     method: 'POST',
     auth: 'user',
     body: 'form',
+    upload: { files: 2, fileBytes: 1024 },
     handler: ({ form }) =>
-      ok([{ input: form?.input, files: form?.files.map((f) => [f.filename, f.data.toString()]) }]),
+      ok([
+        {
+          input: form?.input,
+          files: form?.files.map((f) => [f.filename, readFileSync(f.path, 'utf8')]),
+        },
+      ]),
   }),
   defineEndpoint({
     name: 'probeCrash',

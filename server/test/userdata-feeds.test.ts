@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { signIn, type SignedIn, startTestServer, type TestServer, uploadForm } from './helpers.js';
+import { PNG } from './userpost-helpers.js';
 
 type Row = Record<string, unknown>;
 
@@ -193,9 +194,7 @@ describe('feeds and content', () => {
 
   it('serves a new post at the top of the feed, and its love', async () => {
     const input = { post_text: 'fresh from the oven', location: '', tags: '', category: '' };
-    const f = uploadForm(input, [
-      { filename: 'a.jpg', type: 'image/jpeg', data: Buffer.from('jpeg-bytes') },
-    ]);
+    const f = uploadForm(input, [{ filename: 'a.png', type: 'image/png', data: PNG }]);
     const created = await server.app.inject({
       method: 'POST',
       url: '/api/addUserPost',
@@ -209,7 +208,7 @@ describe('feeds and content', () => {
     const [name] = top['media_files'] as string[];
     const picture = (top['signed_media_files'] as Record<string, { Large: string }>)[name];
     const stored = await server.app.inject({ url: new URL(picture.Large).pathname });
-    assert.equal(stored.body, 'jpeg-bytes');
+    assert.deepEqual(stored.rawPayload, PNG);
 
     const love = await server.app.inject({
       method: 'POST',

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { signIn, type SignedIn, startTestServer, type TestServer, uploadForm } from './helpers.js';
+import { PNG } from './userpost-helpers.js';
 
 type Row = Record<string, unknown>;
 const FAILED = [{ success: false }];
@@ -256,10 +257,8 @@ describe('groups', () => {
   });
 
   it('edits the group profile with a new picture, for its managers only', async () => {
-    const form = (who: string, input: unknown, picture?: string) => {
-      const files = picture
-        ? [{ filename: 'p.png', type: 'image/png', data: Buffer.from(picture) }]
-        : [];
+    const form = (who: string, input: unknown, picture?: Buffer) => {
+      const files = picture ? [{ filename: 'p.png', type: 'image/png', data: picture }] : [];
       const f = uploadForm(input, files);
       return server.app.inject({
         method: 'POST',
@@ -269,18 +268,28 @@ describe('groups', () => {
       });
     };
     const keyvals = { name: 'Renamed Club', profile: 'local-key', banner: '', owner: 'u017' };
-    assert.deepEqual((await form('u017', { keyvals, groupid: 'fx-g' }, 'png')).json(), FAILED);
-    assert.deepEqual((await form('u010', { keyvals, groupid: 'fx-g' }, 'png')).json(), DONE);
+    assert.deepEqual((await form('u017', { keyvals, groupid: 'fx-g' }, PNG)).json(), FAILED);
+    assert.deepEqual((await form('u010', { keyvals, groupid: 'fx-g' }, PNG)).json(), DONE);
     const [group] = await get('usergroup?groupid=fx-g');
     assert.deepEqual(
       [group['name'], group['owner'], group['banner']],
       ['Renamed Club', 'u010', ''],
     );
     const picture = await server.app.inject({ url: new URL(String(group['profile'])).pathname });
-    assert.equal(picture.body, 'png');
+    assert.deepEqual(picture.rawPayload, PNG);
 
     // The current address keeps the picture; a description alone changes nothing else.
     const again = { name: 'Renamed Club', profile: group['profile'], banner: '' };
+    // A new picture without its file, or a file that is no picture, changes nothing.
+    const renamed = { ...again, name: 'Not Renamed', profile: 'local-key-2' };
+    assert.deepEqual((await form('u010', { keyvals: renamed, groupid: 'fx-g' })).json(), FAILED);
+    const fake = Buffer.alloc(64, 7);
+    assert.deepEqual(
+      (await form('u010', { keyvals: renamed, groupid: 'fx-g' }, fake)).json(),
+      FAILED,
+    );
+    const [unchanged] = await get('usergroup?groupid=fx-g');
+    assert.deepEqual([unchanged['name'], unchanged['profile']], ['Renamed Club', group['profile']]);
     assert.deepEqual((await form('u010', { keyvals: again, groupid: 'fx-g' })).json(), DONE);
     await form('u010', { keyvals: { description: 'About us' }, groupid: 'fx-g' });
     const [edited] = await get('usergroup?groupid=fx-g');

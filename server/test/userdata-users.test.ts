@@ -344,6 +344,33 @@ describe('user-data: users, profiles and account', () => {
     assert.deepEqual(await manage(me, 'u006', 'add'), FAIL, 'the setting says nobody');
   });
 
+  it('refuses a friend request between a blocked pair, whoever blocked whom', async () => {
+    server.db
+      .prepare("UPDATE users SET frnd_req = 'everyone' WHERE userid IN ('u002', 'u009')")
+      .run();
+    server.db
+      .prepare(
+        "DELETE FROM friend_requests WHERE sender IN ('u002', 'u009') AND receiver IN ('u002', 'u009')",
+      )
+      .run();
+    const u9 = await signIn(server, 'u009');
+    const add = (who: SignedIn, ruserid: string) =>
+      post(who, 'managefriends', { ruserid, type: 'add', notification: {} });
+    const requests = () =>
+      server.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM friend_requests WHERE sender IN ('u002', 'u009') AND receiver IN ('u002', 'u009')",
+        )
+        .get() as { n: number };
+
+    assert.deepEqual(await post(me, 'blockPUser?buserid=u009&type=block'), [{ success: true }]);
+    assert.deepEqual(await add(u9, 'u002'), FAIL, 'the blocked one asks the blocker');
+    assert.deepEqual(await add(me, 'u009'), FAIL, 'the blocker asks the blocked one');
+    assert.equal(requests().n, 0);
+    assert.deepEqual(await post(me, 'blockPUser?buserid=u009&type=unblock'), [{ success: true }]);
+    assert.deepEqual(await add(u9, 'u002'), [{ success: true }]);
+  });
+
   it('blocks and unblocks a user', async () => {
     assert.deepEqual(await post(me, 'blockPUser?buserid=u007&type=block'), [{ success: true }]);
     assert.ok((await get(me, 'blockedPUsers')).some((r) => r['userid'] === 'u007'));

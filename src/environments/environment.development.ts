@@ -16,4 +16,6 @@ export const environment: Environment = {
   appleRedirectURI: `${localOrigin}/dev/`,
   devSignInURL: `${localOrigin}/dev/`,
   startupTimeoutMs: 10000,
+  requestTimeoutMs: 30000,
+  uploadTimeoutMs: 300000,
 };

@@ -16,4 +16,6 @@ export const environment: Environment = {
   appleRedirectURI: `${localOrigin}/dev/`,
   devSignInURL: `${localOrigin}/dev/`,
   startupTimeoutMs: 5000,
+  requestTimeoutMs: 6000,
+  uploadTimeoutMs: 30000,
 };

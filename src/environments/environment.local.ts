@@ -19,4 +19,6 @@ export const environment: Environment = {
   appleRedirectURI: '',
   devSignInURL: null,
   startupTimeoutMs: 15000,
+  requestTimeoutMs: 30000,
+  uploadTimeoutMs: 300000,
 };

@@ -32,4 +32,8 @@ export interface Environment {
   devSignInURL: string | null;
   /** Milliseconds the waiting screen waits for the server before continuing as the guest. */
   startupTimeoutMs: number;
+  /** Milliseconds a request may go unanswered, its retries included, before it fails. */
+  requestTimeoutMs: number;
+  /** The same for requests that carry files: upload forms, signed uploads, media reads. */
+  uploadTimeoutMs: number;
 }

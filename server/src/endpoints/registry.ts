@@ -6,6 +6,14 @@ import type { Db } from '../db/index.js';
 import { type AuthMode, checkSession, type SessionFor } from '../http/auth.js';
 import { idempotencyKey, onceByKey, REPLAYED_HEADER } from '../http/idempotency.js';
 import { isRecord } from '../http/input.js';
+import {
+  NO_FILES,
+  readUploadForm,
+  removeScratch,
+  type UploadForm,
+  type UploadLimits,
+  uploadScratch,
+} from '../http/uploads.js';
 import { BadInput, fail, type JsonRecord, type ServerReply } from '../http/reply.js';
 import { importFolder } from '../load-modules.js';
 import type { Storage } from '../storage.js';
@@ -18,16 +26,7 @@ export type HttpMethod = 'GET' | 'POST';
  */
 export type BodyKind = 'json' | 'form' | 'none';
 
-export interface UploadedFile {
-  filename: string;
-  mimetype: string;
-  data: Buffer;
-}
-
-export interface UploadForm {
-  input: JsonRecord;
-  files: UploadedFile[];
-}
+export type { UploadedFile, UploadForm, UploadLimits } from '../http/uploads.js';
 
 export interface EndpointContext<A extends AuthMode = AuthMode> {
   /** The acting user (or guest, or the identity of a sign-in). Never read it from the body. */
@@ -54,6 +53,8 @@ export interface EndpointDef<A extends AuthMode = AuthMode> {
   auth: A;
   /** Defaults to `json` for POST and `none` for GET. */
   body?: BodyKind;
+  /** What a `form` endpoint takes in files; none unless given. */
+  upload?: UploadLimits;
   /**
    * Returns the reply rows. Throwing BadInput (the input helpers do) answers the failure reply;
    * any other error is a 500.
@@ -97,35 +98,6 @@ function firstValues(query: unknown): Record<string, string> {
   return out;
 }
 
-async function readForm(request: FastifyRequest): Promise<UploadForm> {
-  if (!request.isMultipart()) throw new BadInput('not a form');
-  const files: UploadedFile[] = [];
-  let inputText: string | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      if (part.fieldname === 'inputFile') inputText = data.toString('utf8');
-      else if (part.fieldname === 'file') {
-        files.push({ filename: part.filename, mimetype: part.mimetype, data });
-      }
-    } else if (part.fieldname === 'inputFile' && typeof part.value === 'string') {
-      inputText = part.value;
-    }
-  }
-  let input: unknown;
-  try {
-    input = inputText === null ? null : JSON.parse(inputText);
-  } catch {
-    throw new BadInput('inputFile is not JSON');
-  }
-  if (!isRecord(input)) throw new BadInput('inputFile missing');
-  request.logBody = {
-    inputFile: input,
-    files: files.map((f) => ({ filename: f.filename, mimetype: f.mimetype, bytes: f.data.length })),
-  };
-  return { input, files };
-}
-
 async function run(
   def: EndpointDef,
   app: AppContext,
@@ -155,12 +127,13 @@ async function run(
 
 async function handle(def: EndpointDef, app: AppContext, request: FastifyRequest) {
   const kind = def.body ?? (def.method === 'POST' ? 'json' : 'none');
+  const scratch = kind === 'form' ? uploadScratch(app.storage.root) : null;
   try {
     const ctx: EndpointContext = {
       session: request.session as SessionFor<AuthMode>,
       query: firstValues(request.query),
       body: kind === 'json' && isRecord(request.body) ? request.body : {},
-      form: kind === 'form' ? await readForm(request) : null,
+      form: scratch ? await readUploadForm(request, def.upload ?? NO_FILES, scratch) : null,
       origin: originOf(app.config, request),
       db: app.db,
       config: app.config,
@@ -178,6 +151,9 @@ async function handle(def: EndpointDef, app: AppContext, request: FastifyRequest
       return fail();
     }
     throw err;
+  } finally {
+    // Stored uploads were linked or copied into place; what is left here was never kept.
+    if (scratch) removeScratch(scratch);
   }
 }
 

@@ -8,6 +8,9 @@ export { ItemCommentSheet } from './post-reactions/item-comment-sheet';
 export { postReactionPayload } from './post-reactions/reaction-payloads';
 export type { AuthorSheetRole } from './author-sheet/author-sheet';
 
+import { onDemand } from '../platform/on-demand';
+
+const authorSheetCode = onDemand(() => import('./author-sheet/author-sheet'));
+
 /** The author's profile sheet, fetched on first use. */
-export const loadAuthorSheet = () =>
-  import('./author-sheet/author-sheet').then((m) => m.AuthorSheetComponent);
+export const loadAuthorSheet = () => authorSheetCode.load().then((m) => m.AuthorSheetComponent);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { isRecord, str } from '../../http/input.js';
 import { done, fail } from '../../http/reply.js';
+import { PICTURE_BYTES, sniffMedia } from '../../http/uploads.js';
 import { itemMediaPath } from '../../media-paths.js';
 import { defineEndpoint, type UploadedFile } from '../registry.js';
 import { addressOf } from '../_post-records.js';
@@ -8,15 +9,12 @@ import { groupRole } from './groups-records.js';
 
 // The group's own profile: name, picture, banner and description, changed by its owner or admins.
 
-const PICTURE_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
+/** The picture kinds a group takes, known by their first bytes rather than by a declared type. */
+const PICTURE_ENDINGS = ['jpg', 'png', 'gif', 'webp'];
 
 function pictureEnding(file: UploadedFile): string | null {
-  return PICTURE_TYPES[file.mimetype.toLowerCase()] ?? null;
+  const sniffed = file.size > 0 ? sniffMedia(file.head) : null;
+  return sniffed && PICTURE_ENDINGS.includes(sniffed.ending) ? sniffed.ending : null;
 }
 
 export const endpoints = [
@@ -25,6 +23,7 @@ export const endpoints = [
     method: 'POST',
     auth: 'user',
     body: 'form',
+    upload: { files: 2, fileBytes: PICTURE_BYTES },
     handler: ({ session, form, db, storage, origin }) => {
       if (!form) return fail();
       const groupid = str(form.input, 'groupid', 200);
@@ -57,8 +56,9 @@ export const endpoints = [
         if (value === '' || value === 'NULL') changes[key] = '';
         else if (value === current[key] || value === addressOf(origin, current[key])) continue;
         else {
+          // A new picture named without its file would be answered as done but not made.
           const file = files.shift();
-          if (!file) continue;
+          if (!file) return fail();
           const ending = pictureEnding(file);
           if (!ending) return fail();
           toStore.push({ key, file, ending });
@@ -71,7 +71,7 @@ export const endpoints = [
           groupid,
           `${key}-${randomUUID()}.${ending}`,
         );
-        storage.write(path, file.data);
+        storage.place(path, file.path);
         changes[key] = path;
       }
       const keys = Object.keys(changes);

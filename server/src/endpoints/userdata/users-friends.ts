@@ -31,6 +31,15 @@ function mayAsk(db: Db, me: string, other: string, setting: unknown): boolean {
   return !!db.prepare('SELECT 1 FROM follows WHERE follower = ? AND followee = ?').get(me, other);
 }
 
+/** Either of the two has blocked the other: they are strangers to each other's requests. */
+function isBlockedPair(db: Db, me: string, other: string): boolean {
+  return !!db
+    .prepare(
+      `SELECT 1 FROM blocks WHERE (blocker = ? AND blocked = ?) OR (blocker = ? AND blocked = ?)`,
+    )
+    .get(me, other, other, me);
+}
+
 function notifyFriend(db: Db, to: string, from: string, action: string, message: string) {
   notify(db, {
     to,
@@ -135,7 +144,8 @@ export const endpoints = [
         const state = friendsText(db, me, other);
         switch (type) {
           case 'add':
-            if (state !== '' || !mayAsk(db, me, other, user['frnd_req'])) return fail();
+            if (state !== '' || isBlockedPair(db, me, other)) return fail();
+            if (!mayAsk(db, me, other, user['frnd_req'])) return fail();
             db.prepare('INSERT INTO friend_requests (sender, receiver, date) VALUES (?, ?, ?)').run(
               me,
               other,

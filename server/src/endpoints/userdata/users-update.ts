@@ -5,6 +5,7 @@ import { nowIso } from '../../db/index.js';
 import { PROFILE_KEYS, settingValue } from '../../http/allow-lists.js';
 import { record, str } from '../../http/input.js';
 import { BadInput, done, fail } from '../../http/reply.js';
+import { PICTURE_BYTES } from '../../http/uploads.js';
 import { profileMediaPath } from '../../media-paths.js';
 import { defineEndpoint, type UploadedFile } from '../registry.js';
 import { findUser, ownUserid, pictureUrl } from './users-records.js';
@@ -17,8 +18,7 @@ const UPDATE_KEYS: readonly string[] = [...PROFILE_KEYS, 'fcm_reg_tokens'];
 const UID = /^[A-Za-z0-9_]{1,15}$/;
 
 /** The picture kinds a profile takes, known by their first bytes rather than by their names. */
-function pictureExtension(data: Buffer): string | null {
-  const head = data.subarray(0, 12);
+function pictureExtension(head: Buffer): string | null {
   if (head.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'jpg';
   if (head.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))) return 'png';
   if (head.toString('latin1', 0, 2) === 'BM') return 'bmp';
@@ -68,6 +68,7 @@ export const endpoints = [
     method: 'POST',
     auth: 'user',
     body: 'form',
+    upload: { files: 2, fileBytes: PICTURE_BYTES },
     handler: ({ session, form, db, storage, origin }) => {
       const input = form?.input ?? {};
       const userid = ownUserid(session, input);
@@ -108,7 +109,7 @@ export const endpoints = [
           set[kind] = '';
         } else {
           const file = files.shift();
-          const ext = file ? pictureExtension(file.data) : null;
+          const ext = file ? pictureExtension(file.head) : null;
           if (!file || !ext) throw new BadInput(`no picture for ${kind}`);
           const path = profileMediaPath(userid, `${kind}-${randomUUID()}.${ext}`);
           writes.push({ path, file });
@@ -125,7 +126,7 @@ export const endpoints = [
         if (push.key === '' || push.value === '') throw new BadInput('empty push registration');
       }
 
-      for (const w of writes) storage.write(w.path, w.file.data);
+      for (const w of writes) storage.place(w.path, w.file.path);
       db.transaction(() => {
         const columns = Object.keys(set);
         if (columns.length > 0) {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { BadInput, type JsonRecord } from '../../http/reply.js';
+import { sniffMedia } from '../../http/uploads.js';
 import { mediaUrl, type Storage } from '../../storage.js';
 import type { UploadedFile } from '../registry.js';
 
@@ -83,29 +84,14 @@ export function authorOf(row: AuthorColumns, origin: string) {
   };
 }
 
-const PICTURES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/bmp': 'bmp',
-  'image/webp': 'webp',
-  'image/tiff': 'tiff',
-  'image/gif': 'gif',
-};
-const VIDEOS: Record<string, string> = { 'video/mp4': 'mp4', 'video/quicktime': 'mov' };
-const PICTURE_ENDINGS = ['jpg', 'jpeg', 'png', 'bmp', 'webp', 'tiff', 'gif'];
-const VIDEO_ENDINGS = ['mp4', 'mov'];
-
 export type MediaKind = 'picture' | 'video';
 
-/** The kind and stored ending of an uploaded file, or null for a type the app does not take. */
+/**
+ * The kind and stored ending of an uploaded file, read from its first bytes (a name or a declared
+ * type says nothing of the content), or null for a type the app does not take.
+ */
 export function mediaKindOf(file: UploadedFile): { kind: MediaKind; ending: string } | null {
-  const dot = file.filename.lastIndexOf('.');
-  const named = dot >= 0 ? file.filename.slice(dot + 1).toLowerCase() : '';
-  if (PICTURE_ENDINGS.includes(named)) return { kind: 'picture', ending: named };
-  if (VIDEO_ENDINGS.includes(named)) return { kind: 'video', ending: named };
-  if (PICTURES[file.mimetype]) return { kind: 'picture', ending: PICTURES[file.mimetype] };
-  if (VIDEOS[file.mimetype]) return { kind: 'video', ending: VIDEOS[file.mimetype] };
-  return null;
+  return file.size > 0 ? sniffMedia(file.head) : null;
 }
 
 /**
@@ -120,12 +106,10 @@ export function storeFiles(
 ): string[] {
   const checked = files.map((file) => {
     const type = mediaKindOf(file);
-    if (!type || !kinds.includes(type.kind) || file.data.length === 0) {
-      throw new BadInput('unsupported file');
-    }
+    if (!type || !kinds.includes(type.kind)) throw new BadInput('unsupported file');
     return { file, name: `${randomUUID()}.${type.ending}` };
   });
-  for (const { file, name } of checked) storage.write(`${folder}/${name}`, file.data);
+  for (const { file, name } of checked) storage.place(`${folder}/${name}`, file.path);
   return checked.map((c) => c.name);
 }
 

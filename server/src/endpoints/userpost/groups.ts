@@ -1,6 +1,7 @@
 import { nowIso } from '../../db/index.js';
 import { optStr, str } from '../../http/input.js';
 import { done, fail, ok } from '../../http/reply.js';
+import { PICTURE_BYTES } from '../../http/uploads.js';
 import { itemMediaPath } from '../../media-paths.js';
 import { defineEndpoint } from '../registry.js';
 import { groupRole } from '../userdata/groups-records.js';
@@ -21,6 +22,7 @@ export const endpoints = [
     method: 'POST',
     auth: 'user',
     body: 'form',
+    upload: { files: 1, fileBytes: PICTURE_BYTES },
     handler: ({ session, form, db, storage }) => {
       if (!form || form.files.length > 1) return fail();
       const name = str(form.input, 'name', 30).trim();

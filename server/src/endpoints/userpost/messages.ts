@@ -2,6 +2,7 @@ import type { Db } from '../../db/index.js';
 import { nowIso } from '../../db/index.js';
 import { optStr, str } from '../../http/input.js';
 import { done, fail, ok } from '../../http/reply.js';
+import { PICTURE_BYTES } from '../../http/uploads.js';
 import { itemMediaPath } from '../../media-paths.js';
 import { mediaUrl } from '../../storage.js';
 import { defineEndpoint } from '../registry.js';
@@ -46,6 +47,7 @@ export const endpoints = [
     method: 'POST',
     auth: 'user',
     body: 'form',
+    upload: { files: 10, fileBytes: PICTURE_BYTES },
     handler: ({ session, form, db, storage, origin }) => {
       if (!form) return fail();
       const me = session.userid;

@@ -1,6 +1,7 @@
 import { nowIso } from '../../db/index.js';
 import { bool, oneOf, optStr, str } from '../../http/input.js';
 import { done, fail, ok } from '../../http/reply.js';
+import { VIDEO_BYTES } from '../../http/uploads.js';
 import { itemMediaPath } from '../../media-paths.js';
 import { mediaUrl } from '../../storage.js';
 import { defineEndpoint } from '../registry.js';
@@ -18,6 +19,7 @@ export const endpoints = [
     method: 'POST',
     auth: 'user',
     body: 'form',
+    upload: { files: 1, fileBytes: VIDEO_BYTES },
     handler: ({ session, form, db, storage, origin }) => {
       if (!form || form.files.length !== 1) return fail();
       const kind = mediaKindOf(form.files[0])?.kind;

@@ -2,6 +2,7 @@ import type { Db } from '../../db/index.js';
 import { nowIso } from '../../db/index.js';
 import { isRecord, optStr, record, str } from '../../http/input.js';
 import { done, fail, type JsonRecord, ok } from '../../http/reply.js';
+import { PICTURE_BYTES } from '../../http/uploads.js';
 import { itemMediaPath } from '../../media-paths.js';
 import { defineEndpoint } from '../registry.js';
 import { notify } from '../_notify.js';
@@ -50,6 +51,7 @@ export const endpoints = [
     method: 'POST',
     auth: 'user',
     body: 'form',
+    upload: { files: 1, fileBytes: PICTURE_BYTES },
     handler: ({ session, form, db, storage }) => {
       if (!form || form.files.length > 1) return fail();
       const text = str(form.input, 'poll_text', 500).trim();

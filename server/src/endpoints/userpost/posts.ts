@@ -2,6 +2,7 @@ import { nowIso } from '../../db/index.js';
 import type { UserSession } from '../../http/auth.js';
 import { int, optStr, str } from '../../http/input.js';
 import { done, fail, ok, type ServerReply } from '../../http/reply.js';
+import { PICTURE_BYTES } from '../../http/uploads.js';
 import { videoPath } from '../../media-paths.js';
 import { defineEndpoint, type EndpointContext } from '../registry.js';
 import { canSeePost, findPost, isGroupAdmin, isGroupMember, type PostRow } from './_items.js';
@@ -150,12 +151,16 @@ function canDelete(ctx: Ctx, post: PostRow, session: UserSession): boolean {
   return post.groupid !== null && isGroupAdmin(ctx.db, post.groupid, session.userid);
 }
 
+/** A post carries its pictures in the form; its video goes by signed upload. */
+const POST_PICTURES = { files: 10, fileBytes: PICTURE_BYTES };
+
 export const endpoints = [
   defineEndpoint({
     name: 'addUserPost',
     method: 'POST',
     auth: 'user',
     body: 'form',
+    upload: POST_PICTURES,
     handler: (ctx) => createPost(ctx, false),
   }),
   defineEndpoint({
@@ -163,6 +168,7 @@ export const endpoints = [
     method: 'POST',
     auth: 'user',
     body: 'form',
+    upload: POST_PICTURES,
     handler: (ctx) => createPost(ctx, true),
   }),
   defineEndpoint({
@@ -170,6 +176,7 @@ export const endpoints = [
     method: 'POST',
     auth: 'user',
     body: 'form',
+    upload: POST_PICTURES,
     handler: savePost,
   }),
 

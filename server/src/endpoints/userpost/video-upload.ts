@@ -1,5 +1,6 @@
 import { str } from '../../http/input.js';
 import { fail, ok } from '../../http/reply.js';
+import { VIDEO_BYTES } from '../../http/uploads.js';
 import { uploadFolder, videoPath } from '../../media-paths.js';
 import { defineEndpoint } from '../registry.js';
 import { coverPlaceholder } from './_placeholder.js';
@@ -14,15 +15,14 @@ export const endpoints = [
     method: 'POST',
     auth: 'user',
     body: 'form',
+    upload: { files: 1, fileBytes: VIDEO_BYTES },
     handler: ({ session, form, storage }) => {
       if (!form || form.files.length !== 1) return fail();
       const guid = str(form.input, 'guid', 100);
       const [file] = form.files;
-      if (!isUuidV4(guid) || mediaKindOf(file)?.kind !== 'video' || file.data.length === 0) {
-        return fail();
-      }
+      if (!isUuidV4(guid) || mediaKindOf(file)?.kind !== 'video') return fail();
       const path = videoPath(session.userid, guid);
-      storage.write(path, file.data);
+      storage.place(path, file.path);
       for (let n = 1; n <= 3; n++) {
         const cover = `${uploadFolder(session.userid, guid)}/${n}.png`;
         if (!storage.exists(cover)) storage.write(cover, coverPlaceholder());

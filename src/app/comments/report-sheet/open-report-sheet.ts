@@ -2,6 +2,9 @@ import { ModalController } from '@trelik/ionic/modal-controller';
 
 import { ReportPayload, ReportType } from '../../core/models';
 import { ReportTarget } from './report-payload';
+import { onDemand } from '../../platform/on-demand';
+
+const reportSheetCode = onDemand(() => import('./report-sheet'));
 
 /** How a sender wants the sheet to behave. */
 export interface ReportSheetOptions {
@@ -20,7 +23,7 @@ export async function openReportSheet(
   reportTypes: readonly ReportType[],
   options: ReportSheetOptions,
 ): Promise<ReportPayload | undefined> {
-  const { ReportSheetComponent } = await import('./report-sheet');
+  const { ReportSheetComponent } = await reportSheetCode.load();
   const modal = await modals.create({
     htmlAttributes: { 'aria-label': 'Report' },
     component: ReportSheetComponent,

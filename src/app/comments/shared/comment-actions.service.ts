@@ -10,6 +10,10 @@ import { openReportSheet } from '../report-sheet/open-report-sheet';
 import { ReportTarget } from '../report-sheet/report-payload';
 import { confirmDeletion } from './confirm-delete';
 import { RowAction, isRowAction, optionButtons, OptionSet } from './option-sets';
+import { onDemand } from '../../platform/on-demand';
+
+const quickProfileCode = onDemand(() => import('../quick-profile/quick-profile'));
+const helpPopoverCode = onDemand(() => import('./help-popover'));
 
 const TOAST_MS = 1000;
 
@@ -70,7 +74,7 @@ export class CommentActionsService {
 
   /** Resolves true when the user asked for the full profile. */
   async showQuickProfile(request: QuickProfileRequest): Promise<boolean> {
-    const { QuickProfileComponent } = await import('../quick-profile/quick-profile');
+    const { QuickProfileComponent } = await quickProfileCode.load();
     const modal = await this.modals.create({
       htmlAttributes: { 'aria-label': 'Profile' },
       component: QuickProfileComponent,
@@ -83,7 +87,7 @@ export class CommentActionsService {
   }
 
   async showHelp(event: Event, text: string): Promise<void> {
-    const { HelpPopoverComponent } = await import('./help-popover');
+    const { HelpPopoverComponent } = await helpPopoverCode.load();
     const popover = await this.popovers.create({
       component: HelpPopoverComponent,
       componentProps: { text },

@@ -16,6 +16,7 @@ import { AppReloader } from '../api/app-reloader';
 import { UserDataService } from '../api/user-data.service';
 import { ContentUpdateService } from '../hub/content-update.service';
 import { httpInterceptors } from './interceptors';
+import { CONNECTION_NOTICE_GAP_MS, ConnectionNotice } from './connection-notice';
 import { MediaCache } from './media-cache';
 import { RequestFailedError } from './retry-error.interceptor';
 import { SESSION_RESET_KEY, SESSION_RESET_WINDOW_MS } from './session-reset';
@@ -250,6 +251,74 @@ describe('HTTP layer', () => {
       const put = backend.expectOne(signed);
       expect(key(put)).toBeNull();
       put.flush('');
+    });
+  });
+
+  describe('no answer', () => {
+    const url = `${api}updateUserSettings`;
+    let notice: ConnectionNotice;
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      setUp(SESSION, 'u1');
+      notice = TestBed.inject(ConnectionNotice);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const unreachable = (target: string) => {
+      for (let i = 0; i < 4; i++) backend.expectOne(target).error(new ProgressEvent('error'));
+    };
+
+    it('says so once after the last try, and again only after a pause', async () => {
+      for (let burst = 0; burst < 2; burst++) {
+        const reply = firstValueFrom(http.post(url, {}));
+        unreachable(url);
+        await expect(reply).rejects.toBeInstanceOf(RequestFailedError);
+      }
+      expect(notice.isOpen()).toBe(true);
+      notice.dismissed();
+      http.post(url, {}).subscribe({ error: () => undefined });
+      unreachable(url);
+      expect(notice.isOpen()).toBe(false);
+
+      vi.advanceTimersByTime(CONNECTION_NOTICE_GAP_MS);
+      http.post(url, {}).subscribe({ error: () => undefined });
+      unreachable(url);
+      expect(notice.isOpen()).toBe(true);
+      expect(Object.fromEntries(store.values)).toEqual(SESSION);
+      expect(reloader.reload).not.toHaveBeenCalled();
+    });
+
+    it('stays quiet about a third party that cannot be reached', () => {
+      const picture = `${environment.providerPicturesURL}a/photo.jpg`;
+      http.get(picture, { responseType: 'blob' }).subscribe({ error: () => undefined });
+      unreachable(picture);
+      expect(notice.isOpen()).toBe(false);
+    });
+
+    it.each([
+      ['a record', () => ({}), environment.requestTimeoutMs],
+      ['an upload form', () => new FormData(), environment.uploadTimeoutMs],
+    ])('gives up on %s the server holds, as on an unreachable one', async (_case, body, limit) => {
+      const reply = firstValueFrom(http.post(url, body()));
+      const held = backend.expectOne(url);
+      vi.advanceTimersByTime(limit - 1);
+      expect(held.cancelled).toBe(false);
+      vi.advanceTimersByTime(1);
+
+      await expect(reply).rejects.toBeInstanceOf(RequestFailedError);
+      expect(held.cancelled).toBe(true);
+      expect(notice.isOpen()).toBe(true);
+      expect(Object.fromEntries(store.values)).toEqual(SESSION);
+    });
+
+    it('counts the time over all tries', async () => {
+      const reply = firstValueFrom(http.post(url, {}));
+      backend.expectOne(url).flush('', { status: 503, statusText: 'Unavailable' });
+      const retry = backend.expectOne(url);
+      vi.advanceTimersByTime(environment.requestTimeoutMs);
+      await expect(reply).rejects.toBeInstanceOf(RequestFailedError);
+      expect(retry.cancelled).toBe(true);
     });
   });
 

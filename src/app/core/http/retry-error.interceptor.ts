@@ -1,10 +1,16 @@
-import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import { HttpErrorResponse, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { catchError, retry, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ContentUpdateService } from '../hub/content-update.service';
+import { ConnectionNotice } from './connection-notice';
 import { SessionReset } from './session-reset';
+
+/** The REST server and the storage bucket; a third party's missing picture is no outage. */
+export function reachesServer(req: HttpRequest<unknown>): boolean {
+  return req.url.startsWith(environment.apisURL) || req.method === 'PUT';
+}
 
 /** Tries after the first; retries go out at once, with the header already in place. */
 export const RETRY_COUNT = 3;
@@ -28,10 +34,14 @@ export class RequestFailedError extends Error {
 export const retryErrorInterceptor: HttpInterceptorFn = (req, next) => {
   const sessionReset = inject(SessionReset);
   const hub = inject(ContentUpdateService);
+  const connection = inject(ConnectionNotice);
 
   const handleError = (error: unknown): void => {
-    // Status 0 means no answer at all (offline, unreachable): the session may be fine.
-    if (!(error instanceof HttpErrorResponse) || error.status === 0) {
+    if (!(error instanceof HttpErrorResponse)) return;
+    // Status 0 means no answer at all (offline, unreachable): the session may be fine, but the
+    // user must learn why the action came to nothing.
+    if (error.status === 0) {
+      if (reachesServer(req)) connection.lost();
       return;
     }
     // A missing media file or an expired upload address says nothing about the session.

@@ -19,6 +19,9 @@ import { genthumbinitials } from '../../core/utils/text';
 import { MomentsState, NO_USER } from '../../posts/moments';
 import { HomeOwnMomentsComponent } from '../home-own-moments/home-own-moments';
 import { MomentsBarUser, barUsers, markSeen } from './moments-bar-rules';
+import { onDemand } from '../../platform/on-demand';
+
+const momentsViewerCode = onDemand(() => import('../../posts/moments-viewer'));
 
 /** The moments bar above the feed: the users with moments, unseen rings first. */
 @Component({
@@ -84,7 +87,7 @@ export class HomeMomentsBarComponent {
     this.isMomentsModalOpen = true;
     this.selMomentprofile = user;
     this.moments.getMoments(user.userid);
-    const { MomentsViewerComponent } = await import('../../posts/moments-viewer');
+    const { MomentsViewerComponent } = await momentsViewerCode.load();
     const modal = await this.injector.get(ModalController).create({
       component: MomentsViewerComponent,
       componentProps: {

@@ -25,6 +25,9 @@ import {
 import { UtilsService } from '../../core/utils/utils.service';
 import { ItemWrites, followPayload, gateGuest, isGuestViewer } from '../../items';
 import { AUTHOR_CAP, takeNewRows } from './home-feed';
+import { onDemand } from '../platform/on-demand';
+
+const homeStripOptionsCode = onDemand(() => import('./home-strip-options'));
 
 export type StripKind = 'clip' | 'poster' | 'poll';
 
@@ -266,7 +269,7 @@ export class HomeStrips {
 
   /** The options sheet of a strip item; its code is fetched on first use. */
   async openOptions(id: string, kind: StripKind): Promise<void> {
-    const { openStripOptions } = await import('./home-strip-options');
+    const { openStripOptions } = await homeStripOptionsCode.load();
     const action = await openStripOptions(this.injector.get(ActionSheetController));
     if (action) this.postoption(action, id, kind);
   }

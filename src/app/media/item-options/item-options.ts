@@ -44,6 +44,9 @@ import {
   chooseItemSheet,
   updateAdminControls,
 } from './item-option-sets';
+import { onDemand } from '../../platform/on-demand';
+
+const itemEditOpenCode = onDemand(() => import('./item-edit-open'));
 
 /** What the card does itself around its options. */
 export interface ItemOptionsHooks {
@@ -284,7 +287,7 @@ export class ItemOptions {
   private async edit(): Promise<void> {
     const input = this.input!;
     if (input.item.kind === 'poll') return;
-    const { openItemEdit } = await import('./item-edit-open');
+    const { openItemEdit } = await itemEditOpenCode.load();
     input.hooks?.editing?.(true);
     try {
       const saved = await openItemEdit(

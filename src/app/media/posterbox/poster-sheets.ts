@@ -6,6 +6,12 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PosterRecord } from '../../core/models';
 import { loadAuthorSheet } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
+import { onDemand } from '../../platform/on-demand';
+
+const posterGuideCode = onDemand(() => import('./poster-guide'));
+const posterInfoCode = onDemand(() => import('./poster-info'));
+const posterLocationCode = onDemand(() => import('./poster-location'));
+const captionsCode = onDemand(() => import('../captions/captions'));
 
 /**
  * The sheets a poster card opens, each loaded on first use and created only while open: the
@@ -25,7 +31,7 @@ export class PosterSheets implements OnDestroy {
   }
 
   async openGuide(): Promise<void> {
-    const { PosterGuideComponent } = await import('./poster-guide');
+    const { PosterGuideComponent } = await posterGuideCode.load();
     await this.present(PosterGuideComponent, {}, 'How to use posters', 'posterGuideModal');
   }
 
@@ -44,7 +50,7 @@ export class PosterSheets implements OnDestroy {
   }
 
   async openInfo(poster: PosterRecord, description: string, tags: string[]): Promise<void> {
-    const { PosterInfoComponent } = await import('./poster-info');
+    const { PosterInfoComponent } = await posterInfoCode.load();
     const result = await this.present(
       PosterInfoComponent,
       { poster, description, tags },
@@ -56,7 +62,7 @@ export class PosterSheets implements OnDestroy {
   }
 
   async openLocation(location: string): Promise<void> {
-    const { PosterLocationComponent } = await import('./poster-location');
+    const { PosterLocationComponent } = await posterLocationCode.load();
     const result = await this.present(
       PosterLocationComponent,
       { location },
@@ -67,7 +73,7 @@ export class PosterSheets implements OnDestroy {
   }
 
   async openCaptions(poster: PosterRecord, isOwner: boolean): Promise<void> {
-    const { CaptionsComponent } = await import('../captions/captions');
+    const { CaptionsComponent } = await captionsCode.load();
     const captions = this.captions;
     await this.present(
       CaptionsComponent,

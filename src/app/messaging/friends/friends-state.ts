@@ -12,6 +12,7 @@ import {
 } from '../../core/models';
 import { ItemWrites, LENGTH_PAGES, PagedList, gateGuest } from '../../items';
 import { friendRequestPayload } from '../friend-request';
+import { sheetRequest } from '../pmsg/lazy-sheets';
 import { MessagingDialogs, SheetButton } from '../shared/messaging-dialogs';
 
 export type FriendType = 'my' | 'new' | 'req';
@@ -35,7 +36,7 @@ export class FriendsState {
   readonly friendType = signal<FriendType>('my');
   readonly requestType = signal<RequestType>('sent');
   readonly isFriendsModalOpen = signal(false);
-  readonly friendsSheetWanted = signal(false);
+  readonly friendsSheetWanted = sheetRequest();
   /** The guest's own lists are empty without asking. */
   private readonly guestEmpty = signal(false);
   readonly friendRequestActionSheetButtons: { accreq: SheetButton[] } = {

@@ -7,6 +7,7 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { NotificationRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
 import { CommentSheetInput, OwnerProfile } from '../../comments/comment-sheet';
 import { INFINITE_COMPLETE_MS, ItemWrites, REFRESH_DELAY_MS, completableOf } from '../../items';
+import { sheetRequest } from '../pmsg/lazy-sheets';
 import { isUnseen, mergeNotifications, notificationTarget } from './ntfn-rules';
 
 /**
@@ -26,10 +27,10 @@ export class NtfnState {
   readonly toggleNotfnModalOpen = signal(false);
   /** Set by a load; cleared only when the own public-message box closes. */
   readonly unseen_pub_msg = signal(false);
-  readonly ntfnSheetWanted = signal(false);
+  readonly ntfnSheetWanted = sheetRequest();
   /** The own public-message box behind the chat-bubbles icon. */
   readonly isMessageModalOpen = signal(false);
-  readonly ownBoxWanted = signal(false);
+  readonly ownBoxWanted = sheetRequest();
   ownSheet: CommentSheetInput | null = null;
   readonly unseen_notifications_cnt = computed(() => this.notifications().filter(isUnseen).length);
   readonly caughtUp = computed(

@@ -1,4 +1,14 @@
-import { Signal, Type, effect, signal } from '@angular/core';
+import { Signal, Type, WritableSignal, effect, signal } from '@angular/core';
+
+import { onDemand } from '../../platform/on-demand';
+
+/**
+ * A sheet's request flag: every `set(true)` counts, also one that repeats the value, so that a
+ * tap after a failed fetch fetches again.
+ */
+export function sheetRequest(): WritableSignal<boolean> {
+  return signal(false, { equal: () => false });
+}
 
 /**
  * One of the header's sheets, fetched the first time it is wanted: the header is on every main
@@ -10,16 +20,12 @@ export class LazySheet {
   readonly component: Signal<Type<unknown> | null> = this.loaded.asReadonly();
 
   constructor(wanted: () => boolean, load: () => Promise<Type<unknown>>) {
-    let loading = false;
+    const code = onDemand(load);
     effect(() => {
-      if (!wanted() || loading) return;
-      loading = true;
-      load().then(
+      if (!wanted() || this.loaded()) return;
+      code.load().then(
         (component) => this.loaded.set(component),
-        (error: unknown) => {
-          loading = false;
-          console.error('A header sheet could not be loaded', error);
-        },
+        (error: unknown) => console.error('A header sheet could not be loaded', error),
       );
     });
   }

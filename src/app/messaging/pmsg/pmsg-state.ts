@@ -24,6 +24,7 @@ import {
 import { KeyValueStore } from '../../platform/storage';
 import { FriendsState } from '../friends/friends-state';
 import { MessagingDialogs, SheetButton } from '../shared/messaging-dialogs';
+import { sheetRequest } from './lazy-sheets';
 import {
   ListingRow,
   applyToListing,
@@ -71,12 +72,12 @@ export class PmsgState {
   readonly unseen_pmsg_notifications_cnt = signal(0);
   readonly togglePMsgNotfnModalOpen = signal(false);
   readonly openMessage = signal<OpenConversation | null>(null);
-  readonly isMsgModalOpen = signal(false);
+  readonly isMsgModalOpen = sheetRequest();
   readonly isInfoModalOpen = signal(false);
   readonly isChatModalOpen = signal(false);
   /** Each sheet's code is fetched the first time it is wanted. */
-  readonly pmsgSheetWanted = signal(false);
-  readonly chatSheetWanted = signal(false);
+  readonly pmsgSheetWanted = sheetRequest();
+  readonly chatSheetWanted = sheetRequest();
   seluserid = '';
   notificationsButtons: SheetButton[] = [
     { text: 'View Profile', icon: 'person-circle-outline', data: { action: 'showprofile' } },

@@ -4,6 +4,9 @@ import { AlertController } from '@trelik/ionic/alert-controller';
 import { ModalController } from '@trelik/ionic/modal-controller';
 
 import { SwiperLoader } from '../../items';
+import { onDemand } from '../../platform/on-demand';
+
+const messageViewerCode = onDemand(() => import('../message/message-viewer'));
 
 export interface SheetButton {
   text: string;
@@ -51,7 +54,7 @@ export class MessagingDialogs {
   /** The picture viewer of a message over all its files; resolves when it closes. */
   async viewPictures(addresses: readonly string[]): Promise<void> {
     const [{ MessageViewerComponent }] = await Promise.all([
-      import('../message/message-viewer'),
+      messageViewerCode.load(),
       this.injector.get(SwiperLoader).load(),
     ]);
     const modal = await this.injector.get(ModalController).create({

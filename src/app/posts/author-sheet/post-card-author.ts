@@ -9,6 +9,10 @@ import { PostState } from '../post/post-state';
 import { PostCardReactions } from '../post-reactions/post-card-reactions';
 import { cardModalAnimation } from '../viewers/modal-animation';
 import { MomentsState } from './moments-state';
+import { onDemand } from '../../platform/on-demand';
+
+const momentsViewerCode = onDemand(() => import('./moments-viewer'));
+const authorSheetCode = onDemand(() => import('./author-sheet'));
 
 /**
  * The card's author views: the author's profile sheet, the profile sheet of the post shown on
@@ -85,7 +89,7 @@ export class PostCardAuthor implements OnDestroy {
     if (this.isMomentsModalOpen) return;
     this.isMomentsModalOpen = true;
     this.moments.getMoments(userid);
-    const { MomentsViewerComponent } = await import('./moments-viewer');
+    const { MomentsViewerComponent } = await momentsViewerCode.load();
     const modal = await this.modals.create({
       htmlAttributes: { 'aria-label': 'Moments' },
       component: MomentsViewerComponent,
@@ -117,7 +121,7 @@ export class PostCardAuthor implements OnDestroy {
   ): Promise<void> {
     if (which === 'author' ? this.isProfileModalOpen : this.isSelPostProfileModalOpen) return;
     this.setSheetOpen(which, true);
-    const { AuthorSheetComponent } = await import('./author-sheet');
+    const { AuthorSheetComponent } = await authorSheetCode.load();
     const modal = await this.modals.create({
       htmlAttributes: { 'aria-label': 'Profile' },
       component: AuthorSheetComponent,

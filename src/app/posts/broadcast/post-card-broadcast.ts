@@ -9,6 +9,9 @@ import { PostRecord, PostWriteReply, isFailure } from '../../core/models';
 import { ItemWrites, gateGuest } from '../../items';
 import { PostState } from '../post/post-state';
 import { broadcastBody, broadcastForm, localBroadcastRecord } from './broadcast-body';
+import { onDemand } from '../../platform/on-demand';
+
+const broadcastDialogCode = onDemand(() => import('./broadcast-dialog'));
 
 /**
  * The card's side of broadcasting: the megaphone, the dialog's request and the local record
@@ -76,7 +79,7 @@ export class PostCardBroadcast implements OnDestroy {
     if (!state.claimSheet('broadcast')) return;
     this.opening = true;
     try {
-      const { BroadcastDialogComponent } = await import('./broadcast-dialog');
+      const { BroadcastDialogComponent } = await broadcastDialogCode.load();
       const modal = await this.modals.create({
         htmlAttributes: { 'aria-label': 'Broadcast' },
         component: BroadcastDialogComponent,

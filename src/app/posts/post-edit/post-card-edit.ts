@@ -10,6 +10,9 @@ import { PostState } from '../post/post-state';
 import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
 import { EditDialogKind, EditDraft } from './edit-draft';
 import { mergeSavedPost } from './edit-merge';
+import { onDemand } from '../../platform/on-demand';
+
+const postEditCode = onDemand(() => import('./post-edit'));
 
 /** The card's side of its edit dialogs: opening one on a fresh draft and saving it. */
 @Injectable()
@@ -53,7 +56,7 @@ export class PostCardEdit implements OnDestroy {
         ? 'grouppost'
         : 'post';
     const draft = new EditDraft(state, kind);
-    const { PostEditComponent } = await import('./post-edit');
+    const { PostEditComponent } = await postEditCode.load();
     const prefix = video ? 'savepost-video-modal_' : 'savepost-modal_';
     const modal = await this.modals.create({
       htmlAttributes: { 'aria-label': 'Edit post' },

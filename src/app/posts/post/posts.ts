@@ -88,6 +88,9 @@ import { PostTextComponent } from './post-text';
 import { PostHubListeners } from './post-hub-listeners';
 import { PostCardFields } from './post-card-fields';
 import { PostState } from './post-state';
+import { onDemand } from '../../platform/on-demand';
+
+const pictureViewerSheetCode = onDemand(() => import('../post-media/picture-viewer-sheet'));
 
 /**
  * One post as a card, with its header, media, text, counts, comment preview and the
@@ -547,7 +550,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     if (this.pictureModal || this.picturesOpening || this.rec.is_video) return;
     this.picturesOpening = true;
     try {
-      const { pictureViewerOptions } = await import('../post-media/picture-viewer-sheet');
+      const { pictureViewerOptions } = await pictureViewerSheetCode.load();
       if (this.destroyed || !this.isPicModalOpen || this.pictureModal) return;
       const modal = await this.injector.get(ModalController).create(pictureViewerOptions(this));
       this.pictureModal = modal;

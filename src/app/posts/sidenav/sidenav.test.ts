@@ -1,3 +1,11 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -72,7 +80,7 @@ async function setup({ held = ana, theme = 'light', prefersDark = false, before 
 }
 
 const marked = (bar: SidenavComponent): string[] =>
-  Object.entries(bar.tabs)
+  Object.entries(bar.tabs())
     .filter(([, state]) => state.suffix === '')
     .map(([key]) => key);
 
@@ -124,6 +132,44 @@ describe('SidenavComponent tabs', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/clips');
     bar.toggle('home');
     expect(router.navigateByUrl).toHaveBeenLastCalledWith('/');
+  });
+
+  it('marks the tab of a page that names itself after this bar was drawn', async () => {
+    const { hub } = await setup();
+    hub.togglePageNav('');
+    @Component({ selector: 'app-entering-page', template: '' })
+    class EnteringPage implements OnInit {
+      private readonly hub = inject(ContentUpdateService);
+      ngOnInit(): void {
+        this.hub.setcurrPage('userprofile');
+      }
+    }
+    @Component({
+      selector: 'app-home-page',
+      imports: [SidenavComponent],
+      template: '<app-sidenav></app-sidenav>',
+    })
+    class HomePage {}
+    // The page stack: home and its bar stay alive while the profile page enters after them.
+    @Component({
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      template: '<ng-container #pages></ng-container>',
+    })
+    class Stack {
+      readonly pages = viewChild.required('pages', { read: ViewContainerRef });
+    }
+    const stack = TestBed.createComponent(Stack);
+    stack.detectChanges();
+    const home = stack.componentInstance.pages().createComponent(HomePage);
+    stack.detectChanges();
+    const homeIcon = () =>
+      (home.location.nativeElement.querySelector('ion-icon') as HTMLElement & { name: string })
+        .name;
+    expect(homeIcon()).toBe('home');
+
+    stack.componentInstance.pages().createComponent(EnteringPage);
+    expect(() => stack.detectChanges()).not.toThrow();
+    expect(homeIcon()).toBe('home-outline');
   });
 
   it('follows the system theme for the logo and the clips pictures', async () => {

@@ -1,11 +1,15 @@
-import { Component, OnDestroy, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  OnDestroy,
+  OnInit,
+  ViewContainerRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@trelik/ionic/button';
-import { IonButtons } from '@trelik/ionic/buttons';
-import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
-import { IonModal } from '@trelik/ionic/modal';
-import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -24,9 +28,14 @@ import { Subscription } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { DeviceAdapter } from '../../platform/device';
+import { onDemand } from '../../platform/on-demand';
 import { CreateContext, ProfileTab } from '../create/create-context';
 import type { BarFormsComponent } from './bar-forms';
+import type { CreateChoice, CreateSheetComponent } from './create-sheet';
 import { TabKey, TabTable, markTab } from './tabs';
+
+const barForms = onDemand(() => import('./bar-forms'));
+const createSheet = onDemand(() => import('./create-sheet'));
 
 export type BarTheme = 'light' | 'dark';
 
@@ -38,7 +47,7 @@ export type BarTheme = 'light' | 'dark';
  */
 @Component({
   selector: 'app-sidenav',
-  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonModal, IonToolbar],
+  imports: [IonIcon],
   providers: [CreateContext],
   templateUrl: './sidenav.html',
   styleUrl: './sidenav.scss',
@@ -50,12 +59,15 @@ export class SidenavComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly device = inject(DeviceAdapter);
 
-  /** Where the create forms go once loaded. */
+  /** Where the create sheet and the create forms go once loaded. */
+  private readonly sheetSlot = viewChild.required('sheetSlot', { read: ViewContainerRef });
   private readonly formsSlot = viewChild.required('formsSlot', { read: ViewContainerRef });
+  private sheet?: ComponentRef<CreateSheetComponent>;
   private forms?: Promise<BarFormsComponent | undefined>;
   private destroyed = false;
 
-  tabs: TabTable = markTab('home');
+  /** A signal: a page entering the stack names itself while this bar may already be drawn. */
+  readonly tabs = signal<TabTable>(markTab('home'));
   currtab = '';
   theme: BarTheme = 'light';
   isCreateOpen = false;
@@ -110,6 +122,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
     });
     this.sysThemeSub = this.contentupdatesvc.sysThemeToggle.subscribe((value) => {
       if (value === 'dark' || value === 'light') this.theme = value;
+      this.syncCreateSheet();
     });
   }
 
@@ -125,7 +138,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
   }
 
   protected get clipsIcon(): string {
-    return `assets/icon/clips-${this.theme}${this.tabs.clips.suffix}.svg`;
+    return `assets/icon/clips-${this.theme}${this.tabs().clips.suffix}.svg`;
   }
 
   /** Marks the tab in every living bar at once, then opens its page. */
@@ -135,13 +148,51 @@ export class SidenavComponent implements OnInit, OnDestroy {
   }
 
   switch(name: string): void {
-    this.tabs = markTab(name);
+    this.tabs.set(markTab(name));
   }
 
   showcreate(open: boolean): void {
     this.isCreateOpen = open;
+    if (!open) {
+      this.syncCreateSheet();
+      return;
+    }
+    this.placeCreateSheet();
     // The sheet's entries open the forms: fetch them while the user picks one.
-    if (open) void this.loadForms();
+    void this.loadForms();
+  }
+
+  /** The sheet, fetched and placed on the first "+"; a failed fetch is made again at the next. */
+  private placeCreateSheet(): void {
+    if (this.sheet) {
+      this.syncCreateSheet();
+      return;
+    }
+    createSheet.load().then(
+      ({ CreateSheetComponent }) => {
+        if (this.destroyed || this.sheet) return;
+        const sheet = this.sheetSlot().createComponent(CreateSheetComponent);
+        this.sheet = sheet;
+        sheet.instance.closed.subscribe(() => this.showcreate(false));
+        sheet.instance.chose.subscribe((choice) => void this.choose(choice));
+        this.syncCreateSheet();
+      },
+      (error: unknown) => console.error('The create sheet failed to load', error),
+    );
+  }
+
+  private syncCreateSheet(): void {
+    if (!this.sheet) return;
+    this.sheet.setInput('isOpen', this.isCreateOpen);
+    this.sheet.setInput('logoSrc', this.logoSrc);
+    this.sheet.setInput('clipsIcon', this.clipsIcon);
+  }
+
+  private choose(choice: CreateChoice): Promise<void> {
+    if (choice === 'post' || choice === 'video') return this.addPostCheck(choice);
+    if (choice === 'poll') return this.createNewPoll();
+    if (choice === 'poster') return this.newposterupload();
+    return this.newclipupload();
   }
 
   /**
@@ -149,7 +200,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
    * failed (reported, and tried again at the next tap) or the bar went meanwhile.
    */
   private loadForms(): Promise<BarFormsComponent | undefined> {
-    this.forms ??= import('./bar-forms').then(
+    this.forms ??= barForms.load().then(
       ({ BarFormsComponent }) => {
         if (this.destroyed) return undefined;
         const ref = this.formsSlot().createComponent(BarFormsComponent);

@@ -14,6 +14,11 @@ import { PostCardReactions } from '../post-reactions/post-card-reactions';
 import { PostCardLoads } from '../post/post-card-loads';
 import { LocationPosts } from './location-posts';
 import { cardModalAnimation } from './modal-animation';
+import { onDemand } from '../../platform/on-demand';
+
+const relatedVideoViewerCode = onDemand(() => import('./related-video-viewer'));
+const relatedPostViewerCode = onDemand(() => import('./related-post-viewer'));
+const locationViewerCode = onDemand(() => import('./location-viewer'));
 
 export type ViewerCloseScope = 'curr' | 'all';
 
@@ -92,7 +97,7 @@ export class PostCardViewers implements OnDestroy {
     this.isLocVideModalOpen = kind === 'loc';
     this.getRelPost(postid);
     this.views.videoViewType(kind);
-    const { RelatedVideoViewerComponent } = await import('./related-video-viewer');
+    const { RelatedVideoViewerComponent } = await relatedVideoViewerCode.load();
     this.videoModal = await this.present(
       {
         component: RelatedVideoViewerComponent,
@@ -116,7 +121,7 @@ export class PostCardViewers implements OnDestroy {
     state.setLayer('relatedPost', true);
     this.countOpening('nonVideoPostAds');
     this.getRelPost(postid);
-    const { RelatedPostViewerComponent } = await import('./related-post-viewer');
+    const { RelatedPostViewerComponent } = await relatedPostViewerCode.load();
     this.postModal = await this.present(
       {
         component: RelatedPostViewerComponent,
@@ -142,7 +147,7 @@ export class PostCardViewers implements OnDestroy {
     );
     this.location = list;
     list.getLocationPosts();
-    const { LocationViewerComponent } = await import('./location-viewer');
+    const { LocationViewerComponent } = await locationViewerCode.load();
     this.locationModal = await this.present(
       {
         component: LocationViewerComponent,

@@ -5,6 +5,9 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { MomentRecord, PostRecord, ProfileSummaryRecord } from '../../core/models';
 import { MomentsState } from '../../posts/moments';
+import { onDemand } from '../../platform/on-demand';
+
+const momentsViewerCode = onDemand(() => import('../../posts/moments-viewer'));
 
 export type MomentsRing = 'none' | 'unseen' | 'seen';
 
@@ -66,7 +69,7 @@ export class ProfileMoments {
     if (this.isMomentsModalOpen()) return;
     this.isMomentsModalOpen.set(true);
     this.state.getMoments(user.userid);
-    const { MomentsViewerComponent } = await import('../../posts/moments-viewer');
+    const { MomentsViewerComponent } = await momentsViewerCode.load();
     const modal = await this.injector.get(ModalController).create({
       htmlAttributes: { 'aria-label': 'Moments' },
       component: MomentsViewerComponent,

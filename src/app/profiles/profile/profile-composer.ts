@@ -8,6 +8,10 @@ import {
   inject,
 } from '@angular/core';
 
+import { onDemand } from '../../platform/on-demand';
+
+const postFormsCode = onDemand(() => import('../../posts/post-forms'));
+
 export type FormKind = 'post' | 'videopost';
 
 export interface OpenableForm {
@@ -16,9 +20,9 @@ export interface OpenableForm {
 
 /** Fetches a form's code; the forms' chunk loads on the first opening of either. */
 export function loadPostForm(kind: FormKind): Promise<Type<OpenableForm>> {
-  return import('../../posts/post-forms').then((forms) =>
-    kind === 'post' ? forms.NewPostComponent : forms.NewVideoPostComponent,
-  );
+  return postFormsCode
+    .load()
+    .then((forms) => (kind === 'post' ? forms.NewPostComponent : forms.NewVideoPostComponent));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@trelik/ionic/provide';
 import { Observable, of } from 'rxjs';
@@ -20,7 +20,20 @@ import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter, PlatformName } from '../../platform/device';
 import { DisplayAdapter } from '../../platform/display';
 import { KeyValueStore } from '../../platform/storage';
+import { onDemand } from '../../platform/on-demand';
 import { RootComponent } from './root';
+import { ShellAlertsComponent } from './shell-alerts';
+import { SHELL_PIECES, type ShellPieces } from './shell-sheets';
+
+/** The alerts are the shell's own; the sheets have their own tests and never arrive here. */
+const never = () => onDemand(() => new Promise<never>(() => undefined));
+const pieces: ShellPieces = {
+  usermenu: never(),
+  login: never(),
+  search: never(),
+  profilesetup: never(),
+  alerts: onDemand(() => Promise.resolve(ShellAlertsComponent)),
+};
 
 /** A device whose colour-scheme preference the test can change while the app runs. */
 class SchemeDevice extends DeviceAdapter {
@@ -196,9 +209,8 @@ async function setup(options: Setup = {}) {
       { provide: AppInfoAdapter, useValue: appInfo },
       { provide: BrowserAdapter, useValue: browser },
       { provide: FeedHeadStart, useValue: feedHeadStart },
+      { provide: SHELL_PIECES, useValue: pieces },
     ],
-    // The sheets kept out of the start-up bundle have their own tests.
-    deferBlockBehavior: DeferBlockBehavior.Manual,
   });
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(RootComponent);
@@ -219,14 +231,10 @@ async function setup(options: Setup = {}) {
     appInfo,
     browser,
     back: () => backHandler(),
-    /** Lets pending promises and replies settle, then redraws. */
+    /** Lets pending promises, replies and fetched sheets settle, then redraws. */
     async settle() {
-      await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
-      // The shell's second deferred block holds the toast, the alert and the update sheet.
-      const blocks = await fixture.getDeferBlocks();
-      if (blocks.length === 3) {
-        await blocks[1].render(DeferBlockState.Complete);
+      for (let turn = 0; turn < 10; turn++) {
+        await vi.advanceTimersByTimeAsync(0);
         fixture.detectChanges();
       }
     },
@@ -493,7 +501,7 @@ describe('RootComponent', () => {
       const ui = await setup({ ...options, versions });
       await ui.readAppData();
       await vi.advanceTimersByTimeAsync(5000);
-      ui.fixture.detectChanges();
+      await ui.settle();
       expect(ui.root.mandatoryAppUpdateAlertOpen).toBe(false);
       expect(ui.overlay('ion-modal.update-sheet')?.isOpen).toBe(false);
       if (!options.installed) {

@@ -1,21 +1,15 @@
+import { NgComponentOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonAlert } from '@trelik/ionic/alert';
 import { IonApp } from '@trelik/ionic/app';
-import { IonButton } from '@trelik/ionic/button';
-import { IonContent } from '@trelik/ionic/content';
-import { IonFooter } from '@trelik/ionic/footer';
-import { IonHeader } from '@trelik/ionic/header';
-import { IonModal } from '@trelik/ionic/modal';
 import { IonRouterOutlet } from '@trelik/ionic/router-outlet';
-import { IonTitle } from '@trelik/ionic/title';
 import { IonToast } from '@trelik/ionic/toast';
-import { IonToolbar } from '@trelik/ionic/toolbar';
 import { Subscription, filter, take } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { loadAppData } from '../../core/config/appdata';
+import { ConnectionNotice } from '../../core/http/connection-notice';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { FeedHeadStart } from '../../core/prefetch/feed-head-start';
 import { isFailure, type ProfileSummaryRecord, type VersionRecord } from '../../core/models';
@@ -25,11 +19,8 @@ import { DeviceAdapter } from '../../platform/device';
 import { DisplayAdapter } from '../../platform/display';
 import { KeyValueStore } from '../../platform/storage';
 import { AuthcheckComponent } from '../authcheck/authcheck';
-import { LoginComponent } from '../login/login';
-import { ProfilesetupComponent } from '../profilesetup/profilesetup';
-import { UsermenuComponent } from '../usermenu/usermenu';
 import { getAppData, isUpdateMandatory } from './app-update';
-import { SearchHostComponent } from './search-host';
+import type { ShellAlertsHost } from './shell-alerts';
 import { ShellSheets } from './shell-sheets';
 import { applyResolvedTheme, resolveTheme, type ThemeChoice } from './theme';
 
@@ -38,24 +29,7 @@ const THEME_KEY = 'trelikTheme';
 /** The application shell: runs the start-up and holds the app-wide sheets. */
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonRouterOutlet,
-    IonToast,
-    IonAlert,
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    AuthcheckComponent,
-    UsermenuComponent,
-    LoginComponent,
-    SearchHostComponent,
-    ProfilesetupComponent,
-  ],
+  imports: [IonApp, IonRouterOutlet, IonToast, NgComponentOutlet, AuthcheckComponent],
   providers: [ShellSheets],
   templateUrl: './root.html',
   styleUrl: './root.scss',
@@ -71,6 +45,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly browser = inject(BrowserAdapter);
   protected readonly sheets = inject(ShellSheets);
+  protected readonly connection = inject(ConnectionNotice);
   private readonly feedHeadStart = inject(FeedHeadStart);
 
   authorized = false;
@@ -82,7 +57,7 @@ export class RootComponent implements OnInit, OnDestroy {
   applink = '';
   user_profile: Partial<ProfileSummaryRecord> = {};
   readonly appdata = 'assets/appdata/appdata.json';
-  readonly loginAlertButtons = [{ text: 'OK', role: 'cancel' }];
+  protected readonly alertsHost: ShellAlertsHost = this;
 
   private readonly subs = new Subscription();
   private updateTimer?: ReturnType<typeof setInterval>;
@@ -208,6 +183,7 @@ export class RootComponent implements OnInit, OnDestroy {
   checkMandatoryUpdateNeeded(): void {
     if (isUpdateMandatory(this.userdatasvc.appinfo?.version, this.appDataObj.min_version)) {
       this.mandatoryAppUpdateAlertOpen = true;
+      this.sheets.request();
     }
   }
 
@@ -228,6 +204,7 @@ export class RootComponent implements OnInit, OnDestroy {
 
   setLoginAlertOpen(open: boolean): void {
     this.isLoginAlertOpen = open;
+    if (open) this.sheets.request();
   }
 
   setMandatoryAppUpdateLoginAlertOpen(open: boolean): void {

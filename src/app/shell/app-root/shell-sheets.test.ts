@@ -1,18 +1,54 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { ConnectionNotice } from '../../core/http/connection-notice';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { FirstScreen } from '../../core/utils/first-screen';
-import { SHEETS_AT_LATEST_MS, ShellSheets } from './shell-sheets';
+import { onDemand } from '../../platform/on-demand';
+import {
+  SHEETS_AT_LATEST_MS,
+  SHELL_PIECES,
+  type ShellPiece,
+  type ShellPieces,
+  ShellSheets,
+} from './shell-sheets';
+
+@Component({ selector: 'app-piece', template: '' })
+class PieceComponent {}
+
+/** Each piece's fetches; the user menu's code fails on its first fetch, as in an outage. */
+function fakePieces() {
+  const fetches: Record<ShellPiece, number> = {
+    usermenu: 0,
+    login: 0,
+    search: 0,
+    profilesetup: 0,
+    alerts: 0,
+  };
+  const piece = (name: ShellPiece) =>
+    onDemand<Type<unknown>>(async () => {
+      fetches[name] += 1;
+      if (name === 'usermenu' && fetches[name] === 1) throw new TypeError('Failed to fetch');
+      return PieceComponent;
+    });
+  const pieces = Object.fromEntries(
+    (Object.keys(fetches) as ShellPiece[]).map((name) => [name, piece(name)]),
+  ) as ShellPieces;
+  return { fetches, pieces };
+}
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [ShellSheets] });
+  const { fetches, pieces } = fakePieces();
+  TestBed.configureTestingModule({
+    providers: [ShellSheets, { provide: SHELL_PIECES, useValue: pieces }],
+  });
   const sheets = TestBed.inject(ShellSheets);
   const hub = TestBed.inject(ContentUpdateService);
   const firstScreen = TestBed.inject(FirstScreen);
   sheets.start();
   const render = () => TestBed.inject(ApplicationRef).tick();
-  return { sheets, hub, firstScreen, render };
+  const notice = TestBed.inject(ConnectionNotice);
+  return { sheets, hub, firstScreen, render, fetches, notice };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -59,6 +95,32 @@ describe('ShellSheets', () => {
     ask(hub);
     expect(sheets.wanted()).toBe(true);
     expect(sheets.loginAsked()).toBe(login);
+  });
+
+  it('fetches a piece whose code failed again at the next request, and says why it did not open', async () => {
+    const { sheets, hub, render, fetches, notice } = setup();
+    vi.advanceTimersByTime(SHEETS_AT_LATEST_MS);
+    render();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetches).toEqual({ usermenu: 1, login: 1, search: 1, profilesetup: 1, alerts: 1 });
+    expect(sheets.pieces.usermenu()).toBeNull();
+    expect(sheets.pieces.login()).toBe(PieceComponent);
+    // Fetched ahead of use, the failure is not the user's concern yet.
+    expect(notice.isOpen()).toBe(false);
+
+    hub.showUserMenu('toggle');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetches.usermenu).toBe(2);
+    expect(fetches.login).toBe(1);
+    expect(sheets.pieces.usermenu()).toBe(PieceComponent);
+    expect(notice.isOpen()).toBe(false);
+  });
+
+  it('reports a fetch that fails on a user request', async () => {
+    const { hub, notice } = setup();
+    hub.showUserMenu('toggle');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notice.isOpen()).toBe(true);
   });
 
   it('releases its timer and listeners', () => {

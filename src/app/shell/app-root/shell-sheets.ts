@@ -1,32 +1,84 @@
-import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  InjectionToken,
+  Injectable,
+  OnDestroy,
+  Signal,
+  Type,
+  WritableSignal,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { FirstScreen } from '../../core/utils/first-screen';
+import { type OnDemand, onDemand } from '../../platform/on-demand';
 
 /** A page with no item card still gets the sheets this long after the shell starts. */
 export const SHEETS_AT_LATEST_MS = 4000;
 
+/** The shell's pieces kept out of the start-up bundle. */
+export type ShellPiece = 'usermenu' | 'login' | 'search' | 'profilesetup' | 'alerts';
+
+export type ShellPieces = Record<ShellPiece, OnDemand<Type<unknown>>>;
+
+const PIECES: ShellPieces = {
+  usermenu: onDemand(() => import('../usermenu/usermenu').then((m) => m.UsermenuComponent)),
+  login: onDemand(() => import('../login/login').then((m) => m.LoginComponent)),
+  search: onDemand(() => import('../../discovery/search').then((m) => m.SearchboxComponent)),
+  profilesetup: onDemand(() =>
+    import('../profilesetup/profilesetup').then((m) => m.ProfilesetupComponent),
+  ),
+  alerts: onDemand(() => import('./shell-alerts').then((m) => m.ShellAlertsComponent)),
+};
+
+/** Where the pieces' code comes from; tests hand in their own. */
+export const SHELL_PIECES = new InjectionToken<ShellPieces>('shell pieces', {
+  providedIn: 'root',
+  factory: () => PIECES,
+});
+
 /**
- * When the shell places its sheets (login, user menu, search, profile setup, toast): after the
- * first screen has shown, so that they do not load with the page and compete with it; at the
- * latest a moment after start, for pages without an item card; and at once when a screen asks
- * for one of them first. The sheets read the hub's held values as they start, so a search or
- * user menu asked for meanwhile still opens; the sign-in request is one-shot and is kept in
- * `loginAsked` for the login sheet instead.
+ * When the shell places its sheets (login, user menu, search, profile setup, the login-failed
+ * alert and the update sheet): after the first screen has shown, so that they do not load with
+ * the page and compete with it; at the latest a moment after start, for pages without an item
+ * card; and at once when a screen asks for one of them first. A fetch that fails is made again
+ * at the next request, so a short outage leaves no sheet dead. The sheets read the hub's held
+ * values as they start, so a search or user menu asked for meanwhile still opens; the sign-in
+ * request is one-shot and is kept in `loginAsked` for the login sheet instead.
  */
 @Injectable()
 export class ShellSheets implements OnDestroy {
   private readonly hub = inject(ContentUpdateService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly code = inject(SHELL_PIECES);
   private readonly asked = signal(false);
   private readonly loginAskedSig = signal(false);
+  private readonly loaded: Record<ShellPiece, WritableSignal<Type<unknown> | null>> = {
+    usermenu: signal(null),
+    login: signal(null),
+    search: signal(null),
+    profilesetup: signal(null),
+    alerts: signal(null),
+  };
   private readonly subs = new Subscription();
   private timer?: ReturnType<typeof setTimeout>;
+  private isDestroyed = false;
 
+  /** Each piece's component once its code has come; null until then. */
+  readonly pieces: Record<ShellPiece, Signal<Type<unknown> | null>> = this.loaded;
   readonly wanted = computed(() => this.asked() || this.firstScreen.shown());
   /** A guest asked to sign in; the login sheet opens at once if it was not there yet. */
   readonly loginAsked = this.loginAskedSig.asReadonly();
+
+  constructor() {
+    effect(() => {
+      if (this.wanted()) untracked(() => this.fetch(false));
+    });
+  }
 
   start(): void {
     this.timer = setTimeout(() => this.asked.set(true), SHEETS_AT_LATEST_MS);
@@ -34,28 +86,56 @@ export class ShellSheets implements OnDestroy {
       this.hub.clickLoginUpdate.subscribe((value) => {
         if (value !== true) return;
         this.loginAskedSig.set(true);
-        this.asked.set(true);
+        this.askedByUser();
       }),
     );
     this.subs.add(
       this.hub.searchModalStatus.subscribe((value) => {
-        if (value === 'open' || value === 'opentags') this.asked.set(true);
+        if (value === 'open' || value === 'opentags') this.askedByUser();
       }),
     );
     this.subs.add(
       this.hub.userMenuUpdate.subscribe((value) => {
-        if (value === 'toggle') this.asked.set(true);
+        if (value === 'toggle') this.askedByUser();
       }),
     );
     this.subs.add(
       this.hub.newUserUpdate.subscribe((value) => {
-        if (value === true) this.asked.set(true);
+        if (value === true) this.askedByUser();
       }),
     );
   }
 
+  /** The shell has an alert or the update sheet to show: the pieces are wanted now. */
+  request(): void {
+    this.asked.set(true);
+    this.fetch(false);
+  }
+
   ngOnDestroy(): void {
+    this.isDestroyed = true;
     clearTimeout(this.timer);
     this.subs.unsubscribe();
+  }
+
+  private askedByUser(): void {
+    this.asked.set(true);
+    // A tap that finds nothing to open says why.
+    this.fetch(true);
+  }
+
+  private fetch(reported: boolean): void {
+    for (const name of Object.keys(this.loaded) as ShellPiece[]) {
+      const slot = this.loaded[name];
+      if (slot()) continue;
+      const code = this.code[name];
+      const arrived = reported ? code.load() : code.warm();
+      arrived.then(
+        (component) => {
+          if (component && !this.isDestroyed) slot.set(component);
+        },
+        () => undefined,
+      );
+    }
   }
 }

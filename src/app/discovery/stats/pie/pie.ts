@@ -10,6 +10,9 @@ import {
 import type { Chart } from 'chart.js';
 
 import { pieTooltip } from './pie-values';
+import { onDemand } from '../../../platform/on-demand';
+
+const chartJsCode = onDemand(() => import('chart.js'));
 
 /**
  * A doughnut of percentages with its legend, drawn once when first shown. Chart.js is fetched
@@ -37,7 +40,7 @@ export class PieComponent implements AfterViewInit, OnDestroy {
   }
 
   private async updatePie(): Promise<void> {
-    const charts = await import('chart.js');
+    const charts = await chartJsCode.load();
     if (this.destroyed) return;
     const { Chart, DoughnutController, ArcElement, Legend, Tooltip } = charts;
     Chart.register(DoughnutController, ArcElement, Legend, Tooltip);
