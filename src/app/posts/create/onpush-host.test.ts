@@ -67,7 +67,10 @@ function setup() {
     providers: [
       provideRouter([]),
       CreateContext,
-      { provide: CreateHost, useValue: { created: vi.fn(), formOpened() {}, formClosed() {} } },
+      {
+        provide: CreateHost,
+        useValue: { created: vi.fn(), formOpened: vi.fn(), formClosed: vi.fn() },
+      },
       {
         provide: UserDataService,
         useValue: { userProfile: ana, postCategories: [], allCountries: [] },
