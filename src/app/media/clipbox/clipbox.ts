@@ -149,6 +149,8 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   readonly isCommentModalOpen = signal(false);
   readonly approvalAlertOpen = signal(false);
   readonly autoplay = signal(false);
+  /** The full player has loaded its video: only then is there anything to act on. */
+  readonly videoLoaded = signal(false);
 
   protected thumbnail = '';
   protected videoURL = '';
@@ -329,7 +331,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   // --- overlays and actions -----------------------------------------------
 
   hideControls(): void {
-    if (this.isCommentModalOpen()) return;
+    if (this.isCommentModalOpen() || this.options.deleting()) return;
     this.controlsHidden.update((hidden) => !hidden);
   }
 
