@@ -68,7 +68,7 @@ export class CreateSend {
   private readonly postingNow = signal(false);
   private readonly writes = inject(ItemWrites);
   private readonly host: CreateHost;
-  /** Raised by every opening, closing and stop: a reply to an earlier opening leaves the form alone. */
+  /** Raised by every opening, closing and stop: an earlier opening's reply leaves the form be. */
   private opening = 0;
   private destroyed = false;
 
