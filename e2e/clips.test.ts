@@ -174,3 +174,40 @@ describe('clip page', () => {
     await page.context().close();
   });
 });
+
+describe('clip sheets and failed loads', () => {
+  it('gives the page back to assistive technology once the guide and More info close', async () => {
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await signInDirectly(page, e2e.server, 'u002');
+    await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+    await page.goto('/clips');
+    const first = box(page, 'c0014');
+    const gotIt = page.getByRole('button', { name: 'Got it' });
+    await gotIt.click();
+    await gotIt.waitFor({ state: 'detached' });
+    await first.getByRole('button', { name: 'Share' }).waitFor();
+
+    await first.locator('.titleRow').click();
+    const more = page.locator('ion-modal.clipMore');
+    await more.getByRole('button', { name: 'Close' }).click();
+    await more.waitFor({ state: 'detached' });
+    await first.getByRole('button', { name: 'Add/View Comments' }).waitFor();
+    await page.context().close();
+  });
+
+  it('offers Try again, not the missing note, when the clip did not arrive', async () => {
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await page.addInitScript(() => localStorage.setItem('clipGuided', 'done'));
+    await signInDirectly(page, e2e.server, 'u002');
+    await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+    await page.route('**/api/clipItem?*', (route) => route.abort());
+    await page.goto('/clip?clipid=c0010');
+    const failed = page.getByTestId('clip-failed');
+    await failed.waitFor();
+    assert.equal(await page.getByText('Uh oh! we cannot find this clip anymore.').count(), 0);
+    await page.unroute('**/api/clipItem?*');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await box(page, 'c0010').waitFor();
+    await page.context().close();
+  });
+});

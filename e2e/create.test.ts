@@ -215,6 +215,32 @@ describe('creating content from the navigation bar', () => {
     await context.close();
   });
 
+  it('sends one post and one poll for two taps of Post within one frame', async () => {
+    const { context, page } = await signedIn(e2e);
+    await e2e.server.control('clear-log', {});
+    const doubleTap = () =>
+      postButton(page).evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+
+    await create(page, 'Create a post');
+    await page.getByRole('textbox', { name: 'Post text' }).fill('Only once');
+    await doubleTap();
+    await page.waitForURL(/tab=home/);
+    await page.goto('/');
+    await create(page, 'Create a poll', PICTURE);
+    await page.getByRole('textbox', { name: 'Question' }).fill('Once or twice?');
+    await page.getByRole('textbox', { name: 'Option 1' }).fill('Once');
+    await page.getByRole('textbox', { name: 'Option 2' }).fill('Twice');
+    await doubleTap();
+    await page.waitForURL(/tab=polls/);
+    const log = await e2e.server.control<LogEntry[]>('log');
+    assert.equal(log.filter((e) => e.endpoint === 'addUserPost').length, 1);
+    assert.equal(log.filter((e) => e.endpoint === 'addPoll').length, 1);
+    await context.close();
+  });
+
   it('opens the login sheet when the guest taps an entry that needs an account', async () => {
     const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
     await page.goto('/');

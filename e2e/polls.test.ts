@@ -109,6 +109,65 @@ describe('polls', () => {
   });
 });
 
+describe('the new-poll form while a poll is on its way', () => {
+  it('reopens free while a poll is held, keeps it open when the old reply lands, and takes one double tap once', async () => {
+    const page = await signedIn('u012');
+    await page.goto('/polls');
+    const rows = page.locator('.pollRow');
+    await rows.first().waitFor();
+    const openForm = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('app-polls ion-button.createPoll').click();
+      await (await chooser).setFiles([]);
+    };
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/addPoll*', async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await openForm();
+    await fillPoll(page, 'First thoughts?', { 'Option 1': 'Yes', 'Option 2': 'No' });
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await page.getByRole('button', { name: 'Posting' }).waitFor();
+    await page
+      .locator('ion-modal app-create-header')
+      .getByRole('button', { name: 'Close' })
+      .click();
+    await page
+      .getByRole('textbox', { name: 'Question', exact: true })
+      .waitFor({ state: 'detached' });
+
+    await openForm();
+    const question = page.getByRole('textbox', { name: 'Question', exact: true });
+    assert.equal(await question.inputValue(), '');
+    await fillPoll(page, 'Second thoughts?', { 'Option 1': 'Now', 'Option 2': 'Later' });
+    const post = page.getByRole('button', { name: 'Post', exact: true });
+    assert.equal(await post.isEnabled(), true);
+    assert.equal(await page.getByRole('button', { name: 'Posting' }).count(), 0);
+
+    // The held poll lands in the list; the form opened since stays as it is.
+    release();
+    await rows.first().getByText('First thoughts?').waitFor();
+    assert.equal(await question.inputValue(), 'Second thoughts?');
+    await page.unroute('**/api/addPoll*');
+
+    // Two taps within one frame send one poll.
+    await post.evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await rows.first().getByText('Second thoughts?').waitFor();
+    const sent = await requestsTo<{ inputFile?: { poll_text?: string } }>(e2e.server, 'addPoll');
+    assert.deepEqual(
+      sent.map((entry) => entry.body?.inputFile?.poll_text),
+      ['First thoughts?', 'Second thoughts?'],
+    );
+    await page.context().close();
+  });
+});
+
 describe('options of a clip', () => {
   /** Opens /clip for one clip, past the clip guide. */
   async function clipAs(userid: string, clipid: string): Promise<{ page: Page; clip: Locator }> {

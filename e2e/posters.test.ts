@@ -224,3 +224,63 @@ describe('poster page', () => {
     await page.context().close();
   });
 });
+
+describe('poster page over the posters feed', () => {
+  it('counts a view per poster and builds the boxes on, although the feed holds the same posters', async () => {
+    const page = await signedIn('u003');
+    await page.addInitScript(() => localStorage.setItem('posterGuided', 'done'));
+    await page.goto('/posters');
+    // Into the owner's posters inside the app, so the feed stays in the stack below.
+    const feedBox = page.locator('app-posters swiper-slide.poster_cls_s0010 app-posterbox');
+    await feedBox.locator('ion-chip.owner').click();
+    await page.getByRole('button', { name: 'View full profile' }).click();
+    await page.waitForURL(/\/userprofile\?userid=u002&tab=posters/);
+    await e2e.server.control('clear-log', {});
+    await page.locator('app-posters .grid .thumb').first().click();
+    await page.waitForURL(/\/poster\?posterid=s0010/);
+
+    const carousel = page.locator('app-poster .posterContainerCls');
+    await page.locator('app-poster swiper-slide.swiper-slide-active.poster_cls_s0010').waitFor();
+    const order = ['s0010', 's0009', 's0008', 's0007'];
+    await until(async () => (await viewedIds()).includes(order[0]));
+    for (const next of order.slice(1)) {
+      await carousel.evaluate((el) =>
+        (el as unknown as { swiper: { slideNext(): void } }).swiper.slideNext(),
+      );
+      await until(async () => (await viewedIds()).includes(next));
+    }
+    assert.deepEqual([...new Set(await viewedIds())], order);
+    // The fourth poster has its box, not a black slot.
+    await page.locator('app-poster swiper-slide.poster_cls_s0007 app-posterbox').waitFor();
+    await page.context().close();
+  });
+});
+
+describe('failed loads of the posters', () => {
+  it('ends the feed with Try again when its first page fails, and loads on a retry', async () => {
+    const page = await signedIn('u003');
+    await page.addInitScript(() => localStorage.setItem('posterGuided', 'done'));
+    await page.route('**/api/posters?*', (route) => route.abort());
+    await page.goto('/posters');
+    const failed = page.getByTestId('posters-failed');
+    await failed.waitFor();
+    await page.unroute('**/api/posters?*');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await page.locator('app-posters swiper-slide app-posterbox').first().waitFor();
+    await page.context().close();
+  });
+
+  it('offers Try again on the poster page when the poster did not arrive', async () => {
+    const page = await signedIn('u003');
+    await page.addInitScript(() => localStorage.setItem('posterGuided', 'done'));
+    await page.route('**/api/posterItem?*', (route) => route.abort());
+    await page.goto('/poster?posterid=s0009');
+    const failed = page.getByTestId('poster-failed');
+    await failed.waitFor();
+    assert.equal(await page.getByText('Uh oh! we cannot find this poster anymore.').count(), 0);
+    await page.unroute('**/api/posterItem?*');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await page.locator('app-poster swiper-slide.poster_cls_s0009 app-posterbox').waitFor();
+    await page.context().close();
+  });
+});

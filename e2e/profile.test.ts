@@ -382,3 +382,40 @@ describe('profile page', () => {
     await page.context().close();
   });
 });
+
+describe("creating from one's own profile tabs", () => {
+  const PICTURE = 'server/fixtures/videos/clip-01-1.png';
+  const SHORT_VIDEO = 'server/fixtures/videos/clip-01.mp4';
+
+  it('drops a poster from the Posters tab and uploads a clip from the Clips tab', async () => {
+    const page = await openProfile('u030', '?userid=u030&tab=posters');
+    const posters = page.locator('app-posters');
+    const posterChooser = page.waitForEvent('filechooser');
+    await posters.getByRole('button', { name: 'Drop a poster' }).click();
+    await (await posterChooser).setFiles(PICTURE);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Description' }).fill('From my tab');
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await posters.locator('.grid .thumb').first().waitFor();
+    assert.equal((await requestsTo('addPoster')).length, 1);
+
+    await page.goto('/userprofile?userid=u030&tab=clips');
+    const clips = page.locator('app-clips');
+    const clipChooser = page.waitForEvent('filechooser');
+    await clips.getByRole('button', { name: 'Upload a clip' }).click();
+    await (await clipChooser).setFiles(SHORT_VIDEO);
+    await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 20_000 });
+    await page.getByRole('textbox', { name: 'Title' }).fill('Tab clip');
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await clips.getByRole('button', { name: 'Tab clip' }).waitFor();
+    assert.equal((await requestsTo('addClip')).length, 1);
+
+    // The poll form shows its chosen picture before anything is typed.
+    await page.goto('/userprofile?userid=u030&tab=polls');
+    const pollChooser = page.waitForEvent('filechooser');
+    await page.locator('app-polls ion-button.createPoll').first().click();
+    await (await pollChooser).setFiles(PICTURE);
+    await page.getByAltText('Poll picture').waitFor();
+    await page.context().close();
+  });
+});

@@ -34,6 +34,28 @@ describe('clips of the demo data', () => {
     assert.match(String(page[0]['signed_media_file']), /\.mp4$/);
   });
 
+  it("lists the named owner's clips and posters whatever the view, everyone's for the viewer", async () => {
+    const sofia = await signIn(server, 'u003');
+    for (const [kind, owner] of [
+      ['clips', 'u006'],
+      ['posters', 'u002'],
+    ]) {
+      const page = (userid: string, type: string) =>
+        get(`${kind}?userid=${userid}&offset=0&type=${type}&location=x&period=0`, sofia);
+      for (const type of ['all', 'latest', 'notjustlatest']) {
+        const owners = (await page(owner, type)).map((row) => row['userid']);
+        assert.ok(
+          owners.every((userid) => userid === owner),
+          `${kind} ${type}: ${owners}`,
+        );
+      }
+      assert.ok((await page(owner, 'all')).length > 0, kind);
+      // The home strips name the viewer and still want everyone's items.
+      const strip = await page('u003', 'all');
+      assert.ok(new Set(strip.map((row) => row['userid'])).size > 1, kind);
+    }
+  });
+
   it('shows the suppressed clip to its owner and the admins only', async () => {
     const [clip] = await get('clipItem?clipid=c0008&userid=u002', admin);
     assert.equal(clip?.['is_suppressed'], true);

@@ -1,5 +1,7 @@
 import { Signal, signal } from '@angular/core';
 
+import { cssEscape } from '../core/utils/text';
+
 /** Where a slot stands on screen, in viewport pixels. */
 export interface SlotBox {
   top: number;
@@ -9,8 +11,13 @@ export interface SlotBox {
 export interface RenderedWindowOptions {
   /** The list's row ids in order (a slot's element id is its row id). */
   ids: () => readonly string[];
-  /** Reads a slot's box; `null` when the slot is not in the page. The document by default. */
+  /** Reads a slot's box; `null` when the slot is not in the page. Found under `root` by default. */
   locate?: (id: string) => SlotBox | null;
+  /**
+   * The element that holds the list's slots (the page's host): a page kept in Ionic's stack may
+   * hold slots of the same ids, so they are never looked up document-wide.
+   */
+  root?: () => ParentNode | null | undefined;
   /** The screen's height; the window's own by default. */
   viewportHeight?: () => number;
   /** How many screen heights above and below the top of the screen still count as near. */
@@ -32,9 +39,8 @@ interface Sighting {
   box: SlotBox | null;
 }
 
-function documentBox(id: string): SlotBox | null {
-  if (typeof document === 'undefined') return null;
-  const box = document.getElementById(id)?.getBoundingClientRect();
+function slotBox(root: ParentNode | null | undefined, id: string): SlotBox | null {
+  const box = root?.querySelector(`#${cssEscape(id)}`)?.getBoundingClientRect();
   return box ? { top: box.top, bottom: box.bottom } : null;
 }
 
@@ -73,7 +79,8 @@ export class RenderedWindow {
 
   constructor(options: RenderedWindowOptions) {
     this.ids = options.ids;
-    this.locate = options.locate ?? documentBox;
+    const root = options.root ?? (() => null);
+    this.locate = options.locate ?? ((id) => slotBox(root(), id));
     this.viewportHeight = options.viewportHeight ?? windowHeight;
     this.band = options.band ?? 3;
     this.firstPageShown = options.firstPageShown ?? 5;

@@ -6,6 +6,8 @@
  * 2. Open it through the form (`newclipupload()` …); the form asks the guest to sign in itself.
  * 3. The host hears `formOpened`, `formClosed` and `created(kind, record)` with the record the
  *    form built from the server's reply; the form closes and resets itself in every host.
+ *    Each opening sends once: a new opening is free at once, and a poll sent before its form
+ *    closed still reaches `created`. The forms' state is signals, so OnPush hosts draw them.
  *    `ProfileTabHost` is the bar's answer: it opens the user's profile on the matching tab.
  */
 export { CreateContext } from './create/create-context';

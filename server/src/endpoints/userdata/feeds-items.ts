@@ -167,7 +167,12 @@ function listEndpoint(name: string, kind: ItemKind) {
         since: daysAgo(type === 'review' ? period : config.latestDays),
       };
       const where = [visible(viewer)];
-      if (type === 'own') where.push('i.userid = @userid');
+      // The home strips name the viewer while asking for everyone's items; any other user
+      // named is the owner whose items are listed, whatever the view.
+      const named = userid !== '-1' && userid !== 'guestlogin' && userid !== viewer.userid;
+      if (type === 'own' || (named && type !== 'review' && type !== 'location')) {
+        where.push('i.userid = @userid');
+      }
       if (type === 'latest' || (type === 'review' && period > 0)) {
         where.push('i.create_date >= @since');
       }

@@ -1,4 +1,13 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { AlertController } from '@trelik/ionic/alert-controller';
@@ -176,7 +185,12 @@ export class CommunityComponent implements OnInit, OnDestroy {
       ),
   });
   private readonly postIds = computed(() => this.list.rows().map((post) => post.postid));
-  readonly window = new RenderedWindow({ ids: () => this.postIds(), firstPageShown: 5 });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly window = new RenderedWindow({
+    ids: () => this.postIds(),
+    root: () => this.host.nativeElement,
+    firstPageShown: 5,
+  });
   /** The last page added nothing (or failed) while posts are listed. */
   protected readonly isCaughtUp = computed(() => {
     const state = this.list.state();

@@ -234,7 +234,7 @@ export class GroupPostComposerComponent implements OnDestroy {
   }
 
   toggleVidVolume(): void {
-    this.context.volume = this.context.volume === 'mute' ? 'medium' : 'mute';
+    this.context.volume.update((volume) => (volume === 'mute' ? 'medium' : 'mute'));
   }
 
   capturePostInput(value: string): void {

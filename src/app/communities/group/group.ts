@@ -1,4 +1,13 @@
-import { Component, ViewChild, Input, OnDestroy, OnInit, computed, inject } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  ViewChild,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { IonAvatar } from '@trelik/ionic/avatar';
@@ -281,7 +290,12 @@ export class GroupComponent implements OnInit, OnDestroy {
     return this.members.rows().length > 0 && (state === 'done' || state === 'error');
   });
   private readonly postIds = computed(() => this.list.rows().map((post) => post.postid));
-  readonly window = new RenderedWindow({ ids: () => this.postIds(), firstPageShown: 5 });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly window = new RenderedWindow({
+    ids: () => this.postIds(),
+    root: () => this.host.nativeElement,
+    firstPageShown: 5,
+  });
   /** The last page added nothing (or failed) while posts are listed. */
   protected readonly isCaughtUp = computed(() => {
     const state = this.list.state();

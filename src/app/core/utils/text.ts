@@ -88,3 +88,8 @@ export function shuffleArray<T>(list: T[]): T[] {
   }
   return list;
 }
+
+/** An id made safe for a class or id selector (a test DOM without `CSS` takes it as it is). */
+export function cssEscape(id: string): string {
+  return typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(id) : id;
+}

@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  ElementRef,
   NgZone,
   OnDestroy,
   computed,
@@ -100,6 +101,7 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
   private readonly location = inject(Location);
   private readonly zone = inject(NgZone);
   private readonly swiperLoader = inject(SwiperLoader);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild(IonContent);
 
   protected readonly title = 'Review';
@@ -135,6 +137,7 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
       if (kind !== 'posts' && kind !== 'polls') return [];
       return this.lists[kind]().map((row) => this.idOf(kind, row));
     },
+    root: () => this.host.nativeElement,
     firstPageShown: 0,
   });
   protected readonly inCarouselWindow = inCarouselWindow;
@@ -163,7 +166,7 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
     this.zone.runOutsideAngular(() => {
       this.remeasureTimer = setInterval(() => {
         for (const cls of ['posterContainerCls', 'clipContainerCls']) {
-          document.querySelector<CarouselElement>(`.${cls}`)?.swiper?.update();
+          this.host.nativeElement.querySelector<CarouselElement>(`.${cls}`)?.swiper?.update();
         }
       }, REMEASURE_MS);
     });

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   computed,
@@ -146,8 +147,10 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly appTheme = signal('light');
   userProfile: ProfileSummaryRecord = { userid: '' };
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly feed = new HomeFeed({
     fetch: (offset) => this.feedPage(offset),
+    root: () => this.host.nativeElement,
     shuffle: (list) => this.utils.shuffleArray(list),
     onFailure: () => this.contentupdatesvc.updateAppException(true),
     onLaterPage: () => this.initAds(),

@@ -14,6 +14,8 @@ export interface HomeFeedOptions {
   /** A later page brought rows (the ads may want topping up). */
   onLaterPage?: () => void;
   locate?: (id: string) => SlotBox | null;
+  /** The page that holds the feed's slots. */
+  root?: () => ParentNode | null | undefined;
   viewportHeight?: () => number;
 }
 
@@ -74,6 +76,7 @@ export class HomeFeed {
     this.window = new RenderedWindow({
       ids: () => this.ids(),
       locate: options.locate,
+      root: options.root,
       viewportHeight: options.viewportHeight,
     });
   }

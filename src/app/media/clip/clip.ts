@@ -8,9 +8,11 @@ import {
   OnInit,
   forwardRef,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFab } from '@trelik/ionic/fab';
 import { IonFabButton } from '@trelik/ionic/fab-button';
@@ -53,6 +55,7 @@ export const MISSING_CLIP = 'Uh oh! we cannot find this clip anymore.';
 @Component({
   selector: 'app-clip',
   imports: [
+    IonButton,
     IonContent,
     IonFab,
     IonFabButton,
@@ -87,6 +90,8 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
 
   protected readonly title = 'Clip';
   protected readonly missingText = MISSING_CLIP;
+  /** The clip whose request failed; the page shows "Try again" for it. */
+  readonly failedClipid = signal<string | null>(null);
   paging = new ClipPagePaging(undefined, () => '');
   currCLipIndex = 0;
   shared = false;
@@ -180,6 +185,7 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
 
   private getClip(clipid: string): void {
     const paging = this.paging;
+    this.failedClipid.set(null);
     this.querySubs.add(
       this.userdatasvc.getClip(clipid, this.userProfile?.userid ?? '').subscribe({
         next: (reply) => {
@@ -191,10 +197,20 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
         },
         error: (error: unknown) => {
           console.error('The clip could not be loaded', error);
-          paging.takeNamed([]);
+          // Not gone, only not reached: the page offers to ask again.
+          paging.clipLoaded = 1;
+          this.failedClipid.set(clipid);
         },
       }),
     );
+  }
+
+  /** "Try again" after the named clip did not arrive. */
+  retryClip(): void {
+    const clipid = this.failedClipid();
+    if (clipid === null) return;
+    this.paging.clipLoaded = 0;
+    this.getClip(clipid);
   }
 
   getClips(): void {

@@ -27,7 +27,11 @@ export class ClipSheets implements OnDestroy {
   private readonly store = inject(KeyValueStore);
   private readonly injector = inject(Injector);
 
+  /** The sheet in the card, from its opening until Ionic has dismissed it. */
   readonly sheet = signal<ClipSheet>('none');
+  /** A sheet asked to close: it stays until dismissed, so Ionic gives the page back its focus. */
+  private readonly closing = signal<ClipSheet>('none');
+  private afterClose: (() => void) | null = null;
   private destroyed = false;
 
   showGuideOnce(): void {
@@ -38,27 +42,46 @@ export class ClipSheets implements OnDestroy {
 
   open(sheet: Exclude<ClipSheet, 'none'>): void {
     if (sheet === 'location') this.player.pause();
+    this.closing.set('none');
+    this.afterClose = null;
     this.sheet.set(sheet);
   }
 
-  /** A sheet closed, however: the same-location sheet lets the clip play again. */
+  /** Whether the sheet's modal is to be presented. */
+  isShown(sheet: ClipSheet): boolean {
+    return this.sheet() === sheet && this.closing() !== sheet;
+  }
+
+  /** A close control: the modal is dismissed first; `then` runs once it is gone. */
+  close(sheet: ClipSheet, then?: () => void): void {
+    if (this.sheet() !== sheet) return;
+    this.afterClose = then ?? null;
+    this.closing.set(sheet);
+  }
+
+  /** A sheet was dismissed, however: the same-location sheet lets the clip play again. */
   closed(sheet: ClipSheet): void {
     if (this.sheet() !== sheet) return;
+    const then = this.afterClose;
+    this.afterClose = null;
+    this.closing.set('none');
     this.sheet.set('none');
     if (sheet === 'location' && this.player.element) void this.player.play();
+    then?.();
   }
 
   /** A tag chip: the search overlay looks for the tag as it is written. */
   opensearch(tag: string): void {
-    this.closed('more');
+    this.close('more');
     this.player.pause();
     this.hub.toggleSearchModal('opentags');
     this.hub.setSearchStr(tag, 'tags');
   }
 
   showclip(clip: ClipRecord): void {
-    this.closed('location');
-    void this.router.navigate(['/clip'], { queryParams: { clipid: clip.clipid } });
+    this.close('location', () => {
+      void this.router.navigate(['/clip'], { queryParams: { clipid: clip.clipid } });
+    });
   }
 
   /** The owner's quick profile; "View full profile" opens their clips tab. */

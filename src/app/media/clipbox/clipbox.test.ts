@@ -9,6 +9,7 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ClipRecord, GUEST_PROFILE, ProfileSummaryRecord } from '../../core/models';
 import { ViewClock } from '../../items';
 import { ShareAdapter } from '../../platform/share';
+import { ItemCommentSheet } from '../../posts/card-parts';
 import { KeyValueStore } from '../../platform/storage';
 import { ClipboxComponent } from './clipbox';
 
@@ -72,7 +73,7 @@ function setup(viewer: ProfileSummaryRecord, record: ClipRecord = clip()) {
 
 /** The box's player as if it had loaded a clip of `length` seconds and plays it. */
 function playing(box: ClipboxComponent, element: HTMLElement, length: number): void {
-  const video = element.querySelector('video.clipPlayer') as HTMLVideoElement;
+  const video = element.querySelector('video') as HTMLVideoElement;
   Object.defineProperty(video, 'duration', { value: length });
   box.player.playing.set(true);
 }
@@ -114,6 +115,7 @@ describe('clip box', () => {
     const fixture = build();
     const camera = vi.fn();
     fixture.componentInstance.newClip.subscribe(camera);
+    const sheet = vi.spyOn(fixture.debugElement.injector.get(ItemCommentSheet), 'open');
     fixture.componentInstance[action]();
     fixture.detectChanges();
     expect(userdata.addGuestUserActivity).toHaveBeenCalledWith(kind);
@@ -121,7 +123,8 @@ describe('clip box', () => {
     expect(userpost.addUserReaction).not.toHaveBeenCalled();
     expect(userdata.updateUserFollow).not.toHaveBeenCalled();
     expect(camera).not.toHaveBeenCalled();
-    expect(fixture.nativeElement.querySelector('app-post-comment-sheet')).toBeNull();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(fixture.componentInstance.isCommentModalOpen()).toBe(false);
   });
 
   it.each<[string, ProfileSummaryRecord, Partial<ClipRecord>, string | undefined, boolean]>([
@@ -169,14 +172,34 @@ describe('clip box', () => {
     );
   });
 
+  it('offers its options once the video has loaded, and keeps its overlays while deleting', () => {
+    const { build } = setup(ana);
+    const fixture = build();
+    const element = fixture.nativeElement as HTMLElement;
+    const options = () => element.querySelector('[aria-label="View options"]');
+    expect(options()).toBeNull();
+    element.querySelector('video.clipPlayer')?.dispatchEvent(new Event('loadeddata'));
+    fixture.detectChanges();
+    expect(options()).not.toBeNull();
+    const box = fixture.componentInstance;
+    box.options.deleting.set(true);
+    box.hideControls();
+    expect(box.controlsHidden()).toBe(false);
+  });
+
   it("counts nothing in the strip form, which shows the cover and the owner's warning", () => {
     const { build, tick, userpost } = setup(
       { ...ana, userid: 'u006' },
       clip({ is_suppressed: true }),
     );
-    const fixture = build(undefined, { from: 'other' });
+    // A preview that plays counts nothing either.
+    const preview = build(undefined, { from: 'other', preload: true });
+    const tile = preview.nativeElement.querySelector('video.stripVideo') as HTMLVideoElement;
+    preview.componentInstance.player.attach(tile);
+    playing(preview.componentInstance, preview.nativeElement, 30);
     tick(30);
     expect(userpost.addPostViews).not.toHaveBeenCalled();
+    const fixture = build(undefined, { from: 'other' });
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('img.stripCover')?.getAttribute('src')).toMatch(
       /u006\/uploads\/g\/1\.png$/,

@@ -50,7 +50,7 @@ import { CommentSheetInput, isSheetClose } from '../../comments/comment-sheet';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ClipRecord } from '../../core/models';
-import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
+import { cssEscape, genthumbinitials, getVal, numformatter } from '../../core/utils/text';
 import {
   InViewObserver,
   ItemCardState,
@@ -119,6 +119,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   private readonly shares = inject(ShareLinks);
   private readonly inView = inject(InViewObserver);
   private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly player = inject(VideoElementPlayer);
   readonly views = inject(ClipViews);
   readonly sheets = inject(ClipSheets);
@@ -148,6 +149,8 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   readonly isCommentModalOpen = signal(false);
   readonly approvalAlertOpen = signal(false);
   readonly autoplay = signal(false);
+  /** The full player has loaded its video: only then is there anything to act on. */
+  readonly videoLoaded = signal(false);
 
   protected thumbnail = '';
   protected videoURL = '';
@@ -320,14 +323,15 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   }
 
   private slideInView(): boolean {
-    const slide = document.querySelector(`.clip_cls_${cssId(this.record().clipid)}`);
+    // The slide around this card, not one of a page kept in the stack below.
+    const slide = this.host.nativeElement.closest(`.clip_cls_${cssEscape(this.record().clipid)}`);
     return isInViewport(slide);
   }
 
   // --- overlays and actions -----------------------------------------------
 
   hideControls(): void {
-    if (this.isCommentModalOpen()) return;
+    if (this.isCommentModalOpen() || this.options.deleting()) return;
     this.controlsHidden.update((hidden) => !hidden);
   }
 
@@ -444,9 +448,4 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
 
 function isFollowed(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
-}
-
-/** Ids go into a class selector; anything but word characters and dashes is escaped. */
-function cssId(id: string): string {
-  return typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(id) : id;
 }

@@ -39,6 +39,9 @@ it('keeps a refused clip edit open with its changes, and closes with the saved r
   const fixture = TestBed.createComponent(ItemEditDialogComponent);
   fixture.componentRef.setInput('item', { kind: 'clip', record: clip });
   fixture.detectChanges();
+  // The clip plays without sound: the property, not only the attribute, of a scripted video.
+  const video = (fixture.nativeElement as HTMLElement).querySelector('video');
+  expect(video?.muted).toBe(true);
   const dialog = fixture.componentInstance as unknown as {
     set(key: string, value: unknown): void;
     draft(): { title: string; tags: string };

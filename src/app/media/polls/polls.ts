@@ -1,5 +1,6 @@
 import {
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   computed,
@@ -127,8 +128,10 @@ export class PollsComponent extends CreateHost implements OnInit, OnDestroy {
     },
     onPage: (added, reply, offset) => this.takePage(added, reply, offset),
   });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly window = new RenderedWindow({
     ids: () => this.list.rows().map((poll) => poll.pollid),
+    root: () => this.host.nativeElement,
   });
 
   readonly isOwnTab = computed(() => {

@@ -1,10 +1,12 @@
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { PosterRecord } from '../../core/models';
 import { PosterFeed, PosterFeedSource, isBuilt } from './poster-feed';
 
 const poster = (id: string, userid = `a-${id}`): PosterRecord => ({ posterid: id, userid });
+/** A page whose request fails in the network layer. */
+const OFFLINE: unknown[] = [];
 const ids = (feed: PosterFeed) => feed.posters().map((p) => p.posterid);
 
 function feedOf(options: Partial<PosterFeedSource> & { pages?: unknown[][] } = {}) {
@@ -21,13 +23,29 @@ function feedOf(options: Partial<PosterFeedSource> & { pages?: unknown[][] } = {
     ...options,
     fetch: (offset, type, userid): Observable<unknown[]> => {
       asked.push([offset, type, userid]);
-      return of(pages.shift() ?? []);
+      const page = pages.shift() ?? [];
+      return page === OFFLINE ? throwError(() => new Error('offline')) : of(page);
     },
   };
   return { feed: new PosterFeed(source), asked, source };
 }
 
 describe('posters feed paging', () => {
+  it('ends a first page that never came with Try again, and a later one with the end slide', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { feed, asked } = feedOf({ pages: [OFFLINE, [poster('1')], OFFLINE] });
+    feed.getPosters();
+    expect([feed.postersLoaded(), feed.loadFailed()]).toEqual([true, true]);
+    feed.retry();
+    expect([ids(feed), feed.loadFailed()]).toEqual([['1'], false]);
+    feed.getPosters();
+    expect([feed.loadFailed(), feed.newPosterLength()]).toEqual([false, 0]);
+    // The page that failed is asked again next time.
+    feed.getPosters();
+    expect(asked.map(([offset]) => offset)).toEqual([0, 0, 10, 10]);
+    errors.mockRestore();
+  });
+
   it('starts from the preloaded posters, three per author, then asks from offset 10', () => {
     const preloaded = ['1', '2', '3', '4', '5'].map((id) => poster(id, id === '5' ? 'b' : 'a'));
     const { feed, asked, source } = feedOf({ preloaded: () => preloaded });

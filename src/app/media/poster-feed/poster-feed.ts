@@ -40,6 +40,8 @@ export class PosterFeed {
   /** Posters the last completed load added; 0 is the end of the list. */
   readonly newPosterLength = signal(1);
   readonly postersLoaded = signal(false);
+  /** The first page did not arrive at all: "Try again" stands in for the list. */
+  readonly loadFailed = signal(false);
   readonly currIndex = signal(0);
 
   offset = 0;
@@ -60,6 +62,7 @@ export class PosterFeed {
 
   getPosters(): void {
     const source = this.source;
+    const asked = this.offset;
     if (this.posters().length > 0) this.offset += PAGE_STEP;
     if (source.homeView() === 'latest' && this.currview === 'all' && !this.notjustlatest) {
       this.offset = 0;
@@ -93,9 +96,23 @@ export class PosterFeed {
           }
           this.finish(taken.length);
         },
-        error: (error: unknown) => console.error('Posters failed to load', error),
+        error: (error: unknown) => {
+          console.error('Posters failed to load', error);
+          // The same page is asked again next time; without a poster the user may retry.
+          this.offset = asked;
+          if (this.posters().length === 0) this.loadFailed.set(true);
+          this.finish(0);
+        },
       }),
     );
+  }
+
+  /** "Try again" after a first page that never arrived. */
+  retry(): void {
+    if (!this.loadFailed()) return;
+    this.loadFailed.set(false);
+    this.postersLoaded.set(false);
+    this.getPosters();
   }
 
   /** The poster now on show: the index moves, an ad on forward moves, the next page near the end. */

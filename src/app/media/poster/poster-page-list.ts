@@ -28,6 +28,8 @@ export interface PosterQuery {
 export class PosterPageList {
   readonly posters = signal<readonly PosterRecord[]>([]);
   readonly posterLoaded = signal(false);
+  /** The named poster did not arrive at all: "Try again" stands in for it. */
+  readonly loadFailed = signal(false);
   readonly currIndex = signal(0);
   /** 0 once the owner's posters have run out: the end slide shows. */
   readonly endMark = signal(1);
@@ -62,6 +64,7 @@ export class PosterPageList {
 
   getPoster(): void {
     this.posterLoaded.set(false);
+    this.loadFailed.set(false);
     this.requests.add(
       this.source.getPoster(this.query.posterid).subscribe({
         next: (reply) => {
@@ -71,7 +74,11 @@ export class PosterPageList {
           this.posterLoaded.set(true);
           if (this.posters().length > 0) this.getPosters();
         },
-        error: (error: unknown) => console.error('The poster failed to load', error),
+        error: (error: unknown) => {
+          console.error('The poster failed to load', error);
+          this.loadFailed.set(true);
+          this.posterLoaded.set(true);
+        },
       }),
     );
   }
@@ -105,7 +112,10 @@ export class PosterPageList {
           }
           this.endMark.set(rows.length === 0 ? 0 : added);
         },
-        error: (error: unknown) => console.error('Further posters failed to load', error),
+        error: (error: unknown) => {
+          console.error('Further posters failed to load', error);
+          this.endMark.set(0);
+        },
       }),
     );
   }

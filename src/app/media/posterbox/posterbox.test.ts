@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { provideRouter } from '@angular/router';
@@ -67,6 +68,7 @@ describe('PosterboxComponent', () => {
         { provide: KeyValueStore, useValue: new FakeStore() },
         { provide: POSTER_FORM_HOST, useValue: form },
         { provide: ShareAdapter, useValue: { share: vi.fn() } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       ],
     });
   });

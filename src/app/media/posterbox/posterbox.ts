@@ -3,6 +3,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Input,
   NgZone,
   OnDestroy,
@@ -43,7 +44,7 @@ import { UserPostService } from '../../core/api/user-post.service';
 import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PosterRecord, hasPicture, isFailure } from '../../core/models';
-import { genthumbinitials, numformatter } from '../../core/utils/text';
+import { cssEscape, genthumbinitials, numformatter } from '../../core/utils/text';
 import {
   InViewObserver,
   ItemCardState,
@@ -110,6 +111,7 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly formHost = inject(POSTER_FORM_HOST, { optional: true });
 
   @Input({ required: true }) poster!: PosterRecord;
@@ -231,7 +233,8 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const slide = document.querySelector(`.poster_cls_${CSS.escape(this.poster.posterid)}`);
+    // The host's own slide: a page kept in the stack below may hold one of the same name.
+    const slide = this.host.nativeElement.closest(`.poster_cls_${cssEscape(this.poster.posterid)}`);
     if (!slide) return;
     this.stopObserving = this.inView.observe(
       slide,

@@ -94,6 +94,7 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
   @Input() clickedUserProfile?: Pick<ProfileSummaryRecord, 'userid'> | null;
 
   protected readonly title = 'Posters';
+  protected readonly failedText = 'The posters could not be loaded.';
   protected readonly numformatter = numformatter;
   protected readonly isBuilt = isBuilt;
   protected readonly storagePrefix = storagePrefix;

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -55,7 +55,7 @@ export class CreateContext implements OnDestroy {
   postCategories: PostCategory[] = [];
   allCountries: Country[] = [];
   /** Shared by the clip and video post previews: "Next" of a clip mutes the next preview too. */
-  volume: Volume = 'medium';
+  readonly volume = signal<Volume>('medium');
 
   private readonly chains = new Set<UploadChain>();
   private readonly profileSub = new Subscription();

@@ -4,9 +4,12 @@ import { CreateAlerts, DiscardHeader } from './create-alerts';
 
 /** What a create form's sheet guard reads of the form. */
 export interface DismissibleForm {
-  readonly isOpen: boolean;
+  readonly isOpen: boolean | (() => boolean);
   readonly posting: boolean;
 }
+
+const isOpenNow = (form: DismissibleForm) =>
+  typeof form.isOpen === 'function' ? form.isOpen() : form.isOpen;
 
 /**
  * The `canDismiss` of a create form's sheet. The form's own closing (its close button after
@@ -22,7 +25,7 @@ export function createDismissGuard(
 ): () => Promise<boolean> {
   const alerts = inject(CreateAlerts);
   return async () => {
-    if (!form.isOpen) return true;
+    if (!isOpenNow(form)) return true;
     if (form.posting) return false;
     if (!hasInput()) return true;
     return alerts.confirmDiscard(header);

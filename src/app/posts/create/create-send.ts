@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { isFailure } from '../../core/models';
@@ -45,28 +45,32 @@ export class ProfileTabHost extends CreateHost {
 }
 
 /**
- * What a form does with an accepted reply: it may build the record its host receives; a
- * refusal may be answered too (the form keeps what was typed either way).
+ * What a form does with the reply to its send. `accepted` runs only while the opening that sent
+ * is still the form's (it closes or resets that opening) and may build the host's record; a form
+ * whose sends outlive their opening builds it in `record` instead, which runs for every accepted
+ * reply. A refusal may be answered too (the form keeps what was typed either way).
  */
 export interface SendOutcome {
-  accepted: (reply: readonly unknown[]) => object | null | void;
+  accepted?: (reply: readonly unknown[]) => object | null | void;
+  record?: (reply: readonly unknown[]) => object | null;
   refused?: () => void;
 }
 
 /**
  * The sending half of every create form: the posting mark behind the spinner, and the
- * hand-over to the host (opened, closed, the record once the server took it). A refused record
- * leaves the form as it was, so nothing typed is lost. The request runs to its end even when
- * the form closes or goes; a failure still raises the toast, but only the form that is still
- * waiting for the reply changes or hands its record over. Create it in a field initialiser: it
- * finds the host there, or falls back to the bar's handling.
+ * hand-over to the host (opened, closed, the record once the server took it). Each opening has
+ * its own send: opening or closing the form (or `stop`) leaves the send under way to run to its
+ * end, but the form is free at once and that reply changes it no more. A failure still raises
+ * the toast. Create it in a field initialiser: it finds the host there, or falls back to the
+ * bar's handling.
  */
 export class CreateSend {
-  posting = false;
+  private readonly postingNow = signal(false);
   private readonly writes = inject(ItemWrites);
   private readonly host: CreateHost;
-  /** Raised by every send and stop: a reply to an earlier send leaves the form alone. */
-  private generation = 0;
+  /** Raised by every opening, closing and stop: an earlier opening's reply leaves the form be. */
+  private opening = 0;
+  private destroyed = false;
 
   constructor(
     private readonly context: CreateContext,
@@ -75,44 +79,63 @@ export class CreateSend {
     this.host = inject(CreateHost, { optional: true }) ?? new ProfileTabHost();
   }
 
-  /** The form opened (reported to the host). */
+  /** This opening's send is under way (a signal read, so any host draws it). */
+  get posting(): boolean {
+    return this.postingNow();
+  }
+
+  /** The form opened (reported to the host): a fresh opening, free of any earlier send. */
   opened(): void {
+    this.stop();
     this.host.formOpened(this.kind);
   }
 
   /** The form closed, however it closed (reported to the host). */
   closed(): void {
+    this.stop();
     this.host.formClosed(this.kind);
   }
 
-  send(request: Observable<readonly unknown[]>, outcome: SendOutcome): void {
-    this.posting = true;
-    const generation = ++this.generation;
-    const waiting = () => generation === this.generation;
+  /** Sends once per opening: a second tap while the first send is under way does nothing. */
+  send(request: Observable<readonly unknown[]>, outcome: SendOutcome): boolean {
+    if (this.postingNow() || this.destroyed) return false;
+    this.postingNow.set(true);
+    const opening = this.opening;
+    const current = () => opening === this.opening;
     this.writes.run(request, {
       next: (reply) => {
         const failed = isFailure(reply);
         if (failed) this.context.raiseException();
-        if (!waiting()) return;
-        this.posting = false;
+        if (this.destroyed) return;
+        const own = current();
+        if (own) this.postingNow.set(false);
         if (failed) {
-          outcome.refused?.();
+          if (own) outcome.refused?.();
           return;
         }
-        const record = outcome.accepted(reply) ?? null;
-        this.host.created(this.kind, record);
+        const built = outcome.record?.(reply) ?? null;
+        const returned = own ? outcome.accepted?.(reply) : undefined;
+        if (outcome.record) this.host.created(this.kind, built);
+        else if (own) this.host.created(this.kind, returned ?? null);
       },
       error: () => {
-        if (!waiting()) return;
-        this.posting = false;
+        if (this.destroyed || !current()) return;
+        this.postingNow.set(false);
         outcome.refused?.();
       },
     });
+    return true;
   }
 
-  /** The form closed or went: the send goes on, but its reply no longer changes the form. */
+  /** The form moved on: the send goes on, but its reply no longer changes the form. */
   stop(): void {
-    this.generation++;
-    this.posting = false;
+    this.opening++;
+    this.postingNow.set(false);
+  }
+
+  /** The form went with its host: a reply only raises the toast of a failure. */
+  destroy(): void {
+    this.stop();
+    this.destroyed = true;
   }
 }

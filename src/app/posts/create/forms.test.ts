@@ -94,7 +94,7 @@ describe('New post form', () => {
     post.loadFiles(picked('a.png', 'image/png'));
     post.loadFiles(picked('a.png', 'image/png'));
     post.loadFiles(picked('clip.mp4', 'video/mp4'));
-    expect(post.postEnabled).toBe(false);
+    expect(post.postEnabled()).toBe(false);
     post.captureInput(typed('Hello  '), 'post_text');
     post.addPost();
     const body = sent[0].form;
@@ -105,7 +105,7 @@ describe('New post form', () => {
       is_video: false,
       thumbnail: 1,
     });
-    expect(post.isOpen).toBe(false);
+    expect(post.isOpen()).toBe(false);
     expect(router.navigate).toHaveBeenCalledWith(['/userprofile'], {
       queryParams: { userid: 'u002', tab: 'home' },
     });
@@ -119,11 +119,11 @@ describe('New post form', () => {
     post.captureInput(typed('Keep me'), 'post_text');
     post.addPost();
     expect(events.exceptions).toContain(true);
-    expect(post.isOpen).toBe(true);
-    expect(post.fields.post_text).toBe('Keep me');
-    expect(post.pictures).toHaveLength(1);
+    expect(post.isOpen()).toBe(true);
+    expect(post.fields().post_text).toBe('Keep me');
+    expect(post.pictures()).toHaveLength(1);
     expect(post.posting).toBe(false);
-    expect(post.postEnabled).toBe(true);
+    expect(post.postEnabled()).toBe(true);
     expect(router.navigate).not.toHaveBeenCalled();
   });
 
@@ -145,7 +145,7 @@ describe('New post form', () => {
     await post.closeNewPostModal();
     expect(alerts.confirmDiscard).not.toHaveBeenCalled();
     post.open();
-    expect(post.fields.location).toBe('Chile');
+    expect(post.fields().location).toBe('Chile');
     post.setField('tags', 'a,b');
     await post.closeNewPostModal();
     expect(alerts.confirmDiscard).toHaveBeenCalledWith('Discard post?');
@@ -159,11 +159,11 @@ describe('New poll form', () => {
     poll.setNewPollModalOpen(true);
     poll.capturePollInput(typed('Best?'), 'poll_text');
     poll.capturePollInput(typed('Tea'), 'option1');
-    expect(poll.postEnabled).toBe(false);
+    expect(poll.postEnabled()).toBe(false);
     poll.capturePollInput(typed('Coffee'), 'option3');
-    expect(poll.postEnabled).toBe(true);
+    expect(poll.postEnabled()).toBe(true);
     poll.capturePollInput(typed('x'.repeat(31)), 'option4');
-    expect(poll.options.option4).toHaveLength(30);
+    expect(poll.options().option4).toHaveLength(30);
     poll.addPoll();
     expect(sent[0].form.get('file')).toBe('null');
     expect(JSON.parse(sent[0].form.get('inputFile') as string).options.option2).toEqual({
@@ -179,7 +179,7 @@ describe('New poll form', () => {
     poll.capturePollInput(typed('Only a question'), 'poll_text');
     await poll.closeNewModal();
     expect(alerts.confirmDiscard).not.toHaveBeenCalled();
-    expect(poll.isOpen).toBe(false);
+    expect(poll.isOpen()).toBe(false);
   });
 
   it('keeps the poll after a failure reply', () => {
@@ -191,9 +191,9 @@ describe('New poll form', () => {
     poll.capturePollInput(typed('B'), 'option2');
     poll.addPoll();
     expect(events.exceptions).toContain(true);
-    expect(poll.isOpen).toBe(true);
-    expect(poll.question).toBe('Best?');
-    expect(poll.postEnabled).toBe(true);
+    expect(poll.isOpen()).toBe(true);
+    expect(poll.question()).toBe('Best?');
+    expect(poll.postEnabled()).toBe(true);
   });
 });
 
@@ -209,7 +209,7 @@ describe('New clip form', () => {
     expect(alerts.notice).toHaveBeenCalledWith(
       expect.objectContaining({ header: 'Clip Duration' }),
     );
-    expect(clip.isOpen).toBe(false);
+    expect(clip.isOpen()).toBe(false);
   });
 });
 
@@ -252,7 +252,7 @@ describe('Create sheets closed other than by their close button', () => {
       opened(NewPosterComponent, (f) => f.loadPosterFiles(picked('p.png', 'image/png'))),
       'Discard poster?',
     ],
-    ['New clip', opened(NewClipComponent, (f) => (f.isOpen = true)), 'Discard clip?'],
+    ['New clip', opened(NewClipComponent, (f) => f.isOpen.set(true)), 'Discard clip?'],
   ])('%s asks before dropping what was typed', async (_name, open, header) => {
     const { alerts } = setup();
     const sheet = open();
@@ -287,7 +287,7 @@ describe('Create sheets closed other than by their close button', () => {
     expect(await post.canDismiss()).toBe(false);
     expect(alerts.confirmDiscard).not.toHaveBeenCalled();
     reply.next([{ postid: 'p1' }]);
-    expect(post.isOpen).toBe(false);
+    expect(post.isOpen()).toBe(false);
     expect(await post.canDismiss()).toBe(true);
   });
 

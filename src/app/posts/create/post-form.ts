@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, OnDestroy, inject, signal } from '@angular/core';
 
 import { UserPostService } from '../../core/api/user-post.service';
 import { buildUploadForm } from '../../core/api/rest-request';
@@ -33,9 +33,10 @@ export abstract class PostFormBase implements OnDestroy {
   /** Back button, swipe, tap outside: refused while posting, asked when input would be lost. */
   readonly canDismiss = createDismissGuard(this, 'Discard post?', () => this.unsaved);
 
-  isOpen = false;
-  fields = emptyFields();
-  postEnabled = false;
+  // Signals, so that the form draws in any host (an OnPush page, a zoneless one).
+  readonly isOpen = signal(false);
+  readonly fields = signal(emptyFields());
+  readonly postEnabled = signal(false);
   unsaved = false;
   private privateAlertShown = false;
 
@@ -44,24 +45,24 @@ export abstract class PostFormBase implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.sending.stop();
+    this.sending.destroy();
     this.releaseFiles();
   }
 
   setField(field: PlaceField, value: string): void {
-    this.fields[field] = value;
+    this.fields.update((fields) => ({ ...fields, [field]: value }));
     this.canExit();
   }
 
   /** Text, tags, a category or a picture would be lost; the toggle and the location are not. */
   canExit(): void {
-    const f = this.fields;
+    const f = this.fields();
     this.unsaved = f.post_text !== '' || f.tags !== '' || f.category !== '' || this.hasPictures();
   }
 
   /** However the sheet closed, the next opening starts afresh. */
   onDismissed(): void {
-    this.isOpen = false;
+    this.isOpen.set(false);
     this.resetInput();
   }
 
@@ -70,12 +71,13 @@ export abstract class PostFormBase implements OnDestroy {
       this.context.login();
       return;
     }
+    if (this.posting) return;
     const input = this.postRecord();
     const form = buildUploadForm(this.postFiles(), input);
     // A refused post keeps everything the user typed and chose, to try again.
     this.sending.send(this.userpostsvc.addUserPost(form), {
       accepted: (reply) => {
-        this.isOpen = false;
+        this.isOpen.set(false);
         this.resetInput();
         return newPostRecord(reply, input, this.context.profile);
       },
@@ -85,29 +87,31 @@ export abstract class PostFormBase implements OnDestroy {
   /** A fresh form that starts at the user's own country. */
   protected openFresh(): void {
     this.resetInput();
-    this.fields.location = this.context.author.country;
+    this.setField('location', this.context.author.country);
   }
 
   /** The close button: asks "Discard post?" only when typed input would be lost. */
   protected async closeAsking(): Promise<void> {
     if (this.unsaved && !(await this.alerts.confirmDiscard('Discard post?'))) return;
-    this.isOpen = false;
+    this.isOpen.set(false);
   }
 
   /** The first switch-on in an opening asks whether the post is really to stay hidden. */
   protected async setPrivate(on: boolean): Promise<void> {
-    this.fields.is_private = on;
+    this.fields.update((fields) => ({ ...fields, is_private: on }));
     if (!on || this.privateAlertShown) return;
     this.privateAlertShown = true;
-    if (!(await this.alerts.confirmPrivate())) this.fields.is_private = false;
+    if (!(await this.alerts.confirmPrivate())) {
+      this.fields.update((fields) => ({ ...fields, is_private: false }));
+    }
   }
 
   /** Forms extend this with their own media, calling it first. */
   protected resetInput(): void {
     this.sending.stop();
     this.releaseFiles();
-    this.fields = emptyFields();
-    this.postEnabled = false;
+    this.fields.set(emptyFields());
+    this.postEnabled.set(false);
     this.unsaved = false;
     this.privateAlertShown = false;
   }

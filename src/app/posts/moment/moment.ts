@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@trelik/ionic/icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
@@ -8,7 +16,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { MomentRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
-import { numformatter } from '../../core/utils/text';
+import { cssEscape, numformatter } from '../../core/utils/text';
 import { gateGuest, isGuestViewer } from '../../items';
 import { SeenDetector, isCentred } from './moment-seen';
 
@@ -27,6 +35,7 @@ export class MomentComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input({ required: true }) moment!: MomentRecord;
 
@@ -68,9 +77,11 @@ export class MomentComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const element = document.getElementsByClassName(`moment_cls_${this.moment.momentid}`)[0];
+    // The slide and the carousel around this page, not those of another viewer or page.
+    const own = this.host.nativeElement;
+    const element = own.closest(`.moment_cls_${cssEscape(String(this.moment.momentid))}`);
     if (!element || typeof IntersectionObserver === 'undefined') return;
-    const root = document.getElementsByClassName('momentMaincontent')[0] ?? null;
+    const root = own.closest('.momentMaincontent');
     this.observer = new IntersectionObserver((entries) => this.detector.notice(entries), {
       root,
       rootMargin: '0px',

@@ -19,11 +19,13 @@ export class PostCardText {
    *   later on the same record, or an edit, still finds the original there
    * @param ownText the post's own text as loaded or last saved
    * @param pictures how many pictures the card shows
+   * @param box the card's own outer box, which a collapse brings back into view
    */
   constructor(
     private readonly post: () => PostRecord,
     private readonly ownText: () => string | undefined,
     private readonly pictures: () => number,
+    private readonly box: () => Element | null | undefined = () => null,
   ) {}
 
   /** The collapsed text: the translation while the toggle shows it, else the record's text. */
@@ -54,8 +56,7 @@ export class PostCardText {
   /** Shows the text short again and brings the card's top back into view. */
   toggleCollapse(): void {
     this.checkFonts();
-    const box = document.getElementsByClassName(`post_cls_${this.post().postid}_currpost`)[0];
-    box?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    this.box()?.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 
   /** Swaps the shown text between the post's own text and its English translation. */

@@ -1,6 +1,7 @@
-import { ChangeDetectorRef, Injectable, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, ElementRef, Injectable, computed, inject, signal } from '@angular/core';
 
 import { ItemCardState } from '../../items';
+import { cssEscape } from '../../core/utils/text';
 import { PostCardText } from './post-card-text';
 import { AdSlot, GroupPostRecord, PostRecord, ProfileSummaryRecord } from '../../core/models';
 
@@ -16,6 +17,7 @@ export type PostLayer = 'pictures' | 'comments' | 'relatedVideo' | 'relatedPost'
 export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
   // Absent outside a card (a helper tested alone).
   private readonly cdr = inject(ChangeDetectorRef, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   /** The open viewers and sheets: a comment sheet may lie over the picture viewer. */
   readonly layers = signal<ReadonlySet<PostLayer>>(new Set());
@@ -70,6 +72,11 @@ export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
     () => this.rec,
     () => this.inputobj.post_text,
     () => this.userFiles.length,
+    // The card's own box: the same post may be on a page kept in the stack below.
+    () =>
+      this.host?.nativeElement.querySelector(
+        `.post_cls_${cssEscape(String(this.rec.postid))}_currpost`,
+      ),
   );
   /** The card is on a profile page, where the author's moments are not looked at. */
   alreadyInProfile = false;

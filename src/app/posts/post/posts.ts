@@ -437,7 +437,12 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   }
 
   private pageCardOfPost(): Element | undefined {
-    return document.getElementsByClassName(`post_cls_${this.rec.postid}_${this.type}`)[0];
+    const own = this.box()?.nativeElement;
+    if (own) return own;
+    // A viewer lies outside every page: its post's card is the one on the page on show, not
+    // one of a page Ionic keeps hidden in its stack.
+    const cards = document.getElementsByClassName(`post_cls_${this.rec.postid}_${this.type}`);
+    return [...cards].find((card) => !card.closest('.ion-page-hidden'));
   }
 
   /**

@@ -212,7 +212,7 @@ describe('SidenavComponent create sheet guest gate', () => {
     expect(logins.includes(true)).toBe(asksLogin);
     expect(picker.pick).not.toHaveBeenCalled();
     // A guest may still open the text post form, but nothing else.
-    expect(child(fixture, NewPostComponent)?.isOpen ?? false).toBe(kind === 'post');
+    expect(child(fixture, NewPostComponent)?.isOpen() ?? false).toBe(kind === 'post');
   });
 
   it('places no form until the create sheet first opens, then keeps the same ones', async () => {
@@ -233,9 +233,9 @@ describe('SidenavComponent create sheet guest gate', () => {
     await bar.addPostCheck('video');
     expect(userdata.addGuestUserActivity).toHaveBeenCalledWith('video');
     expect(logins).toContain(true);
-    expect(child(fixture, NewVideoPostComponent)?.isOpen ?? false).toBe(false);
+    expect(child(fixture, NewVideoPostComponent)?.isOpen() ?? false).toBe(false);
     await bar.createNewPoll();
-    expect(child(fixture, NewPollComponent)?.isOpen).toBe(true);
+    expect(child(fixture, NewPollComponent)?.isOpen()).toBe(true);
     expect(userdata.addGuestUserActivity).toHaveBeenCalledTimes(1);
   });
 
@@ -244,8 +244,8 @@ describe('SidenavComponent create sheet guest gate', () => {
     hub.setUserProfile(ana);
     await bar.addPostCheck('video');
     const form = child(fixture, NewVideoPostComponent)!;
-    expect(form.isOpen).toBe(true);
-    expect(form.fields.location).toBe('Chile');
+    expect(form.isOpen()).toBe(true);
+    expect(form.fields().location).toBe('Chile');
     expect(form.guid).toMatch(/^[0-9a-f-]{36}$/);
     expect(userdata.addGuestUserActivity).not.toHaveBeenCalled();
   });
@@ -255,6 +255,6 @@ describe('SidenavComponent create sheet guest gate', () => {
     hub.setUserProfile(ana);
     hub.setUserProfile({ userid: 'u003', profilename: 'Bo', profile: 'b.jpg', country: 'Peru' });
     await bar.createNewPoll();
-    expect(child(fixture, NewPollComponent)?.location).toBe('Chile');
+    expect(child(fixture, NewPollComponent)?.location()).toBe('Chile');
   });
 });

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Input,
   OnDestroy,
   OnInit,
@@ -91,7 +92,11 @@ export class ProfileComponent extends CreateHost implements OnInit, OnDestroy {
       ),
   });
   private readonly postIds = computed(() => this.list.rows().map((post) => post.postid));
-  protected readonly window = new RenderedWindow({ ids: () => this.postIds() });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly window = new RenderedWindow({
+    ids: () => this.postIds(),
+    root: () => this.host.nativeElement,
+  });
   /** The latest page added nothing (or failed) while posts are listed. */
   protected readonly isCaughtUp = computed(() => {
     const state = this.list.state();

@@ -116,7 +116,7 @@ describe('New clip form hand-over', () => {
       settings: undefined,
     });
     expect(host.formClosed).toHaveBeenCalledTimes(1);
-    expect(clip.isOpen).toBe(false);
+    expect(clip.isOpen()).toBe(false);
     expect(router.navigate).not.toHaveBeenCalled();
   });
 
@@ -127,7 +127,7 @@ describe('New clip form hand-over', () => {
     clip.captureClipInput('is_age_restricted', ticked(true));
     clip.closeClipModal();
     await opened(clip);
-    expect(clip.isAgeRestricted).toBe(false);
+    expect(clip.isAgeRestricted()).toBe(false);
     expect(clip.guid).not.toBe(first);
     expect(host.formClosed).toHaveBeenCalledTimes(1);
   });

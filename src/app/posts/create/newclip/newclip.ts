@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFab } from '@trelik/ionic/fab';
@@ -71,19 +71,20 @@ export class NewClipComponent implements OnDestroy {
   protected readonly titleLimit = TITLE_LIMIT;
   protected readonly descriptionLimit = CLIP_DESCRIPTION_LIMIT;
 
-  isOpen = false;
-  screen: 1 | 2 = 1;
-  video: ChosenVideo | null = null;
-  guid = '';
-  uploaded = false;
+  // Signals, so that the form draws in any host (an OnPush profile tab, a zoneless page).
+  readonly isOpen = signal(false);
+  readonly screen = signal<1 | 2>(1);
+  readonly video = signal<ChosenVideo | null>(null);
+  readonly uploaded = signal(false);
   /** Why the video did not go up. */
-  message = '';
-  title = '';
-  description = '';
-  location = '';
-  tags = '';
+  readonly message = signal('');
+  readonly title = signal('');
+  readonly description = signal('');
+  readonly location = signal('');
+  readonly tags = signal('');
   /** Unticked at every opening. */
-  isAgeRestricted = false;
+  readonly isAgeRestricted = signal(false);
+  guid = '';
   private chain: UploadChain | null = null;
   /** The host was told this opening; it hears of the closing once. */
   private openReported = false;
@@ -97,8 +98,8 @@ export class NewClipComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.sending.stop();
-    if (this.video) URL.revokeObjectURL(this.video.url);
+    this.sending.destroy();
+    this.releaseVideo();
   }
 
   /**
@@ -127,77 +128,77 @@ export class NewClipComponent implements OnDestroy {
 
   openClipModal(video: ChosenVideo): void {
     this.closeClipModal();
-    this.title = '';
-    this.description = '';
-    this.tags = '';
-    this.isAgeRestricted = false;
-    this.location = this.context.author.country;
-    this.video = video;
+    this.title.set('');
+    this.description.set('');
+    this.tags.set('');
+    this.isAgeRestricted.set(false);
+    this.location.set(this.context.author.country);
+    this.video.set(video);
     this.guid = uuidv4();
-    this.isOpen = true;
+    this.isOpen.set(true);
     this.openReported = true;
     this.sending.opened();
     const chain = this.chooser.upload(video, this.guid, 'clip');
     this.chain = chain;
     chain.done.then(
       () => {
-        if (this.chain === chain) this.uploaded = true;
+        if (this.chain === chain) this.uploaded.set(true);
       },
       (error: unknown) => {
-        if (this.chain === chain) this.message = this.chooser.failureText(error);
+        if (this.chain === chain) this.message.set(this.chooser.failureText(error));
       },
     );
   }
 
   toggleVidVolume(): void {
-    this.context.volume = this.context.volume === 'mute' ? 'medium' : 'mute';
+    this.context.volume.update((volume) => (volume === 'mute' ? 'medium' : 'mute'));
   }
 
   /** "Next" mutes the preview, and the next video preview starts muted as well. */
   clipnext(): void {
-    this.context.volume = 'mute';
-    this.screen = 2;
+    this.context.volume.set('mute');
+    this.screen.set(2);
   }
 
   captureClipInput(field: ClipField, event: FieldEvent): void {
     if (field === 'is_age_restricted') {
-      this.isAgeRestricted = checkedValue(event);
+      this.isAgeRestricted.set(checkedValue(event));
       return;
     }
     const value = fieldText(event);
-    if (field === 'title') this.title = value.slice(0, TITLE_LIMIT);
-    else if (field === 'description') this.description = value.slice(0, CLIP_DESCRIPTION_LIMIT);
-    else this[field] = value;
+    if (field === 'title') this.title.set(value.slice(0, TITLE_LIMIT));
+    else if (field === 'description') this.description.set(value.slice(0, CLIP_DESCRIPTION_LIMIT));
+    else this[field].set(value);
   }
 
   /** Either close button; a clip being sent is not interrupted. */
   async closeClipAlert(): Promise<void> {
     if (this.posting) return;
-    if (await this.alerts.confirmDiscard('Discard clip?')) this.isOpen = false;
+    if (await this.alerts.confirmDiscard('Discard clip?')) this.isOpen.set(false);
   }
 
   addClip(): void {
-    if (!this.uploaded) return;
+    if (!this.uploaded() || this.posting) return;
     const input = clipInput(
       this.context.author,
       {
-        title: this.title,
-        description: this.description,
-        location: this.location,
-        tags: this.tags,
-        is_age_restricted: this.isAgeRestricted,
+        title: this.title(),
+        description: this.description(),
+        location: this.location(),
+        tags: this.tags(),
+        is_age_restricted: this.isAgeRestricted(),
       },
       this.guid,
     );
     this.sending.send(this.userpostsvc.addClip(buildUploadForm([], input)), {
       accepted: (reply) => {
         const record = newClipRecord(reply, input, this.context.profile);
-        this.title = '';
-        this.description = '';
-        this.location = '';
-        this.tags = '';
-        this.isAgeRestricted = false;
-        this.isOpen = false;
+        this.title.set('');
+        this.description.set('');
+        this.location.set('');
+        this.tags.set('');
+        this.isAgeRestricted.set(false);
+        this.isOpen.set(false);
         this.closeClipModal();
         return record;
       },
@@ -207,16 +208,21 @@ export class NewClipComponent implements OnDestroy {
   /** However the sheet closed; the uploads under way go on but no longer report here. */
   closeClipModal(): void {
     this.sending.stop();
-    if (this.video) URL.revokeObjectURL(this.video.url);
-    this.isOpen = false;
-    this.video = null;
+    this.releaseVideo();
+    this.isOpen.set(false);
+    this.video.set(null);
     this.chain = null;
-    this.uploaded = false;
-    this.message = '';
-    this.screen = 1;
+    this.uploaded.set(false);
+    this.message.set('');
+    this.screen.set(1);
     if (this.openReported) {
       this.openReported = false;
       this.sending.closed();
     }
+  }
+
+  private releaseVideo(): void {
+    const video = this.video();
+    if (video) URL.revokeObjectURL(video.url);
   }
 }

@@ -49,7 +49,7 @@ describe('NewPollComponent hosting', () => {
   it('hands the accepted poll to its host even when closed while sending', () => {
     const { poll, host, reply } = setup(ana);
     poll.createNewPoll();
-    expect(poll.isOpen).toBe(true);
+    expect(poll.isOpen()).toBe(true);
     poll.capturePollInput(typed('Best?'), 'poll_text');
     poll.capturePollInput(typed('Tea'), 'option3');
     poll.capturePollInput(typed('Coffee'), 'option4');
@@ -75,7 +75,7 @@ describe('NewPollComponent hosting', () => {
   it('sends the guest to sign in instead of opening', () => {
     const { poll, userdata } = setup({ ...GUEST_PROFILE });
     poll.createNewPoll();
-    expect(poll.isOpen).toBe(false);
+    expect(poll.isOpen()).toBe(false);
     expect(userdata.addGuestUserActivity).toHaveBeenCalledWith('new poll');
   });
 });

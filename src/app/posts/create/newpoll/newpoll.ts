@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
@@ -70,19 +70,20 @@ export class NewPollComponent implements OnDestroy {
   private readonly picker = inject(FilePickerAdapter);
   private readonly alerts = inject(CreateAlerts);
   private readonly sending = new CreateSend(this.context, 'poll');
-  readonly canDismiss = createDismissGuard(this, 'Discard poll?', () => this.postEnabled);
+  readonly canDismiss = createDismissGuard(this, 'Discard poll?', () => this.postEnabled());
 
   protected readonly optionKeys = POLL_OPTION_KEYS;
   protected readonly optionLimit = POLL_OPTION_LIMIT;
   protected readonly counterFormatter = counterFormatter;
 
-  isOpen = false;
-  question = '';
-  options = emptyOptions();
-  location = '';
-  tags = '';
-  picture: PickedFile | null = null;
-  postEnabled = false;
+  // Signals, so that the form draws in any host (an OnPush profile tab, a zoneless page).
+  readonly isOpen = signal(false);
+  readonly question = signal('');
+  readonly options = signal(emptyOptions());
+  readonly location = signal('');
+  readonly tags = signal('');
+  readonly picture = signal<PickedFile | null>(null);
+  readonly postEnabled = signal(false);
 
   constructor() {
     addIcons({ close, imageOutline });
@@ -93,8 +94,8 @@ export class NewPollComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.sending.stop();
-    if (this.picture) URL.revokeObjectURL(this.picture.url);
+    this.sending.destroy();
+    this.releasePicture();
   }
 
   /** Every "Create a poll" of a host: the form, or the login sheet for the guest. */
@@ -110,12 +111,13 @@ export class NewPollComponent implements OnDestroy {
   /** Opens a fresh form (true), or closes it (false); closing resets it. */
   setNewPollModalOpen(open: boolean): void {
     if (!open) {
-      this.isOpen = false;
+      this.isOpen.set(false);
       return;
     }
     this.resetPollInput();
-    this.location = this.context.author.country;
-    this.isOpen = true;
+    this.location.set(this.context.author.country);
+    this.isOpen.set(true);
+    // A poll still on its way from an earlier opening no longer holds this one.
     this.sending.opened();
   }
 
@@ -125,45 +127,45 @@ export class NewPollComponent implements OnDestroy {
 
   async pickPicture(): Promise<void> {
     const picked = await this.picker.pick(postMediaTypes);
-    if (this.isOpen) this.loadPollFiles(picked);
+    if (this.isOpen()) this.loadPollFiles(picked);
   }
 
   /** The chosen file replaces an earlier one; the picture is optional. */
   loadPollFiles(picked: PickedFile | null): void {
     if (!picked) return;
-    if (this.picture) URL.revokeObjectURL(this.picture.url);
-    this.picture = picked;
+    this.releasePicture();
+    this.picture.set(picked);
   }
 
   removePollImage(): void {
-    if (this.picture) URL.revokeObjectURL(this.picture.url);
-    this.picture = null;
+    this.releasePicture();
+    this.picture.set(null);
   }
 
   capturePollInput(event: Event | string, field: PollField): void {
     const value = fieldText(event);
-    if (field === 'location') this.location = value;
-    else if (field === 'tags') this.tags = value;
+    if (field === 'location') this.location.set(value);
+    else if (field === 'tags') this.tags.set(value);
     else {
-      if (field === 'poll_text') this.question = value;
-      else this.options = { ...this.options, [field]: value.slice(0, POLL_OPTION_LIMIT) };
+      if (field === 'poll_text') this.question.set(value);
+      else this.options.update((held) => ({ ...held, [field]: value.slice(0, POLL_OPTION_LIMIT) }));
       this.checkOptions();
     }
   }
 
   /** Post needs a question and two options that are more than blanks. */
   checkOptions(): void {
-    this.postEnabled = canPostPoll(this.question, this.options);
+    this.postEnabled.set(canPostPoll(this.question(), this.options()));
   }
 
   /** Only a form that could be posted asks before it drops what was typed. */
   async closeNewModal(): Promise<void> {
-    if (this.postEnabled && !(await this.alerts.confirmDiscard('Discard poll?'))) return;
-    this.isOpen = false;
+    if (this.postEnabled() && !(await this.alerts.confirmDiscard('Discard poll?'))) return;
+    this.isOpen.set(false);
   }
 
   onDismissed(): void {
-    this.isOpen = false;
+    this.isOpen.set(false);
     this.resetPollInput();
     this.sending.closed();
   }
@@ -173,32 +175,36 @@ export class NewPollComponent implements OnDestroy {
       this.context.login();
       return;
     }
-    this.postEnabled = false;
+    if (this.posting) return;
+    this.postEnabled.set(false);
     // Without a picture the server still expects a first part, holding the text "null".
-    const input = pollInput(this.question, this.options, this.location, this.tags);
-    const form = buildUploadForm([this.picture ? this.picture.file : 'null'], input);
-    // A refused poll stays as typed, and Post comes back as it was. A form closed meanwhile
-    // still hands the accepted poll to its host, built from what was sent.
+    const input = pollInput(this.question(), this.options(), this.location(), this.tags());
+    const picture = this.picture();
+    const form = buildUploadForm([picture ? picture.file : 'null'], input);
+    // A refused poll stays as typed, and Post comes back as it was. A form closed (or opened
+    // afresh) meanwhile still hands the accepted poll to its host, built from what was sent;
+    // only the opening that sent it closes.
     this.sending.send(this.userpostsvc.addPoll(form), {
-      accepted: (reply) => {
-        if (this.isOpen) {
-          this.isOpen = false;
-          this.resetPollInput();
-        }
-        return newPollRecord(reply, input, this.context.author.userid, this.context.profile);
-      },
+      record: (reply) =>
+        newPollRecord(reply, input, this.context.author.userid, this.context.profile),
+      accepted: () => this.isOpen.set(false),
       refused: () => this.checkOptions(),
     });
   }
 
   /** A fresh record at every closing; a poll on its way still reaches the host. */
   resetPollInput(): void {
-    if (this.picture) URL.revokeObjectURL(this.picture.url);
-    this.question = '';
-    this.options = emptyOptions();
-    this.location = '';
-    this.tags = '';
-    this.picture = null;
-    this.postEnabled = false;
+    this.releasePicture();
+    this.question.set('');
+    this.options.set(emptyOptions());
+    this.location.set('');
+    this.tags.set('');
+    this.picture.set(null);
+    this.postEnabled.set(false);
+  }
+
+  private releasePicture(): void {
+    const picture = this.picture();
+    if (picture) URL.revokeObjectURL(picture.url);
   }
 }

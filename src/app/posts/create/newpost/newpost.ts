@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@trelik/ionic/content';
 import { IonItem } from '@trelik/ionic/item';
 import { IonModal } from '@trelik/ionic/modal';
@@ -42,7 +42,7 @@ export type PostField = 'post_text' | 'tags' | 'category' | 'location' | 'is_pri
 export class NewPostComponent extends PostFormBase {
   private readonly picker = inject(FilePickerAdapter);
 
-  pictures: PickedFile[] = [];
+  readonly pictures = signal<readonly PickedFile[]>([]);
 
   constructor() {
     super();
@@ -52,7 +52,7 @@ export class NewPostComponent extends PostFormBase {
   /** `setOpenNewModal(true)`: a fresh form that starts at the user's own country. */
   open(): void {
     this.openFresh();
-    this.isOpen = true;
+    this.isOpen.set(true);
   }
 
   /** The picker opens by itself once the sheet is up; the user may cancel it. */
@@ -62,18 +62,18 @@ export class NewPostComponent extends PostFormBase {
 
   async pickPicture(): Promise<void> {
     const picked = await this.picker.pick(postMediaTypes);
-    if (this.isOpen) this.loadFiles(picked);
+    if (this.isOpen()) this.loadFiles(picked);
   }
 
   /** Appends a chosen picture; the same picture chosen twice is listed twice. */
   loadFiles(picked: PickedFile | null): void {
     // A video slipped through the picture picker: the post form has no place for it.
-    if (picked && chosenKind(picked) !== 'video') this.pictures = [...this.pictures, picked];
+    if (picked && chosenKind(picked) !== 'video') this.pictures.update((held) => [...held, picked]);
     this.canExit();
   }
 
   removeImage(picture: PickedFile): void {
-    this.pictures = this.pictures.filter((held) => held !== picture);
+    this.pictures.update((held) => held.filter((one) => one !== picture));
     URL.revokeObjectURL(picture.url);
     this.canExit();
   }
@@ -82,10 +82,11 @@ export class NewPostComponent extends PostFormBase {
     if (field === 'is_private') {
       void this.setPrivate(checkedValue(event));
     } else if (field === 'location' || field === 'category' || field === 'tags') {
-      this.fields[field] = fieldText(event);
+      this.setField(field, fieldText(event));
     } else {
-      this.fields.post_text = fieldText(event);
-      this.postEnabled = this.fields.post_text !== '';
+      const text = fieldText(event);
+      this.fields.update((fields) => ({ ...fields, post_text: text }));
+      this.postEnabled.set(text !== '');
     }
     this.canExit();
   }
@@ -96,22 +97,22 @@ export class NewPostComponent extends PostFormBase {
 
   protected override resetInput(): void {
     super.resetInput();
-    this.pictures = [];
+    this.pictures.set([]);
   }
 
   protected hasPictures(): boolean {
-    return this.pictures.length > 0;
+    return this.pictures().length > 0;
   }
 
   protected postFiles(): File[] {
-    return this.pictures.map((p) => p.file);
+    return this.pictures().map((p) => p.file);
   }
 
   protected postRecord(): PostCreateInput {
-    return postInput(this.context.author, this.fields);
+    return postInput(this.context.author, this.fields());
   }
 
   protected releaseFiles(): void {
-    for (const picture of this.pictures) URL.revokeObjectURL(picture.url);
+    for (const picture of this.pictures()) URL.revokeObjectURL(picture.url);
   }
 }

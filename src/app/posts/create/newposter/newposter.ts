@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFab } from '@trelik/ionic/fab';
@@ -68,14 +68,15 @@ export class NewPosterComponent implements OnDestroy {
   protected readonly captionLimit = CAPTION_LIMIT;
   protected readonly descriptionLimit = DESCRIPTION_LIMIT;
 
-  isOpen = false;
-  screen: 1 | 2 = 1;
-  picture: PickedFile | null = null;
-  captionType: CaptionType = 'self';
-  caption_text = '';
-  description = '';
-  location = '';
-  tags = '';
+  // Signals, so that the form draws in any host (an OnPush profile tab, a zoneless page).
+  readonly isOpen = signal(false);
+  readonly screen = signal<1 | 2>(1);
+  readonly picture = signal<PickedFile | null>(null);
+  readonly captionType = signal<CaptionType>('self');
+  readonly caption_text = signal('');
+  readonly description = signal('');
+  readonly location = signal('');
+  readonly tags = signal('');
 
   constructor() {
     addIcons({ closeOutline });
@@ -86,8 +87,8 @@ export class NewPosterComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.sending.stop();
-    if (this.picture) URL.revokeObjectURL(this.picture.url);
+    this.sending.destroy();
+    this.releasePicture();
   }
 
   /** The guest is asked to sign in in every host; others pick a picture (cancel opens nothing). */
@@ -103,37 +104,37 @@ export class NewPosterComponent implements OnDestroy {
   loadPosterFiles(picked: PickedFile | null): void {
     if (!picked) return;
     this.resetPosterInput();
-    this.picture = picked;
+    this.picture.set(picked);
     this.openPosterModal();
   }
 
   openPosterModal(): void {
-    this.screen = 1;
-    this.location = this.context.author.country;
-    this.isOpen = true;
+    this.screen.set(1);
+    this.location.set(this.context.author.country);
+    this.isOpen.set(true);
     this.sending.opened();
   }
 
   next(): void {
-    this.screen = 2;
+    this.screen.set(2);
   }
 
   selCaptionOption(event: Event): void {
     const value = selectedValue(event);
-    if (value === 'self' || value === 'public') this.captionType = value;
+    if (value === 'self' || value === 'public') this.captionType.set(value);
   }
 
   capturePosterInput(field: PosterField, event: FieldEvent): void {
     const value = fieldText(event);
-    if (field === 'caption_text') this.caption_text = value.slice(0, CAPTION_LIMIT);
-    else if (field === 'description') this.description = value.slice(0, DESCRIPTION_LIMIT);
-    else this[field] = value;
+    if (field === 'caption_text') this.caption_text.set(value.slice(0, CAPTION_LIMIT));
+    else if (field === 'description') this.description.set(value.slice(0, DESCRIPTION_LIMIT));
+    else this[field].set(value);
   }
 
   /** Either close button: asks first, except while the poster is being sent. */
   async closeAlert(): Promise<void> {
     if (this.posting) return;
-    if (await this.alerts.confirmDiscard('Discard poster?')) this.isOpen = false;
+    if (await this.alerts.confirmDiscard('Discard poster?')) this.isOpen.set(false);
   }
 
   addPoster(): void {
@@ -142,18 +143,19 @@ export class NewPosterComponent implements OnDestroy {
       this.context.login();
       return;
     }
-    if (!this.picture) return;
+    const picture = this.picture();
+    if (!picture || this.posting) return;
     const input = posterInput(this.context.author, {
-      caption_text: this.caption_text,
-      description: this.description,
-      caption_type: this.captionType,
-      location: this.location,
-      tags: this.tags,
+      caption_text: this.caption_text(),
+      description: this.description(),
+      caption_type: this.captionType(),
+      location: this.location(),
+      tags: this.tags(),
     });
-    const form = buildUploadForm([this.picture.file], input);
+    const form = buildUploadForm([picture.file], input);
     this.sending.send(this.userpostsvc.addPoster(form), {
       accepted: (reply) => {
-        this.isOpen = false;
+        this.isOpen.set(false);
         this.resetPosterInput();
         return newPosterRecord(reply, input, this.context.profile);
       },
@@ -162,20 +164,25 @@ export class NewPosterComponent implements OnDestroy {
 
   /** `closePosterModal`: however the sheet closed. */
   closePosterModal(): void {
-    this.isOpen = false;
+    this.isOpen.set(false);
     this.resetPosterInput();
     this.sending.closed();
   }
 
   resetPosterInput(): void {
     this.sending.stop();
-    if (this.picture) URL.revokeObjectURL(this.picture.url);
-    this.picture = null;
-    this.screen = 1;
-    this.captionType = 'self';
-    this.caption_text = '';
-    this.description = '';
-    this.location = '';
-    this.tags = '';
+    this.releasePicture();
+    this.picture.set(null);
+    this.screen.set(1);
+    this.captionType.set('self');
+    this.caption_text.set('');
+    this.description.set('');
+    this.location.set('');
+    this.tags.set('');
+  }
+
+  private releasePicture(): void {
+    const picture = this.picture();
+    if (picture) URL.revokeObjectURL(picture.url);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@trelik/ionic/content';
 import { IonItem } from '@trelik/ionic/item';
 import { IonModal } from '@trelik/ionic/modal';
@@ -49,23 +49,23 @@ export class NewVideoPostComponent extends PostFormBase {
   private readonly picker = inject(FilePickerAdapter);
   private readonly chooser = inject(VideoChooser);
 
-  isAgeRestricted = false;
-  video: ChosenVideo | null = null;
+  readonly isAgeRestricted = signal(false);
+  readonly video = signal<ChosenVideo | null>(null);
   /** Offered covers by choice: index 0 is choice 1. */
-  frames: string[] = [];
-  cover: PickedFile | null = null;
-  thumbnail = 1;
+  readonly frames = signal<readonly string[]>([]);
+  readonly cover = signal<PickedFile | null>(null);
+  readonly thumbnail = signal(1);
   guid = '';
-  videoUploaded = false;
+  readonly videoUploaded = signal(false);
   /** Why the last chosen video did not go up; cleared by the next choice. */
-  message = '';
+  readonly message = signal('');
   private chain: UploadChain | null = null;
 
   /** `setOpenNewVideoModal(true)`: a fresh form with its own upload folder. */
   open(): void {
     this.openFresh();
     this.guid = uuidv4();
-    this.isOpen = true;
+    this.isOpen.set(true);
   }
 
   onPresented(): void {
@@ -74,12 +74,12 @@ export class NewVideoPostComponent extends PostFormBase {
 
   async pickVideo(): Promise<void> {
     const picked = await this.chooser.pick();
-    if (this.isOpen) await this.loadFiles(picked);
+    if (this.isOpen()) await this.loadFiles(picked);
   }
 
   async pickCover(): Promise<void> {
     const picked = await this.picker.pick(postMediaTypes);
-    if (this.isOpen) await this.loadFiles(picked);
+    if (this.isOpen()) await this.loadFiles(picked);
   }
 
   /** Takes one picked file: a video starts its uploads, a picture becomes the custom cover. */
@@ -88,29 +88,30 @@ export class NewVideoPostComponent extends PostFormBase {
     if (picked && kind === 'video') {
       await this.takeVideo(picked);
     } else if (picked && kind === 'picture') {
-      if (this.cover) URL.revokeObjectURL(this.cover.url);
-      this.cover = picked;
-      this.thumbnail = 4;
+      this.releaseCover();
+      this.cover.set(picked);
+      this.thumbnail.set(4);
     }
     this.canExit();
   }
 
   toggleThumbnail(choice: number): void {
-    this.thumbnail = choice;
+    this.thumbnail.set(choice);
   }
 
   toggleVidVolume(): void {
-    this.context.volume = this.context.volume === 'mute' ? 'medium' : 'mute';
+    this.context.volume.update((volume) => (volume === 'mute' ? 'medium' : 'mute'));
   }
 
   captureInput(event: FieldEvent, field: VideoPostField): void {
     if (field === 'is_private') {
       void this.setPrivate(checkedValue(event));
     } else if (field === 'is_age_restricted') {
-      this.isAgeRestricted = checkedValue(event);
+      this.isAgeRestricted.set(checkedValue(event));
     } else {
-      this.fields.post_text = fieldText(event);
-      this.postEnabled = this.fields.post_text !== '' && this.videoUploaded;
+      const text = fieldText(event);
+      this.fields.update((fields) => ({ ...fields, post_text: text }));
+      this.postEnabled.set(text !== '' && this.videoUploaded());
     }
     this.canExit();
   }
@@ -122,43 +123,43 @@ export class NewVideoPostComponent extends PostFormBase {
   private async takeVideo(picked: PickedFile): Promise<void> {
     const checked = await this.chooser.check(picked, 'video');
     if (checked === 'unreadable') {
-      this.message = VIDEO_UNREADABLE;
+      this.message.set(VIDEO_UNREADABLE);
       return;
     }
-    if (!checked || !this.isOpen) {
+    if (!checked || !this.isOpen()) {
       if (checked) URL.revokeObjectURL(checked.url);
       return;
     }
     const video = checked;
     // A second video gets a folder of its own, so nothing of the first can end up beside it.
-    if (this.video || this.chain) this.guid = uuidv4();
-    if (this.video) URL.revokeObjectURL(this.video.url);
-    this.video = video;
-    this.frames = [];
-    if (this.thumbnail !== 4) this.thumbnail = 1;
-    this.videoUploaded = false;
-    this.postEnabled = false;
-    this.message = '';
+    if (this.video() || this.chain) this.guid = uuidv4();
+    this.releaseVideo();
+    this.video.set(video);
+    this.frames.set([]);
+    if (this.thumbnail() !== 4) this.thumbnail.set(1);
+    this.videoUploaded.set(false);
+    this.postEnabled.set(false);
+    this.message.set('');
     const chain = this.chooser.upload(video, this.guid, 'video', (choice, picture) => {
       if (this.chain !== chain) return;
-      const frames = [...this.frames];
+      const frames = [...this.frames()];
       frames[choice - 1] = picture;
-      this.frames = frames;
+      this.frames.set(frames);
     });
     this.chain = chain;
     chain.done.then(
       () => {
         if (this.chain !== chain) return;
-        this.videoUploaded = true;
-        this.postEnabled = this.fields.post_text.trim() !== '';
+        this.videoUploaded.set(true);
+        this.postEnabled.set(this.fields().post_text.trim() !== '');
       },
       (error: unknown) => {
         if (this.chain !== chain) return;
         this.chain = null;
-        this.message = this.chooser.failureText(error);
-        if (this.video) URL.revokeObjectURL(this.video.url);
-        this.video = null;
-        this.frames = [];
+        this.message.set(this.chooser.failureText(error));
+        this.releaseVideo();
+        this.video.set(null);
+        this.frames.set([]);
       },
     );
   }
@@ -167,36 +168,47 @@ export class NewVideoPostComponent extends PostFormBase {
   protected override resetInput(): void {
     super.resetInput();
     this.chain = null;
-    this.isAgeRestricted = false;
-    this.video = null;
-    this.frames = [];
-    this.cover = null;
-    this.thumbnail = 1;
+    this.isAgeRestricted.set(false);
+    this.video.set(null);
+    this.frames.set([]);
+    this.cover.set(null);
+    this.thumbnail.set(1);
     this.guid = '';
-    this.videoUploaded = false;
-    this.message = '';
+    this.videoUploaded.set(false);
+    this.message.set('');
   }
 
   /** The video and the frame choice are not typed input: losing them asks nothing. */
   protected hasPictures(): boolean {
-    return this.cover !== null;
+    return this.cover() !== null;
   }
 
   /** At most the custom cover travels with the post; the video is already in storage. */
   protected postFiles(): File[] {
-    return this.cover ? [this.cover.file] : [];
+    const cover = this.cover();
+    return cover ? [cover.file] : [];
   }
 
   protected postRecord(): PostCreateInput {
-    return postInput(this.context.author, this.fields, {
+    return postInput(this.context.author, this.fields(), {
       guid: this.guid,
-      thumbnail: this.thumbnail,
-      is_age_restricted: this.isAgeRestricted,
+      thumbnail: this.thumbnail(),
+      is_age_restricted: this.isAgeRestricted(),
     });
   }
 
   protected releaseFiles(): void {
-    if (this.video) URL.revokeObjectURL(this.video.url);
-    if (this.cover) URL.revokeObjectURL(this.cover.url);
+    this.releaseVideo();
+    this.releaseCover();
+  }
+
+  private releaseVideo(): void {
+    const video = this.video();
+    if (video) URL.revokeObjectURL(video.url);
+  }
+
+  private releaseCover(): void {
+    const cover = this.cover();
+    if (cover) URL.revokeObjectURL(cover.url);
   }
 }

@@ -30,7 +30,7 @@ import { ChosenVideo } from './video-chooser';
 })
 export class CreateVideoCardComponent {
   readonly video = input<ChosenVideo | null>(null);
-  readonly frames = input<string[]>([]);
+  readonly frames = input<readonly string[]>([]);
   readonly cover = input<PickedFile | null>(null);
   /** The chosen thumbnail: a frame (1 to 3) or the custom cover (4). */
   readonly thumbnail = input(1);
