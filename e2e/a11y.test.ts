@@ -321,26 +321,20 @@ describe('accessibility of every screen', () => {
     });
   }
 
-  it(
-    'the clip guide leaves no page hidden once it is closed',
-    // Runs and reports, but does not fail the suite, until the clip box removes its sheets only
-    // after they are dismissed.
-    { todo: 'the clip box removes its guide before dismissing it, leaving the page hidden' },
-    async () => {
-      // A fresh device: the guide shows on the first clip only.
-      const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
-      try {
-        await page.goto('/clip?clipid=c0001');
-        const guide = page.locator('ion-modal.clipGuide');
-        await guide.getByRole('button', { name: 'Got it' }).click();
-        await guide.waitFor({ state: 'detached' });
-        await settled(page);
-        assert.deepEqual(await hiddenPages(page), []);
-      } finally {
-        await page.context().close();
-      }
-    },
-  );
+  it('the clip guide leaves no page hidden once it is closed', async () => {
+    // A fresh device: the guide shows on the first clip only.
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    try {
+      await page.goto('/clip?clipid=c0001');
+      const guide = page.locator('ion-modal.clipGuide');
+      await guide.getByRole('button', { name: 'Got it' }).click();
+      await guide.waitFor({ state: 'detached' });
+      await settled(page);
+      assert.deepEqual(await hiddenPages(page), []);
+    } finally {
+      await page.context().close();
+    }
+  });
 
   for (const sheet of SHEETS) {
     it(`${sheet.name}: names, contrast, and focus back on its opener after it closes`, async () => {
