@@ -25,7 +25,7 @@ import {
 import { UtilsService } from '../../core/utils/utils.service';
 import { ItemWrites, followPayload, gateGuest, isGuestViewer } from '../../items';
 import { AUTHOR_CAP, takeNewRows } from './home-feed';
-import { onDemand } from '../platform/on-demand';
+import { onDemand } from '../../platform/on-demand';
 
 const homeStripOptionsCode = onDemand(() => import('./home-strip-options'));
 
