@@ -15,6 +15,8 @@ export interface HomeFeedOptions {
   onLaterPage?: () => void;
   locate?: (id: string) => SlotBox | null;
   viewportHeight?: () => number;
+  /** Rows that get their card before `window.release()` (the rest of the first page after). */
+  heldShown?: number;
 }
 
 function isPost(row: unknown): row is PostRecord {
@@ -75,6 +77,7 @@ export class HomeFeed {
       ids: () => this.ids(),
       locate: options.locate,
       viewportHeight: options.viewportHeight,
+      heldShown: options.heldShown,
     });
   }
 
