@@ -38,6 +38,10 @@ function build(): void {
     { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
   if (result.status !== 0) throw new Error('the production build failed');
+  const marked = spawnSync(process.execPath, ['scripts/eager-compile.mjs', DIST], {
+    stdio: 'inherit',
+  });
+  if (marked.status !== 0) throw new Error('marking the first screen for eager compilation failed');
 }
 
 async function startServer(dir: string): Promise<{ baseURL: string; child: ChildProcess }> {

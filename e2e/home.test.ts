@@ -70,6 +70,33 @@ describe('home feed', () => {
     await page.context().close();
   });
 
+  it('paints one card first and gives the rest of its first page a card right after', async () => {
+    const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await signInDirectly(page, e2e.server, 'u002');
+    await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+    // Checked at every frame: how many cards the first frame holding one has.
+    // A script of its own: the test runner's compiled functions call a helper the page lacks.
+    await page.addInitScript({
+      content: `requestAnimationFrame(function check() {
+        const cards = document.querySelectorAll('app-home .feed-slot > app-posts').length;
+        if (cards > 0) window.firstFrameCards = cards;
+        else requestAnimationFrame(check);
+      });`,
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => 'firstFrameCards' in window);
+    assert.equal(
+      await page.evaluate(() => (window as { firstFrameCards?: number }).firstFrameCards),
+      1,
+    );
+    // The rest of the first page gets its card; the rows after it keep their placeholder.
+    await until(async () => (await page.locator('app-home .feed-slot > app-posts').count()) === 5);
+    const rows = await slots(page).count();
+    assert.ok(rows > 5);
+    assert.equal(await page.locator('app-home .feed-slot.placeholder').count(), rows - 5);
+    await page.context().close();
+  });
+
   it('pages on by ten while scrolling and says when it is caught up', async () => {
     const page = await openHome('u002');
     const note = page.getByText("You're all caught up!");
@@ -94,7 +121,7 @@ describe('home feed', () => {
     const ids = await slots(page).evaluateAll((els) => els.map((el) => el.id));
     assert.ok(ids.length >= 20, `${ids.length} slots`);
     assert.equal(new Set(ids).size, ids.length);
-    const cards = await page.locator('app-home .feed-slot app-posts').count();
+    const cards = await page.locator('app-home .feed-slot > app-posts').count();
     assert.ok(cards > 0 && cards < ids.length, `${cards} cards in ${ids.length} slots`);
     await page.context().close();
   });

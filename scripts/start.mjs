@@ -2,6 +2,7 @@
 //   node scripts/start.mjs          development build, development sign-in on
 //   node scripts/start.mjs --prod   production build served like a real host: no /dev/*
 import { spawn, spawnSync } from 'node:child_process';
+import { markFirstScreens } from './eager-compile.mjs';
 
 const production = process.argv.includes('--prod');
 const dist = production ? 'dist/trelik-prod' : 'dist/trelik';
@@ -17,6 +18,7 @@ const build = spawnSync(
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
+if (production) markFirstScreens(dist);
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',

@@ -21,6 +21,7 @@ npm run --silent test:scripts
 
 step "production build (budgets)"
 NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production
+node scripts/eager-compile.mjs dist/trelik
 
 step "test build"
 npx ng build --configuration test --output-path dist/trelik-test

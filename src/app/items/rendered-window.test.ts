@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { RenderedWindow, SlotBox } from './rendered-window';
+import { RenderedWindow, RenderedWindowOptions, SlotBox } from './rendered-window';
 
 /** A list of rows `p0`, `p1` … each `height` tall, stacked from the top of the page. */
-function fixture(count: number, height = 100) {
+function fixture(count: number, height = 100, extra: Partial<RenderedWindowOptions> = {}) {
   const ids: string[] = Array.from({ length: count }, (_, i) => `p${i}`);
   const page = { scroll: 0, missing: new Set<string>() };
   const reads: string[] = [];
@@ -16,6 +16,7 @@ function fixture(count: number, height = 100) {
       const top = ids.indexOf(id) * height - page.scroll;
       return top + page.scroll < 0 ? null : { top, bottom: top + height };
     },
+    ...extra,
   });
   const shown = (): string[] => ids.filter((id) => win.isShown(id));
   return { ids, page, reads, win, shown };
@@ -148,5 +149,33 @@ describe('RenderedWindow', () => {
     page.scroll = 400;
     win.move();
     expect(win.isShown('p0')).toBe(false);
+  });
+
+  describe('held until the first paint', () => {
+    it('builds one card of the first page, the rest of it and of later pages on release', () => {
+      const { ids, win, shown } = fixture(10, 100, { heldShown: 1 });
+      win.admitPage(ids, ids, 0);
+      ids.push(...range(10, 12));
+      win.admitPage(range(10, 12), range(10, 12), 10);
+      expect(shown()).toEqual(['p0']);
+      expect(win.placeholderHeight('p1')).toBe(420);
+      win.release();
+      expect(shown()).toEqual([...range(0, 4), ...range(10, 12)]);
+      // Released for good: the next page is not held.
+      ids.push('p13');
+      win.admitPage(['p13'], ['p13'], 20);
+      expect(win.isShown('p13')).toBe(true);
+    });
+
+    it.each<[string, (win: RenderedWindow, page: { scroll: number }) => void, string[]]>([
+      ['a scroll before the release', (win, page) => scrollTo(page, win, 1200), range(8, 15)],
+      ['a reset before the release', (win) => win.reset(), range(0, 2)],
+    ])('lets %s decide over the waiting rows', (_name, act, expected) => {
+      const { ids, page, win, shown } = fixture(30, 100, { heldShown: 1 });
+      win.admitPage(ids, ids, 0);
+      act(win, page);
+      win.release();
+      expect(shown()).toEqual(expected);
+    });
   });
 });

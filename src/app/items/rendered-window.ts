@@ -32,6 +32,11 @@ export interface RenderedWindowOptions {
   resetShown?: number;
   /** A placeholder's height before its card was ever measured. */
   estimatedHeight?: number;
+  /**
+   * Until `release()`, at most this many rows hold their card; the others a page admits wait
+   * for the release (the first screen paints its first card before building the rest).
+   */
+  heldShown?: number;
 }
 
 interface Sighting {
@@ -71,6 +76,9 @@ export class RenderedWindow {
   private readonly initialBottom: number;
   private readonly resetShown: number;
   private readonly estimatedHeight: number;
+  private heldShown: number | null;
+  /** Rows a page gave their card while the window was held. */
+  private readonly waiting = new Set<string>();
   private topTracker = 0;
   private bottomTracker: number;
 
@@ -88,6 +96,7 @@ export class RenderedWindow {
     this.initialBottom = options.initialBottom ?? 3;
     this.resetShown = options.resetShown ?? 3;
     this.estimatedHeight = options.estimatedHeight ?? 420;
+    this.heldShown = options.heldShown ?? null;
     this.bottomTracker = this.initialBottom;
   }
 
@@ -134,7 +143,12 @@ export class RenderedWindow {
       const isShown =
         (firstPageRule && offset === 0 && held <= this.firstPageShown) ||
         place + 1 <= this.pageHeadShown;
-      this.mark(id, isShown);
+      if (isShown && this.heldShown !== null && this.holding.size >= this.heldShown) {
+        this.mark(id, false);
+        this.waiting.add(id);
+      } else {
+        this.mark(id, isShown);
+      }
       if (isShown) this.bottomTracker = index;
       fresh.delete(id);
       index++;
@@ -152,6 +166,8 @@ export class RenderedWindow {
     const first = this.boxNear(ids, 0, 1);
     const last = this.boxNear(ids, ids.length - 1, -1);
     if (!first || !last || last.bottom <= first.top) return;
+    // The screen decides now: rows it leaves far keep their placeholder after a release.
+    this.waiting.clear();
 
     const reach = this.band * this.viewportHeight();
     // The first row that ends below the band's top, then the first that starts below its foot.
@@ -180,6 +196,18 @@ export class RenderedWindow {
     if (changed) this.bump();
   }
 
+  /** Ends the hold: the rows admitted meanwhile get their card, unless moved off since. */
+  release(): void {
+    if (this.heldShown === null) return;
+    this.heldShown = null;
+    const rows = new Set(this.ids());
+    const waiting = [...this.waiting].filter((id) => rows.has(id));
+    this.waiting.clear();
+    if (waiting.length === 0) return;
+    waiting.forEach((id) => this.mark(id, true));
+    this.bump();
+  }
+
   /** One row gets its card (a row just moved to the top of the list). */
   markShown(id: string): void {
     if (this.shown.get(id) === true) return;
@@ -204,6 +232,7 @@ export class RenderedWindow {
     this.shown.clear();
     this.holding.clear();
     this.heights.clear();
+    this.waiting.clear();
     this.bump();
   }
 
@@ -225,6 +254,7 @@ export class RenderedWindow {
   }
 
   private mark(id: string, isShown: boolean): void {
+    this.waiting.delete(id);
     this.shown.set(id, isShown);
     if (isShown) this.holding.add(id);
     else this.holding.delete(id);

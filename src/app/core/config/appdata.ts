@@ -37,11 +37,11 @@ export async function loadAppData(address: string = appDataAddress): Promise<App
   const response = await fetch(address);
   if (!response.ok) throw new Error(`App data file answered ${response.status}`);
   const file = (await response.json()) as Partial<AppDataFile> | null;
+  // One collator for both sorts: `localeCompare` builds the locale's rules again on every call.
+  const { compare } = new Intl.Collator();
   return {
-    countries: listOf(file?.countries).sort((a, b) => a.name.localeCompare(b.name)),
-    postcategories: listOf(file?.postcategories).sort((a, b) =>
-      a.category.localeCompare(b.category),
-    ),
+    countries: listOf(file?.countries).sort((a, b) => compare(a.name, b.name)),
+    postcategories: listOf(file?.postcategories).sort((a, b) => compare(a.category, b.category)),
     reports: listOf(file?.reports),
   };
 }

@@ -5,8 +5,10 @@ import {
   OnDestroy,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
@@ -154,6 +156,11 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     shuffle: (list) => this.utils.shuffleArray(list),
     onFailure: () => this.contentupdatesvc.updateAppException(true),
     onLaterPage: () => this.initAds(),
+    // One card is built before the first paint; the rest of its page right after it.
+    heldShown: 1,
+  });
+  private readonly releaseAfterPaint = effect(() => {
+    if (this.firstScreen.shown()) untracked(() => this.feed.window.release());
   });
 
   protected readonly isGuest = computed(() => this.strips.viewer().userid === GUEST_USER_ID);

@@ -17,6 +17,8 @@ export interface HomeFeedOptions {
   /** The page that holds the feed's slots. */
   root?: () => ParentNode | null | undefined;
   viewportHeight?: () => number;
+  /** Rows that get their card before `window.release()` (the rest of the first page after). */
+  heldShown?: number;
 }
 
 function isPost(row: unknown): row is PostRecord {
@@ -78,6 +80,7 @@ export class HomeFeed {
       locate: options.locate,
       root: options.root,
       viewportHeight: options.viewportHeight,
+      heldShown: options.heldShown,
     });
   }
 
