@@ -52,8 +52,36 @@ function setup({
   const fixture = TestBed.createComponent(LoginComponent);
   if (openAtStart !== undefined) fixture.componentRef.setInput('openAtStart', openAtStart);
   fixture.detectChanges();
+  const modal = (fixture.nativeElement as HTMLElement).querySelector('ion-modal')!;
+  const state = { modal, presented: false };
+  modal.addEventListener('didPresent', () => (state.presented = true));
+  modal.addEventListener('didDismiss', () => (state.presented = false));
+  sheets.set(fixture, state);
   return { fixture, sheet: fixture.componentInstance, hub, auth, browser };
 }
+
+/** Each fixture's sheet, with whether Ionic has finished presenting it. */
+const sheets = new Map<
+  ComponentFixture<LoginComponent>,
+  { modal: HTMLIonModalElement; presented: boolean }
+>();
+
+// A sheet still opening when its fixture is torn down finishes opening outside it: Ionic moves
+// it into the document body, where it stays open for the test files that run after this one.
+// So each test lets every sheet settle, then closes it.
+afterEach(async () => {
+  const settled = () => {
+    for (const { modal, presented } of sheets.values()) expect(presented).toBe(modal.isOpen);
+  };
+  await vi.waitFor(settled);
+  for (const fixture of sheets.keys()) {
+    if (fixture.componentRef.hostView.destroyed) continue;
+    fixture.componentInstance.closeModal();
+    fixture.detectChanges();
+  }
+  await vi.waitFor(settled);
+  sheets.clear();
+});
 
 /** Asks for a sign-in the way screens do: true, then the reset at once. */
 function requestLogin(hub: ContentUpdateService, fixture: ComponentFixture<LoginComponent>) {
@@ -62,17 +90,13 @@ function requestLogin(hub: ContentUpdateService, fixture: ComponentFixture<Login
   fixture.detectChanges();
 }
 
-/**
- * The open sheet's contents. jsdom cannot run the modal's presentation, so the test sends the
- * mount signal the modal element gives once it is presented.
- */
+/** The open sheet, once Ionic has presented it (and moved it out to the document body). */
 async function shown(fixture: ComponentFixture<LoginComponent>): Promise<HTMLElement> {
-  const root = fixture.nativeElement as HTMLElement;
   expect(fixture.componentInstance.isLoginModalOpen).toBe(true);
-  root.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionMount'));
-  await fixture.whenStable();
+  const sheet = sheets.get(fixture)!;
+  await vi.waitFor(() => expect(sheet.presented).toBe(true));
   fixture.detectChanges();
-  return root;
+  return sheet.modal;
 }
 
 /** Ionic hands a button's label to its inner native button, so the visible text finds it here. */
@@ -92,7 +116,7 @@ describe('LoginComponent', () => {
     expect(sheet.isLoginModalOpen).toBe(true);
   });
 
-  it('does not open when created after the request was made, unless the shell kept it', () => {
+  it('does not open when created after the request was made, unless the shell kept it', async () => {
     const before = (hub: ContentUpdateService) => {
       hub.updateClickLogin(true);
       hub.updateClickLogin(false);
@@ -100,7 +124,7 @@ describe('LoginComponent', () => {
     expect(setup({ before }).sheet.isLoginModalOpen).toBe(false);
     TestBed.resetTestingModule();
     const { fixture, sheet } = setup({ before, openAtStart: true });
-    expect(sheet.isLoginModalOpen).toBe(true);
+    await shown(fixture);
     // Read once: the shell's mark staying set does not reopen a closed sheet.
     sheet.closeModal();
     fixture.componentRef.setInput('openAtStart', true);
