@@ -52,36 +52,14 @@ function setup({
   const fixture = TestBed.createComponent(LoginComponent);
   if (openAtStart !== undefined) fixture.componentRef.setInput('openAtStart', openAtStart);
   fixture.detectChanges();
+  // Ionic's own presentation is not under test (`shown` stands in for it), and left to run it
+  // would finish after the fixture is gone: Ionic then moves the sheet into the document body,
+  // open, for the test files that run after this one.
   const modal = (fixture.nativeElement as HTMLElement).querySelector('ion-modal')!;
-  const state = { modal, presented: false };
-  modal.addEventListener('didPresent', () => (state.presented = true));
-  modal.addEventListener('didDismiss', () => (state.presented = false));
-  sheets.set(fixture, state);
+  modal.present = async () => undefined;
+  modal.dismiss = async () => true;
   return { fixture, sheet: fixture.componentInstance, hub, auth, browser };
 }
-
-/** Each fixture's sheet, with whether Ionic has finished presenting it. */
-const sheets = new Map<
-  ComponentFixture<LoginComponent>,
-  { modal: HTMLIonModalElement; presented: boolean }
->();
-
-// A sheet still opening when its fixture is torn down finishes opening outside it: Ionic moves
-// it into the document body, where it stays open for the test files that run after this one.
-// So each test lets every sheet settle, then closes it.
-afterEach(async () => {
-  const settled = () => {
-    for (const { modal, presented } of sheets.values()) expect(presented).toBe(modal.isOpen);
-  };
-  await vi.waitFor(settled);
-  for (const fixture of sheets.keys()) {
-    if (fixture.componentRef.hostView.destroyed) continue;
-    fixture.componentInstance.closeModal();
-    fixture.detectChanges();
-  }
-  await vi.waitFor(settled);
-  sheets.clear();
-});
 
 /** Asks for a sign-in the way screens do: true, then the reset at once. */
 function requestLogin(hub: ContentUpdateService, fixture: ComponentFixture<LoginComponent>) {
@@ -90,13 +68,14 @@ function requestLogin(hub: ContentUpdateService, fixture: ComponentFixture<Login
   fixture.detectChanges();
 }
 
-/** The open sheet, once Ionic has presented it (and moved it out to the document body). */
+/** The open sheet's contents, after the mount signal the modal element gives when presented. */
 async function shown(fixture: ComponentFixture<LoginComponent>): Promise<HTMLElement> {
+  const root = fixture.nativeElement as HTMLElement;
   expect(fixture.componentInstance.isLoginModalOpen).toBe(true);
-  const sheet = sheets.get(fixture)!;
-  await vi.waitFor(() => expect(sheet.presented).toBe(true));
+  root.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionMount'));
+  await fixture.whenStable();
   fixture.detectChanges();
-  return sheet.modal;
+  return root;
 }
 
 /** Ionic hands a button's label to its inner native button, so the visible text finds it here. */
@@ -116,7 +95,7 @@ describe('LoginComponent', () => {
     expect(sheet.isLoginModalOpen).toBe(true);
   });
 
-  it('does not open when created after the request was made, unless the shell kept it', async () => {
+  it('does not open when created after the request was made, unless the shell kept it', () => {
     const before = (hub: ContentUpdateService) => {
       hub.updateClickLogin(true);
       hub.updateClickLogin(false);
@@ -124,7 +103,7 @@ describe('LoginComponent', () => {
     expect(setup({ before }).sheet.isLoginModalOpen).toBe(false);
     TestBed.resetTestingModule();
     const { fixture, sheet } = setup({ before, openAtStart: true });
-    await shown(fixture);
+    expect(sheet.isLoginModalOpen).toBe(true);
     // Read once: the shell's mark staying set does not reopen a closed sheet.
     sheet.closeModal();
     fixture.componentRef.setInput('openAtStart', true);
