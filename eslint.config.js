@@ -77,9 +77,15 @@ export default tseslint.config(
         {
           paths: [
             {
-              name: '@ionic/angular/standalone',
+              name: '@ionic/angular',
               message:
                 "Import each Ionic element from '@trelik/ionic/<element>' (node scripts/ionic-imports.mjs rewrites these).",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@ionic/angular/ion-*'],
+              message: "Import each Ionic element from '@trelik/ionic/<element>'.",
             },
           ],
         },

@@ -38,8 +38,9 @@ function walk(dir, out = []) {
   return out;
 }
 
+// Ionic's barrel is '@ionic/angular' (from Ionic 9; '@ionic/angular/standalone' before it).
 const barrel =
-  /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'(?:@ionic\/angular\/standalone|@trelik\/ionic)';\n?/g;
+  /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'(?:@ionic\/angular(?:\/standalone)?|@trelik\/ionic)';\n?/g;
 const files = process.argv.length > 2 ? process.argv.slice(2) : walk(join(root, 'src/app'));
 for (const file of files) {
   const text = readFileSync(file, 'utf8');

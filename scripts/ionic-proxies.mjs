@@ -1,10 +1,9 @@
 // Writes one small Angular wrapper module per Ionic element into src/app/platform/ionic/.
 //
-// Ionic's standalone package defines every element wrapper in one module, and the bundler keeps
-// that module whole in whichever chunk first needs it: the start-up chunk. With one module per
-// element, each element's code travels with the lazy page that uses it. The wrappers are read off
-// the installed Ionic package, so they always match its version; app code imports them from
-// '@trelik/ionic', which also passes on Ionic's routing, overlay and controller exports unchanged.
+// Each element's code travels with the lazy page that uses it, and the wrappers add what Ionic's
+// own leave out (the accessible names below). They are read off the installed Ionic package, so
+// they always match its version; app code imports them from '@trelik/ionic/<element>', and
+// routing, overlays and controllers from the hand-written modules in platform/ionic-core.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -14,16 +13,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'src/app/platform/ionic');
 const coreDir = join(root, 'src/app/platform/ionic-core');
 
-/** The installed Ionic package's standalone module, the source of every wrapper. */
-export function ionicSource() {
+/**
+ * The installed Ionic package's standalone element modules, the source of every wrapper: one
+ * text per module, each with its own imports.
+ */
+export function ionicSources() {
   const require = createRequire(join(root, 'package.json'));
-  return readFileSync(
-    join(
-      dirname(require.resolve('@ionic/angular/package.json')),
-      'fesm2022/ionic-angular-standalone.mjs',
-    ),
-    'utf8',
-  );
+  const dir = join(dirname(require.resolve('@ionic/angular/package.json')), 'dist/standalone');
+  return readdirSync(dir, { recursive: true })
+    .filter((file) => file.endsWith('.js'))
+    .sort()
+    .map((file) => readFileSync(join(dir, file), 'utf8'));
 }
 
 /** Element classes written by hand in platform/ionic-core (routing, overlays, navigation). */
@@ -38,14 +38,16 @@ export function handWrittenElements(dir = coreDir) {
 }
 
 /**
- * Reads the wrappers off Ionic's source. Every element class the source declares must end up
- * either generated or written by hand: a class whose shape the patterns no longer match fails
- * here instead of silently missing from the app.
+ * Reads the wrappers off Ionic's modules. Every element class they declare must end up either
+ * generated or written by hand: a class whose shape the patterns no longer match fails here
+ * instead of silently missing from the app.
  */
-export function readWrappers(source, handWritten = handWrittenElements()) {
-  const wrappers = parseWrappers(source);
+export function readWrappers(sources, handWritten = handWrittenElements()) {
+  const wrappers = sources.flatMap(parseWrappers);
   const generated = new Set(wrappers.map((w) => w.name));
-  const declared = [...source.matchAll(/^let (Ion\w+) = class /gm)].map((m) => m[1]);
+  const declared = sources.flatMap((source) =>
+    [...source.matchAll(/^let (Ion\w+) = class /gm)].map((m) => m[1]),
+  );
   const unmatched = declared.filter((name) => !generated.has(name) && !handWritten.has(name));
   if (unmatched.length) {
     throw new Error(`ionic wrappers: no wrapper could be read for ${unmatched.join(', ')}`);
@@ -55,10 +57,9 @@ export function readWrappers(source, handWritten = handWrittenElements()) {
 
 function parseWrappers(source) {
   const definers = new Map(
-    [...source.matchAll(/import \{ defineCustomElement as (\S+) \} from '([^']+)';/g)].map((m) => [
-      m[1],
-      m[2],
-    ]),
+    [...source.matchAll(/import \{ defineCustomElement(?: as (\S+))? \} from '([^']+)';/g)].map(
+      (m) => [m[1] ?? 'defineCustomElement', m[2]],
+    ),
   );
   const constArrays = new Map(
     [...source.matchAll(/^const (\w+_INPUTS) = (\[[^\]]*\]);/gms)].map((m) => [m[1], m[2]]),
@@ -194,7 +195,7 @@ export const fileOf = (name) =>
     .toLowerCase();
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const wrappers = readWrappers(ionicSource());
+  const wrappers = readWrappers(ionicSources());
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   for (const w of wrappers) writeFileSync(join(outDir, `${fileOf(w.name)}.ts`), moduleFor(w));

@@ -52,6 +52,12 @@ function setup({
   const fixture = TestBed.createComponent(LoginComponent);
   if (openAtStart !== undefined) fixture.componentRef.setInput('openAtStart', openAtStart);
   fixture.detectChanges();
+  // Ionic's own presentation is not under test (`shown` stands in for it), and left to run it
+  // would finish after the fixture is gone: Ionic then moves the sheet into the document body,
+  // open, for the test files that run after this one.
+  const modal = (fixture.nativeElement as HTMLElement).querySelector('ion-modal')!;
+  modal.present = async () => undefined;
+  modal.dismiss = async () => true;
   return { fixture, sheet: fixture.componentInstance, hub, auth, browser };
 }
 
@@ -62,10 +68,7 @@ function requestLogin(hub: ContentUpdateService, fixture: ComponentFixture<Login
   fixture.detectChanges();
 }
 
-/**
- * The open sheet's contents. jsdom cannot run the modal's presentation, so the test sends the
- * mount signal the modal element gives once it is presented.
- */
+/** The open sheet's contents, after the mount signal the modal element gives when presented. */
 async function shown(fixture: ComponentFixture<LoginComponent>): Promise<HTMLElement> {
   const root = fixture.nativeElement as HTMLElement;
   expect(fixture.componentInstance.isLoginModalOpen).toBe(true);
