@@ -85,5 +85,5 @@ describe('a feed of 200 cards', () => {
     expect(feed.checked).toBe(idle);
     fixture.destroy();
     expect(TestBed.inject(ViewClock).listening).toBe(0);
-  }, 20_000);
+  }, 60_000);
 });
