@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -26,12 +26,11 @@ import {
   isFailure,
 } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
+import { ViewClock } from '../../items';
 import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/page';
 import { PostsComponent } from '../post/posts';
 import { SidenavComponent } from '../sidenav/sidenav';
 import { dropDeletedPosts } from './userpost-rows';
-
-const VIEW_TICK_MS = 1000;
 
 /**
  * The page of one post, opened from notifications, push taps, search and the metrics page:
@@ -63,6 +62,8 @@ export class UserpostComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly clock = inject(ViewClock);
+  private readonly zone = inject(NgZone);
 
   postid = '-1';
   type = 'userpost';
@@ -81,7 +82,8 @@ export class UserpostComponent implements OnInit, OnDestroy {
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
 
-  private viewTimer?: ReturnType<typeof setInterval>;
+  /** Stops the view count's seconds on the shared clock. */
+  private viewTimer?: () => void;
   /** The view timer was running when the page was left, with the country it sends. */
   private pausedAt: { location: string } | undefined;
   private queryParamsSub?: Subscription;
@@ -211,14 +213,15 @@ export class UserpostComponent implements OnInit, OnDestroy {
   private startViewTimer(location: string): void {
     this.stopViewTimer();
     this.timerLocation = location;
-    this.viewTimer = setInterval(() => {
+    // Nothing shown changes while it counts: only the view it sends re-enters the zone.
+    this.viewTimer = this.clock.every(() => {
       if (this.postTimer < this.postWaitPeriod) this.postTimer += 1;
       if (this.postTimer === this.postWaitPeriod && !this.viewed) {
         this.stopViewTimer();
         this.viewed = true;
-        this.sendView(location);
+        this.zone.run(() => this.sendView(location));
       }
-    }, VIEW_TICK_MS);
+    });
   }
 
   private sendView(location: string): void {
@@ -236,7 +239,7 @@ export class UserpostComponent implements OnInit, OnDestroy {
 
   private stopViewTimer(): void {
     this.pausedAt = undefined;
-    if (this.viewTimer !== undefined) clearInterval(this.viewTimer);
+    this.viewTimer?.();
     this.viewTimer = undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAlert } from '@trelik/ionic/alert';
 import { IonApp } from '@trelik/ionic/app';
@@ -25,6 +25,7 @@ import { DeviceAdapter } from '../../platform/device';
 import { DisplayAdapter } from '../../platform/display';
 import { KeyValueStore } from '../../platform/storage';
 import { SearchboxComponent } from '../../discovery/search';
+import { ViewClock } from '../../items';
 import { AuthcheckComponent } from '../authcheck/authcheck';
 import { LoginComponent } from '../login/login';
 import { ProfilesetupComponent } from '../profilesetup/profilesetup';
@@ -72,6 +73,8 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly browser = inject(BrowserAdapter);
   protected readonly sheets = inject(ShellSheets);
   private readonly feedHeadStart = inject(FeedHeadStart);
+  private readonly clock = inject(ViewClock);
+  private readonly zone = inject(NgZone);
 
   authorized = false;
   appToastOpen = false;
@@ -85,7 +88,8 @@ export class RootComponent implements OnInit, OnDestroy {
   readonly loginAlertButtons = [{ text: 'OK', role: 'cancel' }];
 
   private readonly subs = new Subscription();
-  private updateTimer?: ReturnType<typeof setInterval>;
+  private stopUpdateCheck?: () => void;
+  private destroyed = false;
   private stopColorSchemeListener?: () => void;
   private readonly backButtonCleanups: (() => void)[] = [];
 
@@ -103,6 +107,10 @@ export class RootComponent implements OnInit, OnDestroy {
       .then((info) => {
         this.userdatasvc.appinfo = info;
         this.appcheck();
+        // Only an installed build can be too old; the web never needs the check.
+        if (!this.destroyed) {
+          this.stopUpdateCheck = this.clock.every(() => this.checkMandatoryUpdateNeeded());
+        }
       })
       .catch(() => console.log('Error in getting app info'));
   }
@@ -131,12 +139,12 @@ export class RootComponent implements OnInit, OnDestroy {
         if (value === 'dark' || value === 'light' || value === 'system') this.theme = value;
       }),
     );
-    this.updateTimer = setInterval(() => this.checkMandatoryUpdateNeeded(), 1000);
   }
 
   ngOnDestroy(): void {
     this.subs.unsubscribe();
-    clearInterval(this.updateTimer);
+    this.destroyed = true;
+    this.stopUpdateCheck?.();
     this.stopColorSchemeListener?.();
     this.backButtonCleanups.forEach((cleanup) => cleanup());
   }
@@ -206,8 +214,10 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   checkMandatoryUpdateNeeded(): void {
+    if (this.mandatoryAppUpdateAlertOpen) return;
     if (isUpdateMandatory(this.userdatasvc.appinfo?.version, this.appDataObj.min_version)) {
-      this.mandatoryAppUpdateAlertOpen = true;
+      // The shared clock ticks outside the zone; opening the sheet must draw.
+      this.zone.run(() => (this.mandatoryAppUpdateAlertOpen = true));
     }
   }
 
