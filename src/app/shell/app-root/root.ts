@@ -18,6 +18,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { loadAppData } from '../../core/config/appdata';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { FeedHeadStart } from '../../core/prefetch/feed-head-start';
+import { Session } from '../../core/session';
 import { isFailure, type ProfileSummaryRecord, type VersionRecord } from '../../core/models';
 import { AppInfoAdapter } from '../../platform/app-info';
 import { BrowserAdapter } from '../../platform/browser';
@@ -74,6 +75,7 @@ export class RootComponent implements OnInit, OnDestroy {
   protected readonly sheets = inject(ShellSheets);
   private readonly feedHeadStart = inject(FeedHeadStart);
   private readonly clock = inject(ViewClock);
+  private readonly session = inject(Session);
   private readonly zone = inject(NgZone);
 
   authorized = false;
@@ -292,16 +294,23 @@ export class RootComponent implements OnInit, OnDestroy {
   private loadOwnProfile(userid: string): void {
     this.refreshAccessToken();
     this.subs.add(
-      this.userdatasvc.getUserProfileSummary(userid).subscribe((reply) => {
-        if (isFailure(reply)) {
-          this.contentupdatesvc.updateAppException(true);
-          return;
-        }
-        if (reply.length === 0) return;
-        this.user_profile = reply[0];
-        this.userdatasvc.setUserProfile(reply[0]);
-        this.contentupdatesvc.setUserProfile(reply[0]);
-        this.store.set('userprofile', reply[0].profile ?? '');
+      this.userdatasvc.getUserProfileSummary(userid).subscribe({
+        next: (reply) => {
+          if (isFailure(reply) || reply.length === 0) {
+            // Pages waiting for the profile go on with the user id alone.
+            this.session.markProfileFailed();
+            if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+            return;
+          }
+          this.user_profile = reply[0];
+          this.userdatasvc.setUserProfile(reply[0]);
+          this.contentupdatesvc.setUserProfile(reply[0]);
+          this.store.set('userprofile', reply[0].profile ?? '');
+        },
+        error: (error: unknown) => {
+          console.error('The own profile could not be loaded', error);
+          this.session.markProfileFailed();
+        },
       }),
     );
   }

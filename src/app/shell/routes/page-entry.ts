@@ -3,18 +3,7 @@ import { Subscription } from 'rxjs';
 
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 
-/** A screen treats a held profile without `userid` as not loaded yet (the start-up is still on). */
-export function hasLoadedProfile(profile: unknown): boolean {
-  return typeof profile === 'object' && profile !== null && 'userid' in profile;
-}
-
-/**
- * The own profile as the server sent it. The start-up first holds a record with only the
- * `userid`; rights such as `isAdmin` arrive with the full one.
- */
-export function hasFullProfile(profile: unknown): boolean {
-  return hasLoadedProfile(profile) && 'profilename' in (profile as object);
-}
+export { hasFullProfile, hasLoadedProfile } from '../../core/session/viewer-rules';
 
 /** The listed query keys that are present, in the listed order, for `authorize` or the page. */
 export function pickParams(map: ParamMap, keys: readonly string[]): Params {
