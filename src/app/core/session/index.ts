@@ -1,2 +1,2 @@
 export { Session } from './session';
-export { hasFullProfile, hasLoadedProfile, isGuestViewer } from './viewer-rules';
+export { hasFullProfile, hasLoadedProfile, isGuestViewer, isSettledViewer } from './viewer-rules';

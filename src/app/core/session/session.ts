@@ -2,8 +2,8 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
 
 import { ContentUpdateService } from '../hub/content-update.service';
-import { AdConfigReply, GUEST_USER_ID, ProfileSummaryRecord, ThemeChoice } from '../models';
-import { hasFullProfile, isGuestViewer } from './viewer-rules';
+import { AdConfigReply, ProfileSummaryRecord, ThemeChoice } from '../models';
+import { hasFullProfile, isGuestViewer, isSettledViewer } from './viewer-rules';
 
 /**
  * Who is looking, as signals: the one place the app reads the session from. The user-data
@@ -43,11 +43,7 @@ export class Session {
    * The session is settled: the guest, or signed in with the full profile (or with only the
    * user id when the profile could not be loaded, so no page waits for ever).
    */
-  readonly ready = computed(() => {
-    const profile = this.viewer();
-    if (!profile?.userid) return false;
-    return profile.userid === GUEST_USER_ID || hasFullProfile(profile) || this.profileFailed();
-  });
+  readonly ready = computed(() => isSettledViewer(this.viewer(), this.profileFailed()));
   readonly adConfig = signal<AdConfigReply | undefined>(undefined);
   /** The device's country as the server resolved it. */
   readonly location = signal('');

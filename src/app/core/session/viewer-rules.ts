@@ -19,3 +19,12 @@ export function hasLoadedProfile(profile: unknown): boolean {
 export function hasFullProfile(profile: unknown): boolean {
   return hasLoadedProfile(profile) && 'profilename' in (profile as object);
 }
+
+/** Settled: the guest, or a user with the full profile (or with the id alone once it failed). */
+export function isSettledViewer(
+  profile: Pick<ProfileSummaryRecord, 'userid'> | null | undefined,
+  profileFailed = false,
+): boolean {
+  if (!profile?.userid) return false;
+  return profile.userid === GUEST_USER_ID || hasFullProfile(profile) || profileFailed;
+}
