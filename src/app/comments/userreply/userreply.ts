@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { Component, OnInit, inject } from '@angular/core';
+import { Params, Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonChip } from '@trelik/ionic/chip';
@@ -14,13 +14,10 @@ import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, openOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
-import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { SidenavComponent } from '../../posts/nav-bar';
-import { hasLoadedProfile, pickParams } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import { ReplyComponent } from '../reply/reply';
 import { PUBLIC_MESSAGE, ReplyTarget } from '../shared/comment-sheet.types';
 import { itemRoute, parseNotification } from './notification-query';
@@ -46,12 +43,9 @@ import { itemRoute, parseNotification } from './notification-query';
   templateUrl: './userreply.html',
   styleUrl: './userreply.scss',
 })
-export class UserreplyComponent implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+export class UserreplyComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly auth = inject(AuthService);
-  private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
 
   /** The parsed notification; a new object for every query, so the list starts afresh. */
@@ -60,7 +54,11 @@ export class UserreplyComponent implements OnInit, OnDestroy {
   /** The query held no readable notification. */
   notFound = false;
 
-  private queryParamsSub?: Subscription;
+  private readonly entry = enterPage({
+    name: 'userreply',
+    nav: { page: 'userreply', marksHome: false },
+    params: ['notification'],
+  });
 
   constructor() {
     addIcons({ chevronBackOutline, openOutline });
@@ -71,20 +69,11 @@ export class UserreplyComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => this.onParams(map));
-    this.contentupdatesvc.setcurrPage('userreply');
+    this.entry.start(({ params }) => this.onParams(params));
   }
 
-  ngOnDestroy(): void {
-    this.queryParamsSub?.unsubscribe();
-  }
-
-  private onParams(map: ParamMap): void {
-    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-      this.auth.authorize('userreply', pickParams(map, ['notification']));
-      return;
-    }
-    this.notification = parseNotification(map.get('notification'));
+  private onParams(params: Params): void {
+    this.notification = parseNotification(params['notification'] ?? null);
     this.notFound = this.notification === null;
     this.loaded = this.notification ? 1 : 0;
   }

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { Params, Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonChip } from '@trelik/ionic/chip';
@@ -16,7 +16,6 @@ import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
   GUEST_USER_ID,
@@ -27,7 +26,7 @@ import {
 } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
 import { ViewClock } from '../../items';
-import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import { PostsComponent } from '../post/posts';
 import { SidenavComponent } from '../sidenav/sidenav';
 import { dropDeletedPosts } from './userpost-rows';
@@ -55,15 +54,18 @@ import { dropDeletedPosts } from './userpost-rows';
   styleUrl: './userpost.scss',
 })
 export class UserpostComponent implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly clock = inject(ViewClock);
   private readonly zone = inject(NgZone);
+  private readonly entry = enterPage({
+    name: 'userpost',
+    params: ['postid', 'type', 'follow_type'],
+    authorizeWith: ['postid', 'type'],
+  });
 
   postid = '-1';
   type = 'userpost';
@@ -86,10 +88,8 @@ export class UserpostComponent implements OnInit, OnDestroy {
   private viewTimer?: () => void;
   /** The view timer was running when the page was left, with the country it sends. */
   private pausedAt: { location: string } | undefined;
-  private queryParamsSub?: Subscription;
   private deletePostSub?: Subscription;
   private userLocationSub?: Subscription;
-  private pageNavSub?: Subscription;
   private postSub?: Subscription;
   private viewSub?: Subscription;
 
@@ -114,19 +114,15 @@ export class UserpostComponent implements OnInit, OnDestroy {
     this.userLocationSub = this.contentupdatesvc.userLocationUpdate.subscribe((value) => {
       if (typeof value === 'string') this.currlocation = this.userdatasvc.location;
     });
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => this.onParams(map));
     this.deletePostSub = this.contentupdatesvc.delpost.subscribe((record) => {
       this.userPost = dropDeletedPosts(this.userPost, record);
     });
-    this.contentupdatesvc.setcurrPage('userpost');
-    this.pageNavSub = markHomeTabWhenUnset(this.contentupdatesvc);
+    this.entry.start(({ params }) => this.onParams(params));
   }
 
   ngOnDestroy(): void {
-    this.queryParamsSub?.unsubscribe();
     this.deletePostSub?.unsubscribe();
     this.userLocationSub?.unsubscribe();
-    this.pageNavSub?.unsubscribe();
     this.postSub?.unsubscribe();
     this.viewSub?.unsubscribe();
     this.stopViewTimer();
@@ -157,19 +153,15 @@ export class UserpostComponent implements OnInit, OnDestroy {
     this.getPost();
   }
 
-  private onParams(map: ParamMap): void {
-    this.type = map.get('type') ?? this.type;
-    this.follow_type = map.get('follow_type') ?? this.follow_type;
-    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-      this.auth.authorize('userpost', pickParams(map, ['postid', 'type']));
-      return;
-    }
+  private onParams(params: Params): void {
+    this.type = params['type'] ?? this.type;
+    this.follow_type = params['follow_type'] ?? this.follow_type;
     this.stopViewTimer();
     this.userPost = [];
     this.isrestricted = false;
     this.postTimer = 0;
     this.viewed = false;
-    this.postid = map.get('postid') ?? '-1';
+    this.postid = params['postid'] ?? '-1';
     this.hasProfile = true;
     this.getPost();
   }
