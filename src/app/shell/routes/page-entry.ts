@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, Injector, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Params, Router, convertToParamMap } from '@angular/router';
 import { Subscription, combineLatest, distinctUntilChanged, map, merge, of } from 'rxjs';
 
@@ -60,7 +60,7 @@ export interface PageOptions {
   authorizeWith?: readonly string[];
   /** For signed-in users only: a visitor without a stored sign-in goes to the start page. */
   signedInOnly?: boolean;
-  /** Open to everyone without the session guard: no `authorize`. */
+  /** The page opens as it is for the guest, without handing over to `authorize`. */
   open?: boolean;
 }
 
@@ -74,7 +74,8 @@ export class PageEntry {
   private readonly router = inject(Router);
   // A page shown outside the router (a component test) has no query.
   private readonly route = inject(ActivatedRoute, { optional: true });
-  private readonly auth = inject(AuthService);
+  // Asked only when the page hands over or checks the sign-in.
+  private readonly injector = inject(Injector);
   private readonly userdatasvc = inject(UserDataService);
   private readonly hub = inject(ContentUpdateService);
   private readonly session = inject(Session);
@@ -90,6 +91,10 @@ export class PageEntry {
     inject(DestroyRef).onDestroy(() => this.subs.unsubscribe());
   }
 
+  private auth(): AuthService {
+    return this.injector.get(AuthService);
+  }
+
   /** Call once, from the page's `ngOnInit`. */
   start(run?: (visit: PageVisit) => void): void {
     if (this.started) return;
@@ -102,7 +107,7 @@ export class PageEntry {
       this.hub.setcurrPage(nav.page);
       if (nav.marksHome !== false) this.subs.add(markHomeTabWhenUnset(this.hub));
     }
-    if (signedInOnly && !this.auth.checkGid('route')) {
+    if (signedInOnly && !this.auth().checkGid('route')) {
       void this.router.navigate(['/']);
       return;
     }
@@ -129,8 +134,8 @@ export class PageEntry {
         if (!isReady()) {
           if (!open && !authorized && !hasLoadedProfile(this.userdatasvc.userProfile)) {
             authorized = true;
-            if (carried) this.auth.authorize(name, pick(params, carried));
-            else this.auth.authorize(name);
+            if (carried?.length) this.auth().authorize(name, pick(params, carried));
+            else this.auth().authorize(name);
           }
           this.current.set(null);
           return;
