@@ -128,12 +128,11 @@ export class PageEntry {
       }),
       distinctUntilChanged(),
     );
-    let authorized = false;
     this.subs.add(
       combineLatest([query, settled]).subscribe(([params]) => {
         if (!isReady()) {
-          if (!open && !authorized && !hasLoadedProfile(this.userdatasvc.userProfile)) {
-            authorized = true;
+          // Each query the page is opened with before the profile goes to `authorize`.
+          if (!open && !hasLoadedProfile(this.userdatasvc.userProfile)) {
             if (carried?.length) this.auth().authorize(name, pick(params, carried));
             else this.auth().authorize(name);
           }
