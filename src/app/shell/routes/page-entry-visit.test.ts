@@ -70,11 +70,13 @@ describe('page entry', () => {
     expect(page.runs.map((visit) => visit.viewer)).toEqual([full]);
   });
 
-  it('hands a page opened before any profile to authorize with its query', async () => {
-    const { page, auth, arrive } = await open(null);
+  it('hands each query of a page opened before any profile to authorize', async () => {
+    const { page, auth, arrive, harness } = await open(null);
     expect(auth.authorize).toHaveBeenCalledExactlyOnceWith('probe', { id: '1' });
+    await harness.navigateByUrl('/probe?id=2');
+    expect(auth.authorize).toHaveBeenLastCalledWith('probe', { id: '2' });
     arrive(createGuestProfile());
-    expect(page.runs).toHaveLength(1);
+    expect(page.runs.map((visit) => visit.params)).toEqual([{ id: '2' }]);
   });
 
   it('runs again when the query it reads changes, not for other keys', async () => {
