@@ -1,5 +1,5 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
-import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { BehaviorSubject, Observable, Subscription, distinctUntilChanged } from 'rxjs';
 
 import { ContentUpdateService } from '../hub/content-update.service';
 import { AdConfigReply, ProfileSummaryRecord, ThemeChoice } from '../models';
@@ -58,17 +58,24 @@ export class Session {
 
   constructor() {
     const hub = inject(ContentUpdateService);
-    // The session lives for the whole run, like the hub it follows.
-    hub.authCheckedUpdate.subscribe((value) => {
-      if (value === true) this.checked.set(true);
-    });
-    hub.loggedInUpdate.subscribe((value) => {
-      if (typeof value === 'boolean') this.accepted.set(value);
-    });
-    hub.profileEditedUpdate.subscribe((value) => {
-      // Editors change the held record in place as well as replacing it: read it anew.
-      if (value === true) this.edits.update((n) => n + 1);
-    });
+    const subs = new Subscription();
+    subs.add(
+      hub.authCheckedUpdate.subscribe((value) => {
+        if (value === true) this.checked.set(true);
+      }),
+    );
+    subs.add(
+      hub.loggedInUpdate.subscribe((value) => {
+        if (typeof value === 'boolean') this.accepted.set(value);
+      }),
+    );
+    subs.add(
+      hub.profileEditedUpdate.subscribe((value) => {
+        // Editors change the held record in place as well as replacing it: read it anew.
+        if (value === true) this.edits.update((n) => n + 1);
+      }),
+    );
+    inject(DestroyRef).onDestroy(() => subs.unsubscribe());
   }
 
   /** The held profile itself, for the forwards that read it outside any reactive context. */
