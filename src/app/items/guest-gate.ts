@@ -2,14 +2,10 @@ import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../core/api/user-data.service';
 import { ContentUpdateService } from '../core/hub/content-update.service';
-import { GUEST_USER_ID, ProfileSummaryRecord, isFailure } from '../core/models';
+import { isFailure } from '../core/models';
 
-/** No profile yet counts as the guest: nothing is sent in a user's name before sign-in. */
-export function isGuestViewer(
-  profile: Pick<ProfileSummaryRecord, 'userid'> | null | undefined,
-): boolean {
-  return !profile?.userid || profile.userid === GUEST_USER_ID;
-}
+/** The one "is guest" rule lives with the session. */
+export { isGuestViewer } from '../core/session/viewer-rules';
 
 /**
  * Records what a guest tried (`kind`, as the guest activity names it: "likes", "comment",

@@ -1,4 +1,4 @@
-import { NgZone } from '@angular/core';
+import { ElementRef, NgZone, effect, inject } from '@angular/core';
 
 import { InViewObserver } from './in-view';
 
@@ -49,4 +49,17 @@ export function pauseSwiperOffScreen(
     stopWatching();
     element.removeEventListener(AUTOPLAY_FRAME, onFrame);
   };
+}
+
+/**
+ * In an injection context (a field initialiser or constructor): keeps the carousel that
+ * `carousel` names turning only while it is on the screen, following it as it comes and goes.
+ */
+export function turnOnlyOnScreen(carousel: () => ElementRef<HTMLElement> | undefined): void {
+  const inView = inject(InViewObserver);
+  const zone = inject(NgZone);
+  effect((onCleanup) => {
+    const element = carousel()?.nativeElement;
+    if (element) onCleanup(pauseSwiperOffScreen(element, inView, zone));
+  });
 }

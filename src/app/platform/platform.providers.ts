@@ -1,4 +1,10 @@
-import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import {
+  ApplicationRef,
+  EnvironmentProviders,
+  Provider,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { environment } from '../../environments/environment';
@@ -10,6 +16,7 @@ import { AppInfoAdapter } from './app-info';
 import { NativeAppInfoAdapter } from './app-info.native';
 import { WebAppInfoAdapter } from './app-info.web';
 import { BrowserAdapter } from './browser';
+import { countChangeDetection } from './change-detection-counter';
 import { NativeBrowserAdapter } from './browser.native';
 import { WebBrowserAdapter } from './browser.web';
 import { DeviceAdapter } from './device';
@@ -70,6 +77,7 @@ export function providePlatform(
         // Create the stand-ins now so their test hooks exist before the first test step.
         inject(PushAdapter);
         inject(AdsAdapter);
+        countChangeDetection(inject(ApplicationRef));
       }
       return inject(KeyValueStore).ready();
     }),

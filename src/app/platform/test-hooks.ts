@@ -34,6 +34,8 @@ export interface TrelikTestHooks {
   };
   __trelikSounds?: { calls: SoundCall[] };
   __trelikRandom?: { queue(...values: number[]): void };
+  /** App-wide change-detection passes since start, for the idle-work checks. */
+  __trelikChangeDetection?: { passes: number };
 }
 
 export function testHooks(): TrelikTestHooks {

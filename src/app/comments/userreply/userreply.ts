@@ -1,6 +1,6 @@
 import { Location, NgComponentOutlet } from '@angular/common';
-import { Component, InjectionToken, OnDestroy, OnInit, Type, inject, signal } from '@angular/core';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { Component, InjectionToken, OnInit, Type, inject, signal } from '@angular/core';
+import { Params, Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonChip } from '@trelik/ionic/chip';
@@ -14,12 +14,9 @@ import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, openOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
-import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasLoadedProfile, pickParams } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import { ReplyComponent } from '../reply/reply';
 import { PUBLIC_MESSAGE, ReplyTarget } from '../shared/comment-sheet.types';
 import { itemRoute, parseNotification } from './notification-query';
@@ -54,12 +51,9 @@ export const REPLY_PAGE_BAR = new InjectionToken<() => Promise<Type<unknown>>>('
   templateUrl: './userreply.html',
   styleUrl: './userreply.scss',
 })
-export class UserreplyComponent implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+export class UserreplyComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly auth = inject(AuthService);
-  private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly loadNavBar = inject(REPLY_PAGE_BAR);
 
@@ -72,7 +66,11 @@ export class UserreplyComponent implements OnInit, OnDestroy {
   /** The navigation bar, once fetched. */
   protected readonly navBar = signal<Type<unknown> | null>(null);
 
-  private queryParamsSub?: Subscription;
+  private readonly entry = enterPage({
+    name: 'userreply',
+    nav: { page: 'userreply', marksHome: false },
+    params: ['notification'],
+  });
 
   constructor() {
     addIcons({ chevronBackOutline, openOutline });
@@ -84,20 +82,11 @@ export class UserreplyComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => this.onParams(map));
-    this.contentupdatesvc.setcurrPage('userreply');
+    this.entry.start(({ params }) => this.onParams(params));
   }
 
-  ngOnDestroy(): void {
-    this.queryParamsSub?.unsubscribe();
-  }
-
-  private onParams(map: ParamMap): void {
-    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-      this.auth.authorize('userreply', pickParams(map, ['notification']));
-      return;
-    }
-    this.notification = parseNotification(map.get('notification'));
+  private onParams(params: Params): void {
+    this.notification = parseNotification(params['notification'] ?? null);
     this.notFound = this.notification === null;
     this.loaded = this.notification ? 1 : 0;
   }

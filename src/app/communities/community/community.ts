@@ -44,7 +44,6 @@ import {
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { socialHandle, storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
@@ -65,7 +64,7 @@ import { SidenavComponent } from '../../posts/nav-bar';
 import { PostsComponent } from '../../posts/post-card';
 import { DeviceAdapter } from '../../platform/device';
 import { KeyValueStore } from '../../platform/storage';
-import { hasLoadedProfile, resolveTheme } from '../../shell/page';
+import { enterPage, resolveTheme } from '../../shell/page';
 import { GroupTileComponent } from '../group-tile/group-tile';
 import { GroupJoinStripComponent } from '../group-tile/join-strip';
 import { membershipPayload } from '../group-rules';
@@ -135,7 +134,6 @@ export function splitGroups(
   styleUrl: './community.scss',
 })
 export class CommunityComponent implements OnInit, OnDestroy {
-  private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly userdatasvc = inject(UserDataService);
@@ -203,6 +201,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
   );
 
   private readonly subs = new Subscription();
+  private readonly entry = enterPage({ name: 'communities', nav: { tab: 'communities' } });
   private groupsSub?: Subscription;
   private requestsSub?: Subscription;
   private refreshTimer?: ReturnType<typeof setTimeout>;
@@ -243,18 +242,14 @@ export class CommunityComponent implements OnInit, OnDestroy {
         if (value === true && this.seltype === 'posts') this.window.move();
       }),
     );
-    const profile = this.userdatasvc.userProfile;
-    this.userProfile = profile;
     this.theme.set(resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark()));
-    if (hasLoadedProfile(profile) && profile?.userid) {
+    this.entry.start(({ viewer }) => {
+      this.userProfile = viewer;
       this.hasProfile = true;
       // The header's group mark compares the newest group post with this.
       this.store.set('last_group_post_date', new Date().toUTCString());
       this.listen();
-    } else {
-      this.auth.authorize('communities');
-    }
-    hub.togglePageNav('communities');
+    });
   }
 
   ngOnDestroy(): void {

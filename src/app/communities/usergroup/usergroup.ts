@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Location } from '@angular/common';
-import { ActivatedRoute } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -16,14 +15,13 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, shareSocialOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { GroupRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
 import { REFRESH_DELAY_MS, ShareLinks, completableOf, isRecord } from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
-import { hasLoadedProfile, pickParams } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import { GroupComponent } from '../group/group';
 import { hasPicture } from '../group-rules';
 
@@ -53,9 +51,7 @@ function isGroup(row: unknown): row is GroupRecord {
   styleUrl: './usergroup.scss',
 })
 export class UsergroupComponent implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly shareLinks = inject(ShareLinks);
@@ -72,7 +68,11 @@ export class UsergroupComponent implements OnInit, OnDestroy {
   /** False while another page stands over this one in the history. */
   shown = true;
 
-  private queryParamsSub?: Subscription;
+  private readonly entry = enterPage({
+    name: 'usergroup',
+    nav: { page: 'usergroup', marksHome: false },
+    params: ['groupid'],
+  });
   private groupSub?: Subscription;
   private profileSub?: Subscription;
   private refreshTimer?: ReturnType<typeof setTimeout>;
@@ -87,15 +87,10 @@ export class UsergroupComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.contentupdatesvc.setContent('posts');
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
-      const profile = this.userdatasvc.userProfile;
-      if (!hasLoadedProfile(profile) || !profile) {
-        this.auth.authorize('usergroup', pickParams(map, ['groupid']));
-        return;
-      }
-      this.userProfile = profile;
+    this.entry.start(({ params, viewer }) => {
+      this.userProfile = viewer;
       this.userGroup = [];
-      this.groupid = map.get('groupid') ?? '-1';
+      this.groupid = params['groupid'] ?? '-1';
       this.hasProfile = true;
       this.getGroup();
       this.profileSub?.unsubscribe();
@@ -110,11 +105,9 @@ export class UsergroupComponent implements OnInit, OnDestroy {
         }
       });
     });
-    this.contentupdatesvc.setcurrPage('usergroup');
   }
 
   ngOnDestroy(): void {
-    this.queryParamsSub?.unsubscribe();
     this.groupSub?.unsubscribe();
     this.profileSub?.unsubscribe();
     clearTimeout(this.refreshTimer);

@@ -265,6 +265,12 @@ const SESSION_METHODS = new Set([
   'getPlatform',
   'logout',
   'isLoggingOut',
+  // Forwards to the session's signals.
+  'loggedUser',
+  'userProfile',
+  'adconfig',
+  'theme',
+  'location',
   'feedQuery',
   'placeQuery',
 ]);

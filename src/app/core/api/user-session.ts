@@ -4,6 +4,7 @@ import { DeviceAdapter, PlatformName } from '../../platform/device';
 import { KeyValueStore } from '../../platform/storage';
 import { AppInfo } from '../../platform/app-info';
 import { ContentUpdateService } from '../hub/content-update.service';
+import { Session } from '../session/session';
 import {
   AdConfigReply,
   Country,
@@ -43,25 +44,57 @@ export abstract class UserSession extends RestClient {
   protected readonly device = inject(DeviceAdapter);
   private readonly hub = inject(ContentUpdateService);
   private readonly reloader = inject(AppReloader);
+  /** Who is looking lives in the session; the fields below that name it forward there. */
+  readonly session = inject(Session);
 
   readonly logoutURL = this.apisURL + 'logout';
 
-  loggedUser = '';
-  userProfile: ProfileSummaryRecord | null = null;
   reportTypes: ReportType[] = [];
   postCategories: PostCategory[] = [];
   allCountries: Country[] = [];
-  adconfig: AdConfigReply | undefined;
-  theme: ThemeChoice = 'light';
   /** Sent as `location` by the feed lists; fixed for the run. */
   readonly city = cityOfTimeZone(this.device.timeZoneName());
-  /** The device's country as the server resolved it from `city`. */
-  location = '';
   /** Absent on the web. */
   appinfo: AppInfo | undefined;
   contestTerms = '';
 
   private loggingOut = false;
+
+  get loggedUser(): string {
+    return this.session.loggedUser();
+  }
+  set loggedUser(userid: string) {
+    this.session.loggedUser.set(userid);
+  }
+
+  get userProfile(): ProfileSummaryRecord | null {
+    return this.session.profile();
+  }
+  set userProfile(profile: ProfileSummaryRecord | null) {
+    this.session.setProfile(profile);
+  }
+
+  get adconfig(): AdConfigReply | undefined {
+    return this.session.adConfig();
+  }
+  set adconfig(reply: AdConfigReply | undefined) {
+    this.session.adConfig.set(reply);
+  }
+
+  get theme(): ThemeChoice {
+    return this.session.theme();
+  }
+  set theme(theme: ThemeChoice) {
+    this.session.theme.set(theme);
+  }
+
+  /** The device's country as the server resolved it from `city`. */
+  get location(): string {
+    return this.session.location();
+  }
+  set location(country: string) {
+    this.session.location.set(country);
+  }
 
   getloggedUser(): string {
     return this.loggedUser;

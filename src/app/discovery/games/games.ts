@@ -31,6 +31,7 @@ import { completableOf } from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
 import { RandomSource } from '../../platform/random';
 import { SidenavComponent } from '../../posts/nav-bar';
+import { enterPage } from '../../shell/page';
 import { GameId, appMedia, gameDetails, games } from './game-table';
 import { drawNumbers } from './play/lucky-number';
 import { PlaySheetBanner } from './play-banner';
@@ -67,6 +68,7 @@ export class GamesComponent implements OnInit, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly banner = inject(PlaySheetBanner);
   private readonly random = inject(RandomSource);
+  private readonly entry = enterPage({ name: 'games', nav: 'none', open: true });
   @ViewChild('headerId', { static: true }) private headerId?: ElementRef<HTMLElement>;
   private scrollSub?: Subscription;
   private getAdConfigSub?: Subscription;
@@ -97,7 +99,8 @@ export class GamesComponent implements OnInit, OnDestroy {
       this.ypos = top;
     });
     this.genRand();
-    this.initAds();
+    // The ad configuration is the session's: the banner waits until it is settled.
+    this.entry.start(() => this.initAds());
   }
 
   ngOnDestroy(): void {

@@ -46,7 +46,9 @@ describe('RewardsComponent', () => {
     expect(userpost.getQualifiedPosts).not.toHaveBeenCalled();
     expect(fixture.nativeElement.textContent).not.toContain('Monthly Contest');
 
-    hub.setUserProfile({ userid: 'u7' } as never);
+    // As the start-up does: the full profile into the client, then on the hub.
+    userdata.userProfile = { userid: 'u7', profilename: 'Ann' } as never;
+    hub.setUserProfile({ userid: 'u7', profilename: 'Ann' } as never);
     fixture.detectChanges();
     await fixture.whenStable();
     expect(userdata.getRewardsCountry).toHaveBeenCalledWith('Paris');

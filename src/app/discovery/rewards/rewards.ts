@@ -35,7 +35,6 @@ import { Subscription } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { cityOfTimeZone } from '../../core/api/user-session';
-import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
   ContestEntryRecord,
@@ -46,7 +45,7 @@ import {
 } from '../../core/models';
 import { ClipboxComponent } from '../../media/clip-card';
 import { DeviceAdapter } from '../../platform/device';
-import { hasLoadedProfile, markHomeTabWhenUnset } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import { appMedia } from '../games/game-table';
 import { getShowPostURL, thumbnailOf, winnersOf } from './contest-entries';
 
@@ -89,7 +88,6 @@ export function sanitizeTerms(sanitizer: DomSanitizer, html: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RewardsComponent implements OnInit, OnDestroy {
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
@@ -97,6 +95,7 @@ export class RewardsComponent implements OnInit, OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly router = inject(Router);
   private readonly subs = new Subscription();
+  private readonly entry = enterPage({ name: 'rewards' });
   private postSub?: Subscription;
   private prevResultSub?: Subscription;
 
@@ -136,20 +135,9 @@ export class RewardsComponent implements OnInit, OnDestroy {
         if (this.countryRewards === 'available') this.rewardsAvail.set(true);
       }),
     );
-    const profile = this.userdatasvc.userProfile;
-    if (hasLoadedProfile(profile)) this.start(profile as ProfileSummaryRecord);
-    else {
-      this.auth.authorize('rewards');
-      // Opened by a reload, the page comes up once the profile arrives.
-      this.subs.add(
-        this.contentupdatesvc.userProfileUpdate.subscribe((next) => {
-          if (!this.hasProfile() && hasLoadedProfile(next))
-            this.start(next as ProfileSummaryRecord);
-        }),
-      );
-    }
-    this.contentupdatesvc.setcurrPage('rewards');
-    this.subs.add(markHomeTabWhenUnset(this.contentupdatesvc));
+    this.entry.start(({ viewer }) => {
+      if (!this.hasProfile()) this.start(viewer);
+    });
   }
 
   ngOnDestroy(): void {

@@ -2,9 +2,11 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -17,7 +19,7 @@ import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { chatboxOutline, close, peopleCircleOutline, starOutline } from 'ionicons/icons';
 
-import { SwiperLoader } from '../../items';
+import { SwiperLoader, turnOnlyOnScreen } from '../../items';
 import { KeyValueStore } from '../../platform/storage';
 import { SAW_INFO_KEY, isNewsUnseen, sawInfoNow } from './news-seen';
 
@@ -73,8 +75,10 @@ export class HomeWhatsNewComponent implements OnInit {
 
   protected readonly slides = SLIDES;
   readonly isInfoModalOpen = signal(false);
+  private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
 
   constructor() {
+    turnOnlyOnScreen(this.carousel);
     addIcons({ close, peopleCircleOutline, chatboxOutline, starOutline });
   }
 

@@ -26,7 +26,6 @@ import { IonToolbar } from '@trelik/ionic/toolbar';
 import { Router } from '@angular/router';
 import { Observable, Subscription, tap } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { FeedHeadStart, FeedPageQuery } from '../../core/prefetch/feed-head-start';
@@ -37,7 +36,7 @@ import { INFINITE_COMPLETE_MS, REFRESH_DELAY_MS, completableOf } from '../../ite
 import { HeaderComponent } from '../../messaging/page-header';
 import { SidenavComponent } from '../../posts/nav-bar';
 import { PostExtrasStore, PostsComponent } from '../../posts/post-card';
-import { hasLoadedProfile } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import {
   BlockData,
   blocksAfter,
@@ -123,7 +122,6 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
   // signals, and an OnPush page would leave their views unchecked.
 })
 export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly utils = inject(UtilsService);
@@ -139,6 +137,8 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stripsAsked = false;
   private viewLaidOut = false;
+  private viewCreated = false;
+  private readonly entry = enterPage({ name: 'home', nav: { tab: '' } });
   private feedAnswered = false;
   private cancelPaintWait?: () => void;
 
@@ -194,25 +194,21 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.utils.currview = this.currview();
-    const profile = this.userdatasvc.userProfile;
-    if (hasLoadedProfile(profile) && profile) {
+    this.entry.start(({ viewer }) => {
+      if (this.hasProfile()) return;
       this.hasProfile.set(true);
-      this.takeProfile(profile);
+      this.takeProfile(viewer);
       this.applyTheme();
       // The first page leaves before anything else is asked for.
       this.feed.getPost();
       this.listen();
-    } else {
-      this.auth.authorize('home');
-    }
-    this.contentupdatesvc.togglePageNav('');
+      if (this.viewCreated) this.layOut();
+    });
   }
 
   ngAfterViewInit(): void {
-    if (!this.hasProfile()) return;
-    this.viewLaidOut = true;
-    this.askStripsAfterFeed();
-    this.later(STRIPS_WAIT_MS, () => this.askStrips());
+    this.viewCreated = true;
+    if (this.hasProfile()) this.layOut();
   }
 
   ngOnDestroy(): void {
@@ -301,6 +297,13 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
    * The strips' requests follow the feed's first page and its frame, so that the first cards
    * are drawn before the strips' replies compete with them.
    */
+  /** The strips are asked for once the feed is on the screen, or after a wait at the latest. */
+  private layOut(): void {
+    this.viewLaidOut = true;
+    this.askStripsAfterFeed();
+    this.later(STRIPS_WAIT_MS, () => this.askStrips());
+  }
+
   private askStripsAfterFeed(): void {
     if (!this.viewLaidOut || !this.feedAnswered || this.stripsAsked || this.cancelPaintWait) {
       return;

@@ -11,7 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { ParamMap, Router, convertToParamMap } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFab } from '@trelik/ionic/fab';
@@ -22,7 +22,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { AdSlot, ClipRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
@@ -36,7 +35,7 @@ import {
   NewClipComponent,
   VideoChooser,
 } from '../../posts/create-forms';
-import { hasLoadedProfile, markHomeTabWhenUnset, pickParams, resolveTheme } from '../../shell/page';
+import { enterPage, resolveTheme } from '../../shell/page';
 import { ClipboxComponent } from '../clipbox/clipbox';
 import { RENDER_WINDOW, activeIndexOf } from '../shared/clip-carousel';
 import { ItemCarousel } from '../shared/item-carousel';
@@ -74,9 +73,7 @@ export const MISSING_CLIP = 'Uh oh! we cannot find this clip anymore.';
   styleUrl: './clip.scss',
 })
 export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly hub = inject(ContentUpdateService);
   private readonly utils = inject(UtilsService);
@@ -104,6 +101,11 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
 
   private readonly carousel = new ItemCarousel();
   private readonly subs = new Subscription();
+  private readonly entry = enterPage({
+    name: 'clip',
+    params: ['clipid', 'cliptype', 'shared', 'follow_type'],
+    authorizeWith: ['clipid'],
+  });
   /** What belongs to the current query: replies in flight and the profile listener. */
   private querySubs = new Subscription();
   private destroyed = false;
@@ -114,9 +116,7 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.subs.add(this.route.queryParamMap.subscribe((map) => this.arrive(map)));
-    this.hub.setcurrPage('clip');
-    this.subs.add(markHomeTabWhenUnset(this.hub));
+    this.entry.start(({ params }) => this.arrive(convertToParamMap(params)));
     this.subs.add(
       this.hub.delclip.subscribe((value) => {
         if (!isRecord(value) || value['clipid'] === undefined) return;
@@ -161,10 +161,7 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
     this.userProfile = this.userdatasvc.userProfile;
     this.theme = resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark());
     if (map.has('follow_type')) this.follow_type = map.get('follow_type') ?? undefined;
-    if (!hasLoadedProfile(this.userProfile) || !this.userProfile?.userid) {
-      this.auth.authorize('clip', pickParams(map, ['clipid']));
-      return;
-    }
+    if (!this.userProfile?.userid) return;
     this.querySubs.unsubscribe();
     this.querySubs = new Subscription();
     const cliptype = map.get('cliptype') ?? undefined;

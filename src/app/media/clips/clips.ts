@@ -11,7 +11,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFab } from '@trelik/ionic/fab';
@@ -24,7 +24,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, playCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { AdSlot, ClipRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
@@ -39,7 +38,7 @@ import {
   NewClipComponent,
   VideoChooser,
 } from '../../posts/create-forms';
-import { hasLoadedProfile, resolveTheme } from '../../shell/page';
+import { enterPage, resolveTheme } from '../../shell/page';
 import { ClipboxComponent } from '../clipbox/clipbox';
 import { RENDER_WINDOW, activeIndexOf } from '../shared/clip-carousel';
 import { ItemCarousel } from '../shared/item-carousel';
@@ -78,9 +77,7 @@ const INFINITE_COMPLETE_MS = 500;
   styleUrl: './clips.scss',
 })
 export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly hub = inject(ContentUpdateService);
   private readonly utils = inject(UtilsService);
@@ -110,6 +107,12 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
 
   private readonly carousel = new ItemCarousel();
   private readonly subs = new Subscription();
+  private readonly entry = enterPage({
+    name: 'clips',
+    nav: { tab: 'clips' },
+    params: ['shared'],
+    authorizeWith: [],
+  });
   private destroyed = false;
 
   constructor() {
@@ -133,26 +136,29 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
       clicked?.userid ?? '-1',
       () => this.utils.currview,
     );
-    this.userProfile = this.userdatasvc.userProfile;
     this.theme = resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark());
-    if (!hasLoadedProfile(this.userProfile) || !this.userProfile?.userid) {
-      this.auth.authorize('clips');
-    } else {
-      this.listen();
-      void this.carousel.start(() => this.container()?.nativeElement ?? null);
-      if (!this.isUserMode) {
-        const slot = this.userdatasvc.adconfig?.[REWARDED_SLOT];
-        this.adconfig = slot;
-        this.adMobEnabled = this.adMobEnabled && slot?.adMobEnabled === true;
-        void this.swiperLoader.load().then(() => {
-          if (!this.destroyed) {
-            this.swiperReady = true;
-            this.changes.markForCheck();
-          }
-        });
-      }
+    this.entry.start(({ params, viewer }) => {
+      if (params['shared'] === '1') this.shared = true;
+      if (!this.userProfile) this.enter(viewer);
+    });
+  }
+
+  /** Once the session is settled: the list's listeners, its carousel and its ads. */
+  private enter(viewer: ProfileSummaryRecord): void {
+    this.userProfile = viewer;
+    this.listen();
+    void this.carousel.start(() => this.container()?.nativeElement ?? null);
+    if (!this.isUserMode) {
+      const slot = this.userdatasvc.adconfig?.[REWARDED_SLOT];
+      this.adconfig = slot;
+      this.adMobEnabled = this.adMobEnabled && slot?.adMobEnabled === true;
+      void this.swiperLoader.load().then(() => {
+        if (!this.destroyed) {
+          this.swiperReady = true;
+          this.changes.markForCheck();
+        }
+      });
     }
-    this.hub.togglePageNav('clips');
   }
 
   ngOnDestroy(): void {
@@ -166,11 +172,6 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
     this.subs.add(
       hub.sysThemeToggle.subscribe((value) => {
         if (value === 'dark' || value === 'light') this.theme = value;
-      }),
-    );
-    this.subs.add(
-      this.route.queryParamMap.subscribe((map) => {
-        if (map.get('shared') === '1') this.shared = true;
       }),
     );
     this.subs.add(

@@ -3,11 +3,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   computed,
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
@@ -54,6 +56,7 @@ import {
   ItemWrites,
   ShareLinks,
   SwiperLoader,
+  turnOnlyOnScreen,
 } from '../../items';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
@@ -144,8 +147,10 @@ export class PollComponent implements OnInit {
   sheet: CommentSheetInput | undefined;
 
   private readonly subs = new Subscription();
+  private readonly commentPreview = viewChild<ElementRef<HTMLElement>>('commentPreview');
 
   constructor() {
+    turnOnlyOnScreen(this.commentPreview);
     addIcons({
       arrowDownCircle,
       checkmarkCircle,

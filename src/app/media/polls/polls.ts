@@ -11,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@trelik/ionic/badge';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
@@ -32,7 +31,6 @@ import { addIcons } from 'ionicons';
 import { createOutline, statsChart } from 'ionicons/icons';
 import { Subscription, of } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PollRecord, ProfileSummaryRecord } from '../../core/models';
@@ -49,7 +47,7 @@ import {
 import { HeaderComponent } from '../../messaging/page-header';
 import { CreateContext, CreateHost, CreateKind, NewPollComponent } from '../../posts/create-forms';
 import { SidenavComponent } from '../../posts/nav-bar';
-import { hasLoadedProfile } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import { PollComponent } from '../poll/poll';
 
 export type PollsView = 'latest' | 'all';
@@ -92,8 +90,6 @@ export type PollsView = 'latest' | 'all';
   styleUrl: './polls.scss',
 })
 export class PollsComponent extends CreateHost implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly utils = inject(UtilsService);
@@ -142,6 +138,12 @@ export class PollsComponent extends CreateHost implements OnInit, OnDestroy {
   /** The page being taken came from the device, not from the server. */
   private preloaded = false;
   private readonly subs = new Subscription();
+  private readonly entry = enterPage({
+    name: 'polls',
+    nav: { tab: 'polls' },
+    params: ['pollid'],
+    authorizeWith: [],
+  });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -151,13 +153,6 @@ export class PollsComponent extends CreateHost implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.clickedUserProfile()) this.type = 'own';
-    this.subs.add(
-      this.route.queryParamMap.subscribe((map) => {
-        const pollid = map.get('pollid');
-        if (pollid !== null) this.pollid = pollid;
-      }),
-    );
-    this.userProfile = this.userdatasvc.userProfile;
     const view = this.utils.currview;
     if (view === 'latest' || view === 'all') this.currview.set(view);
     this.subs.add(
@@ -165,14 +160,14 @@ export class PollsComponent extends CreateHost implements OnInit, OnDestroy {
         if (value === true) this.window.move();
       }),
     );
-    if (hasLoadedProfile(this.userProfile) && this.userProfile?.userid) {
+    this.entry.start(({ params, viewer }) => {
+      if (params['pollid'] !== undefined) this.pollid = params['pollid'];
+      if (this.hasProfile()) return;
+      this.userProfile = viewer;
       this.hasProfile.set(true);
-      this.viewerId.set(this.userProfile.userid);
+      this.viewerId.set(viewer.userid);
       this.listen();
-    } else {
-      this.auth.authorize('polls');
-    }
-    this.contentupdatesvc.togglePageNav('polls');
+    });
   }
 
   ngOnDestroy(): void {

@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { ParamMap, Router, convertToParamMap } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFab } from '@trelik/ionic/fab';
@@ -20,7 +20,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, camera, chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PosterRecord } from '../../core/models';
@@ -33,7 +32,7 @@ import {
   CreateKind,
   NewPosterComponent,
 } from '../../posts/create-forms';
-import { hasLoadedProfile, markHomeTabWhenUnset, pickParams, resolveTheme } from '../../shell/page';
+import { enterPage, resolveTheme } from '../../shell/page';
 import { ItemCarousel } from '../shared/item-carousel';
 import { isBuilt } from '../poster-feed/poster-feed';
 import { POSTER_FORM_HOST } from '../posterbox/poster-card-state';
@@ -63,10 +62,8 @@ import { PosterPageList } from './poster-page-list';
   ],
 })
 export class PosterComponent implements OnInit, OnDestroy, CreateHost {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly utils = inject(UtilsService);
@@ -94,6 +91,11 @@ export class PosterComponent implements OnInit, OnDestroy, CreateHost {
   readonly carouselReady = signal(false);
 
   private readonly subs = new Subscription();
+  private readonly entry = enterPage({
+    name: 'poster',
+    params: ['posterid', 'postertype', 'shared', 'follow_type'],
+    authorizeWith: ['posterid'],
+  });
   private adSub?: Subscription;
 
   constructor() {
@@ -102,9 +104,7 @@ export class PosterComponent implements OnInit, OnDestroy, CreateHost {
 
   ngOnInit(): void {
     const hub = this.contentupdatesvc;
-    this.subs.add(this.route.queryParamMap.subscribe((map) => this.arrive(map)));
-    hub.setcurrPage('poster');
-    this.subs.add(markHomeTabWhenUnset(hub));
+    this.entry.start(({ params }) => this.arrive(convertToParamMap(params)));
     this.subs.add(
       hub.delposter.subscribe((value) => {
         if (this.list.remove(value)) this.location.back();
@@ -133,10 +133,7 @@ export class PosterComponent implements OnInit, OnDestroy, CreateHost {
     const followType = map.get('follow_type');
     if (followType !== null) this.follow_type.set(followType);
     this.theme.set(resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark()));
-    if (!hasLoadedProfile(profile)) {
-      this.auth.authorize('poster', pickParams(map, ['posterid']));
-      return;
-    }
+    if (!profile) return;
     if (map.get('shared') === '1') this.shared.set(true);
     this.hasProfile.set(true);
     const postertype = map.get('postertype');

@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
@@ -24,7 +24,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, camera, eye, warning } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
@@ -39,7 +38,7 @@ import {
   CreateKind,
   NewPosterComponent,
 } from '../../posts/create-forms';
-import { hasLoadedProfile, resolveTheme } from '../../shell/page';
+import { enterPage, resolveTheme } from '../../shell/page';
 import { ItemCarousel } from '../shared/item-carousel';
 import { PosterFeed, isBuilt } from '../poster-feed/poster-feed';
 import { POSTER_FORM_HOST } from '../posterbox/poster-card-state';
@@ -79,10 +78,8 @@ const APPROVAL_MESSAGE =
   ],
 })
 export class PostersComponent implements OnInit, OnDestroy, CreateHost {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly utils = inject(UtilsService);
@@ -108,6 +105,12 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
   readonly carouselReady = signal(false);
   userProfile: ProfileSummaryRecord | null = null;
   private readonly subs = new Subscription();
+  private readonly entry = enterPage({
+    name: 'posters',
+    nav: { tab: 'posters' },
+    params: ['shared'],
+    authorizeWith: [],
+  });
 
   constructor() {
     addIcons({ arrowBack, camera, eye, warning });
@@ -134,19 +137,18 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
       showAd: (options) => void this.utils.initIntAds(options),
       failed: () => hub.updateAppException(true),
     });
-    this.userProfile = this.userdatasvc.userProfile;
     this.theme.set(resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark()));
-    if (!hasLoadedProfile(this.userProfile)) {
-      this.auth.authorize('posters');
-      hub.togglePageNav('posters');
-      return;
-    }
-    const me = this.userProfile!.userid;
-    this.subs.add(
-      this.route.queryParamMap.subscribe((map) => {
-        if (map.get('shared') === '1') this.shared.set(true);
-      }),
-    );
+    this.entry.start(({ params, viewer }) => {
+      if (params['shared'] === '1') this.shared.set(true);
+      if (!this.userProfile) this.enter(viewer);
+    });
+  }
+
+  /** Once the session is settled: the page's listeners, its carousel and its ads. */
+  private enter(viewer: ProfileSummaryRecord): void {
+    const hub = this.contentupdatesvc;
+    this.userProfile = viewer;
+    const me = viewer.userid;
     this.subs.add(
       hub.userProfileUpdate.subscribe((value) => {
         if (!isRecord(value) || value['userid'] !== me || !('profilename' in value)) return;
@@ -172,7 +174,6 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
         .then(() => this.carouselReady.set(true));
       this.initAds();
     }
-    hub.togglePageNav('posters');
   }
 
   ngOnDestroy(): void {

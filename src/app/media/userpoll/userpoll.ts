@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { Location } from '@angular/common';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -13,13 +12,12 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PollRecord, isFailure } from '../../core/models';
 import { isRecord } from '../../items';
 import { SidenavComponent } from '../../posts/nav-bar';
-import { hasLoadedProfile, markHomeTabWhenUnset } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import { PollComponent } from '../poll/poll';
 
 /** One poll, by the id in the query, in a poll card. */
@@ -41,8 +39,6 @@ import { PollComponent } from '../poll/poll';
   styleUrl: './userpoll.scss',
 })
 export class UserpollComponent implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly location = inject(Location);
@@ -56,6 +52,11 @@ export class UserpollComponent implements OnInit, OnDestroy {
   readonly hasProfile = signal(false);
 
   private readonly subs = new Subscription();
+  private readonly entry = enterPage({
+    name: 'userpoll',
+    params: ['pollid', 'follow_type'],
+    authorizeWith: ['pollid'],
+  });
   private loadSub?: Subscription;
 
   constructor() {
@@ -64,30 +65,20 @@ export class UserpollComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subs.add(
-      this.route.queryParamMap.subscribe((map) => {
-        const profile = this.userdatasvc.userProfile;
-        const followType = map.get('follow_type');
-        if (followType !== null) this.follow_type.set(followType);
-        const pollid = map.get('pollid') ?? '-1';
-        if (hasLoadedProfile(profile) && profile?.userid) {
-          this.userPoll.set([]);
-          this.pollid = pollid;
-          this.hasProfile.set(true);
-          this.getPoll(profile.userid);
-        } else {
-          this.auth.authorize('userpoll', { pollid });
-        }
-      }),
-    );
-    this.subs.add(
       this.contentupdatesvc.delpost.subscribe((record) => {
         if (!isRecord(record) || !('pollid' in record)) return;
         const gone = String(record['pollid']);
         this.userPoll.update((polls) => polls.filter((poll) => poll.pollid !== gone));
       }),
     );
-    this.contentupdatesvc.setcurrPage('userpoll');
-    this.subs.add(markHomeTabWhenUnset(this.contentupdatesvc));
+    this.entry.start(({ params, viewer }) => {
+      const followType = params['follow_type'];
+      if (followType !== undefined) this.follow_type.set(followType);
+      this.userPoll.set([]);
+      this.pollid = params['pollid'] ?? '-1';
+      this.hasProfile.set(true);
+      this.getPoll(viewer.userid ?? '');
+    });
   }
 
   ngOnDestroy(): void {

@@ -34,6 +34,7 @@ import {
 import { genthumbinitials } from '../../core/utils/text';
 import { REFRESH_DELAY_MS, completableOf, gateGuest, isRecord } from '../../items';
 import { SidenavComponent } from '../../posts/nav-bar';
+import { enterPage } from '../../shell/page';
 import { HeaderComponent } from '../header/header';
 import { PublicBoxComponent } from '../public-box/public-box';
 
@@ -77,6 +78,7 @@ export class MessagesComponent implements OnInit {
   userProfile: Partial<ProfileSummaryRecord> = {};
   protected readonly initials = genthumbinitials;
   private refreshTimer?: ReturnType<typeof setTimeout>;
+  private readonly entry = enterPage({ name: 'messages', nav: 'none', open: true });
 
   constructor() {
     addIcons({ chatbubblesOutline, openOutline });
@@ -84,11 +86,10 @@ export class MessagesComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.userProfile = this.userdatasvc.userProfile ?? {};
     this.contentupdatesvc.userProfileUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
-        if (!isRecord(value)) return;
+        if (!this.entry.visit() || !isRecord(value)) return;
         const profile = value as Partial<ProfileSummaryRecord>;
         if (!profile.userid || !profile.profilename) return;
         const known = this.userProfile.userid;
@@ -98,7 +99,10 @@ export class MessagesComponent implements OnInit {
         // The list leaves out the viewer's own box, so a sign-in seen late reloads it.
         if (changed) this.getPublicMessages();
       });
-    this.getPublicMessages();
+    this.entry.start(({ viewer }) => {
+      this.userProfile = viewer;
+      this.getPublicMessages();
+    });
   }
 
   getPublicMessages(): void {

@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { Location } from '@angular/common';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -37,7 +37,7 @@ import {
 } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
 import { ItemWrites, isRecord } from '../../items';
-import { pickParams } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import { PmessagesComponent } from '../pmessages/pmessages';
 import { MessagingDialogs, SheetButton } from '../shared/messaging-dialogs';
 
@@ -61,7 +61,6 @@ import { MessagingDialogs, SheetButton } from '../shared/messaging-dialogs';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsermessagesComponent implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly userdatasvc = inject(UserDataService);
@@ -83,8 +82,12 @@ export class UsermessagesComponent implements OnInit, OnDestroy {
   /** The sender asked for; kept until the own profile is there to ask with. */
   private sender = '';
   private requestedFor = '';
-  private queryParamsSub?: Subscription;
-  private userProfileSub?: Subscription;
+  private readonly entry = enterPage({
+    name: 'usermessages',
+    nav: { page: 'usermessages', marksHome: false },
+    params: ['sender'],
+    open: true,
+  });
   private haveBlockedSub?: Subscription;
   private profileSub?: Subscription;
 
@@ -103,26 +106,18 @@ export class UsermessagesComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => {
-      this.sender = String(pickParams(map, ['sender'])['sender'] ?? '');
+    // A cold start (a push tap, a reload) opens the page before the own profile has loaded.
+    this.entry.start(({ params }) => {
+      this.sender = String(params['sender'] ?? '');
       this.requestedFor = '';
       this.loadSender();
-    });
-    // A cold start (a push tap, a reload) opens the page before the own profile has loaded.
-    this.userProfileSub = this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
-      if (isRecord(value) && typeof (value as { userid?: unknown }).userid === 'string') {
-        this.loadSender();
-      }
     });
     this.haveBlockedSub = this.contentupdatesvc.haveBlockedUpdate.subscribe((value) => {
       if (typeof value === 'boolean') this.haveBlocked.set(value);
     });
-    this.contentupdatesvc.setcurrPage('usermessages');
   }
 
   ngOnDestroy(): void {
-    this.queryParamsSub?.unsubscribe();
-    this.userProfileSub?.unsubscribe();
     this.haveBlockedSub?.unsubscribe();
     this.profileSub?.unsubscribe();
   }

@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonModalToken } from '@trelik/ionic/core';
@@ -10,7 +18,7 @@ import { closeOutline } from 'ionicons/icons';
 
 import { PostRecord, hasPicture } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
-import { SwiperLoader } from '../../items';
+import { SwiperLoader, turnOnlyOnScreen } from '../../items';
 import { MomentComponent } from '../moment/moment';
 import { AuthorCardComponent } from './author-card';
 import { MomentsState } from './moments-state';
@@ -51,8 +59,10 @@ export class MomentsViewerComponent implements OnInit {
   carouselReady = false;
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
+  private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
 
   constructor() {
+    turnOnlyOnScreen(this.carousel);
     addIcons({ closeOutline });
   }
 

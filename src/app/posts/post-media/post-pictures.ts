@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 
 import { PostRecord } from '../../core/models';
-import { SwiperLoader, setSwiperAutoplay } from '../../items';
+import { SwiperLoader, turnOnlyOnScreen } from '../../items';
 import { isPicture, largeAddress } from './post-media';
 
 /** How often the card's carousel turns by itself. */
@@ -50,21 +50,20 @@ export class PostPicturesComponent implements OnChanges {
   @Input() autoplay = true;
   /** In the viewer pictures are scaled to the sheet and do not react to taps. */
   @Input() inViewer = false;
-  /** Some of the card is on the screen: the carousel turns only then. */
-  @Input() onScreen = true;
   @Output() readonly pictureTap = new EventEmitter<void>();
 
   protected slides: Slide[] = [];
-  private readonly carousel = viewChild('carousel', { read: ElementRef });
+  private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
+
+  constructor() {
+    turnOnlyOnScreen(this.carousel);
+  }
 
   get autoplayDelay(): number | null {
     return this.autoplay && this.slides.length > 1 ? PICTURE_AUTOPLAY_MS : null;
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['onScreen'] && !changes['onScreen'].firstChange) {
-      setSwiperAutoplay(this.carousel()?.nativeElement, this.onScreen);
-    }
     if (!changes['files'] && !changes['post']) return;
     this.slides = this.files.map((file) => {
       const address = largeAddress(this.post, file);

@@ -63,7 +63,7 @@ import {
   ShareLinks,
   ViewClock,
   postShareKey,
-  setSwiperAutoplay,
+  turnOnlyOnScreen,
   watchPage,
 } from '../../items';
 import { PostCardAuthor } from '../author-sheet/post-card-author';
@@ -262,6 +262,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   private stopClock?: () => void;
   private stopPageWatch?: () => void;
   private readonly box = viewChild('box', { read: ElementRef<HTMLElement> });
+  private readonly commentPreview = viewChild<ElementRef<HTMLElement>>('commentPreview');
 
   constructor() {
     super();
@@ -276,12 +277,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
       const open = this.state.layers().has('pictures');
       untracked(() => (open ? void this.presentPictures() : void this.pictureModal?.dismiss()));
     });
-    // The comment preview turns only while the card is on the screen.
-    effect(() => {
-      const onScreen = this.state.onScreen();
-      const preview = this.host.nativeElement.querySelector('swiper-container.commentPreview');
-      setSwiperAutoplay(preview, onScreen);
-    });
+    turnOnlyOnScreen(this.commentPreview);
     addIcons({
       arrowDownCircleOutline,
       eyeOffOutline,

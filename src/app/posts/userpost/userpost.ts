@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Params, Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonChip } from '@trelik/ionic/chip';
@@ -16,7 +16,6 @@ import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
   GUEST_USER_ID,
@@ -26,12 +25,11 @@ import {
   isFailure,
 } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
-import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/page';
+import { ViewClock } from '../../items';
+import { enterPage } from '../../shell/page';
 import { PostsComponent } from '../post/posts';
 import { SidenavComponent } from '../sidenav/sidenav';
 import { dropDeletedPosts } from './userpost-rows';
-
-const VIEW_TICK_MS = 1000;
 
 /**
  * The page of one post, opened from notifications, push taps, search and the metrics page:
@@ -56,13 +54,18 @@ const VIEW_TICK_MS = 1000;
   styleUrl: './userpost.scss',
 })
 export class UserpostComponent implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly clock = inject(ViewClock);
+  private readonly zone = inject(NgZone);
+  private readonly entry = enterPage({
+    name: 'userpost',
+    params: ['postid', 'type', 'follow_type'],
+    authorizeWith: ['postid', 'type'],
+  });
 
   postid = '-1';
   type = 'userpost';
@@ -81,13 +84,12 @@ export class UserpostComponent implements OnInit, OnDestroy {
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
 
-  private viewTimer?: ReturnType<typeof setInterval>;
+  /** Stops the view count's seconds on the shared clock. */
+  private viewTimer?: () => void;
   /** The view timer was running when the page was left, with the country it sends. */
   private pausedAt: { location: string } | undefined;
-  private queryParamsSub?: Subscription;
   private deletePostSub?: Subscription;
   private userLocationSub?: Subscription;
-  private pageNavSub?: Subscription;
   private postSub?: Subscription;
   private viewSub?: Subscription;
 
@@ -112,19 +114,15 @@ export class UserpostComponent implements OnInit, OnDestroy {
     this.userLocationSub = this.contentupdatesvc.userLocationUpdate.subscribe((value) => {
       if (typeof value === 'string') this.currlocation = this.userdatasvc.location;
     });
-    this.queryParamsSub = this.route.queryParamMap.subscribe((map) => this.onParams(map));
     this.deletePostSub = this.contentupdatesvc.delpost.subscribe((record) => {
       this.userPost = dropDeletedPosts(this.userPost, record);
     });
-    this.contentupdatesvc.setcurrPage('userpost');
-    this.pageNavSub = markHomeTabWhenUnset(this.contentupdatesvc);
+    this.entry.start(({ params }) => this.onParams(params));
   }
 
   ngOnDestroy(): void {
-    this.queryParamsSub?.unsubscribe();
     this.deletePostSub?.unsubscribe();
     this.userLocationSub?.unsubscribe();
-    this.pageNavSub?.unsubscribe();
     this.postSub?.unsubscribe();
     this.viewSub?.unsubscribe();
     this.stopViewTimer();
@@ -155,19 +153,15 @@ export class UserpostComponent implements OnInit, OnDestroy {
     this.getPost();
   }
 
-  private onParams(map: ParamMap): void {
-    this.type = map.get('type') ?? this.type;
-    this.follow_type = map.get('follow_type') ?? this.follow_type;
-    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-      this.auth.authorize('userpost', pickParams(map, ['postid', 'type']));
-      return;
-    }
+  private onParams(params: Params): void {
+    this.type = params['type'] ?? this.type;
+    this.follow_type = params['follow_type'] ?? this.follow_type;
     this.stopViewTimer();
     this.userPost = [];
     this.isrestricted = false;
     this.postTimer = 0;
     this.viewed = false;
-    this.postid = map.get('postid') ?? '-1';
+    this.postid = params['postid'] ?? '-1';
     this.hasProfile = true;
     this.getPost();
   }
@@ -211,14 +205,15 @@ export class UserpostComponent implements OnInit, OnDestroy {
   private startViewTimer(location: string): void {
     this.stopViewTimer();
     this.timerLocation = location;
-    this.viewTimer = setInterval(() => {
+    // Nothing shown changes while it counts: only the view it sends re-enters the zone.
+    this.viewTimer = this.clock.every(() => {
       if (this.postTimer < this.postWaitPeriod) this.postTimer += 1;
       if (this.postTimer === this.postWaitPeriod && !this.viewed) {
         this.stopViewTimer();
         this.viewed = true;
-        this.sendView(location);
+        this.zone.run(() => this.sendView(location));
       }
-    }, VIEW_TICK_MS);
+    });
   }
 
   private sendView(location: string): void {
@@ -236,7 +231,7 @@ export class UserpostComponent implements OnInit, OnDestroy {
 
   private stopViewTimer(): void {
     this.pausedAt = undefined;
-    if (this.viewTimer !== undefined) clearInterval(this.viewTimer);
+    this.viewTimer?.();
     this.viewTimer = undefined;
   }
 }

@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
@@ -20,6 +19,7 @@ import { policiesURL, siteURL, supportEmail } from '../../core/config/constants'
 import { DeviceAdapter } from '../../platform/device';
 import { BrowserAdapter } from '../../platform/browser';
 import { SidenavComponent } from '../../posts/nav-bar';
+import { enterPage } from '../../shell/page';
 
 export type AboutTab = 'about' | 'contact';
 
@@ -57,7 +57,7 @@ export const ABOUT_LINKS: readonly { label: string; url: string }[] = [
   styleUrl: './about.scss',
 })
 export class AboutComponent implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+  private readonly entry = enterPage({ name: 'about', nav: 'none', params: ['tab'], open: true });
   private readonly documentTitle = inject(Title);
   private readonly location = inject(Location);
   private readonly userdatasvc = inject(UserDataService);
@@ -89,16 +89,14 @@ export class AboutComponent implements OnInit, OnDestroy {
           ? 'dark'
           : 'light',
     );
-    this.subs.add(
-      this.route.queryParamMap.subscribe((map) => {
-        const tab = aboutTabOf(map.get('tab'));
-        if (!tab) return;
-        this.tab.set(tab);
-        // The router writes the route's own title once the navigation has finished, which is
-        // after this delivery; the tab's title goes on top of it.
-        void Promise.resolve().then(() => this.documentTitle.setTitle(TAB_TITLES[tab]));
-      }),
-    );
+    this.entry.start(({ params }) => {
+      const tab = aboutTabOf(params['tab'] ?? null);
+      if (!tab) return;
+      this.tab.set(tab);
+      // The router writes the route's own title once the navigation has finished, which is
+      // after this delivery; the tab's title goes on top of it.
+      void Promise.resolve().then(() => this.documentTitle.setTitle(TAB_TITLES[tab]));
+    });
     this.subs.add(
       this.hub.appThemeToggle.subscribe((value) => {
         if (value === 'dark' || value === 'light') this.theme.set(value);

@@ -24,7 +24,7 @@ import { policiesURL } from '../../core/config/constants';
 import { DeletableKind, isFailure } from '../../core/models';
 import { ItemWrites, isRecord } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
-import { hasLoadedProfile, SignedInPage } from '../../shell/page';
+import { SignedInPage } from '../../shell/page';
 import { DELETABLE_KINDS, DELETE_PHRASE, isDeletePhrase, tickKind } from './delete-rules';
 
 export const PRIVACY_URL = `${policiesURL}policies?page=privacy`;
@@ -90,10 +90,9 @@ export class DeleteComponent extends SignedInPage implements OnInit, OnDestroy {
     return !isDeletePhrase(this.deleteconfirm());
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
+  protected override onProfileReady(): void {
     const held = this.userdatasvc.userProfile;
-    if (!hasLoadedProfile(held) || !held?.userid) return;
+    if (!held?.userid) return;
     this.hasProfile = true;
     this.subs.add(
       this.contentupdatesvc.userProfileUpdate.subscribe((profile) => {

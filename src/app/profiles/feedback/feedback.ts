@@ -25,7 +25,7 @@ import { FeedbackRecord, isFailure } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
 import { ItemWrites, isRecord } from '../../items';
 import { SidenavComponent } from '../../posts/nav-bar';
-import { hasLoadedProfile, SignedInPage } from '../../shell/page';
+import { SignedInPage } from '../../shell/page';
 
 export const FEEDBACK_THANKS = 'Thanks for your feedback!';
 export const FEEDBACK_FAILED = 'Oops! something went wrong...';
@@ -83,10 +83,9 @@ export class FeedbackComponent extends SignedInPage implements OnInit, OnDestroy
     addIcons({ checkmarkCircle, chevronBackOutline, close });
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
+  protected override onProfileReady(): void {
     const held = this.userdatasvc.userProfile;
-    if (!hasLoadedProfile(held) || !held?.userid) return;
+    if (!held?.userid) return;
     this.hasProfile = true;
     this.subs.add(
       this.contentupdatesvc.userProfileUpdate.subscribe((profile) => {

@@ -38,7 +38,7 @@ import { ItemWrites, isRecord } from '../../items';
 import { DeviceAdapter } from '../../platform/device';
 import { DisplayAdapter } from '../../platform/display';
 import { KeyValueStore } from '../../platform/storage';
-import { applyResolvedTheme, hasLoadedProfile, SignedInPage } from '../../shell/page';
+import { applyResolvedTheme, SignedInPage } from '../../shell/page';
 import { publishHidden } from '../shared/held-profile';
 import { SETTING_SECTIONS } from './settings-table';
 import { themeOutcome } from './settings-theme';
@@ -118,10 +118,13 @@ export class SettingsComponent extends SignedInPage implements OnInit, OnDestroy
   }
 
   override ngOnInit(): void {
-    super.ngOnInit();
-    const held = this.userdatasvc.userProfile;
     this.theme.set(this.userdatasvc.getTheme());
-    if (hasLoadedProfile(held) && held?.userid) {
+    super.ngOnInit();
+  }
+
+  protected override onProfileReady(): void {
+    const held = this.userdatasvc.userProfile;
+    if (held?.userid) {
       this.hasProfile = true;
       this.countries = this.userdatasvc.allCountries;
       this.subs.add(

@@ -8,7 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { ParamMap, Router, convertToParamMap } from '@angular/router';
 import { IonActionSheet } from '@trelik/ionic/action-sheet';
 import { IonAlert } from '@trelik/ionic/alert';
 import { IonAvatar } from '@trelik/ionic/avatar';
@@ -37,14 +37,13 @@ import { Subscription } from 'rxjs';
 
 import { AppReloader } from '../../core/api/app-reloader';
 import { UserDataService } from '../../core/api/user-data.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { GUEST_USER_ID, UserProfileRecord, isFailure } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
 import { ItemWrites, REFRESH_DELAY_MS, ShareLinks, completableOf, isRecord } from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
 import { PmessagesComponent } from '../../messaging/conversation-pane';
-import { hasLoadedProfile, markHomeTabWhenUnset, pickParams } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import { ProfileComponent } from '../profile/profile';
 import { ProfileheaderComponent } from '../profileheader/profileheader';
 import { ProfileEntries } from '../shared/profile-entries';
@@ -99,10 +98,8 @@ export function getDate(text: string | null | undefined): string | undefined {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserprofileComponent implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly auth = inject(AuthService);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly reloader = inject(AppReloader);
@@ -130,8 +127,11 @@ export class UserprofileComponent implements OnInit, OnDestroy {
   protected readonly isGuest = signal(true);
 
   private query: ParamMap | null = null;
-  /** An entry waiting for the viewer's profile after `authorize`. */
-  private waiting: ParamMap | null = null;
+  private readonly entry = enterPage({
+    name: 'userprofile',
+    params: ['userid', 'tab'],
+    authorizeWith: ['userid'],
+  });
   private entryCount = 0;
   private loadSub?: Subscription;
   private readonly subs = new Subscription();
@@ -150,18 +150,9 @@ export class UserprofileComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.contentupdatesvc.setcurrPage('userprofile');
-    this.subs.add(markHomeTabWhenUnset(this.contentupdatesvc));
     this.subs.add(
       this.contentupdatesvc.haveBlockedUpdate.subscribe((value) => {
         if (typeof value === 'boolean') this.haveBlocked.set(value);
-      }),
-    );
-    this.subs.add(
-      this.contentupdatesvc.userProfileUpdate.subscribe((profile) => {
-        if (!this.waiting || !isRecord(profile) || !profile['userid']) return;
-        if (!profile['profilename']) return;
-        this.enter(this.waiting);
       }),
     );
     this.subs.add(
@@ -174,7 +165,7 @@ export class UserprofileComponent implements OnInit, OnDestroy {
         if (this.query) this.enter(this.query);
       }),
     );
-    this.subs.add(this.route.queryParamMap.subscribe((map) => this.enter(map)));
+    this.entry.start(({ params }) => this.enter(convertToParamMap(params)));
   }
 
   ngOnDestroy(): void {
@@ -186,7 +177,6 @@ export class UserprofileComponent implements OnInit, OnDestroy {
   /** Every entry starts from nothing: the header and tabs of before go with it. */
   private enter(map: ParamMap): void {
     this.query = map;
-    this.waiting = null;
     this.loadSub?.unsubscribe();
     this.loaded.set(false);
     this.nousermsg.set('');
@@ -195,11 +185,7 @@ export class UserprofileComponent implements OnInit, OnDestroy {
     this.isMsgModalOpen.set(false);
 
     const viewer = this.userdatasvc.userProfile;
-    if (!hasLoadedProfile(viewer) || !viewer?.userid) {
-      this.waiting = map;
-      this.auth.authorize('userprofile', pickParams(map, ['userid']));
-      return;
-    }
+    if (!viewer?.userid) return;
     this.isGuest.set(viewer.userid === GUEST_USER_ID);
     const userid = map.get('userid');
     if (!userid) {

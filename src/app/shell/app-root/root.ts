@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@trelik/ionic/app';
 import { IonRouterOutlet } from '@trelik/ionic/router-outlet';
@@ -12,12 +12,14 @@ import { loadAppData } from '../../core/config/appdata';
 import { ConnectionNotice } from '../../core/http/connection-notice';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { FeedHeadStart } from '../../core/prefetch/feed-head-start';
+import { Session } from '../../core/session';
 import { isFailure, type ProfileSummaryRecord, type VersionRecord } from '../../core/models';
 import { AppInfoAdapter } from '../../platform/app-info';
 import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter } from '../../platform/device';
 import { DisplayAdapter } from '../../platform/display';
 import { KeyValueStore } from '../../platform/storage';
+import { ViewClock } from '../../items';
 import { AuthcheckComponent } from '../authcheck/authcheck';
 import { getAppData, isUpdateMandatory } from './app-update';
 import type { ShellAlertsHost } from './shell-alerts';
@@ -47,6 +49,9 @@ export class RootComponent implements OnInit, OnDestroy {
   protected readonly sheets = inject(ShellSheets);
   protected readonly connection = inject(ConnectionNotice);
   private readonly feedHeadStart = inject(FeedHeadStart);
+  private readonly clock = inject(ViewClock);
+  private readonly session = inject(Session);
+  private readonly zone = inject(NgZone);
 
   authorized = false;
   appToastOpen = false;
@@ -60,7 +65,8 @@ export class RootComponent implements OnInit, OnDestroy {
   protected readonly alertsHost: ShellAlertsHost = this;
 
   private readonly subs = new Subscription();
-  private updateTimer?: ReturnType<typeof setInterval>;
+  private stopUpdateCheck?: () => void;
+  private destroyed = false;
   private stopColorSchemeListener?: () => void;
   private readonly backButtonCleanups: (() => void)[] = [];
 
@@ -78,6 +84,10 @@ export class RootComponent implements OnInit, OnDestroy {
       .then((info) => {
         this.userdatasvc.appinfo = info;
         this.appcheck();
+        // Only an installed build can be too old; the web never needs the check.
+        if (!this.destroyed) {
+          this.stopUpdateCheck = this.clock.every(() => this.checkMandatoryUpdateNeeded());
+        }
       })
       .catch(() => console.log('Error in getting app info'));
   }
@@ -106,12 +116,12 @@ export class RootComponent implements OnInit, OnDestroy {
         if (value === 'dark' || value === 'light' || value === 'system') this.theme = value;
       }),
     );
-    this.updateTimer = setInterval(() => this.checkMandatoryUpdateNeeded(), 1000);
   }
 
   ngOnDestroy(): void {
     this.subs.unsubscribe();
-    clearInterval(this.updateTimer);
+    this.destroyed = true;
+    this.stopUpdateCheck?.();
     this.stopColorSchemeListener?.();
     this.backButtonCleanups.forEach((cleanup) => cleanup());
   }
@@ -181,9 +191,13 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   checkMandatoryUpdateNeeded(): void {
+    if (this.mandatoryAppUpdateAlertOpen) return;
     if (isUpdateMandatory(this.userdatasvc.appinfo?.version, this.appDataObj.min_version)) {
-      this.mandatoryAppUpdateAlertOpen = true;
-      this.sheets.request();
+      // The shared clock ticks outside the zone; opening the sheet must draw.
+      this.zone.run(() => {
+        this.mandatoryAppUpdateAlertOpen = true;
+        this.sheets.request();
+      });
     }
   }
 
@@ -259,16 +273,23 @@ export class RootComponent implements OnInit, OnDestroy {
   private loadOwnProfile(userid: string): void {
     this.refreshAccessToken();
     this.subs.add(
-      this.userdatasvc.getUserProfileSummary(userid).subscribe((reply) => {
-        if (isFailure(reply)) {
-          this.contentupdatesvc.updateAppException(true);
-          return;
-        }
-        if (reply.length === 0) return;
-        this.user_profile = reply[0];
-        this.userdatasvc.setUserProfile(reply[0]);
-        this.contentupdatesvc.setUserProfile(reply[0]);
-        this.store.set('userprofile', reply[0].profile ?? '');
+      this.userdatasvc.getUserProfileSummary(userid).subscribe({
+        next: (reply) => {
+          if (isFailure(reply) || reply.length === 0) {
+            // Pages waiting for the profile go on with the user id alone.
+            this.session.markProfileFailed();
+            if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+            return;
+          }
+          this.user_profile = reply[0];
+          this.userdatasvc.setUserProfile(reply[0]);
+          this.contentupdatesvc.setUserProfile(reply[0]);
+          this.store.set('userprofile', reply[0].profile ?? '');
+        },
+        error: (error: unknown) => {
+          console.error('The own profile could not be loaded', error);
+          this.session.markProfileFailed();
+        },
       }),
     );
   }

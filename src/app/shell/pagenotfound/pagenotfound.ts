@@ -1,9 +1,7 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed } from '@angular/core';
 import { IonContent } from '@trelik/ionic/content';
 
-import { AuthService } from '../../core/auth/auth.service';
-import { UserDataService } from '../../core/api/user-data.service';
-import { hasLoadedProfile } from '../routes/page-entry';
+import { enterPage } from '../routes/page-entry';
 
 /** Shown for every address the route table does not know. */
 @Component({
@@ -13,18 +11,13 @@ import { hasLoadedProfile } from '../routes/page-entry';
   styleUrl: './pagenotfound.scss',
 })
 export class PagenotfoundComponent implements OnInit {
-  private readonly auth = inject(AuthService);
-  private readonly userdatasvc = inject(UserDataService);
+  // Before the profile is in, the entry hands over to the session service, which brings a
+  // signed-in user back to "/pagenotfound" once the start-up is done.
+  private readonly entry = enterPage({ name: 'pagenotfound', nav: 'none' });
 
-  protected hasProfile = false;
+  protected readonly hasProfile = computed(() => this.entry.visit() !== null);
 
   ngOnInit(): void {
-    if (hasLoadedProfile(this.userdatasvc.userProfile)) {
-      this.hasProfile = true;
-    } else {
-      // Before the profile is in, hand over to the session service, which brings a signed-in
-      // user back to "/pagenotfound" once the start-up is done.
-      this.auth.authorize('pagenotfound');
-    }
+    this.entry.start();
   }
 }

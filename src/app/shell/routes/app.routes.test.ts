@@ -96,12 +96,14 @@ describe('route table', () => {
 
 describe('navigating the route table', () => {
   const authorize = vi.fn();
-  const session = { signedIn: false, profile: { userid: 'u1' } as object | null };
+  // The own profile as the start-up holds it once loaded.
+  const loaded = { userid: 'u1', profilename: 'Ann' };
+  const session = { signedIn: false, profile: loaded as object | null };
 
   beforeEach(() => {
     authorize.mockReset();
     session.signedIn = false;
-    session.profile = { userid: 'u1' };
+    session.profile = loaded;
     TestBed.configureTestingModule({
       providers: [
         provideRouter(routes),

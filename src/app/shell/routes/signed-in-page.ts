@@ -1,16 +1,16 @@
 import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription, filter, take } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { hasFullProfile, hasLoadedProfile, markHomeTabWhenUnset } from './page-entry';
+import { enterPage } from './page-entry';
 
 /**
- * The opening of a page that is for signed-in users only: a visitor without a stored sign-in
- * goes to the start page; a page opened before the profile loaded hands itself to `authorize`
- * and comes up (`onProfileReady`) once the own profile has arrived.
+ * A page for signed-in users only, on the one page entry: a visitor without a stored sign-in
+ * goes to the start page, and the page comes up (`onProfileReady`) once the session is settled.
+ *
+ * @deprecated New pages use `enterPage({ name, signedInOnly: true })` directly.
  */
 @Directive()
 export abstract class SignedInPage implements OnInit, OnDestroy {
@@ -24,37 +24,25 @@ export abstract class SignedInPage implements OnInit, OnDestroy {
   /** The name published on `currPage`. */
   protected abstract readonly currPageName: string;
 
-  private pageNavSub?: Subscription;
-  private profileSub?: Subscription;
+  protected readonly entry = enterPage(() => ({
+    name: this.pageName,
+    nav: { page: this.currPageName },
+    signedInOnly: true,
+  }));
 
   ngOnInit(): void {
-    if (!this.auth.checkGid('route')) {
-      void this.router.navigate(['/']);
-      return;
-    }
-    if (!hasLoadedProfile(this.userdatasvc.userProfile)) {
-      this.auth.authorize(this.pageName);
-    }
-    if (hasFullProfile(this.userdatasvc.userProfile)) {
-      this.onProfileReady();
-    } else {
-      // A reload on the page: the start-up publishes the profile later.
-      this.profileSub = this.contentupdatesvc.userProfileUpdate
-        .pipe(filter(hasFullProfile), take(1))
-        .subscribe(() => this.onProfileReady());
-    }
-    this.contentupdatesvc.setcurrPage(this.currPageName);
-    this.pageNavSub = markHomeTabWhenUnset(this.contentupdatesvc);
+    this.entry.start(() => this.onProfileReady());
   }
 
+  // Kept for the pages that call it; the entry itself ends with the page.
+  // eslint-disable-next-line @angular-eslint/no-empty-lifecycle-method
   ngOnDestroy(): void {
-    this.pageNavSub?.unsubscribe();
-    this.profileSub?.unsubscribe();
+    // Nothing to release.
   }
 
   /**
-   * Runs once the own profile is held (`userdatasvc.userProfile`): at once when it already was,
-   * otherwise when it arrives. Pages that load their content override it.
+   * Runs once the session is settled, with the own profile held (`userdatasvc.userProfile`).
+   * Pages that load their content override it.
    */
   protected onProfileReady(): void {
     // Nothing to load by default.

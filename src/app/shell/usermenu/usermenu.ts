@@ -1,4 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Params, Router } from '@angular/router';
 import { IonActionSheet } from '@trelik/ionic/action-sheet';
 import { IonAvatar } from '@trelik/ionic/avatar';
@@ -44,7 +52,7 @@ import {
   isFailure,
 } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
-import { isRecord, SwiperLoader } from '../../items';
+import { isRecord, SwiperLoader, turnOnlyOnScreen } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter } from '../../platform/device';
 import { isSafeOutsideAddress } from './outside-address';
@@ -114,8 +122,10 @@ export class UsermenuComponent implements OnInit, OnDestroy {
   private userProfileSub: Subscription | undefined;
   private userMenuSub: Subscription | undefined;
   private profileEditedSub: Subscription | undefined;
+  private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
 
   constructor() {
+    turnOnlyOnScreen(this.carousel);
     addIcons({
       analyticsOutline,
       barChartOutline,

@@ -1,0 +1,2 @@
+export { Session } from './session';
+export { hasFullProfile, hasLoadedProfile, isGuestViewer, isSettledViewer } from './viewer-rules';
