@@ -144,7 +144,8 @@ describe('the new-poll form while a poll is on its way', () => {
     assert.equal(await question.inputValue(), '');
     await fillPoll(page, 'Second thoughts?', { 'Option 1': 'Now', 'Option 2': 'Later' });
     const post = page.getByRole('button', { name: 'Post', exact: true });
-    assert.equal(await post.isEnabled(), true);
+    // The question's text reaches the form once its field has passed it on.
+    await until(() => post.isEnabled());
     assert.equal(await page.getByRole('button', { name: 'Posting' }).count(), 0);
 
     // The held poll lands in the list; the form opened since stays as it is.
