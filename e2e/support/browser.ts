@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/find-chromium.mjs';
+import { remainingMs } from './clock';
 
 const flags = [
   '--disable-gpu',
@@ -49,6 +50,7 @@ export async function phonePage(
     deviceScaleFactor: 1,
     hasTouch: true,
   });
+  context.setDefaultTimeout(remainingMs());
   if (newsSeen) await markNewsSeen(context);
   const page = await context.newPage();
   const errors: string[] = [];

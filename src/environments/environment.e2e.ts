@@ -15,5 +15,8 @@ export const environment: Environment = {
   appleServiceId: 'app.trelik.dev',
   appleRedirectURI: `${localOrigin}/dev/`,
   devSignInURL: `${localOrigin}/dev/`,
-  startupTimeoutMs: 5000,
+  // A busy test machine can take seconds to answer the sign-in check: the tests wait for it.
+  startupTimeoutMs: 30000,
+  // Browser tests wait for elements, not for transitions to finish.
+  animated: false,
 };

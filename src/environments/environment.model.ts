@@ -32,4 +32,6 @@ export interface Environment {
   devSignInURL: string | null;
   /** Milliseconds the waiting screen waits for the server before continuing as the guest. */
   startupTimeoutMs: number;
+  /** Ionic's page transitions and overlay animations; on unless set to false. */
+  animated?: boolean;
 }

@@ -1,0 +1,72 @@
+// `npm run test:e2e [files…]`: runs the browser tests, as many files at a time as this machine
+// has room for now (idle CPUs and available memory, at most four), and says what it picked.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism, freemem, loadavg } from 'node:os';
+
+/** Each file runs a Chromium, a stand-in server and its own test process. */
+const CPUS_PER_FILE = 2;
+const BYTES_PER_FILE = 1.5 * 1024 ** 3;
+const MAX_FILES = 4;
+/** Beyond a test's own budget, the time its last wait may take to give up and report. */
+const BACKSTOP_MS = 30_000;
+
+/**
+ * How many test files may run at once: the CPUs not busy over the last minute and the memory not
+ * in use, each file taking its share, never fewer than one.
+ */
+export function pickConcurrency({ cpus, load, availableBytes, max = MAX_FILES }) {
+  const byCpu = Math.floor(Math.max(0, cpus - load) / CPUS_PER_FILE);
+  const byMemory = Math.floor(availableBytes / BYTES_PER_FILE);
+  return Math.max(1, Math.min(max, byCpu, byMemory));
+}
+
+/** The memory the kernel says can be given out without swapping; free memory where unknown. */
+function availableMemory() {
+  try {
+    const line = /^MemAvailable:\s+(\d+) kB/m.exec(readFileSync('/proc/meminfo', 'utf8'));
+    if (line) return Number(line[1]) * 1024;
+  } catch {
+    // not Linux
+  }
+  return freemem();
+}
+
+function main() {
+  const files = process.argv.slice(2);
+  const tests = files.length
+    ? files
+    : readdirSync('e2e')
+        .filter((name) => name.endsWith('.test.ts'))
+        .sort()
+        .map((name) => `e2e/${name}`);
+  const machine = {
+    cpus: availableParallelism(),
+    load: loadavg()[0],
+    availableBytes: availableMemory(),
+  };
+  const asked = Number(process.env.TRELIK_E2E_CONCURRENCY);
+  const concurrency = asked > 0 ? asked : pickConcurrency(machine);
+  const why =
+    asked > 0
+      ? 'as TRELIK_E2E_CONCURRENCY asks'
+      : `${machine.cpus} CPUs at load ${machine.load.toFixed(1)}, ` +
+        `${(machine.availableBytes / 1024 ** 3).toFixed(1)} GB available, at most ${MAX_FILES}`;
+  console.log(`browser tests: ${tests.length} files, ${concurrency} at a time (${why})`);
+  const budget = Number(process.env.TRELIK_E2E_TEST_MS ?? 120_000);
+  const result = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      `--test-concurrency=${concurrency}`,
+      `--test-timeout=${budget + BACKSTOP_MS}`,
+      ...tests,
+    ],
+    { stdio: 'inherit', env: { ...process.env, TRELIK_E2E_TEST_MS: String(budget) } },
+  );
+  process.exit(result.status ?? 1);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) main();
