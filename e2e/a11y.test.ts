@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { phonePage } from './support/browser';
+import { animationsDone, phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
 import { signInDirectly } from './support/session';
 
@@ -56,7 +56,7 @@ describe('accessibility of the first screens', () => {
     await card.locator('#post_comment_p0010__userpost').click();
     const sheet = page.locator('ion-modal.commentmodal');
     await sheet.locator('app-commentrow').first().waitFor();
-    await page.waitForTimeout(600); // the sheet's opening animation
+    await animationsDone(sheet);
     await assertAccessible(page, 'comment sheet');
     await page.context().close();
   });
@@ -65,7 +65,7 @@ describe('accessibility of the first screens', () => {
     const page = await signedIn('u002');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByText('Create a post', { exact: true }).waitFor();
-    await page.waitForTimeout(600);
+    await animationsDone(page.locator('ion-modal').filter({ hasText: 'Create a post' }));
     await assertAccessible(page, 'create sheet');
     await page.context().close();
   });

@@ -50,3 +50,11 @@ export async function until(
     waiting.delete(what);
   }
 }
+
+/** Waits until the stand-in has answered every API request it has had (none is in flight). */
+export async function answered(server: StandIn): Promise<void> {
+  await until(async () => {
+    const log = await server.control<LogEntry[]>('log');
+    return log.every((entry) => entry.endpoint === 'storage' || entry.status !== null);
+  }, 'the stand-in has answered every API request');
+}

@@ -34,4 +34,6 @@ export interface Environment {
   startupTimeoutMs: number;
   /** Ionic's page transitions and overlay animations; on unless set to false. */
   animated?: boolean;
+  /** The benchmark's build counts app-wide change-detection passes in `window.__trelikTicks`. */
+  countChangeDetection?: boolean;
 }
