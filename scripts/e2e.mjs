@@ -2,7 +2,8 @@
 // has room for now (idle CPUs and available memory, at most four), and says what it picked.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { availableParallelism, freemem, loadavg } from 'node:os';
+import { cpus as cpuList, freemem } from 'node:os';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 /** Each file runs a Chromium, a stand-in server and its own test process. */
 const CPUS_PER_FILE = 2;
@@ -12,11 +13,11 @@ const MAX_FILES = 4;
 const BACKSTOP_MS = 30_000;
 
 /**
- * How many test files may run at once: the CPUs not busy over the last minute and the memory not
- * in use, each file taking its share, never fewer than one.
+ * How many test files may run at once: the idle CPUs and the memory not in use, each file taking
+ * its share, never fewer than one.
  */
-export function pickConcurrency({ cpus, load, availableBytes, max = MAX_FILES }) {
-  const byCpu = Math.floor(Math.max(0, cpus - load) / CPUS_PER_FILE);
+export function pickConcurrency({ idleCpus, availableBytes, max = MAX_FILES }) {
+  const byCpu = Math.floor(idleCpus / CPUS_PER_FILE);
   const byMemory = Math.floor(availableBytes / BYTES_PER_FILE);
   return Math.max(1, Math.min(max, byCpu, byMemory));
 }
@@ -32,7 +33,26 @@ function availableMemory() {
   return freemem();
 }
 
-function main() {
+/**
+ * The CPUs idle over a second from now: the load average would still count the build that ran
+ * just before the tests.
+ */
+async function idleCpus() {
+  const idleAndTotal = () =>
+    cpuList().reduce(
+      ([idle, total], { times }) => [
+        idle + times.idle,
+        total + Object.values(times).reduce((a, b) => a + b, 0),
+      ],
+      [0, 0],
+    );
+  const [idle0, total0] = idleAndTotal();
+  await sleep(1000);
+  const [idle1, total1] = idleAndTotal();
+  return total1 > total0 ? (cpuList().length * (idle1 - idle0)) / (total1 - total0) : 0;
+}
+
+async function main() {
   const files = process.argv.slice(2);
   const tests = files.length
     ? files
@@ -40,17 +60,13 @@ function main() {
         .filter((name) => name.endsWith('.test.ts'))
         .sort()
         .map((name) => `e2e/${name}`);
-  const machine = {
-    cpus: availableParallelism(),
-    load: loadavg()[0],
-    availableBytes: availableMemory(),
-  };
+  const machine = { idleCpus: await idleCpus(), availableBytes: availableMemory() };
   const asked = Number(process.env.TRELIK_E2E_CONCURRENCY);
   const concurrency = asked > 0 ? asked : pickConcurrency(machine);
   const why =
     asked > 0
       ? 'as TRELIK_E2E_CONCURRENCY asks'
-      : `${machine.cpus} CPUs at load ${machine.load.toFixed(1)}, ` +
+      : `${machine.idleCpus.toFixed(1)} of ${cpuList().length} CPUs idle, ` +
         `${(machine.availableBytes / 1024 ** 3).toFixed(1)} GB available, at most ${MAX_FILES}`;
   console.log(`browser tests: ${tests.length} files, ${concurrency} at a time (${why})`);
   const budget = Number(process.env.TRELIK_E2E_TEST_MS ?? 120_000);
@@ -69,4 +85,4 @@ function main() {
   process.exit(result.status ?? 1);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main();
+if (import.meta.url === `file://${process.argv[1]}`) await main();

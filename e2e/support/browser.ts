@@ -88,22 +88,23 @@ export async function settled(page: Page, server: StandIn): Promise<void> {
 
 /** Waits until no animation inside `locator` is still running, its shadow trees included. */
 export async function animationsDone(locator: Locator): Promise<void> {
+  // No named helpers in here: the test runner's compiler would wrap them in a function of its own
+  // that the page does not have.
   await locator.evaluate(async (root) => {
-    const inside = (node: Node | null): boolean => {
-      for (let at = node; at; at = (at.getRootNode() as ShadowRoot).host ?? null) {
-        if (root.contains(at)) return true;
-      }
-      return false;
-    };
-    const running = () =>
-      document.getAnimations().filter((a) => {
-        const effect = a.effect as KeyframeEffect | null;
+    for (;;) {
+      const running = document.getAnimations().filter((animation) => {
+        const effect = animation.effect as KeyframeEffect | null;
         // A spinner turns for ever: only animations that end are waited for.
-        const ends = (effect?.getComputedTiming().endTime ?? Infinity) !== Infinity;
-        return a.playState === 'running' && ends && inside(effect?.target ?? null);
+        if (animation.playState !== 'running') return false;
+        if ((effect?.getComputedTiming().endTime ?? Infinity) === Infinity) return false;
+        for (let at: Node | null = effect?.target ?? null; at;) {
+          if (root.contains(at)) return true;
+          at = (at.getRootNode() as ShadowRoot).host ?? null;
+        }
+        return false;
       });
-    for (let now = running(); now.length; now = running()) {
-      await Promise.all(now.map((a) => a.finished.catch(() => undefined)));
+      if (!running.length) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
     }
   });
 }
