@@ -63,6 +63,8 @@ describe('posters feed', () => {
     const carousel = page.locator('.posterContainerCls');
     await swipe(page, carousel, -400);
     await until(async () => (await viewedIds()).length === 2);
+    // A poster counts once wholly in view, which can be before the carousel has stopped.
+    await carouselsSettled(carousel);
     await swipe(page, carousel, 400);
     await until(async () => (await viewedIds()).length === 3);
     const ids = await viewedIds();
