@@ -85,6 +85,15 @@ export function summarize(events: TraceEvent[], dist: string): string[] {
 
   const kinds = selfTimes(onMain.filter((e) => e.ph === 'X' && e.ts >= t0 && e.ts < t1));
   lines.push(`renderer work by kind (self time): ${top(kinds, 10, ms)}`);
+  // Style and layout mostly run in the frames after script tasks, so they are counted apart.
+  const untilCard = selfTimes(
+    onMain.filter((e) => e.ph === 'X' && e.ts >= start && e.ts < mark.ts),
+  );
+  const frameWork = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'HitTest'];
+  lines.push(
+    `style, layout and paint from navigation start to the first card: ` +
+      frameWork.map((name) => `${name} ${ms(untilCard.get(name) ?? 0)} ms`).join(', '),
+  );
 
   const { bySource, byAppFile } = scriptTime(events, main, t0, t1, dist);
   const byPackage = new Map<string, number>();
