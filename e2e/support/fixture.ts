@@ -56,7 +56,8 @@ export function useE2E(): E2E {
 
 /** What a failed test waited for, the stand-in's last requests and a screenshot of each page. */
 async function reportFailure(test: FinishedTest, env: E2E): Promise<void> {
-  const lines = [`waited for: ${waitedFor(test.error)}`];
+  const waited = waitedFor(test.error);
+  const lines = [waited ? `waited for: ${waited}` : `failed on: ${firstLine(test.error)}`];
   try {
     const log = await env.server.control<LogEntry[]>('log');
     lines.push(`last ${Math.min(LAST_REQUESTS, log.length)} of ${log.length} stand-in requests:`);
@@ -82,14 +83,20 @@ async function reportFailure(test: FinishedTest, env: E2E): Promise<void> {
   for (const line of lines) test.diagnostic(line);
 }
 
-/** The condition or element a failure was waiting on, as its error or `until` names it. */
-function waitedFor(error: unknown): string {
+/** The condition or element a failure was waiting on, as `until` or Playwright names it. */
+function waitedFor(error: unknown): string | null {
   const pending = pendingConditions();
   if (pending.length) return pending.join('; ');
-  const text = messageOf(error);
+  // Without the terminal colours Playwright puts around its call log.
+  const text = messageOf(error).replace(new RegExp(`${String.fromCharCode(27)}\\[\\d+m`, 'g'), '');
+  const condition = /timed out waiting until (.*)/.exec(text);
+  if (condition) return condition[1];
   // Playwright's call log names what it waited for in its "waiting for …" lines.
-  const waits = text.split('\n').filter((line) => /^\s*-\s*waiting for /.test(line));
-  return waits.length ? waits.map((line) => line.trim().slice(2)).join('; ') : firstLine(error);
+  const waits = text
+    .split('\n')
+    .filter((line) => /^\s*-\s*waiting for /.test(line))
+    .map((line) => line.replace(/^\s*-\s*waiting for /, ''));
+  return waits.length ? [...new Set(waits)].join('; ') : null;
 }
 
 function messageOf(error: unknown): string {
