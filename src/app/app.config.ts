@@ -11,13 +11,12 @@ import { routes } from './shell/routes/app.routes';
 import { providePlatform } from './platform/platform.providers';
 import { httpInterceptors } from './core/http/interceptors';
 import { providePush } from './core/push/push.providers';
-import { environment } from '../environments/environment';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md', animated: environment.animated ?? true }),
+    provideIonicAngular({ mode: 'md' }),
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withInterceptors(httpInterceptors)),
     ...providePlatform(),

@@ -17,6 +17,4 @@ export const environment: Environment = {
   devSignInURL: `${localOrigin}/dev/`,
   // A busy test machine can take seconds to answer the sign-in check: the tests wait for it.
   startupTimeoutMs: 30000,
-  // Browser tests wait for elements, not for transitions to finish.
-  animated: false,
 };

@@ -32,8 +32,6 @@ export interface Environment {
   devSignInURL: string | null;
   /** Milliseconds the waiting screen waits for the server before continuing as the guest. */
   startupTimeoutMs: number;
-  /** Ionic's page transitions and overlay animations; on unless set to false. */
-  animated?: boolean;
   /** The benchmark's build counts app-wide change-detection passes in `window.__trelikTicks`. */
   countChangeDetection?: boolean;
 }
