@@ -64,7 +64,12 @@ describe('communities page', () => {
         .locator('ion-content')
         .last()
         .evaluate(async (el) => {
-          const content = el as HTMLElement & { scrollToBottom(ms: number): Promise<void> };
+          const content = el as HTMLElement & {
+            scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+            scrollToBottom(ms: number): Promise<void>;
+          };
+          // As a thumb does: a little back up, then down to the end, so the end is reached anew.
+          await content.scrollByPoint(0, -300, 0);
           await content.scrollToBottom(0);
         });
       await answered(e2e.server);
@@ -96,6 +101,7 @@ describe('communities page', () => {
     await recall('g0002');
     await until(async () => (await requestsTo('updateGroupMembership')).length === 1);
     await page.getByText('Oops! something went wrong...').waitFor();
+    await page.getByText('Are you sure?').waitFor({ state: 'detached' });
     assert.equal(await tile(page, 'g0002').count(), 1);
     await recall('g0002');
     await tile(page, 'g0002').waitFor({ state: 'detached' });
