@@ -9,8 +9,6 @@ import { setTimeout as sleep } from 'node:timers/promises';
 const CPUS_PER_FILE = 2;
 const BYTES_PER_FILE = 1.5 * 1024 ** 3;
 const MAX_FILES = 4;
-/** Beyond a test's own budget, the time its last wait may take to give up and report. */
-const BACKSTOP_MS = 30_000;
 
 /**
  * How many test files may run at once: the idle CPUs and the memory not in use, each file taking
@@ -69,17 +67,12 @@ async function main() {
       : `${machine.idleCpus.toFixed(1)} of ${cpuList().length} CPUs idle, ` +
         `${(machine.availableBytes / 1024 ** 3).toFixed(1)} GB available, at most ${MAX_FILES}`;
   console.log(`browser tests: ${tests.length} files, ${concurrency} at a time (${why})`);
+  // Each test's waits end at its own deadline (e2e/support/clock.ts); node's --test-timeout would
+  // time each whole file as well, and a long file on a busy machine is no failure.
   const budget = Number(process.env.TRELIK_E2E_TEST_MS ?? 120_000);
   const result = spawnSync(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--test',
-      `--test-concurrency=${concurrency}`,
-      `--test-timeout=${budget + BACKSTOP_MS}`,
-      ...tests,
-    ],
+    ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...tests],
     { stdio: 'inherit', env: { ...process.env, TRELIK_E2E_TEST_MS: String(budget) } },
   );
   process.exit(result.status ?? 1);
