@@ -16,6 +16,8 @@ export default tseslint.config(
       'android/',
       'ios/',
       'src/app/platform/ionic/',
+      'bench/shell/dist/',
+      'bench/shell/.angular/',
     ],
   },
   {

@@ -28,8 +28,8 @@ export async function floorPaint(page: Page, path: string): Promise<number> {
   return (await (await paintEntry(page)).jsonValue()) as number;
 }
 
-/** Loads a page and times the first post card that is on screen with its text. */
-export async function firstCard(page: Page, path: string): Promise<FirstScreen> {
+/** From the page's start, notes the first frame with a `selector` element on screen with text. */
+export async function watchFirstCard(page: Page, selector = CARD): Promise<void> {
   await page.addInitScript((selector) => {
     performance.setResourceTimingBufferSize(5000);
     const seen = () => {
@@ -42,19 +42,33 @@ export async function firstCard(page: Page, path: string): Promise<FirstScreen> 
     };
     // Checked at every frame: cards turn visible through attributes and styles too.
     const check = () => {
-      if (seen()) (window as unknown as { benchCard: number }).benchCard = performance.now();
-      else requestAnimationFrame(check);
+      if (!seen()) return requestAnimationFrame(check);
+      (window as unknown as { benchCard: number }).benchCard = performance.now();
+      // Marks the moment in a trace too.
+      performance.mark('bench-card');
     };
     requestAnimationFrame(check);
-  }, CARD);
+  }, selector);
+}
+
+/** When the watched card showed, in the page's own time. */
+export async function cardShown(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { benchCard?: number }).benchCard ?? false,
+    null,
+    WAIT,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Loads a page and times the first post card (or other `selector` element) that is on screen
+ * with its text.
+ */
+export async function firstCard(page: Page, path: string, selector = CARD): Promise<FirstScreen> {
+  await watchFirstCard(page, selector);
   await page.goto(path);
-  const card = (await (
-    await page.waitForFunction(
-      () => (window as unknown as { benchCard?: number }).benchCard ?? false,
-      null,
-      WAIT,
-    )
-  ).jsonValue()) as number;
+  const card = await cardShown(page);
   const fcp = (await (await paintEntry(page)).jsonValue()) as number;
   // The first screen's scripts are those asked for before the card showed; what loads once the
   // network is quiet again (sheets placed after the first card) is counted apart.

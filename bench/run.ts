@@ -1,25 +1,31 @@
-// `npm run bench`: builds the production app, serves it with the stand-in on a freshly seeded
-// database and measures the first screen, the long list, a love tap and idle cost in headless
-// Chromium at phone size, each figure the median of several interleaved runs. Times are also
-// given as ratios to a static page's first paint served by the same server. Writes
+// `npm run bench`: builds the production app and a bare Angular + Ionic shell, serves both with
+// the stand-in on a freshly seeded database and measures the first screen, the long list, a love
+// tap and idle cost in headless Chromium at phone size, each figure the median of several
+// interleaved runs. Times are also given as ratios to a static page's first paint and to the
+// shell's first list item, served by the same server. Prints a line per phase and round, writes
 // bench/results.json and exits non-zero when a card, a love count or the comment sheet never
-// shows.
+// shows. `BENCH_TRACE=1` also records a trace of one cold home load at 4× CPU.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { markNewsSeen } from '../e2e/support/browser.js';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { measureBundle, type BundleFigures } from './bundle.js';
+import { landingIdle, type LandingIdle } from './landing.js';
 import { scrollFigures, type ScrollFigures } from './long-list.js';
 import { firstCard, floorPaint, tapFigures, type FirstScreen } from './probes.js';
+import { buildShell, SHELL_ITEM, SHELL_PATH } from './shell-app.js';
+import { traceFirstCard, TRACE_FILE } from './trace.js';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const SCROLL_RUNS = Number(process.env['BENCH_SCROLL_RUNS'] ?? 3);
 const DIST = 'dist/trelik-bench';
 const FLOOR_FILE = 'bench-floor.html';
 const THROTTLES = [1, 4] as const;
+const TRACE = process.env['BENCH_TRACE'] === '1';
 
 const FIRST_SCREEN = process.env['BENCH_FIRST_SCREEN'] ?? '/';
 // The long list is the home feed (its seeded authors carry enough rows past its cap of three
@@ -29,19 +35,35 @@ const LONG_LIST = process.env['BENCH_LONG_LIST'] ?? '/';
 const TAPS = '/userpost?postid=p0010&type=userpost';
 const SIGNED_IN_USER = 'u023';
 
+const started = Date.now();
+
+/** A line per phase and round, so that a run of several minutes shows where it is. */
+function say(line: string): void {
+  const s = Math.round((Date.now() - started) / 1000);
+  const clock = `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+  console.log(`[bench ${clock}] ${line}`);
+}
+
 function build(): void {
-  if (process.env['BENCH_SKIP_BUILD'] === '1') return;
-  const result = spawnSync(
-    'npx',
-    ['ng', 'build', '--configuration', 'production-local', '--output-path', DIST],
+  if (process.env['BENCH_SKIP_BUILD'] === '1') {
+    say(`reusing the builds in ${DIST}/ (BENCH_SKIP_BUILD=1)`);
+    return;
+  }
+  say('building the app: the production build for this machine, counting change detection');
+  const args = ['ng', 'build', '--configuration', 'bench', '--output-path', DIST];
+  // Source maps let the trace's summary name the source files behind the minified code.
+  if (TRACE) args.push('--source-map');
+  const result = spawnSync('npx', args, {
+    stdio: 'inherit',
     // Merged chunks: the first screen loads a few larger files instead of a waterfall of small ones.
-    { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
-  );
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   if (result.status !== 0) throw new Error('the production build failed');
   const marked = spawnSync(process.execPath, ['scripts/eager-compile.mjs', DIST], {
     stdio: 'inherit',
   });
   if (marked.status !== 0) throw new Error('marking the first screen for eager compilation failed');
+  buildShell(`${DIST}/browser`, say);
 }
 
 async function startServer(dir: string): Promise<{ baseURL: string; child: ChildProcess }> {
@@ -135,6 +157,8 @@ interface Results {
   bundle: BundleFigures;
   medians: Record<string, number>;
   scroll: ScrollFigures;
+  landing: LandingIdle;
+  trace?: string[];
 }
 
 async function main(): Promise<void> {
@@ -148,6 +172,7 @@ async function main(): Promise<void> {
       '<body><p>Trelik</p></body></html>',
   );
   const dir = mkdtempSync(join(tmpdir(), 'trelik-bench-'));
+  say('seeding a fresh database and starting the stand-in');
   const { baseURL, child } = await startServer(dir);
   const browser = await chromium.launch({
     executablePath,
@@ -162,12 +187,19 @@ async function main(): Promise<void> {
   try {
     const session = await signedInState(browser, baseURL);
     const samples: Samples = {};
+    const last = (key: string) => Math.round(samples[key]?.at(-1) ?? NaN);
+    say(`${RUNS} rounds of floor, shell, guest and signed-in loads, without and with 4× CPU`);
     for (let run = 0; run < RUNS; run++) {
       for (const throttle of THROTTLES) {
         const tag = `${throttle}x`;
         {
           const { context, page } = await phone(browser, baseURL, throttle);
           push(samples, `floor fcp ${tag}`, await floorPaint(page, `/${FLOOR_FILE}`));
+          await context.close();
+        }
+        {
+          const { context, page } = await phone(browser, baseURL, throttle);
+          push(samples, `shell item ${tag}`, (await firstCard(page, SHELL_PATH, SHELL_ITEM)).card);
           await context.close();
         }
         {
@@ -191,12 +223,43 @@ async function main(): Promise<void> {
           push(samples, `comment sheet ${tag}`, taps.comments);
           await context.close();
         }
+        say(
+          `round ${run + 1}/${RUNS} at ${throttle}× CPU: floor ${last(`floor fcp ${tag}`)} ms, ` +
+            `shell ${last(`shell item ${tag}`)} ms, first card guest ` +
+            `${last(`first card guest ${tag}`)} ms, signed in ${last(`first card signed in ${tag}`)} ms, ` +
+            `love ${last(`love tap ${tag}`)} ms, comments ${last(`comment sheet ${tag}`)} ms`,
+        );
+      }
+      {
+        const { context, page } = await phone(browser, baseURL, 1, session);
+        await markNewsSeen(context);
+        const idle = await landingIdle(page, context, FIRST_SCREEN);
+        push(samples, 'landing busy', idle.busy);
+        if (idle.passes !== null) push(samples, 'landing passes', idle.passes);
+        await context.close();
+        say(
+          `round ${run + 1}/${RUNS}, home feed as it lands: ${idle.busy} % busy, ` +
+            `${idle.passes ?? '–'} change-detection passes a second`,
+        );
       }
     }
     const scrollRuns: ScrollFigures[] = [];
     for (let run = 0; run < SCROLL_RUNS; run++) {
+      say(`long list ${run + 1}/${SCROLL_RUNS}: scrolling to 10, 200 and 500 posts`);
       const { context, page } = await phone(browser, baseURL, 1, session);
-      scrollRuns.push(await scrollFigures(page, context, LONG_LIST));
+      const figures = await scrollFigures(page, context, LONG_LIST);
+      scrollRuns.push(figures);
+      await context.close();
+      say(
+        `long list ${run + 1}/${SCROLL_RUNS}: ${figures.domAt10} / ${figures.domAt500} nodes, ` +
+          `${figures.heapAt10} / ${figures.heapAt500} MB, ${figures.idleBusy} % busy idle`,
+      );
+    }
+    let trace: string[] | undefined;
+    if (TRACE) {
+      say(`tracing a cold home load at 4× CPU into ${TRACE_FILE}`);
+      const { context, page } = await phone(browser, baseURL, 4);
+      trace = await traceFirstCard(browser, page, FIRST_SCREEN, `${DIST}/browser`);
       await context.close();
     }
     const medians = Object.fromEntries(
@@ -205,7 +268,7 @@ async function main(): Promise<void> {
     const scroll = Object.fromEntries(
       (Object.keys(scrollRuns[0]) as (keyof ScrollFigures)[]).map((key) => [
         key,
-        Math.round(median(scrollRuns.map((r) => r[key])) * 10) / 10,
+        oneDecimal(median(scrollRuns.map((r) => r[key]))),
       ]),
     ) as unknown as ScrollFigures;
     const results: Results = {
@@ -216,9 +279,16 @@ async function main(): Promise<void> {
       bundle,
       medians,
       scroll,
+      landing: {
+        busy: oneDecimal(median(samples['landing busy'] ?? [NaN])),
+        passes: samples['landing passes'] ? oneDecimal(median(samples['landing passes'])) : null,
+      },
+      trace,
     };
     writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
+    say('done');
     console.log(table(results));
+    if (trace) console.log(`\nThe first card's task at 4× CPU:\n${trace.join('\n')}`);
   } finally {
     await browser.close();
     child.kill('SIGTERM');
@@ -226,13 +296,22 @@ async function main(): Promise<void> {
   }
 }
 
-function table({ bundle, medians: m, scroll, runs }: Results): string {
+const oneDecimal = (n: number) => Math.round(n * 10) / 10;
+
+function table({ bundle, medians: m, scroll, landing, runs }: Results): string {
   const ratio = (key: string, tag: string) => {
     const floor = m[`floor fcp ${tag}`];
     return floor ? `${(m[`${key} ${tag}`] / floor).toFixed(1)}×` : '';
   };
+  const toShell = (key: string, tag: string) => {
+    const shell = m[`shell item ${tag}`];
+    return shell ? `, ${(m[`${key} ${tag}`] / shell).toFixed(1)}× shell` : '';
+  };
   const time = (label: string, key: string, target: string) =>
     `| ${label} | ${m[`${key} 1x`]} ms (${ratio(key, '1x')}) | ${m[`${key} 4x`]} ms (${ratio(key, '4x')}) | ${target} |`;
+  const card = (label: string, key: string, target: string) =>
+    `| ${label} | ${m[`${key} 1x`]} ms (${ratio(key, '1x')}${toShell(key, '1x')}) | ` +
+    `${m[`${key} 4x`]} ms (${ratio(key, '4x')}${toShell(key, '4x')}) | ${target} |`;
   const rows = [
     `| figure | no slowdown | 4× CPU | target (4×) |`,
     `|---|---|---|---|`,
@@ -240,16 +319,22 @@ function table({ bundle, medians: m, scroll, runs }: Results): string {
     `| JS for the first screen (asked before the first card) | ${m['js files 1x']} files, ${m['js kB 1x']} KB | ${m['js files 4x']} files, ${m['js kB 4x']} KB | ≤ 30 files |`,
     `| JS until the network is quiet | ${m['js files quiet 1x']} files, ${m['js kB quiet 1x']} KB | ${m['js files quiet 4x']} files, ${m['js kB quiet 4x']} KB | – |`,
     time('floor: static page first paint', 'floor fcp', '–'),
+    time('bare shell: first list item', 'shell item', '–'),
     time('first contentful paint', 'fcp', '≤ 2× floor'),
-    time('first card with text, guest', 'first card guest', '≤ 12× floor'),
-    time('first card with text, signed in', 'first card signed in', '≤ 12× floor'),
+    card('first card with text, guest', 'first card guest', '≤ 1.0× shell'),
+    card('first card with text, signed in', 'first card signed in', '≤ 1.0× shell'),
     time('love tap to count change', 'love tap', '≤ 100 ms'),
     time('comment tap to first comment', 'comment sheet', '≤ 400 ms'),
     `| DOM nodes after 10 / 500 posts | ${scroll.domAt10} / ${scroll.domAt500} | | ≤ 3× |`,
     `| JS heap after 10 / 500 posts | ${scroll.heapAt10} / ${scroll.heapAt500} MB | | ≤ 60 MB |`,
     `| main thread busy, 5 s idle, 200 cards | ${scroll.idleBusy} % | | ≤ 2 % |`,
+    `| home feed as it lands, 10 s idle: main thread busy | ${landing.busy} % | | ≤ 2 % |`,
+    `| home feed as it lands, 10 s idle: change-detection passes | ${landing.passes ?? '–'} a second | | ≤ 1 a second |`,
   ];
-  return `Medians of ${runs} runs (long list: ${SCROLL_RUNS}); ratios to the floor's paint.\n\n${rows.join('\n')}`;
+  return (
+    `Medians of ${runs} runs (long list: ${SCROLL_RUNS}); ratios to the floor's paint and to ` +
+    `the bare shell's first list item.\n\n${rows.join('\n')}`
+  );
 }
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;

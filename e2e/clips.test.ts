@@ -56,7 +56,7 @@ describe('clips feed', () => {
     await page.waitForFunction(() => !!localStorage.getItem('pToken'));
     await page.goto('/clips');
     const first = box(page, 'c0014');
-    await until(() => isPlaying(first), 20_000);
+    await until(() => isPlaying(first));
     await first.getByRole('button', { name: 'Pause' }).first().waitFor();
     await e2e.server.control('clear-log', {});
 
@@ -81,7 +81,7 @@ describe('clips feed', () => {
     await page.clock.resume();
     await swipeNext(page);
     const second = box(page, 'c0013');
-    await until(() => isPlaying(second), 20_000);
+    await until(() => isPlaying(second));
     assert.equal(await isPlaying(first), false);
     await page.context().close();
   });
@@ -89,7 +89,7 @@ describe('clips feed', () => {
   it('loves with the toast on a failure, follows the owner on every card, and counts a comment', async () => {
     const page = await openAs('u002', '/clips');
     const first = box(page, 'c0014');
-    await until(() => isPlaying(first), 20_000);
+    await until(() => isPlaying(first));
 
     await e2e.server.control('fault', { endpoint: 'addUserReactions', mode: 'fail', times: 1 });
     await first.getByTestId('clip-love').click();
@@ -103,7 +103,7 @@ describe('clips feed', () => {
     assert.equal(follows.length, 1);
     await swipeNext(page);
     const second = box(page, 'c0013');
-    await until(() => isPlaying(second), 20_000);
+    await until(() => isPlaying(second));
     assert.equal(await second.getByText('Follow', { exact: true }).count(), 0);
 
     await second.getByTestId('clip-comment').click();
@@ -145,7 +145,7 @@ describe('clip page', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Upload a clip', { exact: true }).click();
     await (await chooser).setFiles(SHORT_VIDEO);
-    await page.getByRole('button', { name: 'Next' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('textbox', { name: 'Title' }).fill('Harbour');
     await page.getByRole('button', { name: 'Post', exact: true }).click();
 
@@ -169,7 +169,7 @@ describe('clip page', () => {
     await created.getByText('Harbour').waitFor();
     assert.equal(await created.getByTestId('clip-views').innerText(), '1');
     // It took the place of the clip that was current, and plays.
-    await until(() => isPlaying(created), 20_000);
+    await until(() => isPlaying(created));
     assert.equal(await isPlaying(box(page, 'c0010')), false);
     await page.context().close();
   });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
-import { requestsTo as requestsToServer, until } from './support/requests';
+import { answered, requestsTo as requestsToServer, until } from './support/requests';
 import { signInDirectly } from './support/session';
 
 // The communities page against the seeded groups: u002 owns "Weekend Hikers" (two waiting
@@ -57,17 +57,24 @@ describe('communities page', () => {
     const mark = await page.evaluate(() => localStorage.getItem('last_group_post_date'));
     assert.match(mark ?? '', /^[A-Z][a-z]{2}, \d\d [A-Z][a-z]{2} \d{4} \d\d:\d\d:\d\d GMT$/);
     assert.equal(await page.getByTestId('intro-card').count(), 0);
-    for (let n = 0; n < 12 && !(await page.getByText("You're all caught up!").isVisible()); n++) {
+    // To the end and again, each time once the page asked for has come.
+    await until(async () => {
+      if (await page.getByText("You're all caught up!").isVisible()) return true;
       await page
         .locator('ion-content')
         .last()
         .evaluate(async (el) => {
-          const content = el as HTMLElement & { scrollToBottom(ms: number): Promise<void> };
+          const content = el as HTMLElement & {
+            scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+            scrollToBottom(ms: number): Promise<void>;
+          };
+          // As a thumb does: a little back up, then down to the end, so the end is reached anew.
+          await content.scrollByPoint(0, -300, 0);
           await content.scrollToBottom(0);
         });
-      await page.waitForTimeout(400);
-    }
-    await page.getByText("You're all caught up!").waitFor();
+      await answered(e2e.server);
+      return false;
+    }, 'the list says it is caught up');
 
     await page.getByTestId('owner-dot').waitFor();
     await segment(page, 'Owner').click();
@@ -93,7 +100,8 @@ describe('communities page', () => {
     });
     await recall('g0002');
     await until(async () => (await requestsTo('updateGroupMembership')).length === 1);
-    await page.waitForTimeout(300);
+    await page.getByText('Oops! something went wrong...').waitFor();
+    await page.getByText('Are you sure?').waitFor({ state: 'detached' });
     assert.equal(await tile(page, 'g0002').count(), 1);
     await recall('g0002');
     await tile(page, 'g0002').waitFor({ state: 'detached' });

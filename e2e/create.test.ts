@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { phonePage } from './support/browser';
+import { nextFrames, phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
 import type { LogEntry as LogEntryOf } from './support/requests';
 import { loginButton, signInDirectly } from './support/session';
@@ -70,7 +70,7 @@ describe('creating content from the navigation bar', () => {
     await create(page, 'Upload a video', SHORT_VIDEO);
     await page.getByText('Select a thumbnail').waitFor();
     await page.getByRole('textbox', { name: 'Description' }).fill('My first video');
-    await postButton(page).waitFor({ timeout: 20000 });
+    await postButton(page).waitFor();
     await page.getByRole('button', { name: 'Thumbnail 2' }).click();
     await postButton(page).click();
     await page.waitForURL(/\/userprofile\?userid=u002&tab=home/);
@@ -102,17 +102,15 @@ describe('creating content from the navigation bar', () => {
     await video.waitFor({ state: 'attached' });
     assert.match((await video.getAttribute('poster')) ?? '', new RegExp(`${guid}/2\\.png`));
     // The card starts its source when it is played; the stored file itself must be playable.
-    const playable = await page.evaluate(async (src) => {
+    const player = await page.evaluateHandle(async (src) => {
       const el = document.createElement('video');
       el.muted = true;
       el.src = src;
       await el.play();
-      await new Promise((r) => setTimeout(r, 500));
-      const seconds = el.currentTime;
-      el.remove();
-      return seconds;
+      return el;
     }, `${folder}/${guid}.mp4`);
-    assert.ok(playable > 0, 'the stored video plays');
+    await page.waitForFunction((el) => el.currentTime > 0, player);
+    await player.evaluate((el) => el.remove());
     await context.close();
   });
 
@@ -153,7 +151,7 @@ describe('creating content from the navigation bar', () => {
 
     await page.goto('/');
     await create(page, 'Upload a clip', SHORT_VIDEO);
-    await page.getByRole('button', { name: 'Next' }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('textbox', { name: 'Title' }).fill('Waves');
     await postButton(page).click();
     await page.waitForURL(/tab=clips/);
@@ -206,7 +204,7 @@ describe('creating content from the navigation bar', () => {
       await postButton(page).click();
       await page.locator('app-create-footer ion-spinner').waitFor();
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(500);
+      await nextFrames(page);
       assert.equal(await question.count(), 0);
       assert.equal(await text.inputValue(), 'Half a thought');
     } finally {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { markNewsSeen, phonePage } from './support/browser';
+import { markNewsSeen, nextFrames, phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
 import { requestsTo, until } from './support/requests';
 import { signInDirectly, userMenuButton } from './support/session';
@@ -255,7 +255,7 @@ describe('rewards', () => {
     await terms.getByText('Contest rules').waitFor();
     assert.ok(await terms.getByText('Be kind.').isVisible());
     await terms.getByText('Read more').click();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     assert.equal(await page.evaluate(() => (window as { __pwned?: number }).__pwned), undefined);
     assert.equal(await terms.locator('script, iframe, [onerror]').count(), 0);
     await page.context().close();

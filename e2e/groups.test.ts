@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { phonePage } from './support/browser';
+import { nextFrames, phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
 import { requestsTo as requestsToServer, until } from './support/requests';
 import { signInDirectly } from './support/session';
@@ -101,7 +101,7 @@ describe("a group's people", () => {
     await owner.getByRole('button', { name: 'Approve' }).click();
     await owner.getByText('Oops! something went wrong...').waitFor();
     await e2e.server.control('reset-faults', {});
-    await owner.waitForTimeout(700);
+    await nextFrames(owner);
     assert.equal(await owner.getByText('Approved', { exact: true }).isVisible(), false);
     assert.equal(await rows.count(), listed);
     await owner.context().close();
@@ -234,7 +234,7 @@ describe('group page', () => {
     const box = page.getByTestId('delete-warning').locator('ion-input input');
     const isDisabled = async () => (await remove.getAttribute('disabled')) !== null;
     await box.fill('Delete this group');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     assert.equal(await isDisabled(), true);
     await box.fill('  delete this group ');
     await until(async () => !(await isDisabled()));
@@ -332,7 +332,7 @@ describe('group posts', () => {
     await compose(page, 'Upload video', VIDEO);
     await page.getByText('Select a thumbnail').waitFor();
     await page.getByRole('textbox', { name: 'Description' }).fill('Kneading, slowly');
-    await postButton(page).waitFor({ timeout: 20000 });
+    await postButton(page).waitFor();
     await page.getByRole('button', { name: 'Thumbnail 3' }).click();
     await postButton(page).click();
     await page.getByText('New video group post').waitFor({ state: 'hidden' });

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 
-import { phonePage } from './support/browser';
+import { nextFrames, phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
 import { requestsTo as requestsToServer, until } from './support/requests';
 import { signInDirectly } from './support/session';
@@ -37,7 +37,7 @@ async function scrollTo(page: Page, selector: string): Promise<void> {
       await content.scrollByPoint(0, 600, 0);
     });
     return false;
-  }, 20_000);
+  }, `${selector} stands in the feed`);
   await page.locator(selector).first().scrollIntoViewIfNeeded();
 }
 
@@ -118,7 +118,9 @@ describe('home feed extras', () => {
     assert.match(stored!, /^\w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/);
     await page.reload();
     await page.locator('app-home .feed-slot').first().waitFor();
-    await page.waitForTimeout(500);
+    // The dialog decides whether to open as it is created, once the first card is painted.
+    await page.locator('app-home-whats-new').waitFor({ state: 'attached' });
+    await nextFrames(page);
     assert.equal(await page.getByText('Make friends', { exact: true }).count(), 0);
     await page.context().close();
   });

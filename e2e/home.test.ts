@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
-import { requestsTo as requestsToServer, until } from './support/requests';
+import { answered, requestsTo as requestsToServer, until } from './support/requests';
 import { loginButton, signInDirectly } from './support/session';
 
 // The home feed of the demo data: pages of ten posts (67 in the last two weeks), strips of clips,
@@ -103,9 +103,9 @@ describe('home feed', () => {
     await until(async () => {
       if (await note.isVisible()) return true;
       await scrollToEnd(page);
-      await page.waitForTimeout(600);
+      await answered(e2e.server);
       return false;
-    }, 40_000);
+    }, 'the feed says it is caught up');
     // The cards ask for their authors' further posts too; the feed asks for anyone's.
     const offsets = (await requestsTo('posts'))
       .filter((r) => r.url.includes('userid=-1&'))
@@ -304,7 +304,7 @@ describe('home feed', () => {
       await page.mouse.move(4, 400);
       await page.mouse.wheel(0, box && box.y < 0 ? -300 : 300);
       return false;
-    }, 30_000);
+    }, 'the deleted post scrolled into view');
     await card.getByRole('button', { name: 'Post options' }).click();
     await page
       .locator('ion-action-sheet:not(.overlay-hidden) .action-sheet-button', {

@@ -5,7 +5,7 @@ import { io } from 'socket.io-client';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
-import { until } from './support/requests';
+import { answered, until } from './support/requests';
 import { type PageWindow, idToken, openSocket, send, signedInPage } from './support/realtime';
 
 // Two signed-in users talk privately in real time while a third sees none of it.
@@ -146,8 +146,15 @@ describe('private messages between two browsers', () => {
     };
     await send(carol, notice);
     await send(bob, notice);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    assert.deepEqual(await e2e.server.control('realtime/events'), []);
+    // A notice Bob may send, after the forged ones: once it is relayed, they have been handled.
+    await send(bob, { sender: BOB.id, receiver: ALICE.id, typing: true });
+    const relayed = () =>
+      e2e.server.control<{ payload: Record<string, unknown> }[]>('realtime/events');
+    await until(async () => (await relayed()).length > 0);
+    assert.deepEqual(
+      (await relayed()).map((e) => e.payload['typing']),
+      [true],
+    );
 
     assert.equal(
       await carol
@@ -264,7 +271,8 @@ describe('conversation page', () => {
     const page = await open('u029', '/usermessages?sender=u028');
     await bubbles(page, 'Message 25').waitFor();
     const note = pane(page).locator('[data-testid=older-note]');
-    for (let tries = 0; tries < 10 && !(await note.textContent())?.includes('No older'); tries++) {
+    await until(async () => {
+      if ((await note.textContent())?.includes('No older')) return true;
       await pane(page)
         .locator('ion-content')
         .evaluate(async (el) => {
@@ -275,8 +283,9 @@ describe('conversation page', () => {
           await content.scrollToBottom(0);
           await content.scrollToTop(0);
         });
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    }
+      await answered(e2e.server);
+      return false;
+    }, 'the conversation says it has no older messages');
     assert.match((await note.textContent()) ?? '', /No older messages/);
     const texts = await pane(page).locator('[data-testid=text]').allTextContents();
     assert.deepEqual(

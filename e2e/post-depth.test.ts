@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { phonePage } from './support/browser';
+import { carouselAtEnd, carouselsSettled, phonePage } from './support/browser';
 import { useE2E, type E2E } from './support/fixture';
+import { answered, requestsTo, until } from './support/requests';
 import { signInDirectly } from './support/session';
 
 interface Post {
@@ -207,18 +208,20 @@ describe('the post card in depth', () => {
     assert.equal(await slides.count(), theirs.length + 1);
 
     const swiper = viewer.locator('swiper-container');
-    const swipes = theirs.length;
-    for (let swiped = 0; swiped < swipes; swiped++) {
+    const closing = viewer.getByTestId('closing-slide');
+    const visit = closing.getByRole('button', { name: `Visit ${video.profilename}` });
+    // A swipe at a time, each once the last has finished turning.
+    await until(async () => {
+      if (await visit.isVisible()) return true;
       const box = await swiper.boundingBox();
       assert.ok(box);
       await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
       await page.mouse.down();
       await page.mouse.move(box.x + 30, box.y + box.height / 2, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(400);
-    }
-    const closing = viewer.getByTestId('closing-slide');
-    await closing.getByRole('button', { name: `Visit ${video.profilename}` }).waitFor();
+      await carouselsSettled(swiper);
+      return false;
+    }, 'the closing slide shows');
     await closing.getByRole('button', { name: 'Back' }).click();
     await viewer.waitFor({ state: 'detached' });
     await context.close();
@@ -261,8 +264,8 @@ describe('the post card in depth', () => {
     const viewer = page.locator('ion-modal app-location-viewer');
     await viewer.getByText(post.location).first().waitFor();
     const tiles = viewer.locator('[data-testid="location-grid"] .tile');
-    await tiles.first().waitFor();
-    await page.waitForTimeout(500);
+    await until(async () => (await tiles.count()) === Math.min(total, 30));
+    await answered(e2e.server);
     assert.equal(await tiles.count(), Math.min(total, 30));
     assert.equal(await viewer.getByText("You're all caught up!").isVisible(), total <= 20);
 
@@ -282,13 +285,11 @@ describe('the post card in depth', () => {
 
   it("opens the author's moments and then shows the ring as seen", async () => {
     const moments = await getJSON<Moment[]>(e2e, 'moments?userid=-1&offset=0&type=all');
-    const perAuthor = new Map<string, number>();
-    for (const m of moments) perAuthor.set(m.userid, (perAuthor.get(m.userid) ?? 0) + 1);
+    const authors = new Set(moments.map((m) => m.userid));
     const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
 
     let avatar: Locator | undefined;
-    let count = 0;
-    for (const [author, n] of perAuthor) {
+    for (const author of authors) {
       if (author === 'u002') continue;
       const [post] = await feed(e2e, `userid=${author}&type=nonvideo`);
       if (!post) continue;
@@ -296,17 +297,25 @@ describe('the post card in depth', () => {
       const candidate = card.getByTestId('author-avatar');
       if ((await candidate.getAttribute('class'))?.includes('hasUnSeenMomentsCls')) {
         avatar = candidate;
-        count = n;
         break;
       }
     }
     assert.ok(avatar, 'an author with moments that u002 has not all seen');
 
     // The carousel turns every two seconds, and each moment marks itself seen when shown.
+    await e2e.server.control('clear-log', {});
     await avatar.click();
     const viewer = page.locator('ion-modal app-moments-viewer');
     await viewer.locator('app-moment').first().waitFor();
-    await page.waitForTimeout(count * 2000 + 1500);
+    const carousel = viewer.locator('swiper-container');
+    const marked = async () =>
+      (await requestsTo(e2e.server, 'updateUserMomentsActivity')).some((r) => r.status === 200);
+    await until(
+      async () => (await carouselAtEnd(carousel)) && (await marked()),
+      'the moments reached the last one and one was marked seen',
+    );
+    await carouselsSettled(carousel);
+    await answered(e2e.server);
     await viewer.getByRole('button', { name: 'Close' }).first().click();
     await viewer.waitFor({ state: 'detached' });
 

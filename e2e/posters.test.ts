@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { phonePage } from './support/browser';
+import { carouselsSettled, phonePage, settled } from './support/browser';
 import { useE2E } from './support/fixture';
 import { requestsTo as requestsToServer, until } from './support/requests';
 import { signInDirectly } from './support/session';
@@ -63,6 +63,8 @@ describe('posters feed', () => {
     const carousel = page.locator('.posterContainerCls');
     await swipe(page, carousel, -400);
     await until(async () => (await viewedIds()).length === 2);
+    // A poster counts once wholly in view, which can be before the carousel has stopped.
+    await carouselsSettled(carousel);
     await swipe(page, carousel, 400);
     await until(async () => (await viewedIds()).length === 3);
     const ids = await viewedIds();
@@ -76,7 +78,7 @@ describe('posters feed', () => {
     const admin = await signedIn('u001');
     await admin.goto('/posters');
     await admin.locator('app-posterbox').first().waitFor();
-    await admin.waitForTimeout(1500);
+    await settled(admin, e2e.server);
     assert.deepEqual(await viewedIds(), []);
     await admin.context().close();
   });
@@ -112,10 +114,12 @@ describe('new posters and captions', () => {
     await dismissGuide(page);
     const carousel = page.locator('.posterContainerCls');
     const end = page.locator('.endPanel');
-    for (let n = 0; n < 20 && !(await end.isVisible()); n++) {
+    await until(async () => {
+      if (await end.isVisible()) return true;
       await swipe(page, carousel, -400);
-      await page.waitForTimeout(300);
-    }
+      await carouselsSettled(carousel);
+      return false;
+    }, 'the end panel shows');
     await dropPoster(page, () => end.getByRole('button', { name: 'Drop a poster' }).click(), true);
     await until(async () => (await requestsTo('addPoster')).length === 1);
     const active = page.locator('swiper-slide.swiper-slide-active app-posterbox');

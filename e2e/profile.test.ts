@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { phonePage } from './support/browser';
+import { phonePage, settled } from './support/browser';
 import { useE2E } from './support/fixture';
 import { requestsTo as requestsToServer, until } from './support/requests';
 import { signInDirectly, userMenuButton } from './support/session';
@@ -223,7 +223,7 @@ describe('profile page', () => {
     await until(async () => {
       await page.mouse.wheel(0, 300);
       return list.getByText("You're all caught up!").isVisible();
-    }, 30_000);
+    }, 'the list says it is caught up');
     const offsets = (await ownPosts()).map((r) => r.searchParams.get('offset'));
     assert.deepEqual(offsets, ['0', '10', '20', '25']);
     const slots = list.locator('.post-slot');
@@ -242,7 +242,7 @@ describe('profile page', () => {
     // The content block was built anew and loaded the first page of posts all the same.
     assert.equal((await ownPosts()).length, 1);
     await polls.click();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settled(page, e2e.server);
     assert.equal((await requestsTo('userprofile')).length, 1);
     await page.context().close();
   });

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { phonePage } from './support/browser';
+import { nextFrames, phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
+import { requestsTo, until } from './support/requests';
 import { loginButton, signInDirectly, signInThroughSheet, userMenuButton } from './support/session';
 
 describe('the app shell', () => {
@@ -70,9 +71,12 @@ describe('the app shell', () => {
     await page.goto('/');
     await signInThroughSheet(page, 'u030');
     await page.getByText('Profile setup').waitFor();
+    await e2e.server.control('clear-log', {});
     await page.reload();
     await userMenuButton(page).waitFor();
-    await page.waitForTimeout(1000);
+    // The setup would open on the answer to the start-up sign-in check.
+    await until(async () => (await requestsTo(e2e.server, 'addUser')).some((r) => r.status));
+    await nextFrames(page);
     assert.equal(await page.getByText('Profile setup').count(), 0);
     await context.close();
   });

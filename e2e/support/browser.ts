@@ -1,6 +1,15 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from '../../scripts/find-chromium.mjs';
+import { remainingMs } from './clock';
+import { answered } from './requests';
+import type { StandIn } from './stand-in';
 
 const flags = [
   '--disable-gpu',
@@ -49,9 +58,75 @@ export async function phonePage(
     deviceScaleFactor: 1,
     hasTouch: true,
   });
+  context.setDefaultTimeout(remainingMs());
   if (newsSeen) await markNewsSeen(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, errors };
 }
+
+/**
+ * Resolves once the page has drawn two more frames: what the last event set off (its handler,
+ * change detection, the render) has run, so that a test can check nothing else happened.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/**
+ * Waits until the page has nothing left to do with the stand-in: every request answered, what the
+ * answers set off drawn, and whatever that asked for answered as well.
+ */
+export async function settled(page: Page, server: StandIn): Promise<void> {
+  await answered(server);
+  await nextFrames(page);
+  await answered(server);
+}
+
+/** Waits until no animation inside `locator` is still running, its shadow trees included. */
+export async function animationsDone(locator: Locator): Promise<void> {
+  // No named helpers in here: the test runner's compiler would wrap them in a function of its own
+  // that the page does not have.
+  await locator.evaluate(async (root) => {
+    for (;;) {
+      const running = document.getAnimations().filter((animation) => {
+        const effect = animation.effect as KeyframeEffect | null;
+        // A spinner turns for ever: only animations that end are waited for.
+        if (animation.playState !== 'running') return false;
+        if ((effect?.getComputedTiming().endTime ?? Infinity) === Infinity) return false;
+        for (let at: Node | null = effect?.target ?? null; at;) {
+          if (root.contains(at)) return true;
+          at = (at.getRootNode() as ShadowRoot).host ?? null;
+        }
+        return false;
+      });
+      if (!running.length) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
+}
+
+interface Carousel {
+  swiper?: { animating: boolean; isEnd: boolean };
+}
+
+/** Waits until the carousel `locator` names, and those inside it, have stopped turning. */
+export async function carouselsSettled(locator: Locator): Promise<void> {
+  const root = await locator.elementHandle();
+  await locator
+    .page()
+    .waitForFunction(
+      (el) =>
+        [el, ...(el?.querySelectorAll('swiper-container') ?? [])].every(
+          (c) => !(c as unknown as Carousel | null)?.swiper?.animating,
+        ),
+      root,
+    );
+}
+
+/** Whether the carousel `locator` names stands at its last slide. */
+export const carouselAtEnd = (locator: Locator): Promise<boolean> =>
+  locator.evaluate((el) => (el as unknown as Carousel).swiper?.isEnd === true);

@@ -1,7 +1,9 @@
+import { remainingMs } from './clock';
 import type { StandIn } from './stand-in';
 
 /** One row of the stand-in server's request log. */
 export interface LogEntry<Body = Record<string, unknown>> {
+  time?: string;
   method: string;
   endpoint: string | null;
   url: string;
@@ -18,11 +20,41 @@ export async function requestsTo<Body = Record<string, unknown>>(
   return log.filter((entry) => entry.endpoint === endpoint);
 }
 
-/** Waits until `condition` holds, checking every 100 ms. */
-export async function until(condition: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+const waiting = new Set<string>();
+
+/** The conditions `until` is waiting on right now, for a failure report. */
+export const pendingConditions = (): string[] => [...waiting];
+
+/** A condition's own source, on one line, as a failure names it. */
+const describeCondition = (condition: () => unknown): string => {
+  const text = condition.toString().replace(/\s+/g, ' ');
+  return text.length > 240 ? `${text.slice(0, 240)}…` : text;
+};
+
+/**
+ * Waits until `condition` holds, checking every 100 ms, for as long as the running test may
+ * still take. `what` names the condition in the error; its source does otherwise.
+ */
+export async function until(
+  condition: () => Promise<boolean>,
+  what = describeCondition(condition),
+): Promise<void> {
+  const deadline = Date.now() + remainingMs();
+  waiting.add(what);
+  try {
+    while (!(await condition())) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  } finally {
+    waiting.delete(what);
   }
+}
+
+/** Waits until the stand-in has answered every API request it has had (none is in flight). */
+export async function answered(server: StandIn): Promise<void> {
+  await until(async () => {
+    const log = await server.control<LogEntry[]>('log');
+    return log.every((entry) => entry.endpoint === 'storage' || entry.status !== null);
+  }, 'the stand-in has answered every API request');
 }

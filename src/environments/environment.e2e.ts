@@ -15,7 +15,8 @@ export const environment: Environment = {
   appleServiceId: 'app.trelik.dev',
   appleRedirectURI: `${localOrigin}/dev/`,
   devSignInURL: `${localOrigin}/dev/`,
-  startupTimeoutMs: 5000,
+  // A busy test machine can take seconds to answer the sign-in check: the tests wait for it.
+  startupTimeoutMs: 30000,
   requestTimeoutMs: 6000,
   uploadTimeoutMs: 30000,
 };

@@ -36,4 +36,6 @@ export interface Environment {
   requestTimeoutMs: number;
   /** The same for requests that carry files: upload forms, signed uploads, media reads. */
   uploadTimeoutMs: number;
+  /** A production build that still counts change-detection passes (the benchmark's). */
+  countChangeDetection?: boolean;
 }

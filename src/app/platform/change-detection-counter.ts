@@ -9,7 +9,8 @@ interface TickingApp {
 
 /**
  * Counts the app-wide change-detection passes on `window.__trelikChangeDetection`, so a browser
- * test can hold an idle page to doing no work. Non-production builds only.
+ * test or the benchmark can hold an idle page to doing no work. Not in a production build
+ * unless its environment asks (the benchmark's).
  */
 export function countChangeDetection(appRef: ApplicationRef): void {
   const app = appRef as unknown as TickingApp;

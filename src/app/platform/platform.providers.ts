@@ -77,6 +77,8 @@ export function providePlatform(
         // Create the stand-ins now so their test hooks exist before the first test step.
         inject(PushAdapter);
         inject(AdsAdapter);
+      }
+      if ((!environment.production || environment.countChangeDetection) && !native) {
         countChangeDetection(inject(ApplicationRef));
       }
       return inject(KeyValueStore).ready();
