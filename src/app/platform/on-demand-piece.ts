@@ -17,7 +17,8 @@ import type { OnDemand } from './on-demand';
 /**
  * A section of a screen whose code is fetched as it is first shown, standing in for `@defer`:
  * until the code has come it shows what it wraps (a placeholder, or nothing), and a failed fetch
- * leaves "Try again", which fetches again, so a short outage does not blank it for the run.
+ * leaves "Try again" (or nothing, until it is shown anew), which fetches again, so a short outage
+ * does not blank it for the run.
  */
 @Component({
   selector: 'app-on-demand-piece',
@@ -27,7 +28,7 @@ import type { OnDemand } from './on-demand';
   template: `
     @if (piece(); as component) {
       <ng-container *ngComponentOutlet="component; inputs: inputs()"></ng-container>
-    } @else if (hasFailed()) {
+    } @else if (hasFailed() && offersRetry()) {
       <div class="on-demand-retry">
         <ion-button fill="outline" size="small" (click)="retry()">Try again</ion-button>
       </div>
@@ -48,6 +49,8 @@ export class OnDemandPieceComponent {
   readonly inputs = input<Record<string, unknown>>({});
   /** The user asked for the section (a tab): a failure then shows the no-connection toast. */
   readonly asked = input(false);
+  /** Off where a button has no room (a tile) or no place: the next showing fetches again. */
+  readonly offersRetry = input(true);
 
   protected readonly piece = signal<Type<unknown> | null>(null);
   protected readonly hasFailed = signal(false);
