@@ -8,8 +8,6 @@ import {
   effect,
   inject,
   input,
-  inputBinding,
-  outputBinding,
   signal,
   viewChild,
 } from '@angular/core';
@@ -26,6 +24,8 @@ import { MomentsBarUser, barUsers, markSeen } from './moments-bar-rules';
 import { onDemand } from '../../platform/on-demand';
 
 const momentsViewerCode = onDemand(() => import('../../posts/moments-viewer'));
+import type { HomeOwnMomentsComponent } from '../home-own-moments/home-own-moments';
+
 const ownMomentsCode = onDemand(() => import('../home-own-moments/home-own-moments'));
 
 /** The moments bar above the feed: the users with moments, unseen rings first. */
@@ -51,7 +51,7 @@ export class HomeMomentsBarComponent {
   protected readonly initials = genthumbinitials;
   readonly isAddMomentsModalOpen = signal(false);
   /** The own moments sheet, with its fields, placed once its code has come. */
-  private ownMomentsSheet?: ComponentRef<unknown>;
+  private ownMomentsSheet?: ComponentRef<HomeOwnMomentsComponent>;
   private isOwnMomentsLoading = false;
   private isDestroyed = false;
   private readonly ownMomentsSlot = viewChild('ownMomentsSlot', { read: ViewContainerRef });
@@ -93,6 +93,7 @@ export class HomeMomentsBarComponent {
   /** The sheet's code is fetched when first opened; a fetch that failed is made again next time. */
   toggleAddMomentsModal(open: boolean): void {
     this.isAddMomentsModalOpen.set(open);
+    this.ownMomentsSheet?.setInput('isOpen', open);
     if (!open || this.ownMomentsSheet || this.isOwnMomentsLoading) return;
     this.isOwnMomentsLoading = true;
     ownMomentsCode.load().then(
@@ -100,12 +101,12 @@ export class HomeMomentsBarComponent {
         this.isOwnMomentsLoading = false;
         const slot = this.ownMomentsSlot();
         if (this.isDestroyed || !slot) return;
-        this.ownMomentsSheet = slot.createComponent(HomeOwnMomentsComponent, {
-          bindings: [
-            inputBinding('isOpen', this.isAddMomentsModalOpen),
-            outputBinding('closed', () => this.toggleAddMomentsModal(false)),
-          ],
-        });
+        const sheet = slot.createComponent(HomeOwnMomentsComponent);
+        this.ownMomentsSheet = sheet;
+        sheet.instance.closed
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe(() => this.toggleAddMomentsModal(false));
+        sheet.setInput('isOpen', this.isAddMomentsModalOpen());
       },
       (error: unknown) => {
         this.isOwnMomentsLoading = false;

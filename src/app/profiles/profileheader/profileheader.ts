@@ -9,8 +9,6 @@ import {
   ViewChild,
   ViewContainerRef,
   inject,
-  inputBinding,
-  outputBinding,
   signal,
   viewChild,
 } from '@angular/core';
@@ -59,6 +57,8 @@ import { PROFILE_TAB_ROW, ProfileTab, countText, isOwnProfile } from '../shared/
 import { FRIEND_SHEETS, ProfileFriends } from './profile-friends';
 import { ProfileFollow } from './profile-follow';
 import { onDemand } from '../../platform/on-demand';
+
+import type { EditProfileComponent } from '../edit-profile/edit-profile';
 
 const editProfileCode = onDemand(() => import('../edit-profile/edit-profile'));
 
@@ -121,9 +121,9 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
   protected readonly openFriendSheet = signal<keyof typeof FRIEND_SHEETS | null>(null);
   protected readonly openPeople = signal<PeopleKind | null>(null);
   protected isOwn = false;
-  protected readonly editOpen = signal(false);
   /** The edit sheet, placed once its code has come. */
-  private editSheet?: ComponentRef<unknown>;
+  private editSheet?: ComponentRef<EditProfileComponent>;
+  private isEditOpen = false;
   private isEditLoading = false;
   private isDestroyed = false;
 
@@ -230,33 +230,35 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
    * first tap of the pencil; a fetch that failed is made again at the next tap.
    */
   openEditProfile(): void {
-    this.editOpen.set(true);
-    if (this.editSheet || this.isEditLoading) return;
+    this.isEditOpen = true;
+    if (this.editSheet) {
+      this.syncEditSheet();
+      return;
+    }
+    if (this.isEditLoading) return;
     this.isEditLoading = true;
     editProfileCode.load().then(
       ({ EditProfileComponent }) => {
         this.isEditLoading = false;
         const slot = this.editSlot();
         if (this.isDestroyed || !slot) return;
-        this.editSheet = slot.createComponent(EditProfileComponent, {
-          bindings: [
-            inputBinding('profile', () => this.userProfile),
-            inputBinding('isOpen', this.editOpen),
-            outputBinding('closed', () => this.closeEditProfile()),
-            outputBinding<ProfileSummaryRecord>('edited', (profile) => this.profileEdited(profile)),
-          ],
-        });
+        const sheet = slot.createComponent(EditProfileComponent);
+        this.editSheet = sheet;
+        this.subs.add(sheet.instance.closed.subscribe(() => this.closeEditProfile()));
+        this.subs.add(sheet.instance.edited.subscribe((profile) => this.profileEdited(profile)));
+        this.syncEditSheet();
       },
       (error: unknown) => {
         this.isEditLoading = false;
-        this.editOpen.set(false);
+        this.isEditOpen = false;
         console.error('The edit sheet failed to load', error);
       },
     );
   }
 
   closeEditProfile(): void {
-    this.editOpen.set(false);
+    this.isEditOpen = false;
+    this.syncEditSheet();
   }
 
   /** The reloaded own profile becomes the header's shown and owner record. */
@@ -265,7 +267,13 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
     this.userProfile = record;
     this.clickedUserProfile = record;
     this.ownerProfile = profile;
+    this.syncEditSheet();
     this.cdr.markForCheck();
+  }
+
+  private syncEditSheet(): void {
+    this.editSheet?.setInput('profile', this.userProfile);
+    this.editSheet?.setInput('isOpen', this.isEditOpen);
   }
 
   openPublicMessages(): void {
