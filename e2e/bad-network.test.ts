@@ -24,6 +24,88 @@ async function signedIn(userid: string): Promise<Page> {
   return page;
 }
 
+/** Fails the chunk that defines `selector` the first time it is fetched; says whether it has. */
+async function failChunkOnce(page: Page, selector: string): Promise<() => boolean> {
+  let hasFailed = false;
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!hasFailed && body.includes(`"${selector}"`)) {
+      hasFailed = true;
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  return () => hasFailed;
+}
+
+async function ownPostOf(userid: string): Promise<string> {
+  const res = await e2e.server.api(
+    `posts?offset=0&location=Paris&period=0&userid=${userid}&type=nonvideo`,
+  );
+  const posts = (await res.json()) as { postid: string; mainpostid?: string }[];
+  const post = posts.find((p) => !p.mainpostid);
+  assert.ok(post, `${userid} has a post`);
+  return post.postid;
+}
+
+interface FirstUseSheet {
+  name: string;
+  selector: string;
+  /** Signs in, opens the screen and gives the control that opens the sheet. */
+  open(): Promise<{ page: Page; tap: ReturnType<Page['locator']> }>;
+  shown(page: Page): ReturnType<Page['locator']>;
+  close(page: Page): Promise<void>;
+}
+
+const firstUseSheets: FirstUseSheet[] = [
+  {
+    name: "the own post's note under its megaphone",
+    selector: 'app-own-post-note',
+    open: async () => {
+      const postid = await ownPostOf('u002');
+      const page = await signedIn('u002');
+      await page.goto(`/userpost?postid=${postid}&type=userpost`);
+      const tap = page.locator(`#post_guest_broadcast_${postid}_userpost`);
+      await tap.waitFor();
+      return { page, tap };
+    },
+    shown: (page) => page.locator('ion-popover').getByText('Cannot broadcast own post'),
+    close: (page) => page.keyboard.press('Escape'),
+  },
+  {
+    name: 'the profile edit sheet',
+    selector: 'app-edit-profile',
+    open: async () => {
+      const page = await signedIn('u005');
+      await page.goto('/userprofile?userid=u005');
+      const tap = page
+        .locator('app-profileheader')
+        .getByRole('button', { name: 'Click to edit profile' });
+      await tap.waitFor();
+      return { page, tap };
+    },
+    shown: (page) =>
+      page.locator('ion-modal.edit-profile').getByText('Edit profile', { exact: true }),
+    close: (page) =>
+      page.locator('ion-modal.edit-profile').getByRole('button', { name: 'Close' }).click(),
+  },
+  {
+    name: 'the own moments sheet',
+    selector: 'app-home-own-moments',
+    open: async () => {
+      const page = await signedIn('u002');
+      const tap = page.locator('app-home-moments-bar').getByTestId('add-moments');
+      await tap.waitFor();
+      return { page, tap };
+    },
+    shown: (page) => page.locator('ion-modal.own-moments').getByRole('button', { name: 'Close' }),
+    close: (page) =>
+      page.locator('ion-modal.own-moments').getByRole('button', { name: 'Close' }).click(),
+  },
+];
+
 async function openFeedback(page: Page): Promise<{ box: ReturnType<Page['locator']> }> {
   await page.goto('/feedback');
   const box = page.locator('ion-textarea textarea');
@@ -102,6 +184,26 @@ describe('a poor connection', () => {
     await page.getByText('Create a post', { exact: true }).waitFor();
     await page.context().close();
   });
+
+  for (const sheet of firstUseSheets) {
+    it(`opens ${sheet.name} at the next tap after its code could not be fetched`, async () => {
+      const { page, tap } = await sheet.open();
+      const hasFailed = await failChunkOnce(page, sheet.selector);
+      await tap.click();
+      await shownToast(page, noConnection).waitFor();
+      assert.ok(hasFailed());
+      assert.equal(await sheet.shown(page).count(), 0);
+
+      await tap.click();
+      await sheet.shown(page).waitFor();
+      // Closed, it opens again.
+      await sheet.close(page);
+      await sheet.shown(page).waitFor({ state: 'hidden' });
+      await tap.click();
+      await sheet.shown(page).waitFor();
+      await page.context().close();
+    });
+  }
 
   it('says there is no connection when the server cannot be reached, once for a burst', async () => {
     const page = await signedIn('u007');

@@ -8,6 +8,7 @@ import { UserPostService } from '../../core/api/user-post.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { DeviceAdapter } from '../../platform/device';
+import { clipboxCode } from '../shared/clipbox-code';
 import { RewardsComponent } from './rewards';
 
 async function setup() {
@@ -31,7 +32,6 @@ async function setup() {
       { provide: DeviceAdapter, useValue: { timeZoneName: () => 'Europe/Paris' } },
     ],
   });
-  // The clip thumbnails are deferred.
   await TestBed.compileComponents();
   const hub = TestBed.inject(ContentUpdateService);
   const fixture = TestBed.createComponent(RewardsComponent);
@@ -57,5 +57,7 @@ describe('RewardsComponent', () => {
     expect(text).toContain('Monthly Contest');
     expect(text).toContain('#1');
     expect(text).toContain('My rewards');
+    // The clip thumbnails fetch their player: let it arrive before the test environment goes.
+    await clipboxCode.warm();
   });
 });

@@ -43,7 +43,8 @@ import {
   ProfileSummaryRecord,
   isFailure,
 } from '../../core/models';
-import { ClipboxComponent } from '../../media/clip-card';
+import { OnDemandPieceComponent } from '../../platform/on-demand-piece';
+import { clipboxCode } from '../shared/clipbox-code';
 import { DeviceAdapter } from '../../platform/device';
 import { enterPage } from '../../shell/page';
 import { appMedia } from '../games/game-table';
@@ -62,7 +63,7 @@ export function sanitizeTerms(sanitizer: DomSanitizer, html: string): string {
 @Component({
   selector: 'app-rewards',
   imports: [
-    ClipboxComponent,
+    OnDemandPieceComponent,
     NgTemplateOutlet,
     IonAvatar,
     IonBadge,
@@ -102,6 +103,7 @@ export class RewardsComponent implements OnInit, OnDestroy {
   protected readonly title = 'Rewards';
   protected readonly rewardsPicture = appMedia('rewards.png');
   protected readonly thumbnailOf = thumbnailOf;
+  protected readonly clipboxCode = clipboxCode;
   protected readonly rewardsAvail = signal(false);
   protected readonly hasProfile = signal(false);
   protected readonly isGuest = signal(true);

@@ -42,7 +42,8 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { GUEST_USER_ID, PollOptionKey, UserRowRecord } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
 import { completableOf, INFINITE_COMPLETE_MS, tagChips } from '../../items';
-import { ClipboxComponent } from '../../media/clip-card';
+import { OnDemandPieceComponent } from '../../platform/on-demand-piece';
+import { clipboxCode } from '../shared/clipbox-code';
 import { KIND_OF_TAB, MoreKind, SearchPoll, SearchPost, SearchTab } from './search-results';
 import { SearchSession, Subtype } from './search-session';
 
@@ -64,7 +65,7 @@ const POLL_OPTIONS: readonly PollOptionKey[] = ['option1', 'option2', 'option3',
 @Component({
   selector: 'app-searchbox',
   imports: [
-    ClipboxComponent,
+    OnDemandPieceComponent,
     NgTemplateOutlet,
     IonAvatar,
     IonBadge,
@@ -94,6 +95,7 @@ export class SearchboxComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   protected readonly utils = inject(UtilsService);
   protected readonly s = inject(SearchSession);
+  protected readonly clipboxCode = clipboxCode;
   private readonly subs = new Subscription();
   private readonly searchbar = viewChild(IonSearchbar);
   private readonly content = viewChild(IonContent);

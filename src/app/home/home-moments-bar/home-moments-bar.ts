@@ -1,12 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   DestroyRef,
   Injector,
+  ViewContainerRef,
   effect,
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -17,16 +20,17 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, UserRowRecord, hasPicture } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
 import { MomentsState, NO_USER } from '../../posts/moments';
-import { HomeOwnMomentsComponent } from '../home-own-moments/home-own-moments';
 import { MomentsBarUser, barUsers, markSeen } from './moments-bar-rules';
 import { onDemand } from '../../platform/on-demand';
 
 const momentsViewerCode = onDemand(() => import('../../posts/moments-viewer'));
+import type { HomeOwnMomentsComponent } from '../home-own-moments/home-own-moments';
+
+const ownMomentsCode = onDemand(() => import('../home-own-moments/home-own-moments'));
 
 /** The moments bar above the feed: the users with moments, unseen rings first. */
 @Component({
   selector: 'app-home-moments-bar',
-  imports: [HomeOwnMomentsComponent],
   templateUrl: './home-moments-bar.html',
   styleUrl: './home-moments-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,6 +50,11 @@ export class HomeMomentsBarComponent {
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
   readonly isAddMomentsModalOpen = signal(false);
+  /** The own moments sheet, with its fields, placed once its code has come. */
+  private ownMomentsSheet?: ComponentRef<HomeOwnMomentsComponent>;
+  private isOwnMomentsLoading = false;
+  private isDestroyed = false;
+  private readonly ownMomentsSlot = viewChild('ownMomentsSlot', { read: ViewContainerRef });
   private isMomentsModalOpen = false;
   private selMomentprofile?: MomentsBarUser;
 
@@ -71,15 +80,40 @@ export class HomeMomentsBarComponent {
       .subscribe((userid) => {
         if (typeof userid === 'string') this.momentsUsers.update((bar) => markSeen(bar, userid));
       });
-    this.destroyRef.onDestroy(() => this.moments.reset());
+    this.destroyRef.onDestroy(() => {
+      this.isDestroyed = true;
+      this.moments.reset();
+    });
   }
 
   get viewer() {
     return this.userdatasvc.userProfile;
   }
 
+  /** The sheet's code is fetched when first opened; a fetch that failed is made again next time. */
   toggleAddMomentsModal(open: boolean): void {
     this.isAddMomentsModalOpen.set(open);
+    this.ownMomentsSheet?.setInput('isOpen', open);
+    if (!open || this.ownMomentsSheet || this.isOwnMomentsLoading) return;
+    this.isOwnMomentsLoading = true;
+    ownMomentsCode.load().then(
+      ({ HomeOwnMomentsComponent }) => {
+        this.isOwnMomentsLoading = false;
+        const slot = this.ownMomentsSlot();
+        if (this.isDestroyed || !slot) return;
+        const sheet = slot.createComponent(HomeOwnMomentsComponent);
+        this.ownMomentsSheet = sheet;
+        sheet.instance.closed
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe(() => this.toggleAddMomentsModal(false));
+        sheet.setInput('isOpen', this.isAddMomentsModalOpen());
+      },
+      (error: unknown) => {
+        this.isOwnMomentsLoading = false;
+        this.isAddMomentsModalOpen.set(false);
+        console.error('The own moments sheet failed to load', error);
+      },
+    );
   }
 
   async toggleMomentsModal(user: MomentsBarUser): Promise<void> {

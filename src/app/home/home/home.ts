@@ -46,21 +46,13 @@ import {
   showsPeopleAbove,
 } from '../shared/home-feed';
 import { HomeFeed } from '../shared/home-feed-list';
-import { HomeClipStripComponent } from '../home-clip-strip/home-clip-strip';
-import { HomeGroupStripComponent } from '../home-group-strip/home-group-strip';
-import { HomePeopleStripComponent } from '../home-people-strip/home-people-strip';
-import { HomePollBlockComponent } from '../home-poll-block/home-poll-block';
-import { HomePosterStripComponent } from '../home-poster-strip/home-poster-strip';
 import { HomeStrips } from '../shared/home-strips';
-import { HomeAdCardComponent } from '../ads/home-ad-card/home-ad-card';
 import { HomeAds } from '../ads/home-ads';
 import { FeedbackDraft } from '../home-feedback/feedback-draft';
-import { HomeFeedbackComponent } from '../home-feedback/home-feedback';
-import { HomeGamesComponent } from '../home-games/home-games';
-import { HomeMessagesStripComponent } from '../home-messages-strip/home-messages-strip';
 import { HomePublicMessages } from '../home-messages-strip/home-public-messages';
-import { HomeWhatsNewComponent } from '../home-whats-new/home-whats-new';
 import { HomeMomentsBarComponent } from '../home-moments-bar/home-moments-bar';
+import { OnDemandPieceComponent } from '../../platform/on-demand-piece';
+import { HOME_PIECES } from './home-pieces';
 
 export type HomeView = 'latest' | 'all';
 
@@ -89,18 +81,8 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
   selector: 'app-home',
   imports: [
     HeaderComponent,
-    HomeAdCardComponent,
-    HomeFeedbackComponent,
-    HomeGamesComponent,
-    HomeMessagesStripComponent,
     HomeMomentsBarComponent,
-    HomeWhatsNewComponent,
     IonButton,
-    HomeClipStripComponent,
-    HomeGroupStripComponent,
-    HomePeopleStripComponent,
-    HomePollBlockComponent,
-    HomePosterStripComponent,
     IonContent,
     IonFooter,
     IonHeader,
@@ -112,6 +94,7 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
     IonSegmentButton,
     IonSkeletonText,
     IonToolbar,
+    OnDemandPieceComponent,
     PostsComponent,
     SidenavComponent,
   ],
@@ -128,6 +111,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly strips = inject(HomeStrips);
   protected readonly firstScreen = inject(FirstScreen);
   protected readonly homeAds = inject(HomeAds);
+  protected readonly pieces = HOME_PIECES;
   private readonly publicMessages = inject(HomePublicMessages);
   private readonly router = inject(Router);
   private readonly headStart = inject(FeedHeadStart);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@trelik/ionic/modal-controller';
+import { PopoverController } from '@trelik/ionic/popover-controller';
 import { Observable, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -17,6 +18,13 @@ function setup(reply: Observable<unknown[]> = of([{ postid: 'p10' }])) {
   const create = vi.fn(() =>
     Promise.resolve({ present: vi.fn(), onDidDismiss: () => new Promise(() => undefined) }),
   );
+  const note = vi.fn(() =>
+    Promise.resolve({
+      present: vi.fn(),
+      dismiss: vi.fn(),
+      onDidDismiss: () => new Promise(() => undefined),
+    }),
+  );
   const userdata = {
     addGuestUserActivity: vi.fn(() => of([])),
     getUserPost: vi.fn(() => of([main])),
@@ -29,6 +37,7 @@ function setup(reply: Observable<unknown[]> = of([{ postid: 'p10' }])) {
       { provide: UserDataService, useValue: userdata },
       { provide: UserPostService, useValue: userpost },
       { provide: ModalController, useValue: { create } },
+      { provide: PopoverController, useValue: { create: note } },
     ],
   });
   const hub = TestBed.inject(ContentUpdateService);
@@ -42,6 +51,7 @@ function setup(reply: Observable<unknown[]> = of([{ postid: 'p10' }])) {
   return {
     service: TestBed.inject(PostCardBroadcast),
     create,
+    note,
     userdata,
     userpost,
     published,
@@ -77,14 +87,16 @@ describe('PostCardBroadcast', () => {
   });
 
   it.each([
-    { name: 'the own post', viewer: { userid: 'ann' }, disabled: false, note: true },
-    { name: 'a display-only card', viewer: me, disabled: true, note: false },
-  ])('opens no dialog for $name', async ({ viewer, disabled, note }) => {
-    const { service, create } = setup();
+    { name: 'the own post', viewer: { userid: 'ann' }, disabled: false, notes: 1 },
+    { name: 'a display-only card', viewer: me, disabled: true, notes: 0 },
+  ])('opens no dialog for $name', async ({ viewer, disabled, notes }) => {
+    const { service, create, note } = setup();
     card(viewer, { isDisabled: disabled });
     await service.broadcast();
+    // A second tap while the note shows opens no second one.
+    await service.broadcast();
     expect(create).not.toHaveBeenCalled();
-    expect(service.ownPostNoteOpen).toBe(note);
+    expect(note).toHaveBeenCalledTimes(notes);
   });
 
   it('publishes the new broadcast and then the empty record', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@trelik/ionic/modal-controller';
+import { PopoverController } from '@trelik/ionic/popover-controller';
 import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
@@ -12,6 +13,7 @@ import { broadcastBody, broadcastForm, localBroadcastRecord } from './broadcast-
 import { onDemand } from '../../platform/on-demand';
 
 const broadcastDialogCode = onDemand(() => import('./broadcast-dialog'));
+const ownPostNoteCode = onDemand(() => import('./own-post-note'));
 
 /**
  * The card's side of broadcasting: the megaphone, the dialog's request and the local record
@@ -33,12 +35,10 @@ export class PostCardBroadcast implements OnDestroy {
 
   broadcastPostData: PostRecord[] = [];
   broadcastPostLoaded: 0 | 1 = 0;
-  /** The note "Cannot broadcast own post" under the megaphone. */
-  ownPostNoteOpen = false;
-  ownPostNoteEvent: Event | undefined;
-
   private readonly subs = new Subscription();
   private modal?: HTMLIonModalElement;
+  /** The note "Cannot broadcast own post" under the megaphone, while it shows. */
+  private note?: HTMLIonPopoverElement;
   /** Set from the tap until the dialog is up, so a second tap opens no second dialog. */
   private opening = false;
 
@@ -70,10 +70,9 @@ export class PostCardBroadcast implements OnDestroy {
       this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'broadcast'));
       return;
     }
-    if (state.disabled() || this.modal || this.opening) return;
+    if (state.disabled() || this.modal || this.note || this.opening) return;
     if (state.rec.userid === state.viewer()?.userid) {
-      this.ownPostNoteEvent = event;
-      this.ownPostNoteOpen = true;
+      await this.showOwnPostNote(event);
       return;
     }
     if (!state.claimSheet('broadcast')) return;
@@ -100,8 +99,26 @@ export class PostCardBroadcast implements OnDestroy {
     }
   }
 
-  closeOwnPostNote(): void {
-    this.ownPostNoteOpen = false;
+  /** The note's code is fetched on the first tap; a fetch that failed is made again at the next. */
+  private async showOwnPostNote(event?: Event): Promise<void> {
+    this.opening = true;
+    try {
+      const { OwnPostNoteComponent } = await ownPostNoteCode.load();
+      const note = await this.injector.get(PopoverController).create({
+        component: OwnPostNoteComponent,
+        event,
+        side: 'bottom',
+        alignment: 'center',
+        htmlAttributes: { 'aria-label': 'Cannot broadcast own post' },
+      });
+      this.note = note;
+      void note.onDidDismiss().then(() => (this.note = undefined));
+      await note.present();
+    } catch (error: unknown) {
+      console.error('The own post note failed to open', error);
+    } finally {
+      this.opening = false;
+    }
   }
 
   /**
@@ -140,5 +157,6 @@ export class PostCardBroadcast implements OnDestroy {
     this.subs.unsubscribe();
     if (this.modal) this.modal.canDismiss = true;
     void this.modal?.dismiss();
+    void this.note?.dismiss();
   }
 }

@@ -1,9 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { AlertController } from '@trelik/ionic/alert-controller';
 
 import { PostCardEdit } from '../post-edit/post-card-edit';
 import { PostOptionsService } from '../post-options/post-options.service';
 import { PostOptionsOutcome } from '../post-options/post-options.types';
 import { PostState } from './post-state';
+
+const APPROVAL_MESSAGE =
+  'This post is not yet approved by the moderators. Posts are generally approved in 1-2 days. If it takes longer, it could mean the post violates some of the community guidelines and will remain suppressed.';
 
 /**
  * The card's side of its options sheet: what it hands to the sheet and how it shows the
@@ -14,6 +18,7 @@ export class PostCardOptions {
   private readonly sheet = inject(PostOptionsService);
   private readonly state = inject(PostState);
   private readonly edit = inject(PostCardEdit);
+  private readonly injector = inject(Injector);
 
   norecos = false;
   noRecoMsg = 'Thanks for the feedback!';
@@ -30,8 +35,9 @@ export class PostCardOptions {
   set processingClr(colour: 'primary' | 'danger') {
     this.state.processingClr = colour;
   }
-  approvalAlertOpen = false;
   private undoNoReco?: () => Promise<void>;
+  /** Set from the tap until the alert has closed, so a second tap opens no second alert. */
+  private isApprovalShown = false;
 
   async open(): Promise<void> {
     const state = this.state;
@@ -74,8 +80,26 @@ export class PostCardOptions {
     await undo?.();
   }
 
-  showApprovalMessage(open: boolean): void {
-    this.approvalAlertOpen = open;
+  /**
+   * What the suppressed mark means, through the controller: its element is fetched on the first
+   * tap, and a fetch that failed is made again at the next.
+   */
+  async showApprovalMessage(): Promise<void> {
+    if (this.isApprovalShown) return;
+    this.isApprovalShown = true;
+    try {
+      const alert = await this.injector.get(AlertController).create({
+        header: 'Post Approval',
+        message: APPROVAL_MESSAGE,
+        buttons: [{ text: 'Got it', role: 'cancel' }],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (error: unknown) {
+      console.error('The approval note failed to open', error);
+    } finally {
+      this.isApprovalShown = false;
+    }
   }
 
   private apply(outcome: PostOptionsOutcome): void {

@@ -17,15 +17,11 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import { IonAlert } from '@trelik/ionic/alert';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonChip } from '@trelik/ionic/chip';
-import { AlertButton } from '@trelik/ionic/core';
-import { IonContent } from '@trelik/ionic/content';
 import { IonIcon } from '@trelik/ionic/icon';
-import { IonPopover } from '@trelik/ionic/popover';
 import { ModalController } from '@trelik/ionic/modal-controller';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
@@ -101,14 +97,11 @@ const pictureViewerSheetCode = onDemand(() => import('../post-media/picture-view
   selector: 'app-posts',
   imports: [
     NgTemplateOutlet,
-    IonAlert,
     IonAvatar,
     IonButton,
     IonCard,
     IonChip,
-    IonContent,
     IonIcon,
-    IonPopover,
     IonSpinner,
     PostHeaderComponent,
     PostTextComponent,
@@ -254,7 +247,6 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   protected readonly hasPicture = hasPicture;
   protected readonly firstPicture = firstPicture;
   protected readonly getThumbNail = getThumbNail;
-  protected readonly approvalButtons: AlertButton[] = [{ text: 'Got it', role: 'cancel' }];
   protected readonly termsURL = `${policiesURL}policies?page=terms`;
 
   private nonVideoViews?: NonVideoViewCounter;

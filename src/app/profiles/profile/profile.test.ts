@@ -7,9 +7,10 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, UserProfileRecord } from '../../core/models';
 import { UsergroupsComponent } from '../../communities/groups-tab';
-import { ClipsComponent, PollsComponent, PostersComponent } from '../../media/media-lists';
+import { onDemand } from '../../platform/on-demand';
 import { PostsComponent } from '../../posts/post-card';
 import { ProfileComponent } from './profile';
+import { PROFILE_TAB_PIECES, ProfileTabPieces } from './profile-tab-pieces';
 
 @Component({ selector: 'app-posts', template: '' })
 class PostStub {
@@ -31,6 +32,8 @@ const posts = (count: number, from = 1): PostRecord[] =>
   Array.from({ length: count }, (_, i) => post(`p${from + i}`));
 
 async function setup(pages: (() => Observable<unknown[]>)[], viewer = 'me') {
+  const tab = onDemand(() => Promise.resolve(PollsStub));
+  const tabs: ProfileTabPieces = { posters: tab, clips: tab, polls: tab };
   const userdata = {
     userProfile: { userid: viewer, profilename: 'Me' },
     getUserPosts: vi.fn((_offset: number, _userid: string, _type: string) =>
@@ -38,13 +41,16 @@ async function setup(pages: (() => Observable<unknown[]>)[], viewer = 'me') {
     ),
   };
   TestBed.overrideComponent(ProfileComponent, {
-    remove: { imports: [PostsComponent, PollsComponent, ClipsComponent, PostersComponent] },
-    add: { imports: [PostStub, PollsStub] },
+    remove: { imports: [PostsComponent] },
+    add: { imports: [PostStub] },
   });
   TestBed.overrideComponent(UsergroupsComponent, { set: { template: 'groups' } });
   TestBed.configureTestingModule({
     imports: [ProfileComponent],
-    providers: [{ provide: UserDataService, useValue: userdata }],
+    providers: [
+      { provide: UserDataService, useValue: userdata },
+      { provide: PROFILE_TAB_PIECES, useValue: tabs },
+    ],
   });
   await TestBed.compileComponents();
   const hub = TestBed.inject(ContentUpdateService);

@@ -25,11 +25,12 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, ProfileSummaryRecord, UserProfileRecord } from '../../core/models';
 import { LENGTH_PAGES, PagedList, RenderedWindow, isRecord } from '../../items';
 import { UsergroupsComponent } from '../../communities/groups-tab';
-import { ClipsComponent, PollsComponent, PostersComponent } from '../../media/media-lists';
 import { PostsComponent } from '../../posts/post-card';
 import { CreateContext, CreateHost, CreateKind, VideoChooser } from '../../posts/create-forms';
 import { UseraboutComponent } from '../userabout/userabout';
+import { OnDemandPieceComponent } from '../../platform/on-demand-piece';
 import { ProfileComposer } from './profile-composer';
+import { PROFILE_TAB_PIECES } from './profile-tab-pieces';
 
 function isPost(row: unknown): row is PostRecord {
   return isRecord(row) && typeof row['postid'] === 'string' && row['postid'] !== '';
@@ -47,15 +48,13 @@ function hasProfileName(profile: unknown): profile is ProfileSummaryRecord {
 @Component({
   selector: 'app-profile',
   imports: [
-    ClipsComponent,
     IonButton,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonSkeletonText,
     IonSpinner,
-    PollsComponent,
-    PostersComponent,
+    OnDemandPieceComponent,
     PostsComponent,
     UseraboutComponent,
     UsergroupsComponent,
@@ -77,6 +76,7 @@ export class ProfileComponent extends CreateHost implements OnInit, OnDestroy {
   @Input({ required: true }) clickedUserProfile!: UserProfileRecord;
 
   protected readonly contentval = signal('home');
+  protected readonly tabPieces = inject(PROFILE_TAB_PIECES);
   protected userProfile: ProfileSummaryRecord | null = null;
   protected readonly list = new PagedList<PostRecord>({
     rule: LENGTH_PAGES,

@@ -2,12 +2,15 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ComponentRef,
   Input,
   OnDestroy,
   OnInit,
   ViewChild,
+  ViewContainerRef,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonActionSheet } from '@trelik/ionic/action-sheet';
@@ -46,7 +49,6 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ProfileSummaryRecord, UserProfileRecord, isFailure } from '../../core/models';
 import { genthumbinitials, numformatter } from '../../core/utils/text';
 import { ItemWrites } from '../../items';
-import { EditProfileComponent } from '../edit-profile/edit-profile';
 import { ProfileMoments } from '../profile-moments/profile-moments';
 import { PeopleKind, ProfilePeopleComponent } from '../profile-people/profile-people';
 import { ProfilePublicBoxComponent } from '../profile-public-box/profile-public-box';
@@ -54,6 +56,11 @@ import { publishHidden } from '../shared/held-profile';
 import { PROFILE_TAB_ROW, ProfileTab, countText, isOwnProfile } from '../shared/profile-rules';
 import { FRIEND_SHEETS, ProfileFriends } from './profile-friends';
 import { ProfileFollow } from './profile-follow';
+import { onDemand } from '../../platform/on-demand';
+
+import type { EditProfileComponent } from '../edit-profile/edit-profile';
+
+const editProfileCode = onDemand(() => import('../edit-profile/edit-profile'));
 
 /**
  * The upper block of a profile: banner, picture, name, follow and friend controls, counts and
@@ -76,7 +83,6 @@ import { ProfileFollow } from './profile-follow';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    EditProfileComponent,
     ProfilePeopleComponent,
     ProfilePublicBoxComponent,
   ],
@@ -115,11 +121,14 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
   protected readonly openFriendSheet = signal<keyof typeof FRIEND_SHEETS | null>(null);
   protected readonly openPeople = signal<PeopleKind | null>(null);
   protected isOwn = false;
-  /** The edit sheet's code is fetched on the first tap of the pencil. */
-  protected readonly editRequested = signal(false);
-  protected readonly editOpen = signal(false);
+  /** The edit sheet, placed once its code has come. */
+  private editSheet?: ComponentRef<EditProfileComponent>;
+  private isEditOpen = false;
+  private isEditLoading = false;
+  private isDestroyed = false;
 
   @ViewChild(ProfilePublicBoxComponent) private publicBox?: ProfilePublicBoxComponent;
+  private readonly editSlot = viewChild('editSlot', { read: ViewContainerRef });
 
   private readonly subs = new Subscription();
 
@@ -164,6 +173,7 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.isDestroyed = true;
     this.subs.unsubscribe();
   }
 
@@ -215,14 +225,40 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
     this.friends.friendrequestoption(event);
   }
 
-  /** The sheet resets its form from the shown record as it presents. */
+  /**
+   * The sheet resets its form from the shown record as it presents. Its code is fetched on the
+   * first tap of the pencil; a fetch that failed is made again at the next tap.
+   */
   openEditProfile(): void {
-    this.editRequested.set(true);
-    this.editOpen.set(true);
+    this.isEditOpen = true;
+    if (this.editSheet) {
+      this.syncEditSheet();
+      return;
+    }
+    if (this.isEditLoading) return;
+    this.isEditLoading = true;
+    editProfileCode.load().then(
+      ({ EditProfileComponent }) => {
+        this.isEditLoading = false;
+        const slot = this.editSlot();
+        if (this.isDestroyed || !slot) return;
+        const sheet = slot.createComponent(EditProfileComponent);
+        this.editSheet = sheet;
+        this.subs.add(sheet.instance.closed.subscribe(() => this.closeEditProfile()));
+        this.subs.add(sheet.instance.edited.subscribe((profile) => this.profileEdited(profile)));
+        this.syncEditSheet();
+      },
+      (error: unknown) => {
+        this.isEditLoading = false;
+        this.isEditOpen = false;
+        console.error('The edit sheet failed to load', error);
+      },
+    );
   }
 
   closeEditProfile(): void {
-    this.editOpen.set(false);
+    this.isEditOpen = false;
+    this.syncEditSheet();
   }
 
   /** The reloaded own profile becomes the header's shown and owner record. */
@@ -231,7 +267,13 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
     this.userProfile = record;
     this.clickedUserProfile = record;
     this.ownerProfile = profile;
+    this.syncEditSheet();
     this.cdr.markForCheck();
+  }
+
+  private syncEditSheet(): void {
+    this.editSheet?.setInput('profile', this.userProfile);
+    this.editSheet?.setInput('isOpen', this.isEditOpen);
   }
 
   openPublicMessages(): void {
