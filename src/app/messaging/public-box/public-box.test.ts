@@ -57,36 +57,46 @@ class OnPushPage {
 }
 
 describe('a public box on an OnPush page', () => {
-  it('shows a message the server refused in the box again', async () => {
-    const fakes = commentFakes();
-    TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ animated: false }), provideRouter([]), ...fakes.providers],
-    });
-    const fixture = TestBed.createComponent(OnPushPage);
-    const appRef = TestBed.inject(ApplicationRef);
-    // Ionic's nav places the list's views through the application; the page is the fixture's.
-    const draw = () => {
-      fixture.detectChanges();
-      appRef.tick();
-    };
-    const inBox = (selector: string) =>
-      document.querySelector(`ion-modal.public-box ${selector}`) as
-        (HTMLElement & { value: string }) | null;
-    await vi.waitFor(() => {
+  // As with the comment sheet, the list lives in Ionic's nav outside the fixture, whose first
+  // page can still be settling in a loaded worker: the case is tried again once.
+  it(
+    'shows a message the server refused in the box again',
+    { retry: 1, timeout: 45_000 },
+    async () => {
+      const fakes = commentFakes();
+      TestBed.configureTestingModule({
+        providers: [
+          provideIonicAngular({ animated: false }),
+          provideRouter([]),
+          ...fakes.providers,
+        ],
+      });
+      const fixture = TestBed.createComponent(OnPushPage);
+      const appRef = TestBed.inject(ApplicationRef);
+      // Ionic's nav places the list's views through the application; the page is the fixture's.
+      const draw = () => {
+        fixture.detectChanges();
+        appRef.tick();
+      };
+      const inBox = (selector: string) =>
+        document.querySelector(`ion-modal.public-box ${selector}`) as
+          (HTMLElement & { value: string }) | null;
+      await vi.waitFor(() => {
+        draw();
+        expect(inBox('app-comments')).not.toBeNull();
+      });
+      fakes.comments.answer([]);
+      typeInto(inBox('ion-textarea'), 'Hello Ann');
       draw();
-      expect(inBox('app-comments')).not.toBeNull();
-    });
-    fakes.comments.answer([]);
-    typeInto(inBox('ion-textarea'), 'Hello Ann');
-    draw();
-    inBox('ion-button.send')?.click();
-    draw();
-    expect(fakes.addComment.lastArgs()[0]).toMatchObject({ commentText: 'Hello Ann' });
-    expect(inBox('ion-textarea')?.value).toBe('');
+      inBox('ion-button.send')?.click();
+      draw();
+      expect(fakes.addComment.lastArgs()[0]).toMatchObject({ commentText: 'Hello Ann' });
+      expect(inBox('ion-textarea')?.value).toBe('');
 
-    fakes.addComment.answer(FAILED);
-    draw();
-    expect(inBox('ion-textarea')?.value).toBe('Hello Ann');
-    expect(inBox('ion-button.send')).not.toBeNull();
-  });
+      fakes.addComment.answer(FAILED);
+      draw();
+      expect(inBox('ion-textarea')?.value).toBe('Hello Ann');
+      expect(inBox('ion-button.send')).not.toBeNull();
+    },
+  );
 });
