@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
-import { answered, requestsTo as requestsToServer, until } from './support/requests';
+import { answered, holdRequests, requestsTo as requestsToServer, until } from './support/requests';
 import { signInDirectly } from './support/session';
 
 // The communities page against the seeded groups: u002 owns "Weekend Hikers" (two waiting
@@ -177,17 +177,10 @@ describe('the New Group sheet', () => {
     await discard(page).waitFor({ state: 'detached' });
     assert.equal(await nameBox(page).inputValue(), 'Night Owls');
 
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let sent = false;
-    await page.route('**/api/createGroup', async (route) => {
-      sent = true;
-      await held;
-      await route.continue();
-    });
+    const { sent, release } = await holdRequests(page, '**/api/createGroup');
     await e2e.server.control('fault', { endpoint: 'createGroup', mode: 'fail', times: 1 });
     await page.getByRole('button', { name: 'Submit' }).click();
-    await until(async () => sent);
+    await until(async () => sent());
     await page.keyboard.press('Escape');
     release();
     const toast = page.getByText('Oops! something went wrong...');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { nextFrames, phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
-import { requestsTo as requestsToServer, until } from './support/requests';
+import { holdRequests, requestsTo as requestsToServer, until } from './support/requests';
 import { signInDirectly } from './support/session';
 
 // The group page against the seeded demo groups: g0001 "Weekend Hikers" is public and owned by
@@ -250,17 +250,10 @@ describe('group page', () => {
     const editor = page.locator('ion-modal').filter({ hasText: 'Edit group profile' });
     const name = editor.locator('ion-input input');
     await name.fill('Hikers United');
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let sent = false;
-    await page.route('**/api/updateGroup', async (route) => {
-      sent = true;
-      await held;
-      await route.continue();
-    });
+    const { sent, release } = await holdRequests(page, '**/api/updateGroup');
     await e2e.server.control('fault', { endpoint: 'updateGroup', mode: 'fail', times: 1 });
     await editor.locator('ion-button').filter({ hasText: 'Save' }).click();
-    await until(async () => sent);
+    await until(async () => sent());
     await page.keyboard.press('Escape');
     release();
     const toast = page.getByText('Oops! something went wrong...');

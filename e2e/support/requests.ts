@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { remainingMs } from './clock';
 import type { StandIn } from './stand-in';
 
@@ -57,4 +59,23 @@ export async function answered(server: StandIn): Promise<void> {
     const log = await server.control<LogEntry[]>('log');
     return log.every((entry) => entry.endpoint === 'storage' || entry.status !== null);
   }, 'the stand-in has answered every API request');
+}
+
+/**
+ * Holds every request matching `url` until `release` is called, so a test can act while one is
+ * on its way; `sent` tells whether one has gone out yet.
+ */
+export async function holdRequests(
+  page: Page,
+  url: string,
+): Promise<{ sent: () => boolean; release: () => void }> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let sent = false;
+  await page.route(url, async (route) => {
+    sent = true;
+    await held;
+    await route.continue();
+  });
+  return { sent: () => sent, release };
 }

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ComponentRef,
   DestroyRef,
   Injector,
   ViewContainerRef,
@@ -22,9 +21,9 @@ import { genthumbinitials } from '../../core/utils/text';
 import { MomentsState, NO_USER } from '../../posts/moments';
 import { MomentsBarUser, barUsers, markSeen } from './moments-bar-rules';
 import { onDemand } from '../../platform/on-demand';
+import { SheetOnDemand } from '../../platform/sheet-on-demand';
 
 const momentsViewerCode = onDemand(() => import('../../posts/moments-viewer'));
-import type { HomeOwnMomentsComponent } from '../home-own-moments/home-own-moments';
 
 const ownMomentsCode = onDemand(() => import('../home-own-moments/home-own-moments'));
 
@@ -50,11 +49,15 @@ export class HomeMomentsBarComponent {
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
   readonly isAddMomentsModalOpen = signal(false);
-  /** The own moments sheet, with its fields, placed once its code has come. */
-  private ownMomentsSheet?: ComponentRef<HomeOwnMomentsComponent>;
-  private isOwnMomentsLoading = false;
   private isDestroyed = false;
   private readonly ownMomentsSlot = viewChild('ownMomentsSlot', { read: ViewContainerRef });
+  /** The own moments sheet, with its fields, placed once its code has come. */
+  private readonly ownMoments = new SheetOnDemand(
+    ownMomentsCode,
+    (module) => module.HomeOwnMomentsComponent,
+    this.ownMomentsSlot,
+    () => this.isDestroyed,
+  );
   private isMomentsModalOpen = false;
   private selMomentprofile?: MomentsBarUser;
 
@@ -93,23 +96,16 @@ export class HomeMomentsBarComponent {
   /** The sheet's code is fetched when first opened; a fetch that failed is made again next time. */
   toggleAddMomentsModal(open: boolean): void {
     this.isAddMomentsModalOpen.set(open);
-    this.ownMomentsSheet?.setInput('isOpen', open);
-    if (!open || this.ownMomentsSheet || this.isOwnMomentsLoading) return;
-    this.isOwnMomentsLoading = true;
-    ownMomentsCode.load().then(
-      ({ HomeOwnMomentsComponent }) => {
-        this.isOwnMomentsLoading = false;
-        const slot = this.ownMomentsSlot();
-        if (this.isDestroyed || !slot) return;
-        const sheet = slot.createComponent(HomeOwnMomentsComponent);
-        this.ownMomentsSheet = sheet;
+    this.ownMoments.sheet?.setInput('isOpen', open);
+    if (!open) return;
+    this.ownMoments.place(
+      (sheet) => {
         sheet.instance.closed
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe(() => this.toggleAddMomentsModal(false));
         sheet.setInput('isOpen', this.isAddMomentsModalOpen());
       },
-      (error: unknown) => {
-        this.isOwnMomentsLoading = false;
+      (error) => {
         this.isAddMomentsModalOpen.set(false);
         console.error('The own moments sheet failed to load', error);
       },

@@ -26,4 +26,12 @@ export class CreateSheetComponent {
   readonly clipsIcon = input('');
   readonly closed = output();
   readonly chose = output<CreateChoice>();
+
+  /** The entries drawn with an icon of the set; the clip entry, with the bar's own, follows. */
+  protected readonly entries: readonly { choice: CreateChoice; icon: string; label: string }[] = [
+    { choice: 'post', icon: 'create-outline', label: 'Create a post' },
+    { choice: 'video', icon: 'play-circle-outline', label: 'Upload a video' },
+    { choice: 'poll', icon: 'stats-chart-outline', label: 'Create a poll' },
+    { choice: 'poster', icon: 'camera-outline', label: 'Drop a poster' },
+  ];
 }

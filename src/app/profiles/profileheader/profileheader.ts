@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  ComponentRef,
   Input,
   OnDestroy,
   OnInit,
@@ -57,8 +56,7 @@ import { PROFILE_TAB_ROW, ProfileTab, countText, isOwnProfile } from '../shared/
 import { FRIEND_SHEETS, ProfileFriends } from './profile-friends';
 import { ProfileFollow } from './profile-follow';
 import { onDemand } from '../../platform/on-demand';
-
-import type { EditProfileComponent } from '../edit-profile/edit-profile';
+import { SheetOnDemand } from '../../platform/sheet-on-demand';
 
 const editProfileCode = onDemand(() => import('../edit-profile/edit-profile'));
 
@@ -121,14 +119,18 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
   protected readonly openFriendSheet = signal<keyof typeof FRIEND_SHEETS | null>(null);
   protected readonly openPeople = signal<PeopleKind | null>(null);
   protected isOwn = false;
-  /** The edit sheet, placed once its code has come. */
-  private editSheet?: ComponentRef<EditProfileComponent>;
   private isEditOpen = false;
-  private isEditLoading = false;
   private isDestroyed = false;
 
   @ViewChild(ProfilePublicBoxComponent) private publicBox?: ProfilePublicBoxComponent;
   private readonly editSlot = viewChild('editSlot', { read: ViewContainerRef });
+  /** The edit sheet, placed once its code has come. */
+  private readonly edit = new SheetOnDemand(
+    editProfileCode,
+    (module) => module.EditProfileComponent,
+    this.editSlot,
+    () => this.isDestroyed,
+  );
 
   private readonly subs = new Subscription();
 
@@ -231,25 +233,17 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
    */
   openEditProfile(): void {
     this.isEditOpen = true;
-    if (this.editSheet) {
+    if (this.edit.sheet) {
       this.syncEditSheet();
       return;
     }
-    if (this.isEditLoading) return;
-    this.isEditLoading = true;
-    editProfileCode.load().then(
-      ({ EditProfileComponent }) => {
-        this.isEditLoading = false;
-        const slot = this.editSlot();
-        if (this.isDestroyed || !slot) return;
-        const sheet = slot.createComponent(EditProfileComponent);
-        this.editSheet = sheet;
+    this.edit.place(
+      (sheet) => {
         this.subs.add(sheet.instance.closed.subscribe(() => this.closeEditProfile()));
         this.subs.add(sheet.instance.edited.subscribe((profile) => this.profileEdited(profile)));
         this.syncEditSheet();
       },
-      (error: unknown) => {
-        this.isEditLoading = false;
+      (error) => {
         this.isEditOpen = false;
         console.error('The edit sheet failed to load', error);
       },
@@ -272,8 +266,8 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
   }
 
   private syncEditSheet(): void {
-    this.editSheet?.setInput('profile', this.userProfile);
-    this.editSheet?.setInput('isOpen', this.isEditOpen);
+    this.edit.sheet?.setInput('profile', this.userProfile);
+    this.edit.sheet?.setInput('isOpen', this.isEditOpen);
   }
 
   openPublicMessages(): void {
