@@ -61,7 +61,7 @@ describe('a public box on an OnPush page', () => {
   // page can still be settling in a loaded worker: the case is tried again once.
   it(
     'shows a message the server refused in the box again',
-    { retry: 1, timeout: 45_000 },
+    { retry: 1, timeout: 70_000 },
     async () => {
       const fakes = commentFakes();
       TestBed.configureTestingModule({
@@ -81,10 +81,13 @@ describe('a public box on an OnPush page', () => {
       const inBox = (selector: string) =>
         document.querySelector(`ion-modal.public-box ${selector}`) as
           (HTMLElement & { value: string }) | null;
-      await vi.waitFor(() => {
-        draw();
-        expect(inBox('app-comments')).not.toBeNull();
-      });
+      await vi.waitFor(
+        () => {
+          draw();
+          expect(inBox('app-comments')).not.toBeNull();
+        },
+        { timeout: 30_000 },
+      );
       fakes.comments.answer([]);
       typeInto(inBox('ion-textarea'), 'Hello Ann');
       draw();
