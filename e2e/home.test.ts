@@ -296,13 +296,11 @@ describe('home feed', () => {
 
     const slot = page.locator('[id="p0340"]');
     const card = slot.locator('app-posts');
-    // Scrolled as a thumb does, a little at a time, so the window follows to the slot.
+    // The slot keeps its row's height while the window has no card there: bringing it to the
+    // middle of the screen scrolls the feed, and the window follows with the card.
     await until(async () => {
       if ((await card.count()) === 1 && (await card.isVisible())) return true;
-      const box = await slot.boundingBox();
-      // At the screen's edge, off the strips' carousels, which take the wheel for themselves.
-      await page.mouse.move(4, 400);
-      await page.mouse.wheel(0, box && box.y < 0 ? -300 : 300);
+      await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       return false;
     }, 'the deleted post scrolled into view');
     await card.getByRole('button', { name: 'Post options' }).click();
