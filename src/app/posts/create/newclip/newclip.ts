@@ -108,8 +108,7 @@ export class NewClipComponent implements OnDestroy {
    */
   async newclipupload(): Promise<void> {
     if (this.context.isGuest || this.context.author.userid === '') {
-      this.context.recordGuestActivity('clip');
-      this.context.login();
+      this.context.gateGuest('clip');
       return;
     }
     await this.loadFiles(await this.chooser.pick());
