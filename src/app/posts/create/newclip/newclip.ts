@@ -107,7 +107,7 @@ export class NewClipComponent implements OnDestroy {
    * asked to sign in; anyone else gets a fresh chooser, and only an accepted video opens.
    */
   async newclipupload(): Promise<void> {
-    if (this.context.isGuest || this.context.author.userid === '') {
+    if (this.context.isGuest) {
       this.context.gateGuest('clip');
       return;
     }
