@@ -7,12 +7,11 @@ import {
   Count,
   GroupMembershipPayload,
   GroupRecord,
-  GUEST_USER_ID,
   ProfileSummaryRecord,
   UserRowRecord,
   isFailure,
 } from '../core/models';
-import { isRecord } from '../items';
+import { isGuestViewer, isRecord } from '../items';
 
 export type MembershipChange =
   'request' | 'recall' | 'approve' | 'deny' | 'remove' | 'readmit' | 'exit';
@@ -165,7 +164,7 @@ export function followLine(
   viewer: Pick<ProfileSummaryRecord, 'userid'> | null | undefined,
   guestToo: boolean,
 ): string {
-  const isGuest = !viewer?.userid || viewer.userid === GUEST_USER_ID;
+  const isGuest = isGuestViewer(viewer);
   const notFollowed = row.userid !== viewer?.userid && Number(row.followed) === 0;
   return (guestToo && isGuest) || notFollowed
     ? 'Follow ' + (row.profilename ?? '') + ' and never miss a post!'

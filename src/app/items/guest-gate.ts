@@ -7,23 +7,36 @@ import { isFailure } from '../core/models';
 /** The one "is guest" rule lives with the session. */
 export { isGuestViewer } from '../core/session/viewer-rules';
 
+/** Opens the login sheet at once (true, then false, so a sheet created later does not open). */
+export function askLogin(hub: ContentUpdateService): void {
+  hub.updateClickLogin(true);
+  hub.updateClickLogin(false);
+}
+
 /**
  * Records what a guest tried (`kind`, as the guest activity names it: "likes", "comment",
- * "follow", "vote" …) and opens the login sheet at once (true, then false, so a sheet created
- * later does not open). Only a failure of the record is read.
+ * "follow", "vote" …) without asking for a login. Only a failure of the record is read.
  */
-export function gateGuest(
+export function recordGuestActivity(
   userdatasvc: UserDataService,
   hub: ContentUpdateService,
   kind: string,
 ): Subscription {
-  const sub = userdatasvc.addGuestUserActivity(kind).subscribe({
+  return userdatasvc.addGuestUserActivity(kind).subscribe({
     next: (reply) => {
       if (isFailure(reply)) hub.updateAppException(true);
     },
     error: (error: unknown) => console.error('Recording the guest action failed', error),
   });
-  hub.updateClickLogin(true);
-  hub.updateClickLogin(false);
+}
+
+/** The guest gate: records what a guest tried (see `recordGuestActivity`) and asks for a login. */
+export function gateGuest(
+  userdatasvc: UserDataService,
+  hub: ContentUpdateService,
+  kind: string,
+): Subscription {
+  const sub = recordGuestActivity(userdatasvc, hub, kind);
+  askLogin(hub);
   return sub;
 }

@@ -29,7 +29,10 @@ export type ItemSheet =
  */
 @Injectable()
 export class ItemCardState<R extends object = object> {
-  /** The item shown; replaced, never written into, when the card gets a new record. */
+  /**
+   * The item shown: a copy of the host's object (see `hold`), replaced on each change so the
+   * signal tells the card to redraw. The post card sets the host's object itself.
+   */
   readonly record = signal<R | null>(null);
   /** The item's id as the server and the hub name it (`postid`, `clipid` …). */
   readonly id = signal('');
@@ -68,12 +71,28 @@ export class ItemCardState<R extends object = object> {
     if (this.openSheet() === sheet) this.openSheet.set('none');
   }
 
+  /** The host's own object for the item (its list's row, its input), kept by `hold`. */
+  private held: R | null = null;
+
   /**
-   * Changes fields of the record from a hub event or a write. By default the record is replaced
-   * by a changed copy; a card whose record is shared with its page overrides this.
+   * Shows `host`, the object the card's host holds for the item. The card draws a copy, and
+   * `patchRecord` writes into `host` as well: a list builds only some of its cards at a time,
+   * and a card built again from the same object shows what the first one learnt.
+   */
+  hold(host: R): void {
+    this.held = host;
+    this.record.set({ ...host });
+  }
+
+  /**
+   * Changes fields of the item from a hub event or a write: into the host's object, then a
+   * fresh copy to draw. Nothing before `hold`. A card whose record is the host's object itself
+   * (the post card) overrides this.
    */
   patchRecord(fields: Partial<R>): void {
-    this.record.update((held) => (held ? { ...held, ...fields } : held));
+    if (!this.held) return;
+    Object.assign(this.held, fields);
+    this.record.set({ ...this.held });
   }
 
   /** Takes the counts a record carries (counts may come as text). */

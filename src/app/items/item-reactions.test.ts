@@ -37,7 +37,7 @@ function setup() {
       parent: TestBed.inject(Injector),
     });
     const state = injector.get(ItemCardState);
-    state.record.set(record);
+    state.hold(record);
     state.id.set(record.clipid);
     state.type.set(type);
     state.viewer.set(viewer);

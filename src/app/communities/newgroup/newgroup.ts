@@ -33,7 +33,7 @@ import { postMediaTypes } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { isFailure } from '../../core/models';
 import { counterFormatter } from '../../comments/item-sheets';
-import { ItemWrites } from '../../items';
+import { ItemWrites, askLogin } from '../../items';
 import { createDismissGuard } from '../../posts/create-forms';
 import { NewGroupRecord, emptyGroupRecord, groupHasChanges, groupUploadForm } from './group-form';
 
@@ -136,8 +136,7 @@ export class NewGroupComponent implements OnDestroy {
 
   openNewGroup(): void {
     if (this.guest()) {
-      this.hub.updateClickLogin(true);
-      this.hub.updateClickLogin(false);
+      askLogin(this.hub);
       return;
     }
     this.resetInput();

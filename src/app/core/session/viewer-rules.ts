@@ -2,7 +2,7 @@ import { GUEST_USER_ID, ProfileSummaryRecord } from '../models';
 
 /** No profile yet counts as the guest: nothing is sent in a user's name before sign-in. */
 export function isGuestViewer(
-  profile: Pick<ProfileSummaryRecord, 'userid'> | null | undefined,
+  profile: Partial<Pick<ProfileSummaryRecord, 'userid'>> | null | undefined,
 ): boolean {
   return !profile?.userid || profile.userid === GUEST_USER_ID;
 }

@@ -23,25 +23,15 @@ export function isShownLocation(location: string | null | undefined): boolean {
 }
 
 /**
- * The clip box's card state. Its record is the host's own object: a love or a follow is
- * written into it, so a box built again for the same clip (the carousel rebuilds slides)
- * shows it too.
+ * The clip box's card state. A love or a follow goes into the host's clip (see `hold`), so a
+ * box built again for the same clip (the carousel rebuilds slides) shows it too.
  */
 @Injectable()
 export class ClipCardState extends ItemCardState<ClipRecord> {
-  private source: ClipRecord | null = null;
-
   show(clip: ClipRecord): void {
-    this.source = clip;
-    this.record.set({ ...clip });
+    this.hold(clip);
     this.id.set(String(clip.clipid));
     this.type.set('clip');
     this.takeCounts({ liked: clip.liked, likes: clip.likes, commentcnt: clip.comments });
-  }
-
-  override patchRecord(fields: Partial<ClipRecord>): void {
-    if (!this.source) return;
-    Object.assign(this.source, fields);
-    this.record.set({ ...this.source });
   }
 }

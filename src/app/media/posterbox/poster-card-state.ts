@@ -4,25 +4,17 @@ import { PosterRecord } from '../../core/models';
 import { ItemCardState } from '../../items';
 
 /**
- * The poster card's state. Its record is the very object of its host's list, and changes go
- * into that object too: the poster page builds only a few cards at a time, and a card built
- * again for the same poster must show the love given before.
+ * The poster card's state. Changes go into the poster of its host's list (see `hold`): the
+ * poster page builds only a few cards at a time, and a card built again for the same poster
+ * must show the love given before.
  */
 @Injectable()
 export class PosterCardState extends ItemCardState<PosterRecord> {
-  private source: PosterRecord | null = null;
-
-  hold(poster: PosterRecord): void {
-    this.source = poster;
-    this.record.set({ ...poster });
+  /** Shows the host's poster (see `ItemCardState.hold`), named as the server names posters. */
+  override hold(poster: PosterRecord): void {
+    super.hold(poster);
     this.id.set(poster.posterid);
     this.type.set('poster');
-  }
-
-  override patchRecord(fields: Partial<PosterRecord>): void {
-    if (!this.source) return;
-    Object.assign(this.source, fields);
-    this.record.set({ ...this.source });
   }
 }
 

@@ -5,12 +5,11 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
   FriendRequestType,
-  GUEST_USER_ID,
   ProfileSummaryRecord,
   UserRowRecord,
   isFailure,
 } from '../../core/models';
-import { ItemWrites, LENGTH_PAGES, PagedList, gateGuest } from '../../items';
+import { ItemWrites, LENGTH_PAGES, PagedList, gateGuest, isGuestViewer } from '../../items';
 import { friendRequestPayload } from '../friend-request';
 import { sheetRequest } from '../pmsg/lazy-sheets';
 import { MessagingDialogs, SheetButton } from '../shared/messaging-dialogs';
@@ -77,7 +76,7 @@ export class FriendsState {
   }
 
   get isGuest(): boolean {
-    return !this.userProfile.userid || this.userProfile.userid === GUEST_USER_ID;
+    return isGuestViewer(this.userProfile);
   }
 
   setViewer(profile: Partial<ProfileSummaryRecord>): void {

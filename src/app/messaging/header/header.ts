@@ -36,6 +36,7 @@ import { shareURL } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { isFailure, type ProfileSummaryRecord } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
+import { askLogin } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
 import { DeviceAdapter } from '../../platform/device';
 import { ShareAdapter } from '../../platform/share';
@@ -217,8 +218,7 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   login(): void {
-    this.contentupdatesvc.updateClickLogin(true);
-    this.contentupdatesvc.updateClickLogin(false);
+    askLogin(this.contentupdatesvc);
   }
 
   toggleusermenu(): void {

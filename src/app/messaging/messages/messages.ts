@@ -32,7 +32,7 @@ import {
   isFailure,
 } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
-import { REFRESH_DELAY_MS, completableOf, gateGuest, isRecord } from '../../items';
+import { REFRESH_DELAY_MS, completableOf, gateGuest, isGuestViewer, isRecord } from '../../items';
 import { SidenavComponent } from '../../posts/nav-bar';
 import { enterPage } from '../../shell/page';
 import { HeaderComponent } from '../header/header';
@@ -140,7 +140,7 @@ export class MessagesComponent implements OnInit {
       this.isMessageModalOpen.set(false);
       return;
     }
-    if (!this.userProfile.userid || this.userProfile.userid === GUEST_USER_ID) {
+    if (isGuestViewer(this.userProfile)) {
       gateGuest(this.userdatasvc, this.contentupdatesvc, 'message');
       return;
     }

@@ -5,7 +5,6 @@ import { Subscription } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
-  GUEST_USER_ID,
   PrivateMessageRecord,
   ProfileSummaryRecord,
   UserRowRecord,
@@ -19,6 +18,7 @@ import {
   PagedList,
   REFRESH_DELAY_MS,
   completableOf,
+  isGuestViewer,
   isRecord,
 } from '../../items';
 import { KeyValueStore } from '../../platform/storage';
@@ -118,7 +118,7 @@ export class PmsgState {
   }
 
   get isGuest(): boolean {
-    return !this.me || this.me === GUEST_USER_ID;
+    return isGuestViewer(this.userProfile);
   }
 
   setViewer(profile: Partial<ProfileSummaryRecord>): void {

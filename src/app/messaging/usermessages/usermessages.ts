@@ -29,14 +29,9 @@ import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import {
-  GUEST_USER_ID,
-  ProfileSummaryRecord,
-  UserProfileRecord,
-  isFailure,
-} from '../../core/models';
+import { ProfileSummaryRecord, UserProfileRecord, isFailure } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
-import { ItemWrites, isRecord } from '../../items';
+import { ItemWrites, isGuestViewer, isRecord } from '../../items';
 import { enterPage } from '../../shell/page';
 import { PmessagesComponent } from '../pmessages/pmessages';
 import { MessagingDialogs, SheetButton } from '../shared/messaging-dialogs';
@@ -170,7 +165,7 @@ export class UsermessagesComponent implements OnInit, OnDestroy {
   private loadSender(): void {
     const own = this.userdatasvc.userProfile;
     this.userProfile = own ?? {};
-    if (!own?.userid || own.userid === GUEST_USER_ID || !this.sender) return;
+    if (!own || isGuestViewer(own) || !this.sender) return;
     if (this.requestedFor === this.sender) return;
     this.requestedFor = this.sender;
     this.profileSub?.unsubscribe();

@@ -5,8 +5,8 @@ import { Subscription } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { policiesURL } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { Country, PostCategory, ProfileSummaryRecord, isFailure } from '../../core/models';
-import { ItemWrites, isGuestViewer } from '../../items';
+import { Country, PostCategory, ProfileSummaryRecord } from '../../core/models';
+import { askLogin, gateGuest, isGuestViewer, recordGuestActivity } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
 import { UploadChain } from './upload/signed-upload';
 
@@ -45,7 +45,6 @@ export class CreateContext implements OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly router = inject(Router);
   private readonly browser = inject(BrowserAdapter);
-  private readonly writes = inject(ItemWrites);
 
   readonly author: CreateAuthor = { userid: '', profilename: '', image: '', country: '' };
   /** The user's whole profile as last taken, for the records a form builds on the device. */
@@ -106,18 +105,17 @@ export class CreateContext implements OnDestroy {
   }
 
   login(): void {
-    this.contentupdatesvc.updateClickLogin(true);
-    this.contentupdatesvc.updateClickLogin(false);
+    askLogin(this.contentupdatesvc);
   }
 
-  /** Records what a guest tried; only a failure reply is looked at. */
+  /** Records what a guest tried, without asking for a login. */
   recordGuestActivity(kind: string): void {
-    this.writes.run(this.userdatasvc.addGuestUserActivity(kind), {
-      next: (reply) => {
-        if (isFailure(reply)) this.raiseException();
-      },
-      error: (error: unknown) => console.error('Guest activity not recorded', error),
-    });
+    recordGuestActivity(this.userdatasvc, this.contentupdatesvc, kind);
+  }
+
+  /** Records what a guest tried and asks for a login. */
+  gateGuest(kind: string): void {
+    gateGuest(this.userdatasvc, this.contentupdatesvc, kind);
   }
 
   raiseException(): void {

@@ -37,14 +37,7 @@ import {
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { policiesURL } from '../../core/config/constants';
-import {
-  AdSlot,
-  GUEST_USER_ID,
-  GroupPostRecord,
-  GroupRecord,
-  PostRecord,
-  hasPicture,
-} from '../../core/models';
+import { AdSlot, GroupPostRecord, GroupRecord, PostRecord, hasPicture } from '../../core/models';
 import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
 import { UtilsService, ViewerAdCounter } from '../../core/utils/utils.service';
 import { PostVideoComponent } from '../post-video/post-video';
@@ -58,6 +51,7 @@ import {
   ItemReactions,
   ShareLinks,
   ViewClock,
+  isGuestViewer,
   postShareKey,
   turnOnlyOnScreen,
   watchPage,
@@ -294,8 +288,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   }
 
   get isSignedIn(): boolean {
-    const userid = this.userProfile?.userid;
-    return !!userid && userid !== GUEST_USER_ID;
+    return !isGuestViewer(this.userProfile);
   }
 
   get isBroadcast(): boolean {

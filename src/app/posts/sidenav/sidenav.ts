@@ -263,8 +263,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
   private guestStopped(kind: string): boolean {
     this.showcreate(false);
     if (!this.context.isGuest) return false;
-    this.context.recordGuestActivity(kind);
-    this.login();
+    this.context.gateGuest(kind);
     return true;
   }
 }

@@ -17,15 +17,9 @@ import { Subscription } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import {
-  GUEST_USER_ID,
-  GroupPostRecord,
-  PostRecord,
-  hasPicture,
-  isFailure,
-} from '../../core/models';
+import { GroupPostRecord, PostRecord, hasPicture, isFailure } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
-import { ViewClock } from '../../items';
+import { ViewClock, isGuestViewer } from '../../items';
 import { enterPage } from '../../shell/page';
 import { PostsComponent } from '../post/posts';
 import { SidenavComponent } from '../sidenav/sidenav';
@@ -196,7 +190,7 @@ export class UserpostComponent implements OnInit, OnDestroy {
     const post = this.post;
     if (!post || this.isrestricted || post.is_video) return false;
     const viewer = this.viewer;
-    return !!viewer && viewer !== GUEST_USER_ID && post.userid !== viewer;
+    return !isGuestViewer(this.userdatasvc.userProfile) && post.userid !== viewer;
   }
 
   private timerLocation = '';

@@ -107,9 +107,8 @@ export class NewClipComponent implements OnDestroy {
    * asked to sign in; anyone else gets a fresh chooser, and only an accepted video opens.
    */
   async newclipupload(): Promise<void> {
-    if (this.context.isGuest || this.context.author.userid === '') {
-      this.context.recordGuestActivity('clip');
-      this.context.login();
+    if (this.context.isGuest) {
+      this.context.gateGuest('clip');
       return;
     }
     await this.loadFiles(await this.chooser.pick());

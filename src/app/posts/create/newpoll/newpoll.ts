@@ -101,8 +101,7 @@ export class NewPollComponent implements OnDestroy {
   /** Every "Create a poll" of a host: the form, or the login sheet for the guest. */
   createNewPoll(): void {
     if (this.context.isGuest) {
-      this.context.recordGuestActivity('new poll');
-      this.context.login();
+      this.context.gateGuest('new poll');
       return;
     }
     this.setNewPollModalOpen(true);

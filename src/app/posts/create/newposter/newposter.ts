@@ -94,8 +94,7 @@ export class NewPosterComponent implements OnDestroy {
   /** The guest is asked to sign in in every host; others pick a picture (cancel opens nothing). */
   async newposterupload(): Promise<void> {
     if (this.context.isGuest) {
-      this.context.recordGuestActivity('poster');
-      this.context.login();
+      this.context.gateGuest('poster');
       return;
     }
     this.loadPosterFiles(await this.picker.pick(postMediaTypes));
@@ -139,8 +138,7 @@ export class NewPosterComponent implements OnDestroy {
 
   addPoster(): void {
     if (this.context.isGuest) {
-      this.context.recordGuestActivity('poster');
-      this.context.login();
+      this.context.gateGuest('poster');
       return;
     }
     const picture = this.picture();
