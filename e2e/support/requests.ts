@@ -55,10 +55,18 @@ export async function until(
 
 /** Waits until the stand-in has answered every API request it has had (none is in flight). */
 export async function answered(server: StandIn): Promise<void> {
-  await until(async () => {
-    const log = await server.control<LogEntry[]>('log');
-    return log.every((entry) => entry.endpoint === 'storage' || entry.status !== null);
-  }, 'the stand-in has answered every API request');
+  let open: string[] = [];
+  try {
+    await until(async () => {
+      const log = await server.control<LogEntry[]>('log');
+      open = log
+        .filter((entry) => entry.endpoint !== 'storage' && entry.status === null)
+        .map((entry) => `${entry.time ?? ''} ${entry.method} ${entry.url}`);
+      return open.length === 0;
+    }, 'the stand-in has answered every API request');
+  } catch (error) {
+    throw new Error(`${(error as Error).message}; still open: ${open.join(', ')}`);
+  }
 }
 
 /**

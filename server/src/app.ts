@@ -73,7 +73,13 @@ export async function buildServer(
   await app.register(multipart, {
     limits: { fileSize: config.maxUploadBytes, files: 12, fields: 12, fieldSize: 1_048_576 },
   });
-  app.addHook('preHandler', async (request) => context.testctl.log.begin(request));
+  app.addHook('preHandler', async (request, reply) => {
+    context.testctl.log.begin(request);
+    // A request its client gave up on is never answered; the log closes it as nginx would.
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableFinished) context.testctl.log.end(request, 499);
+    });
+  });
   app.addHook('onResponse', async (request, reply) => {
     context.testctl.log.end(request, reply.statusCode);
   });

@@ -53,6 +53,28 @@ describe('test controls', () => {
     assert.equal(settled, true);
   });
 
+  it('closes the log entry of a request its client gave up on', async () => {
+    await control('fault', { endpoint: 'getAccessToken', mode: 'hang' });
+    const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const abort = new AbortController();
+    const gone = fetch(`${address}/api/getAccessToken`, {
+      headers: { authorization: user.auth },
+      signal: abort.signal,
+    }).catch(() => undefined);
+    const last = async () =>
+      ((await server.app.inject({ url: '/__test/log' })).json() as { status: number | null }[]).at(
+        -1,
+      );
+    while ((await last())?.status !== null) await new Promise((r) => setTimeout(r, 20));
+    abort.abort();
+    await gone;
+    for (let i = 0; i < 50 && (await last())?.status === null; i++) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    assert.equal((await last())?.status, 499);
+    await control('reset-faults');
+  });
+
   it('refuses a fault it cannot apply', async () => {
     assert.equal((await control('fault', { endpoint: 'x', mode: 'explode' })).statusCode, 400);
     assert.equal(
