@@ -1,4 +1,6 @@
-import { vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
+
+import { onDemandSettled } from './app/platform/on-demand';
 
 // jsdom lacks a few browser APIs that Ionic and the app touch at load time.
 if (!window.matchMedia) {
@@ -23,3 +25,7 @@ vi.waitFor = ((callback, options) =>
     callback,
     typeof options === 'number' ? options : { timeout: 10_000, ...options },
   )) as typeof vi.waitFor;
+
+// Cards warm the code of their sheets on a timer once the first screen shows; a fetch still on
+// its way when a file ends would otherwise land after the file's environment is gone.
+afterAll(() => onDemandSettled());

@@ -19,13 +19,32 @@ export function onDemandFailures(listener: FailureListener): () => void {
   return () => failureListeners.delete(listener);
 }
 
+const inFlight = new Set<Promise<unknown>>();
+
+/**
+ * Settles once every fetch under way has arrived or failed, those it starts included. A test
+ * file waits on it before its environment goes, so that a warm-up its cards began on a timer
+ * does not land in a torn-down one.
+ */
+export async function onDemandSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
 export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
   let pending: Promise<T> | undefined;
   const start = (): Promise<T> => {
-    pending ??= fetch().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
+    if (!pending) {
+      const fetched = fetch().catch((error: unknown) => {
+        pending = undefined;
+        throw error;
+      });
+      inFlight.add(fetched);
+      void fetched.then(
+        () => inFlight.delete(fetched),
+        () => inFlight.delete(fetched),
+      );
+      pending = fetched;
+    }
     return pending;
   };
   return {
