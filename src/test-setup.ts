@@ -27,5 +27,14 @@ vi.waitFor = ((callback, options) =>
   )) as typeof vi.waitFor;
 
 // Cards warm the code of their sheets on a timer once the first screen shows; a fetch still on
-// its way when a file ends would otherwise land after the file's environment is gone.
-afterAll(() => onDemandSettled());
+// its way when a file ends would otherwise land after the file's environment is gone. A fetch a
+// test holds on purpose never settles: the wait gives up after a few seconds.
+afterAll(async () => {
+  vi.useRealTimers();
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    onDemandSettled(),
+    new Promise<void>((resolve) => (giveUp = setTimeout(resolve, 5_000))),
+  ]);
+  clearTimeout(giveUp);
+});
