@@ -111,7 +111,7 @@ describe('clips feed', () => {
     await composer.click();
     await page.keyboard.type('Lovely light');
     await page.getByRole('button', { name: 'Send' }).click();
-    await page.getByText('Lovely light').waitFor();
+    await page.locator('app-commentrow', { hasText: 'Lovely light' }).waitFor();
     // The overlays give way to the sheet and come back with its closing.
     await page.locator('ion-modal.commentmodal').getByRole('button', { name: 'Close' }).click();
     await until(async () => (await second.getByTestId('clip-comment').innerText()).trim() === '1');
