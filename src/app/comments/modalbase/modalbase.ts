@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, Input, Type, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  Type,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonNav } from '@trelik/ionic/nav';
 
 import { CommentSheetInput } from '../shared/comment-sheet.types';
@@ -13,6 +21,7 @@ import { CommentNavStack, NavStack } from '../shared/comment-nav-stack';
   selector: 'app-modalbase',
   imports: [IonNav],
   providers: [CommentNavStack],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-nav [root]="rootPage" [rootParams]="{ inputObj }"></ion-nav>`,
   styles: `
     :host {

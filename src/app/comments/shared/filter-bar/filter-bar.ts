@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonLabel } from '@trelik/ionic/label';
 import { IonSegment } from '@trelik/ionic/segment';
@@ -12,6 +12,7 @@ import { helpCircleOutline } from 'ionicons/icons';
   imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon],
   templateUrl: './filter-bar.html',
   styleUrl: './filter-bar.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'filter-bar', '[class.pinned]': 'pinned' },
 })
 export class CommentFilterBarComponent {

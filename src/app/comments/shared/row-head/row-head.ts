@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonChip } from '@trelik/ionic/chip';
@@ -26,6 +26,7 @@ export interface RowAuthor {
   imports: [IonAvatar, IonButton, IonChip, IonIcon],
   templateUrl: './row-head.html',
   styleUrl: './row-head.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'head' },
 })
 export class CommentRowHeadComponent {
