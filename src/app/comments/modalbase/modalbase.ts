@@ -2,9 +2,9 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  Input,
   Type,
   inject,
+  input,
   viewChild,
 } from '@angular/core';
 import { IonNav } from '@trelik/ionic/nav';
@@ -22,7 +22,7 @@ import { CommentNavStack, NavStack } from '../shared/comment-nav-stack';
   imports: [IonNav],
   providers: [CommentNavStack],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-nav [root]="rootPage" [rootParams]="{ inputObj }"></ion-nav>`,
+  template: `<ion-nav [root]="rootPage()" [rootParams]="{ inputObj: inputObj() }"></ion-nav>`,
   styles: `
     :host {
       display: block;
@@ -38,8 +38,8 @@ export class ModalbaseComponent implements AfterViewInit {
   private readonly stack = inject(CommentNavStack);
   private readonly nav = viewChild.required(IonNav);
 
-  @Input({ required: true }) rootPage!: Type<unknown>;
-  @Input({ required: true }) inputObj!: CommentSheetInput;
+  readonly rootPage = input.required<Type<unknown>>();
+  readonly inputObj = input.required<CommentSheetInput>();
 
   ngAfterViewInit(): void {
     this.stack.attach(this.nav() as unknown as NavStack);
