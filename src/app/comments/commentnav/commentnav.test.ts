@@ -29,7 +29,8 @@ function setup(inputObj: CommentSheetInput) {
     hub,
     el,
     title: () => el.querySelector('ion-title')?.textContent?.replace(/\s+/g, ' ').trim(),
-    refresh: () => fixture.detectChanges(),
+    // Draws only what asks to be drawn: a hub event that sets a plain field stays unseen.
+    refresh: () => fixture.whenStable(),
   };
 }
 
@@ -42,17 +43,17 @@ const item: CommentSheetInput = {
 };
 
 describe('CommentnavComponent', () => {
-  it("titles an item's sheet with the count of its own item only", () => {
+  it("titles an item's sheet with the count of its own item only", async () => {
     const ui = setup(item);
     expect(ui.title()).toBe('0 Comments');
     ui.hub.updateCommented('p1', 'clip', 1);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.title()).toBe('0 Comments');
     ui.hub.updateCommented('p1', 'userpost', 1);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.title()).toBe('1 Comment');
     ui.hub.updateCommented('p1', 'userpost', 1200);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.title()).toBe('1.2K Comments');
   });
 

@@ -1,4 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -50,6 +58,7 @@ const OTHER_WALL_INFO =
   ],
   templateUrl: './commentnav.html',
   styleUrl: './commentnav.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommentnavComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
@@ -64,9 +73,9 @@ export class CommentnavComponent implements OnInit, OnDestroy {
   useridNtfd = '';
   ownerProfile: OwnerProfile = {};
   postmedia = '';
-  commentCount = 0;
+  readonly commentCount = signal(0);
   infoText = '';
-  isInfoOpen = false;
+  readonly isInfoOpen = signal(false);
 
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
@@ -99,7 +108,7 @@ export class CommentnavComponent implements OnInit, OnDestroy {
     this.commentedSub = this.contentupdatesvc.commentedUpdate.subscribe((value) => {
       if (!isRecord(value) || !('id' in value) || !('type' in value)) return;
       if (sameId(value['id'], this.id) && value['type'] === this.type) {
-        this.commentCount = toCount(value['count']);
+        this.commentCount.set(toCount(value['count']));
       }
     });
   }
@@ -113,10 +122,10 @@ export class CommentnavComponent implements OnInit, OnDestroy {
   }
 
   async toggleinfomodal(open: boolean): Promise<void> {
-    this.isInfoOpen = open;
+    this.isInfoOpen.set(open);
     if (!open) return;
     await this.actions.showInfo(this.infoText);
-    this.isInfoOpen = false;
+    this.isInfoOpen.set(false);
   }
 
   scrolled(): void {

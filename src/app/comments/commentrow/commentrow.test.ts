@@ -57,21 +57,22 @@ function setup(record = comment(), postOwner = 'ann') {
     openLink,
     record,
     el,
-    refresh: () => fixture.detectChanges(),
+    // Draws only what asks to be drawn: a server answer that sets a plain field stays unseen.
+    refresh: () => fixture.whenStable(),
     shownText: () => el.querySelector('.text')?.textContent?.trim() ?? null,
     editBox: () => el.querySelector('ion-textarea'),
     async choose(action: 'edit' | 'delete' | 'report' | undefined) {
       fakes.chooseNext(action);
       (el.querySelector('ion-button.options') as HTMLElement).click();
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
     },
-    clickButton(label: string) {
+    async clickButton(label: string) {
       const button = [...el.querySelectorAll('ion-button')].find(
         (b) => b.textContent?.trim() === label,
       ) as HTMLElement;
       button.click();
-      fixture.detectChanges();
+      await fixture.whenStable();
     },
   };
   return ui;
@@ -82,7 +83,7 @@ describe('CommentrowComponent', () => {
     const ui = setup();
     await ui.choose('edit');
     typeInto(ui.editBox(), 'Second thoughts');
-    ui.clickButton('Save');
+    await ui.clickButton('Save');
     expect(ui.fakes.addComment.lastArgs()[0]).toEqual({
       userid: 'me',
       typeid: 'p1',
@@ -92,14 +93,16 @@ describe('CommentrowComponent', () => {
     });
 
     ui.fakes.addComment.answer(FAILED);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.fakes.published.exception).toContain(true);
     expect(ui.record.comment).toBe('First words');
     expect((ui.editBox() as HTMLElement & { value: string }).value).toBe('Second thoughts');
 
-    ui.clickButton('Save');
+    await ui.clickButton('Save');
+    expect(ui.el.querySelector('.row.busy')).not.toBeNull();
     ui.fakes.addComment.answer([{ cid: 'c1' }]);
-    ui.refresh();
+    await ui.refresh();
+    expect(ui.el.querySelector('.row.busy')).toBeNull();
     expect(ui.editBox()).toBeNull();
     expect(ui.shownText()).toBe('Second thoughts');
   });
@@ -108,9 +111,9 @@ describe('CommentrowComponent', () => {
     const ui = setup();
     await ui.choose('edit');
     typeInto(ui.editBox(), 'Scrapped');
-    ui.clickButton('Cancel');
+    await ui.clickButton('Cancel');
     await ui.choose('edit');
-    ui.clickButton('Save');
+    await ui.clickButton('Save');
     expect(ui.fakes.addComment.lastArgs()[0]).toMatchObject({ commentText: 'First words' });
   });
 
@@ -143,10 +146,10 @@ describe('CommentrowComponent', () => {
     expect(ui.fakes.published.commented.at(-1)).toEqual({ id: 'p1', type: 'userpost', count: 2 });
   });
 
-  it("marks the item owner's love at once and keeps it when the server fails", () => {
+  it("marks the item owner's love at once and keeps it when the server fails", async () => {
     const ui = setup(comment({ userid: 'u2' }), 'me');
     (ui.el.querySelector('[aria-label="Love it"]') as HTMLElement).click();
-    ui.refresh();
+    await ui.refresh();
     expect(ui.fakes.react.lastArgs()[0]).toEqual({
       userid: 'u2',
       ntype: 'Reaction on comment',
@@ -165,10 +168,22 @@ describe('CommentrowComponent', () => {
       postid: 'p1',
     });
     ui.fakes.react.answer(FAILED);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.el.querySelector('.love .count')?.textContent).toBe('2');
     expect(ui.el.querySelector('.love .owner-mark')).not.toBeNull();
     expect(ui.fakes.published.exception).toContain(true);
+  });
+
+  it('counts the replies a reply view publishes for this comment only', async () => {
+    const ui = setup();
+    const count = () => ui.el.querySelector('.replies .count')?.textContent ?? null;
+    ui.hub.updateReplied('c2', 'usercomment', 4, 0);
+    await ui.refresh();
+    expect(count()).toBeNull();
+    ui.hub.updateReplied('c1', 'usercomment', 4, 1);
+    await ui.refresh();
+    expect(count()).toBe('4');
+    expect(ui.el.querySelector('.replies .owner-mark')).not.toBeNull();
   });
 
   it('shows addresses as links that open outside, and pushes the reply view', () => {

@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, OnInit, forwardRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  forwardRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonIcon } from '@trelik/ionic/icon';
 import { addIcons } from 'ionicons';
@@ -34,6 +42,7 @@ import { closeCommentSheet } from '../shared/sheet-signals';
   templateUrl: './commentrow.html',
   styleUrl: './commentrow.scss',
   providers: [{ provide: CommentRowBase, useExisting: forwardRef(() => CommentrowComponent) }],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommentrowComponent extends CommentRowBase implements OnInit {
   private readonly userdatasvc = inject(UserDataService);
@@ -47,14 +56,14 @@ export class CommentrowComponent extends CommentRowBase implements OnInit {
   @Input() ownerProfile: OwnerProfile = {};
 
   viewer: Viewer = { userid: '' };
-  likes = 0;
-  liked = false;
-  superliked = false;
-  replies = 0;
-  owner_replies = 0;
+  readonly likes = signal(0);
+  readonly liked = signal(false);
+  readonly superliked = signal(false);
+  readonly replies = signal(0);
+  readonly owner_replies = signal(0);
   itemTotal = 0;
-  shownText: TextSegment[] = [];
-  collapsed = true;
+  readonly shownText = signal<TextSegment[]>([]);
+  readonly collapsed = signal(true);
 
   readonly editLabel = 'user comment';
   protected readonly noun = 'Comment';
@@ -69,13 +78,13 @@ export class CommentrowComponent extends CommentRowBase implements OnInit {
   ngOnInit(): void {
     this.viewer = viewerOf(this.userdatasvc.userProfile);
     const entry = this.comment_likes[String(this.comment.cid)];
-    this.likes = toCount(entry?.likes ?? this.comment.likes);
-    this.liked = entry?.liked ?? this.comment.liked === true;
-    this.superliked = this.comment.superliked === true;
-    this.replies = toCount(this.comment.replies);
-    this.owner_replies = toCount(this.comment.owner_replies);
+    this.likes.set(toCount(entry?.likes ?? this.comment.likes));
+    this.liked.set(entry?.liked ?? this.comment.liked === true);
+    this.superliked.set(this.comment.superliked === true);
+    this.replies.set(toCount(this.comment.replies));
+    this.owner_replies.set(toCount(this.comment.owner_replies));
     this.itemTotal = toCount(this.comment.comments);
-    this.editText = this.comment.comment ?? '';
+    this.editText.set(this.comment.comment ?? '');
     this.urlify();
     this.subs.add(
       this.contentupdatesvc.commentedUpdate.subscribe((value) => {
@@ -89,8 +98,8 @@ export class CommentrowComponent extends CommentRowBase implements OnInit {
       this.contentupdatesvc.repliedUpdate.subscribe((value) => {
         if (!isRecord(value) || !('id' in value) || !('type' in value)) return;
         if (sameId(value['id'], this.comment.cid) && value['type'] === REPLY_TYPE) {
-          this.replies = toCount(value['count']);
-          this.owner_replies = toCount(value['owner_replies']);
+          this.replies.set(toCount(value['count']));
+          this.owner_replies.set(toCount(value['owner_replies']));
         }
       }),
     );
@@ -99,7 +108,7 @@ export class CommentrowComponent extends CommentRowBase implements OnInit {
   /** The shown text: the translation when there is one, else the stored text. */
   urlify(): void {
     const text = this.comment.is_translated ? this.comment.translated_text : this.comment.comment;
-    this.shownText = urlify(text);
+    this.shownText.set(urlify(text));
   }
 
   isLink(match: string): boolean {
@@ -113,22 +122,24 @@ export class CommentrowComponent extends CommentRowBase implements OnInit {
   }
 
   toggleCollapse(): void {
-    this.collapsed = !this.collapsed;
+    this.collapsed.update((value) => !value);
   }
 
   react(): void {
-    this.liked = !this.liked;
-    this.likes = Math.max(0, this.likes + (this.liked ? 1 : -1));
-    if (this.viewer.userid === this.postOwner) this.superliked = this.liked;
-    this.comment_likes[String(this.comment.cid)] = { likes: this.likes, liked: this.liked };
+    const liked = !this.liked();
+    const likes = Math.max(0, this.likes() + (liked ? 1 : -1));
+    this.liked.set(liked);
+    this.likes.set(likes);
+    if (this.viewer.userid === this.postOwner) this.superliked.set(liked);
+    this.comment_likes[String(this.comment.cid)] = { likes, liked };
     const payload = buildCommentLovePayload(
       this.comment,
       this.viewer,
-      this.liked,
+      liked,
       this.postOwner,
       this.maintype,
     );
-    this.contentupdatesvc.updateLikedCmtRow(this.comment.cid, 'comment', this.likes, this.liked);
+    this.contentupdatesvc.updateLikedCmtRow(this.comment.cid, 'comment', likes, liked);
     this.sendLove(payload);
   }
 

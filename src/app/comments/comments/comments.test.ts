@@ -53,7 +53,8 @@ function setup() {
         r.querySelector('.text')?.textContent?.trim(),
       ),
     text: () => el.textContent ?? '',
-    refresh: () => fixture.detectChanges(),
+    // Draws only what asks to be drawn, as the app does without a zone.
+    refresh: () => fixture.whenStable(),
     counts: () =>
       fakes.published.commented
         .filter((v) => 'count' in (v as object))
@@ -82,13 +83,13 @@ function setup() {
 }
 
 describe('CommentsComponent', () => {
-  it('pages by the rows shown and publishes the total of each first row', () => {
+  it('pages by the rows shown and publishes the total of each first row', async () => {
     const ui = setup();
     expect(ui.fakes.comments.lastArgs()).toEqual(['p1', 'userpost', 'me', 'all', 0]);
     expect(ui.text()).not.toContain('Be the first one to comment.');
 
     ui.fakes.comments.answer([row('c1', { comments: 7 }), row('c2')]);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.rows()).toEqual(['text c1', 'text c2']);
     expect(ui.counts()).toEqual([7]);
 
@@ -96,16 +97,16 @@ describe('CommentsComponent', () => {
     expect(ui.fakes.comments.lastArgs()).toEqual(['p1', 'userpost', 'me', 'all', 2]);
     // A row delivered again is not shown twice; a page that adds nothing ends the list.
     ui.fakes.comments.answer([row('c2', { comments: 8 })]);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.rows()).toEqual(['text c1', 'text c2']);
     expect(ui.counts()).toEqual([7, 8]);
     expect(ui.text()).toContain('No more comments');
   });
 
-  it('drops a page asked for before the filter changed', () => {
+  it('drops a page asked for before the filter changed', async () => {
     const ui = setup();
     ui.fakes.comments.answer([row('c1', { comments: 3 })]);
-    ui.refresh();
+    await ui.refresh();
     ui.list.onIonInfinite(new Event('ionInfinite'));
     const lateAll = ui.fakes.comments.calls.length - 1;
 
@@ -114,20 +115,20 @@ describe('CommentsComponent', () => {
     expect(ui.rows()).toEqual([]);
 
     ui.fakes.comments.answer([row('c7', { comments: 3 })], lateAll);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.rows()).toEqual([]);
     expect(ui.list.loaded).toBe(0);
 
     ui.fakes.comments.answer([]);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.text()).toContain('You have not commented yet.');
     expect(ui.text()).not.toContain('No more comments');
   });
 
-  it('posts only the text meant for its own sheet and counts it', () => {
+  it('posts only the text meant for its own sheet and counts it', async () => {
     const ui = setup();
     ui.fakes.comments.answer([row('c1', { comments: 4 })]);
-    ui.refresh();
+    await ui.refresh();
 
     ui.send('for another sheet', { ownerProfile: { ...owner } });
     ui.send('for another picture', { postmedia: 'other.png' });
@@ -141,19 +142,19 @@ describe('CommentsComponent', () => {
       commentText: 'Nice one',
     });
     ui.fakes.addComment.answer([{ cid: 'k9' }]);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.rows()).toEqual(['Nice one', 'text c1']);
     expect(ui.counts()).toEqual([4, 5]);
   });
 
-  it('gives a refused comment back to the composer and adds nothing', () => {
+  it('gives a refused comment back to the composer and adds nothing', async () => {
     const ui = setup();
     const back = vi.fn();
     TestBed.inject(UnsentTextService).returnedText.subscribe(back);
     ui.fakes.comments.answer([row('c1', { comments: 4 })]);
     ui.send('Lost?');
     ui.fakes.addComment.answer(FAILED);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.rows()).toEqual(['text c1']);
     expect(ui.counts()).toEqual([4]);
     expect(ui.fakes.published.exception).toContain(true);
@@ -183,7 +184,7 @@ describe('CommentsComponent', () => {
     const ui = setup();
     ui.fakes.userdata.userProfile = { userid: 'u-c1', profilename: 'User c1' };
     ui.fakes.comments.answer([row('c1', { comments: 2 }), row('c2')]);
-    ui.refresh();
+    await ui.refresh();
     const options = () =>
       ui.fixture.nativeElement.querySelector('app-commentrow ion-button.options') as HTMLElement;
 
@@ -191,7 +192,7 @@ describe('CommentsComponent', () => {
     options().click();
     await settle();
     ui.fakes.deleteComment.answer(FAILED);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.rows()).toEqual(['text c1', 'text c2']);
 
     ui.fakes.chooseNext('delete');
@@ -200,7 +201,7 @@ describe('CommentsComponent', () => {
     expect(ui.fakes.deleteComment.lastArgs()[0]).toMatchObject({ cid: 'c1', owner: 'ann' });
     expect(ui.rows()).toEqual(['text c1', 'text c2']);
     ui.fakes.deleteComment.answer(OK);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.rows()).toEqual(['text c2']);
     expect(ui.counts()).toEqual([2, 1]);
   });

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
 import { IonInfiniteScrollContent } from '@trelik/ionic/infinite-scroll-content';
 import { IonRefresher } from '@trelik/ionic/refresher';
@@ -44,6 +44,7 @@ import { CommentListTexts, commentListTexts } from './comment-list-texts';
   ],
   templateUrl: './comments.html',
   styleUrl: './comments.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommentsComponent extends CommentListBase<CommentRecord> implements OnInit {
   @Input() id = '';
@@ -52,7 +53,7 @@ export class CommentsComponent extends CommentListBase<CommentRecord> implements
   @Input() ownerProfile: OwnerProfile = {};
   @Input() postmedia = '';
 
-  commentCount = 0;
+  readonly commentCount = signal(0);
   commentText = '';
 
   protected readonly noun = 'Comments';
@@ -62,11 +63,11 @@ export class CommentsComponent extends CommentListBase<CommentRecord> implements
   }
 
   get comment_likes(): LikesMap {
-    return this.likes;
+    return this.likes();
   }
 
   get commentFilter(): ListFilter {
-    return this.filter;
+    return this.filter();
   }
 
   /** Rows added by the last page; 0 once the end was reached. */
@@ -75,7 +76,7 @@ export class CommentsComponent extends CommentListBase<CommentRecord> implements
   }
 
   get texts(): CommentListTexts {
-    return commentListTexts(this.type === PUBLIC_MESSAGE, sameId(this.id, this.viewer.userid));
+    return commentListTexts(this.type === PUBLIC_MESSAGE, sameId(this.id, this.viewer().userid));
   }
 
   /** The sheet these inputs stand for, as hosts publish it on `newComment`. */
@@ -90,20 +91,20 @@ export class CommentsComponent extends CommentListBase<CommentRecord> implements
   }
 
   ngOnInit(): void {
-    this.viewer = viewerOf(this.userdatasvc.userProfile);
+    this.viewer.set(viewerOf(this.userdatasvc.userProfile));
     this.getComments();
     this.subs.add(
       this.contentupdatesvc.delUserComment.subscribe((record) => {
         if (!isRecord(record) || !('cid' in record) || record['type'] === REPLY_TYPE) return;
         this.list.remove((row) => sameId(row.cid, record['cid']));
-        delete this.comment_likes[String(record['cid'])];
+        this.likes.update(({ [String(record['cid'])]: _gone, ...kept }) => kept);
       }),
     );
     this.subs.add(
       this.contentupdatesvc.commentedUpdate.subscribe((value) => {
         if (!isRecord(value) || !('id' in value) || !('type' in value)) return;
         if (sameId(value['id'], this.id) && value['type'] === this.type) {
-          this.commentCount = toCount(value['count']);
+          this.commentCount.set(toCount(value['count']));
         }
       }),
     );
@@ -122,7 +123,7 @@ export class CommentsComponent extends CommentListBase<CommentRecord> implements
 
   addComment(): void {
     const text = this.commentText;
-    const payload = buildCommentPayload(this.sheet, this.viewer, text);
+    const payload = buildCommentPayload(this.sheet, this.viewer(), text);
     this.postText(payload, text, sheetKey(this.sheet), (cid) => this.insertPosted(cid, text));
   }
 
@@ -131,34 +132,36 @@ export class CommentsComponent extends CommentListBase<CommentRecord> implements
   }
 
   protected requestPage(offset: number): Observable<unknown[]> {
-    const { id, type, viewer, commentFilter } = this;
-    return this.userpostsvc.geUserComments(id, type, viewer.userid, commentFilter, offset);
+    const { id, type, commentFilter } = this;
+    const userid = this.viewer().userid;
+    return this.userpostsvc.geUserComments(id, type, userid, commentFilter, offset);
   }
 
   protected takeTotals(first: CommentRecord): void {
-    this.commentCount = toCount(first.comments);
-    this.contentupdatesvc.updateCommented(this.id, this.type, this.commentCount);
+    this.commentCount.set(toCount(first.comments));
+    this.contentupdatesvc.updateCommented(this.id, this.type, this.commentCount());
   }
 
   private insertPosted(cid: string, text: string): void {
-    this.commentCount += 1;
+    const viewer = this.viewer();
+    this.commentCount.update((count) => count + 1);
     const record: CommentRecord = {
       cid,
-      userid: this.viewer.userid,
-      profilename: this.viewer.profilename,
-      uid: this.viewer.uid,
-      profile: this.viewer.profile,
+      userid: viewer.userid,
+      profilename: viewer.profilename,
+      uid: viewer.uid,
+      profile: viewer.profile,
       typeid: this.id,
       type: this.type,
       comment: text,
       age: '1sec',
-      comments: this.commentCount,
+      comments: this.commentCount(),
       superliked: false,
       replies: 0,
       owner_replies: 0,
     };
-    this.comment_likes[cid] = { likes: 0, liked: false };
+    this.likes.update((likes) => ({ ...likes, [cid]: { likes: 0, liked: false } }));
     this.list.prepend(record);
-    this.contentupdatesvc.updateCommented(this.id, this.type, this.commentCount);
+    this.contentupdatesvc.updateCommented(this.id, this.type, this.commentCount());
   }
 }

@@ -1,4 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
@@ -36,6 +45,7 @@ import { UnsentText, UnsentTextService, replyKey, sheetKey } from '../shared/uns
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonAvatar, IonTextarea],
   templateUrl: './comment-composer.html',
   styleUrl: './comment-composer.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommentComposerComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);

@@ -1,4 +1,13 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonChip } from '@trelik/ionic/chip';
@@ -39,6 +48,7 @@ import { closeCommentSheet } from '../shared/sheet-signals';
   ],
   templateUrl: './inner-modal.html',
   styleUrl: './inner-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InnerModalComponent implements OnInit, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
@@ -51,7 +61,7 @@ export class InnerModalComponent implements OnInit, OnDestroy {
   @Input() postOwner = '';
 
   id = '';
-  replyCount = 0;
+  readonly replyCount = signal(0);
 
   private readonly subs = new Subscription();
   private stopBackButton?: () => void;
@@ -67,7 +77,7 @@ export class InnerModalComponent implements OnInit, OnDestroy {
       this.contentupdatesvc.repliedUpdate.subscribe((value) => {
         if (!isRecord(value) || !('id' in value) || !('type' in value)) return;
         if (sameId(value['id'], this.id) && value['type'] === this.type) {
-          this.replyCount = toCount(value['count']);
+          this.replyCount.set(toCount(value['count']));
         }
       }),
     );

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, Input, Type, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonNav } from '@trelik/ionic/nav';
 
 import { CommentSheetInput } from '../shared/comment-sheet.types';
@@ -13,7 +21,8 @@ import { CommentNavStack, NavStack } from '../shared/comment-nav-stack';
   selector: 'app-modalbase',
   imports: [IonNav],
   providers: [CommentNavStack],
-  template: `<ion-nav [root]="rootPage" [rootParams]="{ inputObj }"></ion-nav>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-nav [root]="rootPage()" [rootParams]="{ inputObj: inputObj() }"></ion-nav>`,
   styles: `
     :host {
       display: block;
@@ -29,8 +38,8 @@ export class ModalbaseComponent implements AfterViewInit {
   private readonly stack = inject(CommentNavStack);
   private readonly nav = viewChild.required(IonNav);
 
-  @Input({ required: true }) rootPage!: Type<unknown>;
-  @Input({ required: true }) inputObj!: CommentSheetInput;
+  readonly rootPage = input.required<Type<unknown>>();
+  readonly inputObj = input.required<CommentSheetInput>();
 
   ngAfterViewInit(): void {
     this.stack.attach(this.nav() as unknown as NavStack);

@@ -1,4 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
@@ -24,6 +32,7 @@ import { QuickProfileRequest } from '../shared/comment-actions.service';
   imports: [IonContent, IonAvatar, IonButton, IonIcon, IonSpinner],
   templateUrl: './quick-profile.html',
   styleUrl: './quick-profile.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuickProfileComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
@@ -32,7 +41,7 @@ export class QuickProfileComponent implements OnInit, OnDestroy {
 
   @Input() request?: QuickProfileRequest;
 
-  profile?: UserProfileRecord;
+  readonly profile = signal<UserProfileRecord | undefined>(undefined);
 
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
@@ -48,7 +57,7 @@ export class QuickProfileComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     const request = this.request;
     if (!request) return;
-    this.profile = request.last;
+    this.profile.set(request.last);
     this.profileSub = this.userdatasvc
       .getUserProfile(request.userid, request.selfuserid)
       .subscribe({
@@ -59,7 +68,7 @@ export class QuickProfileComponent implements OnInit, OnDestroy {
           }
           const first = reply[0];
           if (first && typeof first === 'object') {
-            this.profile = first;
+            this.profile.set(first);
             request.loaded(first);
           }
         },
@@ -73,7 +82,7 @@ export class QuickProfileComponent implements OnInit, OnDestroy {
 
   /** A follower count of -1 means the user hides it. */
   get showsFollowers(): boolean {
-    return Number(this.profile?.followers) !== -1;
+    return Number(this.profile()?.followers) !== -1;
   }
 
   viewFullProfile(): void {

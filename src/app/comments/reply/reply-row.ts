@@ -1,4 +1,14 @@
-import { Component, EventEmitter, Input, Output, forwardRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  forwardRef,
+  input,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@trelik/ionic/icon';
 
 import { NotificationPayload, ReplyRecord } from '../../core/models';
@@ -15,8 +25,9 @@ import { CommentRowCardComponent } from '../shared/row-card/row-card';
   templateUrl: './reply-row.html',
   styleUrl: './reply-row.scss',
   providers: [{ provide: CommentRowBase, useExisting: forwardRef(() => ReplyRowComponent) }],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReplyRowComponent extends CommentRowBase {
+export class ReplyRowComponent extends CommentRowBase implements OnInit {
   @Input({ required: true }) reply!: ReplyRecord;
   /** The comment being answered. */
   @Input({ required: true }) comment!: ReplyTarget;
@@ -25,7 +36,7 @@ export class ReplyRowComponent extends CommentRowBase {
   /** The list's shared love state of this reply. */
   @Input({ required: true }) love!: { likes: number; liked: boolean };
   /** One clamp state for every reply of the list. */
-  @Input() collapsed = true;
+  readonly collapsed = input(true);
   @Output() readonly toggleCollapse = new EventEmitter<void>();
   /** The server deleted this reply. */
   @Output() readonly removed = new EventEmitter<ReplyRecord>();
@@ -33,9 +44,20 @@ export class ReplyRowComponent extends CommentRowBase {
   readonly editLabel = 'user reply';
   protected readonly noun = 'Reply';
 
+  /** The reply's text as shown; an accepted edit replaces it. */
+  protected readonly text = signal('');
+  /** The love as shown; the list's shared entry is updated with it. */
+  protected readonly loveShown = signal({ likes: 0, liked: false });
+
+  ngOnInit(): void {
+    this.text.set(this.reply.comment ?? '');
+    this.loveShown.set({ likes: toCount(this.love.likes), liked: this.love.liked });
+  }
+
   react(): void {
     this.love.liked = !this.love.liked;
     this.love.likes = Math.max(0, toCount(this.love.likes) + (this.love.liked ? 1 : -1));
+    this.loveShown.set({ likes: this.love.likes, liked: this.love.liked });
     this.sendLove(buildReplyLovePayload(this.reply.cid, this.viewer, this.love.liked));
   }
 
@@ -80,6 +102,7 @@ export class ReplyRowComponent extends CommentRowBase {
 
   protected applyEdit(text: string): void {
     this.reply.comment = text;
+    this.text.set(text);
   }
 
   protected remove(): void {

@@ -46,7 +46,8 @@ function setup(record: CommentRecord, inputs: { useridNtfd?: string; postOwner?:
     fakes,
     hub,
     el,
-    refresh: () => fixture.detectChanges(),
+    // Draws only what asks to be drawn, as the app does without a zone.
+    refresh: () => fixture.whenStable(),
     replies: () =>
       [...el.querySelectorAll('app-reply-row .text')].map((t) => t.textContent?.trim()),
     totals: () => fakes.published.replied.slice(1),
@@ -59,11 +60,11 @@ function setup(record: CommentRecord, inputs: { useridNtfd?: string; postOwner?:
 }
 
 describe('ReplyComponent', () => {
-  it('counts a reply by the item owner in both totals and resets the channel after it', () => {
+  it('counts a reply by the item owner in both totals and resets the channel after it', async () => {
     const ui = setup(comment(), { useridNtfd: 'carl', postOwner: 'me' });
     expect(ui.fakes.comments.lastArgs()).toEqual(['c1', 'usercomment', 'me', 'all', 0]);
     ui.fakes.comments.answer([reply('r1', 'zed', { replies: 1, owner_replies: 0 })]);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.totals()).toEqual([{ id: 'c1', type: 'usercomment', count: 1, owner_replies: 0 }]);
 
     ui.send('c2', 'not for this comment');
@@ -78,7 +79,7 @@ describe('ReplyComponent', () => {
       date: '2026-01-01',
     });
     ui.fakes.addComment.answer([{ cid: 'r9' }]);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.replies()).toEqual(['Thanks!', 'reply r1']);
     expect(ui.totals().slice(1)).toEqual([
       { id: 'c1', type: 'usercomment', count: 2, owner_replies: 1 },
@@ -86,12 +87,12 @@ describe('ReplyComponent', () => {
     ]);
   });
 
-  it('keeps the totals and the list when a reply is refused', () => {
+  it('keeps the totals and the list when a reply is refused', async () => {
     const ui = setup(comment(), { useridNtfd: 'carl', postOwner: 'ann' });
     ui.fakes.comments.answer([]);
     ui.send('c1', 'Refused');
     ui.fakes.addComment.answer(FAILED);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.replies()).toEqual([]);
     expect(ui.totals()).toEqual([]);
     expect(ui.el.textContent).toContain('No replies to this comment yet.');
@@ -103,7 +104,7 @@ describe('ReplyComponent', () => {
       reply('r1', 'me', { replies: 2, owner_replies: 1 }),
       reply('r2', 'zed'),
     ]);
-    ui.refresh();
+    await ui.refresh();
     const options = () => ui.el.querySelector('app-reply-row ion-button.options') as HTMLElement;
 
     ui.fakes.chooseNext('delete');
@@ -112,14 +113,14 @@ describe('ReplyComponent', () => {
     expect(ui.fakes.actions.chooseOption).toHaveBeenLastCalledWith('reply', 'own');
     expect(ui.fakes.deleteComment.lastArgs()[0]).toMatchObject({ cid: 'r1', owner: 'me' });
     ui.fakes.deleteComment.answer(FAILED);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.replies()).toEqual(['reply r1', 'reply r2']);
 
     ui.fakes.chooseNext('delete');
     options().click();
     await settle();
     ui.fakes.deleteComment.answer(OK);
-    ui.refresh();
+    await ui.refresh();
     expect(ui.replies()).toEqual(['reply r2']);
     expect(ui.totals().slice(1)).toEqual([
       { id: 'c1', type: 'usercomment', count: 1, owner_replies: 0 },

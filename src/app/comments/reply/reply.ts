@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
 import { IonInfiniteScrollContent } from '@trelik/ionic/infinite-scroll-content';
@@ -45,6 +45,7 @@ import { ReplyListTexts, forViewer, replyListTexts } from './reply-target';
   ],
   templateUrl: './reply.html',
   styleUrl: './reply.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReplyComponent extends CommentListBase<ReplyRecord> implements OnInit {
   @Input({ required: true }) comment!: ReplyTarget;
@@ -54,12 +55,13 @@ export class ReplyComponent extends CommentListBase<ReplyRecord> implements OnIn
   @Input() postOwner?: string;
 
   /** The comment as shown: for a notification, a copy naming the viewer as its author. */
-  shown!: ReplyTarget;
+  // Set in `ngOnInit`, before the first draw.
+  readonly shown = signal<ReplyTarget>({ cid: '' } as ReplyTarget);
   replyText = '';
-  currReplies = 0;
-  currOwnerReplies = 0;
-  commentCollapsed = true;
-  repliesCollapsed = true;
+  readonly currReplies = signal(0);
+  readonly currOwnerReplies = signal(0);
+  readonly commentCollapsed = signal(true);
+  readonly repliesCollapsed = signal(true);
 
   protected readonly noun = 'Replies';
 
@@ -68,11 +70,11 @@ export class ReplyComponent extends CommentListBase<ReplyRecord> implements OnIn
   }
 
   get replyLikes(): LikesMap {
-    return this.likes;
+    return this.likes();
   }
 
   get replyFilter(): ListFilter {
-    return this.filter;
+    return this.filter();
   }
 
   /** Replies added by the last page; 0 once the end was reached. */
@@ -81,22 +83,24 @@ export class ReplyComponent extends CommentListBase<ReplyRecord> implements OnIn
   }
 
   get texts(): ReplyListTexts {
-    return replyListTexts(this.shown?.type === PUBLIC_MESSAGE);
+    return replyListTexts(this.shown().type === PUBLIC_MESSAGE);
   }
 
   get cid(): string {
-    return String(this.shown.cid);
+    return String(this.shown().cid);
   }
 
   ngOnInit(): void {
-    this.viewer = viewerOf(this.userdatasvc.userProfile);
-    this.shown = forViewer(this.comment, this.viewer);
-    this.currReplies = toCount(this.shown.replies);
-    this.currOwnerReplies = toCount(this.shown.owner_replies);
+    const viewer = viewerOf(this.userdatasvc.userProfile);
+    const shown = forViewer(this.comment, viewer);
+    this.viewer.set(viewer);
+    this.shown.set(shown);
+    this.currReplies.set(toCount(shown.replies));
+    this.currOwnerReplies.set(toCount(shown.owner_replies));
     this.getReplies();
     this.subs.add(
       this.contentupdatesvc.newReplyUpdate.subscribe((value) => {
-        if (!acceptsNewReply(value, this.shown.cid)) return;
+        if (!acceptsNewReply(value, this.shown().cid)) return;
         this.replyText = value.replyText;
         this.addReply();
       }),
@@ -109,7 +113,9 @@ export class ReplyComponent extends CommentListBase<ReplyRecord> implements OnIn
 
   addReply(): void {
     const text = this.replyText;
-    const { shown, viewer, useridNtfd, postOwner } = this;
+    const { useridNtfd, postOwner } = this;
+    const shown = this.shown();
+    const viewer = this.viewer();
     const payload = buildReplyPayload(shown, viewer, text, useridNtfd, postOwner);
     this.postText(payload, text, replyKey(shown.cid), (cid) => this.insertPosted(cid, text));
   }
@@ -119,24 +125,26 @@ export class ReplyComponent extends CommentListBase<ReplyRecord> implements OnIn
   }
 
   protected requestPage(offset: number): Observable<unknown[]> {
-    const { cid, viewer, replyFilter } = this;
-    return this.userpostsvc.geUserComments(cid, REPLY_TYPE, viewer.userid, replyFilter, offset);
+    const { cid, replyFilter } = this;
+    const userid = this.viewer().userid;
+    return this.userpostsvc.geUserComments(cid, REPLY_TYPE, userid, replyFilter, offset);
   }
 
   protected takeTotals(first: ReplyRecord): void {
-    this.currReplies = toCount(first.replies);
-    this.currOwnerReplies = toCount(first.owner_replies);
+    this.currReplies.set(toCount(first.replies));
+    this.currOwnerReplies.set(toCount(first.owner_replies));
     this.publishTotals(false);
   }
 
   /** After a change of the list the totals are a one-shot event: "-1" resets the channel. */
   private publishTotals(isChange: boolean): void {
     const hub = this.contentupdatesvc;
-    hub.updateReplied(this.cid, REPLY_TYPE, this.currReplies, this.currOwnerReplies);
+    hub.updateReplied(this.cid, REPLY_TYPE, this.currReplies(), this.currOwnerReplies());
     if (isChange) hub.updateReplied('-1', '-1', -1, -1);
   }
 
   private insertPosted(cid: string, text: string): void {
+    const viewer = this.viewer();
     const record: ReplyRecord = {
       cid,
       comment: text,
@@ -144,31 +152,33 @@ export class ReplyComponent extends CommentListBase<ReplyRecord> implements OnIn
       replies: 0,
       type: REPLY_TYPE,
       typeid: this.cid,
-      userid: this.viewer.userid,
-      uid: this.viewer.uid,
-      profile: this.viewer.profile,
-      profilename: this.viewer.profilename,
+      userid: viewer.userid,
+      uid: viewer.uid,
+      profile: viewer.profile,
+      profilename: viewer.profilename,
     };
-    this.replyLikes[cid] = { likes: 0, liked: false };
+    this.likes.update((likes) => ({ ...likes, [cid]: { likes: 0, liked: false } }));
     this.list.prepend(record);
-    this.currReplies += 1;
-    if (this.postOwner && this.viewer.userid === this.postOwner) this.currOwnerReplies += 1;
+    this.currReplies.update((count) => count + 1);
+    if (this.postOwner && viewer.userid === this.postOwner) {
+      this.currOwnerReplies.update((count) => count + 1);
+    }
     this.publishTotals(true);
   }
 
   /** Called by a row once the server deleted its reply. */
   dropReply(reply: ReplyRecord): void {
     this.list.remove((row) => row === reply);
-    delete this.replyLikes[String(reply.cid)];
-    this.currReplies = Math.max(0, this.currReplies - 1);
+    this.likes.update(({ [String(reply.cid)]: _gone, ...kept }) => kept);
+    this.currReplies.update((count) => Math.max(0, count - 1));
     if (this.postOwner && reply.userid === this.postOwner) {
-      this.currOwnerReplies = Math.max(0, this.currOwnerReplies - 1);
+      this.currOwnerReplies.update((count) => Math.max(0, count - 1));
     }
     this.publishTotals(true);
   }
 
   toggleCollapse(which: 'comment' | 'replies'): void {
-    if (which === 'comment') this.commentCollapsed = !this.commentCollapsed;
-    else this.repliesCollapsed = !this.repliesCollapsed;
+    const collapsed = which === 'comment' ? this.commentCollapsed : this.repliesCollapsed;
+    collapsed.update((value) => !value);
   }
 }

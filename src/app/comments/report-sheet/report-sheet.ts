@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonCheckbox } from '@trelik/ionic/checkbox';
@@ -46,6 +46,7 @@ type ChoiceEvent = CustomEvent<{ value?: unknown; checked?: boolean }>;
   ],
   templateUrl: './report-sheet.html',
   styleUrl: './report-sheet.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportSheetComponent {
   private readonly modals = inject(ModalController);
@@ -59,15 +60,15 @@ export class ReportSheetComponent {
   protected readonly counter = counterFormatter;
 
   /** Each type touched so far, ticked (true) or unticked again (false), in that order. */
-  issue: Record<string, boolean> = {};
-  feedback = '';
+  readonly issue = signal<Record<string, boolean>>({});
+  readonly feedback = signal('');
 
   constructor() {
     addIcons({ closeOutline });
   }
 
   get hasReason(): boolean {
-    return Object.values(this.issue).some((ticked) => ticked);
+    return Object.values(this.issue()).some((ticked) => ticked);
   }
 
   get canSubmit(): boolean {
@@ -77,16 +78,22 @@ export class ReportSheetComponent {
   reportupdate(key: 'issue' | 'feedback', event: Event): void {
     const detail = (event as ChoiceEvent).detail ?? {};
     if (key === 'issue') {
-      if (typeof detail.value === 'string') this.issue[detail.value] = detail.checked === true;
+      const type = detail.value;
+      if (typeof type === 'string') {
+        this.issue.update((held) => ({ ...held, [type]: detail.checked === true }));
+      }
       return;
     }
-    this.feedback =
-      typeof detail.value === 'string' ? detail.value.slice(0, REPORT_FEEDBACK_MAX) : '';
+    const text = detail.value;
+    this.feedback.set(typeof text === 'string' ? text.slice(0, REPORT_FEEDBACK_MAX) : '');
   }
 
   submitreport(): void {
     if (!this.canSubmit) return;
-    void this.modals.dismiss(buildReportPayload(this.target, this.issue, this.feedback), 'submit');
+    void this.modals.dismiss(
+      buildReportPayload(this.target, this.issue(), this.feedback()),
+      'submit',
+    );
   }
 
   close(): void {

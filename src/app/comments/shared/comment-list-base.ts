@@ -1,4 +1,12 @@
-import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
@@ -38,12 +46,16 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
   protected readonly actions = inject(CommentActionsService);
   protected readonly unsent = inject(UnsentTextService);
 
-  posted: 0 | 1 = 1;
-  viewer: Viewer = { userid: '' };
+  /** 0 while a posted text is on its way. */
+  readonly posted = signal<0 | 1>(1);
+  readonly viewer = signal<Viewer>({ userid: '' });
 
-  /** The loves of the shown rows by `cid`, and the filter. */
-  protected likes: LikesMap = {};
-  protected filter: ListFilter = 'all';
+  /**
+   * The loves of the shown rows by `cid`; rows update their entry in place, so the map is
+   * replaced only when rows come or go.
+   */
+  protected readonly likes = signal<LikesMap>({});
+  protected readonly filter = signal<ListFilter>('all');
 
   protected readonly sticky = new StickyBar();
   protected readonly subs = new Subscription();
@@ -58,9 +70,11 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
     fetch: (offset) => this.requestPage(offset),
     onFailure: () => this.contentupdatesvc.updateAppException(true),
     onPage: (added, reply) => {
+      const likes = { ...this.likes() };
       for (const row of added) {
-        this.likes[String(row.cid)] = { likes: toCount(row.likes), liked: row.liked === true };
+        likes[String(row.cid)] = { likes: toCount(row.likes), liked: row.liked === true };
       }
+      this.likes.set(likes);
       if (reply.length > 0) this.takeTotals(reply[0]);
     },
   });
@@ -104,7 +118,7 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
 
   get emptyText(): string {
     if (this.loadFailed) return this.texts.failed;
-    return this.filter === 'all' ? this.texts.emptyAll : this.texts.emptyMine;
+    return this.filter() === 'all' ? this.texts.emptyAll : this.texts.emptyMine;
   }
 
   ngAfterViewInit(): void {
@@ -120,7 +134,7 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
   }
 
   initfunction(): void {
-    this.likes = {};
+    this.likes.set({});
     this.list.reset();
   }
 
@@ -142,7 +156,7 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
 
   protected setFilter(value: unknown): void {
     if (value !== 'all' && value !== 'mycomments') return;
-    this.filter = value;
+    this.filter.set(value);
     this.initfunction();
   }
 
@@ -156,10 +170,10 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
     unsentKey: string,
     inserted: (cid: string) => void,
   ): void {
-    this.posted = 0;
+    this.posted.set(0);
     this.writes.run(this.userpostsvc.addUserComment(payload), {
       next: (reply) => {
-        this.posted = 1;
+        this.posted.set(1);
         if (isFailure(reply)) {
           this.contentupdatesvc.updateAppException(true);
           this.unsent.giveBack(unsentKey, text);
@@ -170,7 +184,7 @@ export abstract class CommentListBase<T extends CommentRecord | ReplyRecord>
       },
       error: (error: unknown) => {
         console.error(`${this.noun}: the new text could not be sent`, error);
-        this.posted = 1;
+        this.posted.set(1);
         this.unsent.giveBack(unsentKey, text);
       },
     });

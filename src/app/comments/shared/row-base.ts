@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   createOutline,
@@ -47,17 +47,17 @@ export abstract class CommentRowBase implements OnDestroy {
   protected readonly flows = inject(RowFlows);
   private readonly writes = inject(ItemWrites);
 
-  readonly = true;
-  busy = false;
+  readonly readonly = signal(true);
+  readonly busy = signal(false);
   /** The edit buffer: what Save sends. */
-  editText = '';
+  readonly editText = signal('');
 
   protected readonly numformatter = numformatter;
 
   protected readonly subs = new Subscription();
 
   /** The text is clamped to three lines. */
-  abstract collapsed: boolean;
+  abstract readonly collapsed: Signal<boolean>;
   /** The edit box's accessible label ("user comment", "user reply"). */
   abstract readonly editLabel: string;
   /** The row's record: the comment or the reply it shows. */
@@ -84,21 +84,21 @@ export abstract class CommentRowBase implements OnDestroy {
   }
 
   openEdit(): void {
-    this.editText = this.record.comment ?? '';
-    this.readonly = false;
+    this.editText.set(this.record.comment ?? '');
+    this.readonly.set(false);
   }
 
   cancelEdit(): void {
-    this.editText = this.record.comment ?? '';
-    this.readonly = true;
+    this.editText.set(this.record.comment ?? '');
+    this.readonly.set(true);
   }
 
   saveedit(): void {
-    if (this.busy || this.editText.trim() === '') return;
-    const text = this.editText;
+    const text = this.editText();
+    if (this.busy() || text.trim() === '') return;
     this.whileBusy(this.userpostsvc.addUserComment(this.editPayload(text)), 'edit', () => {
       this.applyEdit(text);
-      this.readonly = true;
+      this.readonly.set(true);
     });
   }
 
@@ -139,10 +139,10 @@ export abstract class CommentRowBase implements OnDestroy {
     what: 'edit' | 'delete',
     accepted: () => void,
   ): void {
-    this.busy = true;
+    this.busy.set(true);
     this.writes.run(request, {
       next: (reply) => {
-        this.busy = false;
+        this.busy.set(false);
         if (isFailure(reply)) {
           this.contentupdatesvc.updateAppException(true);
           return;
@@ -152,7 +152,7 @@ export abstract class CommentRowBase implements OnDestroy {
       error: (error: unknown) => {
         const failed = what === 'edit' ? 'edit could not be sent' : 'could not be deleted';
         console.error(`${this.noun} ${failed}`, error);
-        this.busy = false;
+        this.busy.set(false);
       },
     });
   }

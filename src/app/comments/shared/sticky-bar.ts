@@ -1,9 +1,12 @@
+import { signal } from '@angular/core';
+
 /**
  * Pins a list's filter bar while the user scrolls back up: on every scroll the marker above
  * the bar is compared with where it stood at the previous scroll.
  */
 export class StickyBar {
-  pinned = false;
+  /** Set from the hub's scroll events, outside any template listener. */
+  readonly pinned = signal(false);
   private marker?: HTMLElement;
   private lastTop = 0;
 
@@ -15,7 +18,7 @@ export class StickyBar {
   update(): void {
     if (!this.marker) return;
     const top = this.top();
-    this.pinned = this.lastTop < top;
+    this.pinned.set(this.lastTop < top);
     this.lastTop = top;
   }
 

@@ -1,5 +1,13 @@
 import { Location, NgComponentOutlet } from '@angular/common';
-import { Component, InjectionToken, OnInit, Type, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  InjectionToken,
+  OnInit,
+  Type,
+  inject,
+  signal,
+} from '@angular/core';
 import { Params, Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -50,6 +58,7 @@ export const REPLY_PAGE_BAR = new InjectionToken<() => Promise<Type<unknown>>>('
   ],
   templateUrl: './userreply.html',
   styleUrl: './userreply.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserreplyComponent implements OnInit {
   private readonly router = inject(Router);
@@ -58,10 +67,9 @@ export class UserreplyComponent implements OnInit {
   private readonly loadNavBar = inject(REPLY_PAGE_BAR);
 
   /** The parsed notification; a new object for every query, so the list starts afresh. */
-  notification: ReplyTarget | null = null;
-  loaded: 0 | 1 = 0;
+  readonly notification = signal<ReplyTarget | null>(null);
   /** The query held no readable notification. */
-  notFound = false;
+  readonly notFound = signal(false);
 
   /** The navigation bar, once fetched. */
   protected readonly navBar = signal<Type<unknown> | null>(null);
@@ -78,7 +86,7 @@ export class UserreplyComponent implements OnInit {
   }
 
   get isPublicMessage(): boolean {
-    return this.notification?.type === PUBLIC_MESSAGE;
+    return this.notification()?.type === PUBLIC_MESSAGE;
   }
 
   ngOnInit(): void {
@@ -86,9 +94,9 @@ export class UserreplyComponent implements OnInit {
   }
 
   private onParams(params: Params): void {
-    this.notification = parseNotification(params['notification'] ?? null);
-    this.notFound = this.notification === null;
-    this.loaded = this.notification ? 1 : 0;
+    const notification = parseNotification(params['notification'] ?? null);
+    this.notification.set(notification);
+    this.notFound.set(notification === null);
   }
 
   goback(): void {

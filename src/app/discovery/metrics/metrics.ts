@@ -1,5 +1,15 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
@@ -15,9 +25,10 @@ import { chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { UserPostService } from '../../core/api/user-post.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ClipRecord, PostRecord, PosterRecord, isFailure } from '../../core/models';
 import { genthumbinitials, numformatter } from '../../core/utils/text';
-import { SignedInPage } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import {
   MetricsClip,
   MetricsKind,
@@ -49,15 +60,17 @@ const KINDS: readonly MetricsKind[] = ['post', 'clip', 'poster'];
   ],
   templateUrl: './metrics.html',
   styleUrl: './metrics.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MetricsComponent extends SignedInPage implements OnDestroy {
+export class MetricsComponent implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly location = inject(Location);
   private readonly content = viewChild(IonContent);
 
   protected readonly title = 'Metrics';
-  protected readonly pageName = 'metrics';
-  protected readonly currPageName = 'metrics';
+  private readonly entry = enterPage({ name: 'metrics', signedInOnly: true });
 
   protected readonly hasProfile = signal(false);
   protected readonly selContent = signal<MetricsKind>('post');
@@ -71,25 +84,25 @@ export class MetricsComponent extends SignedInPage implements OnDestroy {
 
   private request?: Subscription;
 
-  constructor() {
-    super();
-    addIcons({ chevronBack });
-  }
-
-  protected override onProfileReady(): void {
-    this.hasProfile.set(true);
-    this.getTopPosts();
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.request?.unsubscribe();
-  }
-
-  protected get isEmpty(): boolean {
+  protected readonly isEmpty = computed(() => {
     const kind = this.selContent();
     const list = kind === 'post' ? this.posts() : kind === 'clip' ? this.clips() : this.posters();
     return list.length === 0;
+  });
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    this.entry.start(() => {
+      this.hasProfile.set(true);
+      this.getTopPosts();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
   }
 
   /** Loads the open tab; a reply always belongs to the tab it was asked for. */

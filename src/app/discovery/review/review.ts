@@ -1,15 +1,18 @@
 import { Location } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   NgZone,
   OnDestroy,
+  OnInit,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
@@ -30,11 +33,14 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
   ClipRecord,
   PollRecord,
   PostRecord,
   PosterRecord,
+  ProfileSummaryRecord,
   ServerReply,
   isFailure,
 } from '../../core/models';
@@ -43,7 +49,7 @@ import { ClipboxComponent } from '../../media/clip-card';
 import { PosterboxComponent } from '../../media/poster-card';
 import { PollComponent } from '../../media/poll-card';
 import { PostsComponent } from '../../posts/post-card';
-import { SignedInPage } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import {
   ID_OF,
   REVIEW_KINDS,
@@ -96,8 +102,12 @@ interface CarouselElement extends HTMLElement {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './review.html',
   styleUrl: './review.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReviewComponent extends SignedInPage implements OnDestroy {
+export class ReviewComponent implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly location = inject(Location);
   private readonly zone = inject(NgZone);
   private readonly swiperLoader = inject(SwiperLoader);
@@ -105,13 +115,12 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
   private readonly content = viewChild(IonContent);
 
   protected readonly title = 'Review';
-  protected readonly pageName = 'review';
-  protected readonly currPageName = 'review';
+  private readonly entry = enterPage({ name: 'review', signedInOnly: true });
   protected readonly periods = REVIEW_PERIODS;
 
   protected readonly hasProfile = signal(false);
   protected readonly selContent = signal<ReviewKind>('posts');
-  selPeriod = 1;
+  readonly selPeriod = signal(1);
   protected readonly lists: Record<ReviewKind, ReturnType<typeof signal<Row[]>>> = {
     posts: signal<Row[]>([]),
     polls: signal<Row[]>([]),
@@ -147,12 +156,15 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
   private remeasureTimer?: ReturnType<typeof setInterval>;
 
   constructor() {
-    super();
     addIcons({ chevronBack });
   }
 
-  protected override onProfileReady(): void {
-    if (this.userdatasvc.userProfile?.isAdmin !== true) {
+  ngOnInit(): void {
+    this.entry.start(({ viewer }) => this.onProfileReady(viewer));
+  }
+
+  private onProfileReady(viewer: ProfileSummaryRecord): void {
+    if (viewer.isAdmin !== true) {
       void this.router.navigate(['/']);
       return;
     }
@@ -172,8 +184,7 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
     });
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.requests.unsubscribe();
     this.listeners.unsubscribe();
     if (this.remeasureTimer) clearInterval(this.remeasureTimer);
@@ -188,7 +199,7 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
     const kind = this.selContent();
     const offset = this.lists[kind]().length;
     const svc = this.userdatasvc;
-    const period = this.selPeriod;
+    const period = this.selPeriod();
     const request: Record<ReviewKind, () => Observable<ServerReply<object>>> = {
       posts: () => svc.getUserPosts(offset, ANYONE, REVIEW, period),
       polls: () => svc.getUserPolls(offset, REVIEW, ANYONE, period),
@@ -243,7 +254,7 @@ export class ReviewComponent extends SignedInPage implements OnDestroy {
 
   updatePeriod(value: unknown): void {
     if (!this.hasProfile()) return;
-    this.selPeriod = Number(value) || 1;
+    this.selPeriod.set(Number(value) || 1);
     void this.content()?.scrollToTop(500);
     this.clearLists();
     this.resetView();

@@ -1,5 +1,14 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
 import { IonBadge } from '@trelik/ionic/badge';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -27,11 +36,12 @@ import { chevronBack, diceOutline, trendingUp } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
-import { isFailure } from '../../core/models';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { ProfileSummaryRecord, isFailure } from '../../core/models';
 import { genthumbinitials, numformatter } from '../../core/utils/text';
 import { KeyValueStore } from '../../platform/storage';
 import { SidenavComponent } from '../../posts/nav-bar';
-import { SignedInPage } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import { NameCheckComponent } from './name-check/name-check';
 import { StatsAnalyticsComponent } from './stats-analytics/stats-analytics';
 import { StatsFeedbacksComponent } from './stats-feedbacks/stats-feedbacks';
@@ -84,15 +94,17 @@ const REFRESH_DELAY_MS = 2000;
   ],
   templateUrl: './stats.html',
   styleUrl: './stats.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StatsComponent extends SignedInPage implements OnDestroy {
+export class StatsComponent implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly store = inject(KeyValueStore);
   private readonly location = inject(Location);
   private readonly admin = inject(UserDataService);
 
   protected readonly title = 'App Stats';
-  protected readonly pageName = 'stats';
-  protected readonly currPageName = 'stats';
+  private readonly entry = enterPage({ name: 'stats', signedInOnly: true });
 
   protected readonly periods = statPeriods(new Date());
   protected readonly numformatter = numformatter;
@@ -106,19 +118,23 @@ export class StatsComponent extends SignedInPage implements OnDestroy {
   protected readonly versionsLoad = signal(0);
   protected readonly isAllowed = signal(false);
   protected readonly extrasLoad = signal(0);
-  selPeriod = 0;
+  readonly selPeriod = signal(0);
 
   protected readonly userLists = viewChild(StatsUsersComponent);
   private readonly loads = new Subscription();
+  private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    super();
     addIcons({ chevronBack, diceOutline, trendingUp });
   }
 
+  ngOnInit(): void {
+    this.entry.start(({ viewer }) => this.onProfileReady(viewer));
+  }
+
   /** Administrators only: anybody else goes to "/" before anything is asked. */
-  protected override onProfileReady(): void {
-    if (this.userdatasvc.userProfile?.isAdmin !== true) {
+  private onProfileReady(viewer: ProfileSummaryRecord): void {
+    if (viewer.isAdmin !== true) {
       void this.router.navigate(['/']);
       return;
     }
@@ -126,8 +142,8 @@ export class StatsComponent extends SignedInPage implements OnDestroy {
     this.loadAll();
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
+    clearTimeout(this.refreshTimer);
     this.loads.unsubscribe();
   }
 
@@ -158,7 +174,7 @@ export class StatsComponent extends SignedInPage implements OnDestroy {
   getUserCount(): void {
     this.userCountLoaded.set(0);
     this.loads.add(
-      this.admin.usercount(this.selPeriod).subscribe((reply) => {
+      this.admin.usercount(this.selPeriod()).subscribe((reply) => {
         if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
         else this.usercount.set(reply[0]?.count ?? this.usercount());
         this.userCountLoaded.set(1);
@@ -167,12 +183,13 @@ export class StatsComponent extends SignedInPage implements OnDestroy {
   }
 
   updatePeriod(value: unknown): void {
-    this.selPeriod = Number(value) || 0;
+    this.selPeriod.set(Number(value) || 0);
     this.getUserCount();
   }
 
   handleRefresh(event: Event): void {
-    setTimeout(() => {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
       this.appStatLoaded.set(0);
       this.loadAll();
       void (event.target as { complete?: () => unknown } | null)?.complete?.();

@@ -1,5 +1,12 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonCheckbox } from '@trelik/ionic/checkbox';
@@ -20,11 +27,14 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { UserDataService } from '../../core/api/user-data.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { policiesURL } from '../../core/config/constants';
-import { DeletableKind, isFailure } from '../../core/models';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { DeletableKind, ProfileSummaryRecord, isFailure } from '../../core/models';
 import { ItemWrites, isRecord } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
-import { SignedInPage } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 import { DELETABLE_KINDS, DELETE_PHRASE, isDeletePhrase, tickKind } from './delete-rules';
 
 export const PRIVACY_URL = `${policiesURL}policies?page=privacy`;
@@ -52,22 +62,30 @@ const REQUEST_TAKEN = 'We have received your request. This may take upto 90 days
   ],
   templateUrl: './delete.html',
   styleUrl: './delete.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DeleteComponent extends SignedInPage implements OnInit, OnDestroy {
+export class DeleteComponent implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly location = inject(Location);
   private readonly browser = inject(BrowserAdapter);
   private readonly toasts = inject(ToastController);
   private readonly writes = inject(ItemWrites);
 
   protected readonly title = 'Data Controls';
-  // `authorize` opens the page it names: this page hands over as itself, not as "settings".
-  protected readonly pageName = 'delete';
-  protected readonly currPageName = 'settings';
   protected readonly kinds = DELETABLE_KINDS;
   protected readonly phrase = DELETE_PHRASE;
   protected readonly privacyURL = PRIVACY_URL;
 
-  protected hasProfile = false;
+  // `authorize` opens the page it names: this page hands over as itself, not as "settings".
+  private readonly entry = enterPage({
+    name: 'delete',
+    nav: { page: 'settings' },
+    signedInOnly: true,
+  });
+
+  protected readonly hasProfile = signal(false);
   protected readonly profileLoaded = signal(false);
   protected readonly deleteItems = signal<DeletableKind[]>([]);
   protected readonly lastUpdated = signal('');
@@ -78,8 +96,11 @@ export class DeleteComponent extends SignedInPage implements OnInit, OnDestroy {
   private statusSub?: Subscription;
 
   constructor() {
-    super();
     addIcons({ chevronBackOutline, close });
+  }
+
+  ngOnInit(): void {
+    this.entry.start(({ viewer }) => this.onProfileReady(viewer));
   }
 
   protected get deleteDataDisabled(): boolean {
@@ -90,10 +111,9 @@ export class DeleteComponent extends SignedInPage implements OnInit, OnDestroy {
     return !isDeletePhrase(this.deleteconfirm());
   }
 
-  protected override onProfileReady(): void {
-    const held = this.userdatasvc.userProfile;
-    if (!held?.userid) return;
-    this.hasProfile = true;
+  private onProfileReady(held: ProfileSummaryRecord): void {
+    if (!held.userid) return;
+    this.hasProfile.set(true);
     this.subs.add(
       this.contentupdatesvc.userProfileUpdate.subscribe((profile) => {
         if (!isRecord(profile) || profile['userid'] !== held.userid) return;
@@ -104,8 +124,7 @@ export class DeleteComponent extends SignedInPage implements OnInit, OnDestroy {
     );
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.subs.unsubscribe();
     this.statusSub?.unsubscribe();
   }

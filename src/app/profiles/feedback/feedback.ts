@@ -1,5 +1,12 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -21,11 +28,13 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBackOutline, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { FeedbackRecord, isFailure } from '../../core/models';
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { FeedbackRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
 import { ItemWrites, isRecord } from '../../items';
 import { SidenavComponent } from '../../posts/nav-bar';
-import { SignedInPage } from '../../shell/page';
+import { enterPage } from '../../shell/page';
 
 export const FEEDBACK_THANKS = 'Thanks for your feedback!';
 export const FEEDBACK_FAILED = 'Oops! something went wrong...';
@@ -55,18 +64,21 @@ export const FEEDBACK_FAILED = 'Oops! something went wrong...';
   ],
   templateUrl: './feedback.html',
   styleUrl: './feedback.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeedbackComponent extends SignedInPage implements OnInit, OnDestroy {
+export class FeedbackComponent implements OnInit, OnDestroy {
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly location = inject(Location);
   private readonly writes = inject(ItemWrites);
   private readonly toasts = inject(ToastController);
 
   protected readonly title = 'Feedback';
-  protected readonly pageName = 'feedback';
-  protected readonly currPageName = 'feedback';
   protected readonly initials = genthumbinitials;
 
-  protected hasProfile = false;
+  private readonly entry = enterPage({ name: 'feedback', signedInOnly: true });
+
+  protected readonly hasProfile = signal(false);
   protected readonly feedbackText = signal('');
   protected readonly disabled = signal(true);
   protected readonly isAdmin = signal(false);
@@ -79,14 +91,16 @@ export class FeedbackComponent extends SignedInPage implements OnInit, OnDestroy
   private feedbacksSub?: Subscription;
 
   constructor() {
-    super();
     addIcons({ checkmarkCircle, chevronBackOutline, close });
   }
 
-  protected override onProfileReady(): void {
-    const held = this.userdatasvc.userProfile;
-    if (!held?.userid) return;
-    this.hasProfile = true;
+  ngOnInit(): void {
+    this.entry.start(({ viewer }) => this.onProfileReady(viewer));
+  }
+
+  private onProfileReady(held: ProfileSummaryRecord): void {
+    if (!held.userid) return;
+    this.hasProfile.set(true);
     this.subs.add(
       this.contentupdatesvc.userProfileUpdate.subscribe((profile) => {
         if (!isRecord(profile) || profile['userid'] !== held.userid) return;
@@ -97,8 +111,7 @@ export class FeedbackComponent extends SignedInPage implements OnInit, OnDestroy
     );
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.subs.unsubscribe();
     this.feedbacksSub?.unsubscribe();
   }

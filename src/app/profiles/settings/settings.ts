@@ -1,5 +1,13 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -25,6 +33,8 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { UserDataService } from '../../core/api/user-data.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
   Country,
   ProfileSettingKey,
@@ -38,7 +48,7 @@ import { ItemWrites, isRecord } from '../../items';
 import { DeviceAdapter } from '../../platform/device';
 import { DisplayAdapter } from '../../platform/display';
 import { KeyValueStore } from '../../platform/storage';
-import { applyResolvedTheme, SignedInPage } from '../../shell/page';
+import { applyResolvedTheme, enterPage } from '../../shell/page';
 import { publishHidden } from '../shared/held-profile';
 import { SETTING_SECTIONS } from './settings-table';
 import { themeOutcome } from './settings-theme';
@@ -80,8 +90,12 @@ type SettingValue = boolean | string;
   ],
   templateUrl: './settings.html',
   styleUrl: './settings.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingsComponent extends SignedInPage implements OnInit, OnDestroy {
+export class SettingsComponent implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly userdatasvc = inject(UserDataService);
+  private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly location = inject(Location);
   private readonly writes = inject(ItemWrites);
   private readonly device = inject(DeviceAdapter);
@@ -89,12 +103,12 @@ export class SettingsComponent extends SignedInPage implements OnInit, OnDestroy
   private readonly store = inject(KeyValueStore);
 
   protected readonly title = 'Settings';
-  protected readonly pageName = 'settings';
-  protected readonly currPageName = 'settings';
   protected readonly sections = SETTING_SECTIONS;
   protected readonly initials = genthumbinitials;
 
-  protected hasProfile = false;
+  private readonly entry = enterPage({ name: 'settings', signedInOnly: true });
+
+  protected readonly hasProfile = signal(false);
   protected readonly profileLoaded = signal(false);
   /** What each control shows: the stored value, or a change on its way to the server. */
   protected readonly values = signal<Partial<Record<ProfileSettingKey | 'hidden', SettingValue>>>(
@@ -103,7 +117,7 @@ export class SettingsComponent extends SignedInPage implements OnInit, OnDestroy
   protected readonly theme = signal<ThemeChoice>('light');
   protected readonly usercountry = signal(NOT_SET);
   protected readonly pickedCountry = signal(NOT_SET);
-  protected countries: readonly Country[] = [];
+  protected readonly countries = signal<readonly Country[]>([]);
   protected readonly blockedUsers = signal<readonly UserRowRecord[]>([]);
   protected readonly loadedBlockedUsers = signal(false);
   protected readonly isBlockedUserModalOpen = signal(false);
@@ -113,20 +127,18 @@ export class SettingsComponent extends SignedInPage implements OnInit, OnDestroy
   private blockedSub?: Subscription;
 
   constructor() {
-    super();
     addIcons({ chevronBackOutline, close });
   }
 
-  override ngOnInit(): void {
+  ngOnInit(): void {
     this.theme.set(this.userdatasvc.getTheme());
-    super.ngOnInit();
+    this.entry.start(({ viewer }) => this.onProfileReady(viewer));
   }
 
-  protected override onProfileReady(): void {
-    const held = this.userdatasvc.userProfile;
-    if (held?.userid) {
-      this.hasProfile = true;
-      this.countries = this.userdatasvc.allCountries;
+  private onProfileReady(held: ProfileSummaryRecord): void {
+    if (held.userid) {
+      this.hasProfile.set(true);
+      this.countries.set(this.userdatasvc.allCountries);
       this.subs.add(
         this.contentupdatesvc.userProfileUpdate.subscribe((profile) => {
           if (!isRecord(profile) || profile['userid'] !== held.userid) return;
@@ -145,8 +157,7 @@ export class SettingsComponent extends SignedInPage implements OnInit, OnDestroy
     }
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.subs.unsubscribe();
     this.blockedSub?.unsubscribe();
   }

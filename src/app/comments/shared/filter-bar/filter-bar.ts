@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonLabel } from '@trelik/ionic/label';
 import { IonSegment } from '@trelik/ionic/segment';
@@ -12,17 +12,18 @@ import { helpCircleOutline } from 'ionicons/icons';
   imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon],
   templateUrl: './filter-bar.html',
   styleUrl: './filter-bar.scss',
-  host: { class: 'filter-bar', '[class.pinned]': 'pinned' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'filter-bar', '[class.pinned]': 'pinned()' },
 })
 export class CommentFilterBarComponent {
-  @Input({ required: true }) value!: string;
-  @Input() disabled = true;
+  readonly value = input.required<string>();
+  readonly disabled = input(true);
   /** The second button's label ("My comments", "My messages", "My replies"). */
-  @Input({ required: true }) mineLabel!: string;
+  readonly mineLabel = input.required<string>();
   /** Pinned to the top while the user scrolls back up. */
-  @Input() pinned = false;
-  @Output() readonly filterChange = new EventEmitter<unknown>();
-  @Output() readonly helpTap = new EventEmitter<Event>();
+  readonly pinned = input(false);
+  readonly filterChange = output<unknown>();
+  readonly helpTap = output<Event>();
 
   constructor() {
     addIcons({ helpCircleOutline });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { IonTextarea } from '@trelik/ionic/textarea';
@@ -17,12 +17,13 @@ import { CommentRowHeadComponent } from '../row-head/row-head';
   imports: [IonButton, IonSpinner, IonTextarea, CommentRowHeadComponent],
   templateUrl: './row-card.html',
   styleUrl: './row-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommentRowCardComponent {
   protected readonly row = inject(CommentRowBase);
 
   protected edited(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.row.editText = typeof value === 'string' ? value : '';
+    this.row.editText.set(typeof value === 'string' ? value : '');
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonChip } from '@trelik/ionic/chip';
@@ -26,15 +26,16 @@ export interface RowAuthor {
   imports: [IonAvatar, IonButton, IonChip, IonIcon],
   templateUrl: './row-head.html',
   styleUrl: './row-head.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'head' },
 })
 export class CommentRowHeadComponent {
-  @Input({ required: true }) author!: RowAuthor;
+  readonly author = input.required<RowAuthor>();
   /** Whether the avatar opens the profile and the options button shows. */
-  @Input() interactive = true;
-  @Input() busy = false;
-  @Output() readonly profileTap = new EventEmitter<void>();
-  @Output() readonly optionsTap = new EventEmitter<void>();
+  readonly interactive = input(true);
+  readonly busy = input(false);
+  readonly profileTap = output<void>();
+  readonly optionsTap = output<void>();
 
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
