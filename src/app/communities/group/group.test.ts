@@ -104,7 +104,8 @@ function setup(group: Partial<GroupRecord> = {}, profile: ProfileSummaryRecord =
     group: group_,
     groupdata,
     el,
-    refresh: () => fixture.detectChanges(),
+    fixture,
+    refresh: () => fixture.whenStable(),
     text: () => el.textContent?.replace(/\s+/g, ' ') ?? '',
   };
 }
@@ -115,10 +116,10 @@ describe('GroupComponent', () => {
     Element.prototype.scrollTo ??= () => undefined;
   });
 
-  it('asks for posts only when the private rule allows them, and shows the notice otherwise', () => {
+  it('asks for posts only when the private rule allows them, and shows the notice otherwise', async () => {
     const pending = setup({ isprivate: true });
     pending.api.status.answer([{ pending: true, member: false, removed: false }]);
-    pending.refresh();
+    await pending.refresh();
     expect(pending.api.posts.calls).toHaveLength(0);
     expect(pending.text()).toContain('This group is private');
     expect(pending.text()).toContain('Requested');
@@ -126,12 +127,12 @@ describe('GroupComponent', () => {
 
     const owner = setup({ isprivate: true }, { userid: 'owner', profilename: 'Olu' });
     owner.api.status.answer([{ member: true, pending: false, removed: false }]);
-    owner.refresh();
+    await owner.refresh();
     expect(owner.api.posts.lastArgs()).toEqual(['owner', 0, 'g1']);
     expect(owner.text()).not.toContain('This group is private');
   });
 
-  it('a guest gets the ask button without a status request, and the login sheet on a tap', () => {
+  it('a guest gets the ask button without a status request, and the login sheet on a tap', async () => {
     const logins: unknown[] = [];
     const ui = setup({}, { userid: 'guestlogin', profilename: 'Guest' });
     const activity = vi.fn(() => ({ subscribe: () => ({ unsubscribe: () => undefined }) }));
@@ -139,14 +140,14 @@ describe('GroupComponent', () => {
       'addGuestUserActivity'
     ] = activity;
     ui.hub.clickLoginUpdate.subscribe((v) => logins.push(v));
-    ui.refresh();
+    await ui.refresh();
     expect(ui.api.status.calls).toHaveLength(0);
     expect(ui.text()).toContain('Request to join');
     ui.group.request();
     expect(activity).toHaveBeenCalledWith('group');
     expect(logins).toContain(true);
     expect(logins[logins.length - 1]).toBe(false);
-    expect(ui.group.requestlabel).toBe('Request to join');
+    expect(ui.group.requestlabel()).toBe('Request to join');
   });
 
   it('a failed join request leaves an enabled button; a success reads the status again', () => {
@@ -157,7 +158,7 @@ describe('GroupComponent', () => {
     ui.group.request();
     expect(ui.api.membership.lastArgs()[0]).toMatchObject({ itemid: 'g1', pending: true });
     ui.api.membership.answer(FAILED);
-    expect([ui.group.requestLoaded, ui.group.requestdisable, ui.group.requestcolor]).toEqual([
+    expect([ui.group.requestLoaded(), ui.group.requestdisable(), ui.group.requestcolor()]).toEqual([
       1,
       false,
       'light',
@@ -166,7 +167,7 @@ describe('GroupComponent', () => {
     ui.group.request();
     ui.api.membership.answer(OK);
     ui.api.status.answer([{ member: false, pending: true, removed: false }]);
-    expect(ui.group.requestlabel).toBe('Requested');
+    expect(ui.group.requestlabel()).toBe('Requested');
     // Each status load that allows posts asks for a further page.
     expect(ui.api.posts.calls).toHaveLength(2);
     expect(ui.api.posts.lastArgs()).toEqual(['me', 1, 'g1']);
@@ -186,29 +187,29 @@ describe('GroupComponent', () => {
     const ui = setup();
     ui.api.admins.answer([{ userid: 'me' }, { hasAdmins: true }]);
     ui.api.status.answer([{ member: true, pending: false, removed: false }]);
-    expect([ui.group.isAdmin, ui.group.isMember]).toEqual([true, true]);
-    ui.group.seltab = 'settings';
+    expect([ui.group.isAdmin(), ui.group.isMember()]).toEqual([true, true]);
+    ui.group.seltab.set('settings');
     await ui.group.confirmExit();
     expect(ui.api.adminChange.calls).toHaveLength(0);
     ui.api.membership.answer(OK);
     expect(ui.api.adminChange.lastArgs()).toEqual([{ groupid: 'g1', userid: 'me', op: 'remove' }]);
-    expect([ui.group.seltab, ui.group.isMember, ui.group.isAdmin, ui.group.memcount]).toEqual([
-      'posts',
-      false,
-      false,
-      9,
-    ]);
+    expect([
+      ui.group.seltab(),
+      ui.group.isMember(),
+      ui.group.isAdmin(),
+      ui.group.memcount(),
+    ]).toEqual(['posts', false, false, 9]);
     ui.api.adminChange.answer(OK);
-    expect(ui.group.seltab).toBe('about');
+    expect(ui.group.seltab()).toBe('about');
   });
 
   it('counts the group events once each, and none while the page is hidden', () => {
     const ui = setup({ members: '10', pending: 2 });
     ui.hub.setApproved(true);
-    expect([ui.group.reqcount, ui.group.memcount]).toEqual([1, 11]);
-    ui.group.active = false;
+    expect([ui.group.reqcount(), ui.group.memcount()]).toEqual([1, 11]);
+    ui.fixture.componentRef.setInput('active', false);
     ui.hub.setDeniedInGroup(true);
-    expect(ui.group.memcount).toBe(11);
+    expect(ui.group.memcount()).toBe(11);
   });
 
   it('a failed privacy change puts the toggle back and shows no toast', () => {
@@ -218,27 +219,29 @@ describe('GroupComponent', () => {
     change(true);
     expect(ui.api.privacy.lastArgs()).toEqual([{ groupid: 'g1', isprivate: true }]);
     ui.api.privacy.answer(FAILED);
-    expect([ui.group.privateToggle, ui.groupdata.isprivate, ui.group.isPrivateToastOpen]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      ui.group.privateToggle(),
+      ui.groupdata.isprivate,
+      ui.group.isPrivateToastOpen(),
+    ]).toEqual([false, false, false]);
     change(true);
     ui.api.privacy.answer(OK);
-    expect([ui.group.privateToggle, ui.groupdata.isprivate]).toEqual([true, true]);
-    expect(ui.group.privategroupstatus).toBe('Posts in this group are now visible to members only');
+    expect([ui.group.privateToggle(), ui.groupdata.isprivate]).toEqual([true, true]);
+    expect(ui.group.privategroupstatus()).toBe(
+      'Posts in this group are now visible to members only',
+    );
   });
 
   it('enables deletion only for the exact phrase, blanks around it allowed', () => {
     const ui = setup();
     ui.group.chkDeleteGroup();
-    expect([ui.group.showDelMsg, ui.group.deleteDisabled]).toEqual([true, true]);
+    expect([ui.group.showDelMsg(), ui.group.deleteDisabled()]).toEqual([true, true]);
     const type = (value: string) =>
       ui.group.check(new CustomEvent('ionInput', { detail: { value } }));
     type('  delete this group ');
-    expect(ui.group.deleteDisabled).toBe(false);
+    expect(ui.group.deleteDisabled()).toBe(false);
     type('Delete this group');
-    expect(ui.group.deleteDisabled).toBe(true);
+    expect(ui.group.deleteDisabled()).toBe(true);
   });
 
   it('drops a members page of an earlier search, and closing starts again on approved', () => {
@@ -253,8 +256,8 @@ describe('GroupComponent', () => {
     expect(ui.group.members.rows()).toEqual([]);
     expect(ui.group.members.loaded()).toBe(true);
     ui.group.closeViewEditGroupModal();
-    expect([ui.group.memRefreshType, ui.group.searchPattern]).toEqual(['approved', '']);
+    expect([ui.group.memRefreshType(), ui.group.searchPattern()]).toEqual(['approved', '']);
     expect(ui.api.members.lastArgs()).toEqual(['g1', '', 'approved', 0]);
-    expect(ui.group.isViewEditGroupModalOpen).toBe(false);
+    expect(ui.group.isViewEditGroupModalOpen()).toBe(false);
   });
 });

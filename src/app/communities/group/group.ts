@@ -1,12 +1,15 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  ViewChild,
-  Input,
   OnDestroy,
   OnInit,
   computed,
   inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@trelik/ionic/alert-controller';
@@ -174,6 +177,7 @@ function valueOf(event: Event | { detail?: { value?: unknown; checked?: unknown 
   ],
   templateUrl: './group.html',
   styleUrl: './group.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
@@ -183,13 +187,15 @@ export class GroupComponent implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
 
-  @Input({ required: true }) groupdata!: GroupRecord;
-  @Input() type = 'all';
+  readonly groupdata = input.required<GroupRecord>();
+  readonly type = input('all');
   /**
    * False while another page stands over this one: the group events name no group, so a page
    * kept in the history must not count another group's approvals or exits.
    */
-  @Input() active = true;
+  readonly active = input(true);
+  /** The group as shown: a fresh copy after each saved change, so every part redraws. */
+  readonly group = linkedSignal(() => this.groupdata());
 
   protected readonly numformatter = numformatter;
   protected readonly genthumbinitials = genthumbinitials;
@@ -200,57 +206,62 @@ export class GroupComponent implements OnInit, OnDestroy {
   protected readonly toastMs = PRIVACY_TOAST_MS;
   protected readonly deleteconfirmMsg = DELETE_PHRASE;
 
-  userProfile: ProfileSummaryRecord | null = null;
-  isOwner = false;
-  isAdmin = false;
-  isMember = false;
-  memcount = 0;
-  reqcount = 0;
-  seltab: GroupTab = 'posts';
-  privategroup = false;
-  bannerFull = false;
-  no_post_message = '';
+  readonly userProfile = signal<ProfileSummaryRecord | null>(null);
+  readonly isOwner = signal(false);
+  readonly isAdmin = signal(false);
+  readonly isMember = signal(false);
+  readonly memcount = signal(0);
+  readonly reqcount = signal(0);
+  readonly seltab = signal<GroupTab>('posts');
+  readonly privategroup = signal(false);
+  readonly bannerFull = signal(false);
+  readonly no_post_message = computed(() =>
+    this.type() === 'all' ? 'This group has no posts yet' : '',
+  );
 
-  requestlabel = '';
-  requestcolor: RequestColor = 'light';
-  requestdisable = true;
-  requestLoaded = 0;
-  reqProc = false;
-  exiting = 0;
+  readonly requestlabel = signal('');
+  readonly requestcolor = signal<RequestColor>('light');
+  readonly requestdisable = signal(true);
+  readonly requestLoaded = signal(0);
+  readonly reqProc = signal(false);
+  readonly exiting = signal(0);
 
-  groupadminids: string[] = [];
+  readonly groupadminids = signal<readonly string[]>([]);
 
   /** The members sheet: which list, the search, the member chosen, the row spinner. */
-  isViewEditGroupModalOpen = false;
-  memRefreshType: 'approved' | 'denied' = 'approved';
-  searchPattern = '';
+  readonly isViewEditGroupModalOpen = signal(false);
+  readonly memRefreshType = signal<'approved' | 'denied'>('approved');
+  readonly searchPattern = signal('');
   memuserid = '';
-  selUser: UserRowRecord | null = null;
-  isProfileModalOpen = false;
-  rowDisabled = false;
-  processingClr: 'primary' | 'danger' | 'warning' = 'primary';
+  readonly selUser = signal<UserRowRecord | null>(null);
+  readonly isProfileModalOpen = signal(false);
+  readonly rowDisabled = signal(false);
+  readonly processingClr = signal<'primary' | 'danger' | 'warning'>('primary');
 
-  isGroupProfileModalOpen = false;
-  isEditorOpen = false;
-  updObj: GroupEditRecord = { keyvals: { name: '', profile: '', banner: '' }, groupid: '' };
+  readonly isGroupProfileModalOpen = signal(false);
+  readonly isEditorOpen = signal(false);
+  readonly updObj = signal<GroupEditRecord>({
+    keyvals: { name: '', profile: '', banner: '' },
+    groupid: '',
+  });
   private readonly fileListObj = new Map<string, Blob>();
   private readonly objectUrls: string[] = [];
-  disabled = true;
-  saved = 1;
+  readonly disabled = signal(true);
+  readonly saved = signal(1);
   /**
    * Escape, a swipe or the back button close the editor as Cancel does, without a question,
    * but wait while a save is on its way: a refused save keeps the editor with its changes.
    */
   readonly editorCanDismiss = createDismissGuard(editorSheet(this), 'Discard group?', () => false);
 
-  privategroupstatus = '';
-  isPrivateToastOpen = false;
+  readonly privategroupstatus = signal('');
+  readonly isPrivateToastOpen = signal(false);
   /** The toggle's shown state; put back to the saved privacy when a change fails. */
-  privateToggle = false;
-  deleteconfirm = '';
-  deleteDisabled = false;
-  showDelMsg = false;
-  deleted = 1;
+  readonly privateToggle = signal(false);
+  readonly deleteconfirm = signal('');
+  readonly deleteDisabled = signal(false);
+  readonly showDelMsg = signal(false);
+  readonly deleted = signal(1);
 
   readonly list = new PagedList<GroupPostRecord>({
     rule: LENGTH_PAGES,
@@ -258,7 +269,7 @@ export class GroupComponent implements OnInit, OnDestroy {
     accept: isGroupPost,
     askAfterEnd: true,
     fetch: (offset) =>
-      this.userdatasvc.getGroupPosts(this.viewerId, offset, this.groupdata.groupid),
+      this.userdatasvc.getGroupPosts(this.viewerId, offset, this.groupdata().groupid),
     onFailure: () => this.hub.updateAppException(true),
     onPage: (added, reply, offset) =>
       this.window.admitPage(
@@ -275,9 +286,9 @@ export class GroupComponent implements OnInit, OnDestroy {
     askAfterEnd: true,
     fetch: (offset) =>
       this.userdatasvc.groupMembers(
-        this.groupdata.groupid,
-        this.searchPattern,
-        this.memRefreshType,
+        this.groupdata().groupid,
+        this.searchPattern(),
+        this.memRefreshType(),
         offset,
       ),
     onFailure: () => this.hub.updateAppException(true),
@@ -324,39 +335,30 @@ export class GroupComponent implements OnInit, OnDestroy {
   }
 
   get viewerId(): string {
-    return this.userProfile?.userid ?? '';
+    return this.userProfile()?.userid ?? '';
   }
 
   get isGuest(): boolean {
-    return isGuestViewer(this.userProfile);
+    return isGuestViewer(this.userProfile());
   }
 
-  get canManage(): boolean {
-    return this.isOwner || this.isAdmin;
-  }
-
-  get showRequestButton(): boolean {
-    return !this.isOwner && !this.isMember;
-  }
-
-  get memberLine(): string {
-    if (this.memcount > 0)
-      return numformatter(this.memcount) + ' ' + getVal('member', this.memcount);
+  readonly canManage = computed(() => this.isOwner() || this.isAdmin());
+  readonly showRequestButton = computed(() => !this.isOwner() && !this.isMember());
+  readonly memberLine = computed(() => {
+    const count = this.memcount();
+    if (count > 0) return numformatter(count) + ' ' + getVal('member', count);
     return 'No members';
-  }
-
-  get initials(): string {
-    return genthumbinitials(this.groupdata.name);
-  }
+  });
+  readonly initials = computed(() => genthumbinitials(this.group().name));
 
   ngOnInit(): void {
-    this.memcount = countOf(this.groupdata.members);
-    this.reqcount = waitingRequests(this.groupdata);
-    this.privateToggle = this.groupdata.isprivate === true;
-    if (this.type === 'all') this.no_post_message = 'This group has no posts yet';
-    this.userProfile = this.userdatasvc.userProfile;
+    const group = this.groupdata();
+    this.memcount.set(countOf(group.members));
+    this.reqcount.set(waitingRequests(group));
+    this.privateToggle.set(group.isprivate === true);
+    this.userProfile.set(this.userdatasvc.userProfile);
     this.getAdmins();
-    this.isOwner = !!this.viewerId && this.groupdata.owner === this.viewerId;
+    this.isOwner.set(!!this.viewerId && group.owner === this.viewerId);
     this.getrequeststatus();
     this.listen();
   }
@@ -375,27 +377,29 @@ export class GroupComponent implements OnInit, OnDestroy {
     const onTrue = (stream: Observable<unknown>, react: () => void): void => {
       this.subs.add(
         stream.subscribe((value) => {
-          if (value === true && this.active) react();
+          if (value === true && this.active()) react();
         }),
       );
     };
+    const down = (n: number) => n - 1;
+    const up = (n: number) => n + 1;
     onTrue(this.hub.approved, () => {
-      this.reqcount -= 1;
-      this.memcount += 1;
+      this.reqcount.update(down);
+      this.memcount.update(up);
     });
-    onTrue(this.hub.denied, () => (this.reqcount -= 1));
-    onTrue(this.hub.addedInGroup, () => (this.memcount += 1));
-    onTrue(this.hub.deniedInGroup, () => (this.memcount -= 1));
+    onTrue(this.hub.denied, () => this.reqcount.update(down));
+    onTrue(this.hub.addedInGroup, () => this.memcount.update(up));
+    onTrue(this.hub.deniedInGroup, () => this.memcount.update(down));
     onTrue(this.hub.exited, () => {
-      this.seltab = 'posts';
-      this.isMember = false;
-      this.isAdmin = false;
-      this.memcount -= 1;
+      this.seltab.set('posts');
+      this.isMember.set(false);
+      this.isAdmin.set(false);
+      this.memcount.update(down);
       this.getrequeststatus();
     });
     onTrue(this.hub.groupAdminEditedUpdate, () => {
       this.getAdmins();
-      this.seltab = 'about';
+      this.seltab.set('about');
     });
     this.subs.add(
       this.hub.delpost.subscribe((record) => {
@@ -406,19 +410,19 @@ export class GroupComponent implements OnInit, OnDestroy {
     );
     this.subs.add(
       this.hub.pagescrolled.subscribe((value) => {
-        if (value === true && this.seltab === 'posts') this.window.move();
+        if (value === true && this.seltab() === 'posts') this.window.move();
       }),
     );
     this.subs.add(
       this.hub.userProfileUpdate.subscribe((profile) => {
         if (hasProfileName(profile) && profile.userid === this.viewerId) {
-          this.userProfile = profile;
+          this.userProfile.set(profile);
         }
       }),
     );
     this.subs.add(
       this.hub.profileEditedUpdate.subscribe((value) => {
-        if (value === true) this.userProfile = this.userdatasvc.userProfile;
+        if (value === true) this.userProfile.set(this.userdatasvc.userProfile);
       }),
     );
   }
@@ -428,37 +432,37 @@ export class GroupComponent implements OnInit, OnDestroy {
   toggle(event: Event): void {
     const value = valueOf(event);
     if (value === 'posts' || value === 'requests' || value === 'about' || value === 'settings') {
-      this.seltab = value;
+      this.seltab.set(value);
     }
   }
 
   toggleBanner(): void {
-    this.bannerFull = !this.bannerFull;
+    this.bannerFull.update((full) => !full);
   }
 
   openProfileModal(open: boolean): void {
-    this.isGroupProfileModalOpen = open;
+    this.isGroupProfileModalOpen.set(open);
   }
 
   // ---- members sheet
 
   /** Opens the members sheet with a fresh list. */
   initfunction(): void {
-    this.isViewEditGroupModalOpen = true;
-    this.rowDisabled = false;
+    this.isViewEditGroupModalOpen.set(true);
+    this.rowDisabled.set(false);
     this.members.reset();
   }
 
   updateGrpMem(event: Event): void {
     const value = valueOf(event);
     if (value !== 'approved' && value !== 'denied') return;
-    this.memRefreshType = value;
+    this.memRefreshType.set(value);
     this.initfunction();
   }
 
   filter(event: Event): void {
     const value = valueOf(event);
-    this.searchPattern = typeof value === 'string' ? value : '';
+    this.searchPattern.set(typeof value === 'string' ? value : '');
     this.initfunction();
   }
 
@@ -472,11 +476,11 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   /** However the sheet closes: back to the approved list without a search, reloaded. */
   closeViewEditGroupModal(): void {
-    if (!this.isViewEditGroupModalOpen) return;
-    this.memRefreshType = 'approved';
-    this.searchPattern = '';
+    if (!this.isViewEditGroupModalOpen()) return;
+    this.memRefreshType.set('approved');
+    this.searchPattern.set('');
     this.members.reset();
-    this.isViewEditGroupModalOpen = false;
+    this.isViewEditGroupModalOpen.set(false);
   }
 
   async openremalert(row: Pick<UserRowRecord, 'userid'>): Promise<void> {
@@ -485,18 +489,18 @@ export class GroupComponent implements OnInit, OnDestroy {
   }
 
   showprofile(row: UserRowRecord): void {
-    this.selUser = row;
-    this.isProfileModalOpen = true;
+    this.selUser.set(row);
+    this.isProfileModalOpen.set(true);
   }
 
   closeProfileModal(): void {
-    this.isProfileModalOpen = false;
+    this.isProfileModalOpen.set(false);
   }
 
   /** "View full profile": both sheets close before the profile page opens. */
   gotoprofile(userid: string): void {
     this.hub.updatemodalToClose(true);
-    this.isProfileModalOpen = false;
+    this.isProfileModalOpen.set(false);
     this.closeViewEditGroupModal();
     void this.router.navigate(['/userprofile'], { queryParams: { userid } });
   }
@@ -504,27 +508,29 @@ export class GroupComponent implements OnInit, OnDestroy {
   // ---- admins
 
   getAdmins(): void {
-    this.groupadminids = [];
+    this.groupadminids.set([]);
     // Only the latest load counts: an earlier reply may predate an admin change.
     this.adminsSub?.unsubscribe();
-    this.adminsSub = this.userdatasvc.getUserGroupAdmins(this.groupdata.groupid).subscribe({
+    const group = this.groupdata();
+    this.adminsSub = this.userdatasvc.getUserGroupAdmins(group.groupid).subscribe({
       next: (reply) => {
         // A failed load raises nothing of its own: the ids stay empty.
-        this.groupadminids = adminIds(reply);
-        this.isAdmin = viewerIsAdmin(this.groupadminids, this.userProfile, this.groupdata);
+        const ids = adminIds(reply);
+        this.groupadminids.set(ids);
+        this.isAdmin.set(viewerIsAdmin(ids, this.userProfile(), group));
       },
       error: (error: unknown) => console.error('Loading the group admins failed', error),
     });
   }
 
   isUserAdmin(row: Pick<UserRowRecord, 'userid'>): boolean {
-    return this.groupadminids.includes(row.userid);
+    return this.groupadminids().includes(row.userid);
   }
 
   updateUserGroupAdmins(groupid: string, userid: string, op: 'append' | 'remove'): void {
-    this.rowDisabled = true;
-    this.processingClr = 'warning';
-    this.sendAdminChange(groupid, userid, op, () => (this.rowDisabled = false));
+    this.rowDisabled.set(true);
+    this.processingClr.set('warning');
+    this.sendAdminChange(groupid, userid, op, () => this.rowDisabled.set(false));
   }
 
   /** An admin change; `after` runs on any reply. */
@@ -541,11 +547,10 @@ export class GroupComponent implements OnInit, OnDestroy {
           this.hub.updateAppException(true);
           return;
         }
-        if (op === 'append') {
-          if (!this.groupadminids.includes(userid)) this.groupadminids.push(userid);
-        } else {
-          this.groupadminids = this.groupadminids.filter((id) => id !== userid);
-        }
+        this.groupadminids.update((ids) => {
+          if (op === 'remove') return ids.filter((id) => id !== userid);
+          return ids.includes(userid) ? ids : [...ids, userid];
+        });
         // The group events are one-shot: the channel follows the true with its reset itself.
         this.hub.updategroupAdminEdited(true);
       },
@@ -556,14 +561,14 @@ export class GroupComponent implements OnInit, OnDestroy {
   // ---- membership
 
   getrequeststatus(): void {
-    this.requestLoaded = 0;
+    this.requestLoaded.set(0);
     if (this.isGuest) {
       this.showLook(requestLook([{}]));
       this.afterStatus();
       return;
     }
     this.reads.add(
-      this.userdatasvc.getUserRequestStatus(this.groupdata.groupid).subscribe({
+      this.userdatasvc.getUserRequestStatus(this.groupdata().groupid).subscribe({
         next: (reply) => {
           if (isFailure(reply)) this.hub.updateAppException(true);
           this.showLook(requestLook(reply));
@@ -577,21 +582,21 @@ export class GroupComponent implements OnInit, OnDestroy {
   private showLook(look: ReturnType<typeof requestLook>): void {
     if (!look) return;
     if (look.kind === 'member') {
-      this.isMember = true;
+      this.isMember.set(true);
       return;
     }
-    this.requestlabel = look.label;
-    this.requestcolor = look.color;
-    this.requestdisable = look.disabled;
+    this.requestlabel.set(look.label);
+    this.requestcolor.set(look.color);
+    this.requestdisable.set(look.disabled);
   }
 
   private afterStatus(): void {
-    const rule = privateRule(this.requestlabel, this.groupdata.isprivate, this.isOwner);
+    const rule = privateRule(this.requestlabel(), this.groupdata().isprivate, this.isOwner());
     // Once withheld, the posts stay withheld for the life of the page.
-    if (rule.privategroup) this.privategroup = true;
+    if (rule.privategroup) this.privategroup.set(true);
     if (rule.loadPosts) this.list.loadMore();
-    this.reqProc = false;
-    this.requestLoaded = 1;
+    this.reqProc.set(false);
+    this.requestLoaded.set(1);
   }
 
   request(): void {
@@ -599,16 +604,16 @@ export class GroupComponent implements OnInit, OnDestroy {
       this.subs.add(gateGuest(this.userdatasvc, this.hub, 'group'));
       return;
     }
-    this.requestcolor = 'light';
-    this.requestdisable = true;
-    this.reqProc = true;
-    this.requestLoaded = 0;
+    this.requestcolor.set('light');
+    this.requestdisable.set(true);
+    this.reqProc.set(true);
+    this.requestLoaded.set(0);
     this.sendMembership('request', this.viewerId, {
       ok: () => this.getrequeststatus(),
       failed: () => {
-        this.reqProc = false;
-        this.requestLoaded = 1;
-        this.requestdisable = false;
+        this.reqProc.set(false);
+        this.requestLoaded.set(1);
+        this.requestdisable.set(false);
       },
     });
   }
@@ -618,18 +623,19 @@ export class GroupComponent implements OnInit, OnDestroy {
   }
 
   exitgroup(): void {
-    this.exiting = 1;
+    this.exiting.set(1);
     const userid = this.viewerId;
+    const groupid = this.groupdata().groupid;
     this.sendMembership('exit', userid, {
-      failed: () => (this.exiting = 0),
+      failed: () => this.exiting.set(0),
       ok: () => {
         this.members.remove((row) => row.userid === userid);
-        if (this.groupadminids.includes(userid)) {
-          this.sendAdminChange(this.groupdata.groupid, userid, 'remove');
+        if (this.groupadminids().includes(userid)) {
+          this.sendAdminChange(groupid, userid, 'remove');
         }
-        this.exiting = 0;
+        this.exiting.set(0);
         this.hub.setExit(true);
-        this.hub.setGroupChanged({ change: 'exited', groupid: this.groupdata.groupid });
+        this.hub.setGroupChanged({ change: 'exited', groupid });
       },
     });
   }
@@ -640,15 +646,15 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   remove(): void {
     const userid = this.memuserid;
-    this.processingClr = 'danger';
-    this.rowDisabled = true;
+    this.processingClr.set('danger');
+    this.rowDisabled.set(true);
     this.sendMembership('remove', userid, {
-      always: () => (this.rowDisabled = false),
+      always: () => this.rowDisabled.set(false),
       ok: () => {
         this.hub.setDeniedInGroup(true);
         this.members.remove((row) => row.userid === userid);
-        if (this.groupadminids.includes(userid)) {
-          this.sendAdminChange(this.groupdata.groupid, userid, 'remove');
+        if (this.groupadminids().includes(userid)) {
+          this.sendAdminChange(this.groupdata().groupid, userid, 'remove');
         }
       },
     });
@@ -656,10 +662,10 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   approve(): void {
     const userid = this.memuserid;
-    this.processingClr = 'primary';
-    this.rowDisabled = true;
+    this.processingClr.set('primary');
+    this.rowDisabled.set(true);
     this.sendMembership('readmit', userid, {
-      always: () => (this.rowDisabled = false),
+      always: () => this.rowDisabled.set(false),
       ok: () => {
         this.hub.setAddedInGroup(true);
         this.members.remove((row) => row.userid === userid);
@@ -672,7 +678,7 @@ export class GroupComponent implements OnInit, OnDestroy {
     userid: string,
     on: { ok?: () => void; failed?: () => void; always?: () => void },
   ): void {
-    const payload = membershipPayload(change, this.groupdata, userid);
+    const payload = membershipPayload(change, this.groupdata(), userid);
     this.writes.run(this.userdatasvc.updateGroupMembership(payload), {
       next: (reply) => {
         on.always?.();
@@ -692,16 +698,16 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   // ---- posts
 
-  @ViewChild(GroupPostComposerComponent) private composer?: GroupPostComposerComponent;
+  private readonly composer = viewChild(GroupPostComposerComponent);
 
   /** "Add Group Post". */
   setOpenNewModal(open: boolean): void {
-    if (open) this.composer?.openText();
+    if (open) this.composer()?.openText();
   }
 
   /** "Upload video". */
   setOpenNewVideoModal(open: boolean): void {
-    if (open) this.composer?.openVideo();
+    if (open) this.composer()?.openVideo();
   }
 
   onIonInfinitePosts(event: Event): void {
@@ -710,76 +716,82 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   /** A post this viewer just made goes on top with this group's name and picture. */
   addLocalPost(record: GroupPostRecord): void {
-    this.list.prepend({
-      ...record,
-      name: this.groupdata.name,
-      groupprofile: this.groupdata.profile ?? '',
-    });
+    const group = this.group();
+    this.list.prepend({ ...record, name: group.name, groupprofile: group.profile ?? '' });
     this.window.reset();
   }
 
   // ---- editor
 
   reset(): void {
-    this.updObj = editRecordOf(this.groupdata);
+    this.updObj.set(editRecordOf(this.groupdata()));
     this.fileListObj.clear();
-    this.disabled = true;
-    this.saved = 1;
-    this.isEditorOpen = true;
+    this.disabled.set(true);
+    this.saved.set(1);
+    this.isEditorOpen.set(true);
   }
 
   closeEditor(): void {
-    this.isEditorOpen = false;
+    this.isEditorOpen.set(false);
+  }
+
+  private editKey(key: keyof GroupEditRecord['keyvals'], value: string): void {
+    this.updObj.update((record) => ({ ...record, keyvals: { ...record.keyvals, [key]: value } }));
+    this.checkForUpd();
   }
 
   update(key: 'name', event: Event): void {
     const value = valueOf(event);
-    this.updObj.keyvals[key] = typeof value === 'string' ? value : '';
-    this.checkForUpd();
+    this.editKey(key, typeof value === 'string' ? value : '');
   }
 
   loadFiles(event: Event, key: 'profile' | 'banner'): void {
     const input = event.target as HTMLInputElement | null;
     const file = input?.files?.[0];
-    if (file) {
-      const address = URL.createObjectURL(file);
-      this.objectUrls.push(address);
-      this.fileListObj.set(address, file);
-      this.updObj.keyvals[key] = address;
-    }
     // Cleared so that the same file can be chosen again.
     if (input) input.value = '';
-    this.checkForUpd();
+    if (!file) {
+      this.checkForUpd();
+      return;
+    }
+    const address = URL.createObjectURL(file);
+    this.objectUrls.push(address);
+    this.fileListObj.set(address, file);
+    this.editKey(key, address);
   }
 
   removeImage(key: 'profile' | 'banner'): void {
-    this.updObj.keyvals[key] = '';
-    this.checkForUpd();
+    this.editKey(key, '');
   }
 
   checkForUpd(): void {
-    this.disabled = !editDiffers(this.updObj, this.groupdata);
+    this.disabled.set(!editDiffers(this.updObj(), this.groupdata()));
+  }
+
+  /** A saved change is written into the page's record too, which the page above it holds. */
+  private changeGroup(change: Partial<GroupRecord>): void {
+    const group = this.groupdata();
+    Object.assign(group, change);
+    this.group.set({ ...group });
   }
 
   save(): void {
-    this.saved = 0;
-    const record = this.updObj;
-    const form = editForm(record, this.groupdata, this.fileListObj);
+    this.saved.set(0);
+    const record = this.updObj();
+    const form = editForm(record, this.groupdata(), this.fileListObj);
     this.writes.run(this.userdatasvc.updateGroup(form), {
       next: (reply) => {
-        this.saved = 1;
+        this.saved.set(1);
         if (isFailure(reply)) {
           this.hub.updateAppException(true);
           return;
         }
         const { name, profile, banner } = record.keyvals;
-        Object.assign(this.groupdata, { name, profile, banner });
-        this.groupdata.groupprofile = profile;
-        this.groupdata.groupname = name;
-        this.isEditorOpen = false;
-        this.hub.updategroupprofileEdited({ ...this.groupdata });
+        this.changeGroup({ name, profile, banner, groupprofile: profile, groupname: name });
+        this.isEditorOpen.set(false);
+        this.hub.updategroupprofileEdited({ ...this.groupdata() });
       },
-      error: () => (this.saved = 1),
+      error: () => this.saved.set(1),
     });
   }
 
@@ -787,13 +799,13 @@ export class GroupComponent implements OnInit, OnDestroy {
 
   toggleprivate(event: Event, groupid: string): void {
     const wanted = valueOf(event) === true;
-    if (wanted === (this.groupdata.isprivate === true)) return;
-    this.privateToggle = wanted;
+    if (wanted === (this.groupdata().isprivate === true)) return;
+    this.privateToggle.set(wanted);
     const status = wanted
       ? 'Posts in this group are now visible to members only'
       : 'Posts in this group are now visible to everyone';
     const putBack = (): void => {
-      this.privateToggle = this.groupdata.isprivate === true;
+      this.privateToggle.set(this.groupdata().isprivate === true);
     };
     this.writes.run(this.userdatasvc.updateGroupPrivacy({ groupid, isprivate: wanted }), {
       next: (reply) => {
@@ -802,58 +814,58 @@ export class GroupComponent implements OnInit, OnDestroy {
           putBack();
           return;
         }
-        this.groupdata.isprivate = wanted;
-        this.privategroupstatus = status;
-        this.isPrivateToastOpen = true;
+        this.changeGroup({ isprivate: wanted });
+        this.privategroupstatus.set(status);
+        this.isPrivateToastOpen.set(true);
       },
       error: putBack,
     });
   }
 
   setPrivateToastOpen(open: boolean): void {
-    this.isPrivateToastOpen = open;
+    this.isPrivateToastOpen.set(open);
   }
 
   chkDeleteGroup(): void {
-    if (!this.showDelMsg) {
-      this.showDelMsg = true;
-      this.deleteDisabled = true;
+    if (!this.showDelMsg()) {
+      this.showDelMsg.set(true);
+      this.deleteDisabled.set(true);
       return;
     }
     this.deleteGroup();
   }
 
   cancelDelete(): void {
-    this.showDelMsg = false;
-    this.deleteDisabled = false;
+    this.showDelMsg.set(false);
+    this.deleteDisabled.set(false);
   }
 
   check(event: Event): void {
     const value = valueOf(event);
-    this.deleteconfirm = typeof value === 'string' ? value : '';
-    this.deleteDisabled = this.deleteconfirm.trim() !== DELETE_PHRASE;
+    const typed = typeof value === 'string' ? value : '';
+    this.deleteconfirm.set(typed);
+    this.deleteDisabled.set(typed.trim() !== DELETE_PHRASE);
   }
 
   deleteGroup(): void {
-    this.deleted = 0;
-    this.deleteDisabled = true;
-    const write: Observable<ServerReply<StatusRow>> = this.userpostsvc.deleteGroup({
-      groupid: this.groupdata.groupid,
-    });
+    this.deleted.set(0);
+    this.deleteDisabled.set(true);
+    const groupid = this.groupdata().groupid;
+    const write: Observable<ServerReply<StatusRow>> = this.userpostsvc.deleteGroup({ groupid });
     this.writes.run(write, {
       next: (reply) => {
-        this.deleted = 1;
-        this.deleteDisabled = false;
+        this.deleted.set(1);
+        this.deleteDisabled.set(false);
         if (isFailure(reply)) {
           this.hub.updateAppException(true);
           return;
         }
-        this.hub.setGroupChanged({ change: 'deleted', groupid: this.groupdata.groupid });
+        this.hub.setGroupChanged({ change: 'deleted', groupid });
         if (!this.destroyed) void this.router.navigate(['/communities']);
       },
       error: () => {
-        this.deleted = 1;
-        this.deleteDisabled = false;
+        this.deleted.set(1);
+        this.deleteDisabled.set(false);
       },
     });
   }
