@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
@@ -132,6 +133,7 @@ export function splitGroups(
   ],
   templateUrl: './community.html',
   styleUrl: './community.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommunityComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
@@ -150,30 +152,32 @@ export class CommunityComponent implements OnInit, OnDestroy {
   private readonly newGroup = viewChild(NewGroupComponent);
   private readonly newPost = viewChild(GroupPostComposerComponent);
 
-  seltype: CommunityView = 'posts';
-  hasProfile = false;
-  profileLoaded = 0;
-  userProfile: ProfileSummaryRecord | null = null;
+  readonly seltype = signal<CommunityView>('posts');
+  readonly hasProfile = signal(false);
+  readonly profileLoaded = signal(0);
+  readonly userProfile = signal<ProfileSummaryRecord | null>(null);
+  readonly userid = computed(() => this.userProfile()?.userid ?? '');
+  readonly isGuest = computed(() => isGuestViewer(this.userProfile()));
   readonly theme = signal<'light' | 'dark'>('light');
   /** Every group the user owns or belongs to, in the reply's order. */
   readonly popgroups = signal<readonly GroupRecord[]>([]);
-  private readonly split = computed(() => splitGroups(this.popgroups(), this.userid));
+  private readonly split = computed(() => splitGroups(this.popgroups(), this.userid()));
   readonly owngroups = computed(() => this.split().owngroups);
   readonly memgroups = computed(() => this.split().memgroups);
-  popGroupsLoaded = 0;
-  userRequests: GroupRecord[] = [];
-  userRequestsLoaded = 0;
-  recalled = false;
+  readonly popGroupsLoaded = signal(0);
+  readonly userRequests = signal<readonly GroupRecord[]>([]);
+  readonly userRequestsLoaded = signal(0);
+  readonly recalled = signal(false);
   recallGroupId = '';
-  requestToAdd = false;
-  no_group_message = "You don't own a group yet, create one now.";
+  readonly requestToAdd = signal(false);
+  readonly no_group_message = signal("You don't own a group yet, create one now.");
 
   readonly list = new PagedList<GroupPostRecord>({
     rule: LENGTH_PAGES,
     key: (post) => post.postid,
     accept: isGroupPost,
     askAfterEnd: true,
-    fetch: (offset) => this.userdatasvc.getGroupPosts(this.userid, offset),
+    fetch: (offset) => this.userdatasvc.getGroupPosts(this.userid(), offset),
     onFailure: () => this.contentupdatesvc.updateAppException(true),
     onPage: (added, reply, offset) =>
       this.window.admitPage(
@@ -197,7 +201,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
 
   readonly joinList = joinListFor(
     { userdatasvc: this.userdatasvc, hub: this.contentupdatesvc, writes: this.writes },
-    () => this.userProfile,
+    () => this.userProfile(),
   );
 
   private readonly subs = new Subscription();
@@ -218,34 +222,24 @@ export class CommunityComponent implements OnInit, OnDestroy {
     });
   }
 
-  get userid(): string {
-    return this.userProfile?.userid ?? '';
-  }
-
-  get isGuest(): boolean {
-    return isGuestViewer(this.userProfile);
-  }
-
-  get hasGroups(): boolean {
-    return this.owngroups().length > 0 || this.memgroups().length > 0;
-  }
+  readonly hasGroups = computed(() => this.owngroups().length > 0 || this.memgroups().length > 0);
 
   /** The join row and the introduction card stand above the feed once both have answered. */
-  get feedAnswered(): boolean {
-    return this.seltype === 'posts' && this.list.loaded() && this.popGroupsLoaded === 1;
-  }
+  readonly feedAnswered = computed(
+    () => this.seltype() === 'posts' && this.list.loaded() && this.popGroupsLoaded() === 1,
+  );
 
   ngOnInit(): void {
     const hub = this.contentupdatesvc;
     this.subs.add(
       hub.pagescrolled.subscribe((value) => {
-        if (value === true && this.seltype === 'posts') this.window.move();
+        if (value === true && this.seltype() === 'posts') this.window.move();
       }),
     );
     this.theme.set(resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark()));
     this.entry.start(({ viewer }) => {
-      this.userProfile = viewer;
-      this.hasProfile = true;
+      this.userProfile.set(viewer);
+      this.hasProfile.set(true);
       // The header's group mark compares the newest group post with this.
       this.store.set('last_group_post_date', new Date().toUTCString());
       this.listen();
@@ -274,16 +268,16 @@ export class CommunityComponent implements OnInit, OnDestroy {
       hub.userProfileUpdate.subscribe((next) => {
         if (
           !isRecord(next) ||
-          next['userid'] !== this.userid ||
+          next['userid'] !== this.userid() ||
           typeof next['profilename'] !== 'string' ||
           next['profilename'] === ''
         ) {
           return;
         }
-        this.userProfile = next as unknown as ProfileSummaryRecord;
-        if (this.isGuest) this.joinList.load();
+        this.userProfile.set(next as unknown as ProfileSummaryRecord);
+        if (this.isGuest()) this.joinList.load();
         else this.initfunction();
-        this.profileLoaded = 1;
+        this.profileLoaded.set(1);
       }),
     );
     this.subs.add(
@@ -294,13 +288,13 @@ export class CommunityComponent implements OnInit, OnDestroy {
     this.subs.add(
       hub.profileEditedUpdate.subscribe((value) => {
         if (value === true && this.userdatasvc.userProfile) {
-          this.userProfile = this.userdatasvc.userProfile;
+          this.userProfile.set(this.userdatasvc.userProfile);
         }
       }),
     );
     this.subs.add(
       hub.groupNotifyUpdate.subscribe((value) => {
-        if (typeof value === 'boolean') this.requestToAdd = value;
+        if (typeof value === 'boolean') this.requestToAdd.set(value);
       }),
     );
     this.subs.add(
@@ -316,12 +310,12 @@ export class CommunityComponent implements OnInit, OnDestroy {
    * left one goes at once, with its posts, as an empty reply would keep the lists as they were.
    */
   private followGroupChange(event: GroupChangeEvent): void {
-    if (this.isGuest || !this.userid) return;
+    if (this.isGuest() || !this.userid()) return;
     if (event.change === 'created') {
       this.getUserGroups();
       return;
     }
-    this.popgroups.set(groupsAfter(this.popgroups(), event, this.userid));
+    this.popgroups.set(groupsAfter(this.popgroups(), event, this.userid()));
     if (!this.popgroups().some((group) => group.groupid === event.groupid)) {
       this.list.remove((post) => post.groupid === event.groupid);
     }
@@ -335,9 +329,9 @@ export class CommunityComponent implements OnInit, OnDestroy {
   }
 
   getUserGroups(): void {
-    this.popGroupsLoaded = 0;
+    this.popGroupsLoaded.set(0);
     this.groupsSub?.unsubscribe();
-    this.groupsSub = this.userdatasvc.getUserGroups(this.userid).subscribe({
+    this.groupsSub = this.userdatasvc.getUserGroups(this.userid()).subscribe({
       next: (reply) => {
         if (isFailure(reply)) {
           this.contentupdatesvc.updateAppException(true);
@@ -345,21 +339,21 @@ export class CommunityComponent implements OnInit, OnDestroy {
           this.popgroups.set(reply.filter(isGroup));
         }
         this.joinList.load();
-        this.popGroupsLoaded = 1;
+        this.popGroupsLoaded.set(1);
       },
       error: (error: unknown) => console.error('Loading the groups failed', error),
     });
   }
 
   getUserPendingRequests(): void {
-    this.userRequestsLoaded = 0;
-    this.userRequests = [];
+    this.userRequestsLoaded.set(0);
+    this.userRequests.set([]);
     this.requestsSub?.unsubscribe();
     this.requestsSub = this.userdatasvc.getUserRequests().subscribe({
       next: (reply) => {
         if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        else if (Array.isArray(reply)) this.userRequests = reply.filter(isGroup);
-        this.userRequestsLoaded = 1;
+        else if (Array.isArray(reply)) this.userRequests.set(reply.filter(isGroup));
+        this.userRequestsLoaded.set(1);
       },
       error: (error: unknown) => console.error('Loading the requests failed', error),
     });
@@ -368,13 +362,14 @@ export class CommunityComponent implements OnInit, OnDestroy {
   toggle(event?: Event): void {
     void this.content()?.scrollToTop(500);
     const value = (event as CustomEvent<{ value?: unknown }> | undefined)?.detail?.value;
-    if (typeof value === 'string' && VIEWS.includes(value)) this.seltype = value as CommunityView;
-    switch (this.seltype) {
+    if (typeof value === 'string' && VIEWS.includes(value))
+      this.seltype.set(value as CommunityView);
+    switch (this.seltype()) {
       case 'posts':
         this.initfunction();
         break;
       case 'owner':
-        this.no_group_message = "You don't own a group yet, create one now.";
+        this.no_group_message.set("You don't own a group yet, create one now.");
         break;
       case 'member':
         this.joinList.clear();
@@ -382,7 +377,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
         break;
       case 'requests':
         this.getUserPendingRequests();
-        this.no_group_message = 'You have no pending requests';
+        this.no_group_message.set('You have no pending requests');
         break;
     }
   }
@@ -406,15 +401,15 @@ export class CommunityComponent implements OnInit, OnDestroy {
   /** A refused recall keeps its tile: the request still stands on the server. */
   recall(): void {
     const groupid = this.recallGroupId;
-    this.recalled = true;
-    const payload = membershipPayload('recall', { groupid }, this.userid);
+    this.recalled.set(true);
+    const payload = membershipPayload('recall', { groupid }, this.userid());
     this.writes.run(this.userdatasvc.updateGroupMembership(payload), {
       next: (reply) => {
         if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        else this.userRequests = this.userRequests.filter((row) => row.groupid !== groupid);
-        this.recalled = false;
+        else this.userRequests.update((rows) => rows.filter((row) => row.groupid !== groupid));
+        this.recalled.set(false);
       },
-      error: () => (this.recalled = false),
+      error: () => this.recalled.set(false),
     });
   }
 
@@ -445,7 +440,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
 
   /** After a created group (the hub's change reloads the groups): the own groups show. */
   groupCreated(): void {
-    this.seltype = 'owner';
+    this.seltype.set('owner');
     this.toggle();
   }
 
