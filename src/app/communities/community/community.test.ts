@@ -95,29 +95,6 @@ describe('CommunityComponent', () => {
     expect(nobody.page.hasProfile()).toBe(false);
   });
 
-  it.each([
-    ['a refused recall keeps its tile', [{ success: false }], ['r1', 'r2']],
-    ['a recall removes its tile', [{ success: true }], ['r2']],
-  ])('%s, and the tiles are usable again', (_, reply, left) => {
-    const { page, membership, api } = setup(me);
-    page.toggle({ detail: { value: 'requests' } } as unknown as Event);
-    expect(page.no_group_message()).toBe('You have no pending requests');
-    page.setRecallGroupid('r1');
-    page.recall();
-    expect(page.recalled()).toBe(true);
-    expect(api.updateGroupMembership).toHaveBeenCalledWith({
-      itemid: 'r1',
-      userid: 'me',
-      member: false,
-      pending: false,
-      removed: false,
-      existing: false,
-    });
-    membership[0].next(reply);
-    expect(page.userRequests().map((g) => g.groupid)).toEqual(left);
-    expect(page.recalled()).toBe(false);
-  });
-
   it('drops a deleted group post, not an ordinary post of the same id', () => {
     const { page, hub } = setup(me);
     hub.delUserPost({ postid: 'a' } as never);

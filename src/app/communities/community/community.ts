@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import { AlertController } from '@trelik/ionic/alert-controller';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardHeader } from '@trelik/ionic/card-header';
@@ -38,7 +37,6 @@ import {
   add,
   caretForwardCircleOutline,
   checkmarkCircle,
-  closeOutline,
   createOutline,
   ellipse,
   people,
@@ -68,11 +66,11 @@ import { KeyValueStore } from '../../platform/storage';
 import { enterPage, resolveTheme } from '../../shell/page';
 import { GroupTileComponent } from '../group-tile/group-tile';
 import { GroupJoinStripComponent } from '../group-tile/join-strip';
-import { membershipPayload } from '../group-rules';
 import { joinListFor } from '../join-list';
 import { NewGroupComponent } from '../newgroup/newgroup';
 import { GroupPostComposerComponent } from '../group-post/group-post-composer';
 import { groupChangeOf, groupsAfter } from '../shared/group-change';
+import { CommunityRequestsComponent } from './community-requests';
 
 export type CommunityView = 'posts' | 'owner' | 'member' | 'requests';
 
@@ -102,6 +100,7 @@ export function splitGroups(
   selector: 'app-community',
   imports: [
     GroupJoinStripComponent,
+    CommunityRequestsComponent,
     GroupTileComponent,
     NgTemplateOutlet,
     HeaderComponent,
@@ -137,7 +136,6 @@ export function splitGroups(
 })
 export class CommunityComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly writes = inject(ItemWrites);
@@ -165,10 +163,6 @@ export class CommunityComponent implements OnInit, OnDestroy {
   readonly owngroups = computed(() => this.split().owngroups);
   readonly memgroups = computed(() => this.split().memgroups);
   readonly popGroupsLoaded = signal(0);
-  readonly userRequests = signal<readonly GroupRecord[]>([]);
-  readonly userRequestsLoaded = signal(0);
-  readonly recalled = signal(false);
-  recallGroupId = '';
   readonly requestToAdd = signal(false);
   readonly no_group_message = signal("You don't own a group yet, create one now.");
 
@@ -207,7 +201,6 @@ export class CommunityComponent implements OnInit, OnDestroy {
   private readonly subs = new Subscription();
   private readonly entry = enterPage({ name: 'communities', nav: { tab: 'communities' } });
   private groupsSub?: Subscription;
-  private requestsSub?: Subscription;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -215,7 +208,6 @@ export class CommunityComponent implements OnInit, OnDestroy {
       add,
       caretForwardCircleOutline,
       checkmarkCircle,
-      closeOutline,
       createOutline,
       ellipse,
       people,
@@ -249,7 +241,6 @@ export class CommunityComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.subs.unsubscribe();
     this.groupsSub?.unsubscribe();
-    this.requestsSub?.unsubscribe();
     clearTimeout(this.refreshTimer);
     this.list.destroy();
     this.joinList.destroy();
@@ -345,20 +336,6 @@ export class CommunityComponent implements OnInit, OnDestroy {
     });
   }
 
-  getUserPendingRequests(): void {
-    this.userRequestsLoaded.set(0);
-    this.userRequests.set([]);
-    this.requestsSub?.unsubscribe();
-    this.requestsSub = this.userdatasvc.getUserRequests().subscribe({
-      next: (reply) => {
-        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        else if (Array.isArray(reply)) this.userRequests.set(reply.filter(isGroup));
-        this.userRequestsLoaded.set(1);
-      },
-      error: (error: unknown) => console.error('Loading the requests failed', error),
-    });
-  }
-
   toggle(event?: Event): void {
     void this.content()?.scrollToTop(500);
     const value = (event as CustomEvent<{ value?: unknown }> | undefined)?.detail?.value;
@@ -375,42 +352,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
         this.joinList.clear();
         this.getUserGroups();
         break;
-      case 'requests':
-        this.getUserPendingRequests();
-        this.no_group_message.set('You have no pending requests');
-        break;
     }
-  }
-
-  async confirmRecall(groupid: string): Promise<void> {
-    this.setRecallGroupid(groupid);
-    const alert = await this.alerts.create({
-      header: 'Are you sure?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes', role: 'destructive', handler: () => this.recall() },
-      ],
-    });
-    await alert.present();
-  }
-
-  setRecallGroupid(groupid: string): void {
-    this.recallGroupId = groupid;
-  }
-
-  /** A refused recall keeps its tile: the request still stands on the server. */
-  recall(): void {
-    const groupid = this.recallGroupId;
-    this.recalled.set(true);
-    const payload = membershipPayload('recall', { groupid }, this.userid());
-    this.writes.run(this.userdatasvc.updateGroupMembership(payload), {
-      next: (reply) => {
-        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        else this.userRequests.update((rows) => rows.filter((row) => row.groupid !== groupid));
-        this.recalled.set(false);
-      },
-      error: () => this.recalled.set(false),
-    });
   }
 
   showgroup(group: GroupRecord): void {
