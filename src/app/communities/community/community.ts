@@ -47,7 +47,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { socialHandle, storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { GroupChangeEvent } from '../../core/hub/hub-types';
-import { GroupPostRecord, GroupRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
+import { GroupPostRecord, GroupRecord, ProfileSummaryRecord } from '../../core/models';
 import {
   ItemWrites,
   LENGTH_PAGES,
@@ -69,30 +69,16 @@ import { GroupJoinStripComponent } from '../group-tile/join-strip';
 import { joinListFor } from '../join-list';
 import { NewGroupComponent } from '../newgroup/newgroup';
 import { GroupPostComposerComponent } from '../group-post/group-post-composer';
-import { groupChangeOf, groupsAfter } from '../shared/group-change';
+import { groupChangeOf } from '../shared/group-change';
+import { CommunityGroups } from './community-groups';
 import { CommunityRequestsComponent } from './community-requests';
 
 export type CommunityView = 'posts' | 'owner' | 'member' | 'requests';
 
 const VIEWS: readonly string[] = ['posts', 'owner', 'member', 'requests'];
 
-function isGroup(row: unknown): row is GroupRecord {
-  return isRecord(row) && typeof row['groupid'] === 'string';
-}
-
 function isGroupPost(row: unknown): row is GroupPostRecord {
   return isRecord(row) && typeof row['postid'] === 'string' && row['postid'] !== '';
-}
-
-/** The own groups of `userid` and the others, both in the reply's order. */
-export function splitGroups(
-  groups: readonly GroupRecord[],
-  userid: string,
-): { owngroups: GroupRecord[]; memgroups: GroupRecord[] } {
-  return {
-    owngroups: groups.filter((group) => group.owner === userid),
-    memgroups: groups.filter((group) => group.owner !== userid),
-  };
 }
 
 /** The communities page: group posts, the user's groups and requests, and groups to join. */
@@ -158,11 +144,17 @@ export class CommunityComponent implements OnInit, OnDestroy {
   readonly isGuest = computed(() => isGuestViewer(this.userProfile()));
   readonly theme = signal<'light' | 'dark'>('light');
   /** Every group the user owns or belongs to, in the reply's order. */
-  readonly popgroups = signal<readonly GroupRecord[]>([]);
-  private readonly split = computed(() => splitGroups(this.popgroups(), this.userid()));
-  readonly owngroups = computed(() => this.split().owngroups);
-  readonly memgroups = computed(() => this.split().memgroups);
-  readonly popGroupsLoaded = signal(0);
+  readonly groups = new CommunityGroups({
+    getUserGroups: (userid) => this.userdatasvc.getUserGroups(userid),
+    userid: () => this.userid(),
+    failed: () => this.contentupdatesvc.updateAppException(true),
+    answered: () => this.joinList.load(),
+  });
+  readonly popgroups = this.groups.popgroups;
+  readonly owngroups = this.groups.owngroups;
+  readonly memgroups = this.groups.memgroups;
+  readonly popGroupsLoaded = this.groups.popGroupsLoaded;
+  readonly hasGroups = this.groups.hasGroups;
   readonly requestToAdd = signal(false);
   readonly no_group_message = signal("You don't own a group yet, create one now.");
 
@@ -200,7 +192,6 @@ export class CommunityComponent implements OnInit, OnDestroy {
 
   private readonly subs = new Subscription();
   private readonly entry = enterPage({ name: 'communities', nav: { tab: 'communities' } });
-  private groupsSub?: Subscription;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -213,8 +204,6 @@ export class CommunityComponent implements OnInit, OnDestroy {
       people,
     });
   }
-
-  readonly hasGroups = computed(() => this.owngroups().length > 0 || this.memgroups().length > 0);
 
   /** The join row and the introduction card stand above the feed once both have answered. */
   readonly feedAnswered = computed(
@@ -240,7 +229,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subs.unsubscribe();
-    this.groupsSub?.unsubscribe();
+    this.groups.destroy();
     clearTimeout(this.refreshTimer);
     this.list.destroy();
     this.joinList.destroy();
@@ -302,13 +291,9 @@ export class CommunityComponent implements OnInit, OnDestroy {
    */
   private followGroupChange(event: GroupChangeEvent): void {
     if (this.isGuest() || !this.userid()) return;
-    if (event.change === 'created') {
-      this.getUserGroups();
-      return;
-    }
-    this.popgroups.set(groupsAfter(this.popgroups(), event, this.userid()));
-    if (!this.popgroups().some((group) => group.groupid === event.groupid)) {
-      this.list.remove((post) => post.groupid === event.groupid);
+    if (this.groups.follow(event) && event.change !== 'created') {
+      const { groupid } = event;
+      this.list.remove((post) => post.groupid === groupid);
     }
   }
 
@@ -320,20 +305,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
   }
 
   getUserGroups(): void {
-    this.popGroupsLoaded.set(0);
-    this.groupsSub?.unsubscribe();
-    this.groupsSub = this.userdatasvc.getUserGroups(this.userid()).subscribe({
-      next: (reply) => {
-        if (isFailure(reply)) {
-          this.contentupdatesvc.updateAppException(true);
-        } else if (Array.isArray(reply) && reply.length > 0) {
-          this.popgroups.set(reply.filter(isGroup));
-        }
-        this.joinList.load();
-        this.popGroupsLoaded.set(1);
-      },
-      error: (error: unknown) => console.error('Loading the groups failed', error),
-    });
+    this.groups.load();
   }
 
   toggle(event?: Event): void {
