@@ -85,7 +85,6 @@ export class UsergroupComponent implements OnInit, OnDestroy {
   });
   private groupSub?: Subscription;
   private profileSub?: Subscription;
-  private editSub?: Subscription;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -100,16 +99,6 @@ export class UsergroupComponent implements OnInit, OnDestroy {
       this.groupid = params['groupid'] ?? '-1';
       this.hasProfile.set(true);
       this.getGroup();
-      this.editSub?.unsubscribe();
-      // The top bar shows the group's name and picture: it follows a saved edit.
-      this.editSub = this.contentupdatesvc.groupprofileEditedUpdate.subscribe((edited) => {
-        if (!isGroup(edited)) return;
-        this.userGroup.update((groups) =>
-          groups.map((group) =>
-            group.groupid === edited.groupid ? { ...group, ...edited } : group,
-          ),
-        );
-      });
       this.profileSub?.unsubscribe();
       this.profileSub = this.contentupdatesvc.userProfileUpdate.subscribe((next) => {
         if (
@@ -127,7 +116,6 @@ export class UsergroupComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.groupSub?.unsubscribe();
     this.profileSub?.unsubscribe();
-    this.editSub?.unsubscribe();
     clearTimeout(this.refreshTimer);
   }
 
