@@ -223,6 +223,11 @@ describe('group page', () => {
     await editor.locator('ion-button').filter({ hasText: 'Save' }).click();
     await editor.waitFor({ state: 'hidden' });
     await page.locator('app-group h2').filter({ hasText: 'Dawn Runners' }).waitFor();
+    // The top bar above the group follows the new name too.
+    await page
+      .locator('app-usergroup .group-title .name')
+      .filter({ hasText: 'Dawn Runners' })
+      .waitFor();
     const [{ name: stored }] = (await (
       await page.request.get(`${e2e.server.baseURL}/api/usergroup?groupid=g0005`)
     ).json()) as { name: string }[];

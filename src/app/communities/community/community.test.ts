@@ -87,35 +87,12 @@ describe('CommunityComponent', () => {
     expect(visitor.api.getGroups).toHaveBeenCalledTimes(1);
     expect(visitor.api.getUserGroups).not.toHaveBeenCalled();
     expect(visitor.api.getGroupPosts).not.toHaveBeenCalled();
-    expect(visitor.page.profileLoaded).toBe(1);
+    expect(visitor.page.profileLoaded()).toBe(1);
     TestBed.resetTestingModule();
 
     const nobody = setup(null);
     expect(nobody.authorize).toHaveBeenCalledWith('communities');
-    expect(nobody.page.hasProfile).toBe(false);
-  });
-
-  it.each([
-    ['a refused recall keeps its tile', [{ success: false }], ['r1', 'r2']],
-    ['a recall removes its tile', [{ success: true }], ['r2']],
-  ])('%s, and the tiles are usable again', (_, reply, left) => {
-    const { page, membership, api } = setup(me);
-    page.toggle({ detail: { value: 'requests' } } as unknown as Event);
-    expect(page.no_group_message).toBe('You have no pending requests');
-    page.setRecallGroupid('r1');
-    page.recall();
-    expect(page.recalled).toBe(true);
-    expect(api.updateGroupMembership).toHaveBeenCalledWith({
-      itemid: 'r1',
-      userid: 'me',
-      member: false,
-      pending: false,
-      removed: false,
-      existing: false,
-    });
-    membership[0].next(reply);
-    expect(page.userRequests.map((g) => g.groupid)).toEqual(left);
-    expect(page.recalled).toBe(false);
+    expect(nobody.page.hasProfile()).toBe(false);
   });
 
   it('drops a deleted group post, not an ordinary post of the same id', () => {
@@ -129,13 +106,13 @@ describe('CommunityComponent', () => {
   it('follows groupNotify and shows the own groups after a created group', () => {
     const { page, hub, api } = setup(me);
     hub.setGroupNotify(true);
-    expect(page.requestToAdd).toBe(true);
+    expect(page.requestToAdd()).toBe(true);
     hub.setGroupNotify(false);
-    expect(page.requestToAdd).toBe(false);
+    expect(page.requestToAdd()).toBe(false);
     const calls = api.getUserGroups.mock.calls.length;
     hub.setGroupChanged({ change: 'created' });
     page.groupCreated();
-    expect(page.seltype).toBe('owner');
+    expect(page.seltype()).toBe('owner');
     expect(api.getUserGroups.mock.calls.length).toBe(calls + 1);
   });
 });

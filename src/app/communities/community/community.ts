@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
@@ -10,7 +11,6 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import { AlertController } from '@trelik/ionic/alert-controller';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardHeader } from '@trelik/ionic/card-header';
@@ -37,7 +37,6 @@ import {
   add,
   caretForwardCircleOutline,
   checkmarkCircle,
-  closeOutline,
   createOutline,
   ellipse,
   people,
@@ -48,7 +47,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { socialHandle, storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { GroupChangeEvent } from '../../core/hub/hub-types';
-import { GroupPostRecord, GroupRecord, ProfileSummaryRecord, isFailure } from '../../core/models';
+import { GroupPostRecord, GroupRecord, ProfileSummaryRecord } from '../../core/models';
 import {
   ItemWrites,
   LENGTH_PAGES,
@@ -67,33 +66,19 @@ import { KeyValueStore } from '../../platform/storage';
 import { enterPage, resolveTheme } from '../../shell/page';
 import { GroupTileComponent } from '../group-tile/group-tile';
 import { GroupJoinStripComponent } from '../group-tile/join-strip';
-import { membershipPayload } from '../group-rules';
 import { joinListFor } from '../join-list';
 import { NewGroupComponent } from '../newgroup/newgroup';
 import { GroupPostComposerComponent } from '../group-post/group-post-composer';
-import { groupChangeOf, groupsAfter } from '../shared/group-change';
+import { groupChangeOf } from '../shared/group-change';
+import { CommunityGroups } from './community-groups';
+import { CommunityRequestsComponent } from './community-requests';
 
 export type CommunityView = 'posts' | 'owner' | 'member' | 'requests';
 
 const VIEWS: readonly string[] = ['posts', 'owner', 'member', 'requests'];
 
-function isGroup(row: unknown): row is GroupRecord {
-  return isRecord(row) && typeof row['groupid'] === 'string';
-}
-
 function isGroupPost(row: unknown): row is GroupPostRecord {
   return isRecord(row) && typeof row['postid'] === 'string' && row['postid'] !== '';
-}
-
-/** The own groups of `userid` and the others, both in the reply's order. */
-export function splitGroups(
-  groups: readonly GroupRecord[],
-  userid: string,
-): { owngroups: GroupRecord[]; memgroups: GroupRecord[] } {
-  return {
-    owngroups: groups.filter((group) => group.owner === userid),
-    memgroups: groups.filter((group) => group.owner !== userid),
-  };
 }
 
 /** The communities page: group posts, the user's groups and requests, and groups to join. */
@@ -101,6 +86,7 @@ export function splitGroups(
   selector: 'app-community',
   imports: [
     GroupJoinStripComponent,
+    CommunityRequestsComponent,
     GroupTileComponent,
     NgTemplateOutlet,
     HeaderComponent,
@@ -132,10 +118,10 @@ export function splitGroups(
   ],
   templateUrl: './community.html',
   styleUrl: './community.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommunityComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly writes = inject(ItemWrites);
@@ -150,30 +136,34 @@ export class CommunityComponent implements OnInit, OnDestroy {
   private readonly newGroup = viewChild(NewGroupComponent);
   private readonly newPost = viewChild(GroupPostComposerComponent);
 
-  seltype: CommunityView = 'posts';
-  hasProfile = false;
-  profileLoaded = 0;
-  userProfile: ProfileSummaryRecord | null = null;
+  readonly seltype = signal<CommunityView>('posts');
+  readonly hasProfile = signal(false);
+  readonly profileLoaded = signal(0);
+  readonly userProfile = signal<ProfileSummaryRecord | null>(null);
+  readonly userid = computed(() => this.userProfile()?.userid ?? '');
+  readonly isGuest = computed(() => isGuestViewer(this.userProfile()));
   readonly theme = signal<'light' | 'dark'>('light');
   /** Every group the user owns or belongs to, in the reply's order. */
-  readonly popgroups = signal<readonly GroupRecord[]>([]);
-  private readonly split = computed(() => splitGroups(this.popgroups(), this.userid));
-  readonly owngroups = computed(() => this.split().owngroups);
-  readonly memgroups = computed(() => this.split().memgroups);
-  popGroupsLoaded = 0;
-  userRequests: GroupRecord[] = [];
-  userRequestsLoaded = 0;
-  recalled = false;
-  recallGroupId = '';
-  requestToAdd = false;
-  no_group_message = "You don't own a group yet, create one now.";
+  readonly groups = new CommunityGroups({
+    getUserGroups: (userid) => this.userdatasvc.getUserGroups(userid),
+    userid: () => this.userid(),
+    failed: () => this.contentupdatesvc.updateAppException(true),
+    answered: () => this.joinList.load(),
+  });
+  readonly popgroups = this.groups.popgroups;
+  readonly owngroups = this.groups.owngroups;
+  readonly memgroups = this.groups.memgroups;
+  readonly popGroupsLoaded = this.groups.popGroupsLoaded;
+  readonly hasGroups = this.groups.hasGroups;
+  readonly requestToAdd = signal(false);
+  readonly no_group_message = signal("You don't own a group yet, create one now.");
 
   readonly list = new PagedList<GroupPostRecord>({
     rule: LENGTH_PAGES,
     key: (post) => post.postid,
     accept: isGroupPost,
     askAfterEnd: true,
-    fetch: (offset) => this.userdatasvc.getGroupPosts(this.userid, offset),
+    fetch: (offset) => this.userdatasvc.getGroupPosts(this.userid(), offset),
     onFailure: () => this.contentupdatesvc.updateAppException(true),
     onPage: (added, reply, offset) =>
       this.window.admitPage(
@@ -197,13 +187,11 @@ export class CommunityComponent implements OnInit, OnDestroy {
 
   readonly joinList = joinListFor(
     { userdatasvc: this.userdatasvc, hub: this.contentupdatesvc, writes: this.writes },
-    () => this.userProfile,
+    () => this.userProfile(),
   );
 
   private readonly subs = new Subscription();
   private readonly entry = enterPage({ name: 'communities', nav: { tab: 'communities' } });
-  private groupsSub?: Subscription;
-  private requestsSub?: Subscription;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -211,41 +199,28 @@ export class CommunityComponent implements OnInit, OnDestroy {
       add,
       caretForwardCircleOutline,
       checkmarkCircle,
-      closeOutline,
       createOutline,
       ellipse,
       people,
     });
   }
 
-  get userid(): string {
-    return this.userProfile?.userid ?? '';
-  }
-
-  get isGuest(): boolean {
-    return isGuestViewer(this.userProfile);
-  }
-
-  get hasGroups(): boolean {
-    return this.owngroups().length > 0 || this.memgroups().length > 0;
-  }
-
   /** The join row and the introduction card stand above the feed once both have answered. */
-  get feedAnswered(): boolean {
-    return this.seltype === 'posts' && this.list.loaded() && this.popGroupsLoaded === 1;
-  }
+  readonly feedAnswered = computed(
+    () => this.seltype() === 'posts' && this.list.loaded() && this.popGroupsLoaded() === 1,
+  );
 
   ngOnInit(): void {
     const hub = this.contentupdatesvc;
     this.subs.add(
       hub.pagescrolled.subscribe((value) => {
-        if (value === true && this.seltype === 'posts') this.window.move();
+        if (value === true && this.seltype() === 'posts') this.window.move();
       }),
     );
     this.theme.set(resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark()));
     this.entry.start(({ viewer }) => {
-      this.userProfile = viewer;
-      this.hasProfile = true;
+      this.userProfile.set(viewer);
+      this.hasProfile.set(true);
       // The header's group mark compares the newest group post with this.
       this.store.set('last_group_post_date', new Date().toUTCString());
       this.listen();
@@ -254,8 +229,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subs.unsubscribe();
-    this.groupsSub?.unsubscribe();
-    this.requestsSub?.unsubscribe();
+    this.groups.destroy();
     clearTimeout(this.refreshTimer);
     this.list.destroy();
     this.joinList.destroy();
@@ -274,16 +248,16 @@ export class CommunityComponent implements OnInit, OnDestroy {
       hub.userProfileUpdate.subscribe((next) => {
         if (
           !isRecord(next) ||
-          next['userid'] !== this.userid ||
+          next['userid'] !== this.userid() ||
           typeof next['profilename'] !== 'string' ||
           next['profilename'] === ''
         ) {
           return;
         }
-        this.userProfile = next as unknown as ProfileSummaryRecord;
-        if (this.isGuest) this.joinList.load();
+        this.userProfile.set(next as unknown as ProfileSummaryRecord);
+        if (this.isGuest()) this.joinList.load();
         else this.initfunction();
-        this.profileLoaded = 1;
+        this.profileLoaded.set(1);
       }),
     );
     this.subs.add(
@@ -294,13 +268,13 @@ export class CommunityComponent implements OnInit, OnDestroy {
     this.subs.add(
       hub.profileEditedUpdate.subscribe((value) => {
         if (value === true && this.userdatasvc.userProfile) {
-          this.userProfile = this.userdatasvc.userProfile;
+          this.userProfile.set(this.userdatasvc.userProfile);
         }
       }),
     );
     this.subs.add(
       hub.groupNotifyUpdate.subscribe((value) => {
-        if (typeof value === 'boolean') this.requestToAdd = value;
+        if (typeof value === 'boolean') this.requestToAdd.set(value);
       }),
     );
     this.subs.add(
@@ -316,14 +290,10 @@ export class CommunityComponent implements OnInit, OnDestroy {
    * left one goes at once, with its posts, as an empty reply would keep the lists as they were.
    */
   private followGroupChange(event: GroupChangeEvent): void {
-    if (this.isGuest || !this.userid) return;
-    if (event.change === 'created') {
-      this.getUserGroups();
-      return;
-    }
-    this.popgroups.set(groupsAfter(this.popgroups(), event, this.userid));
-    if (!this.popgroups().some((group) => group.groupid === event.groupid)) {
-      this.list.remove((post) => post.groupid === event.groupid);
+    if (this.isGuest() || !this.userid()) return;
+    if (this.groups.follow(event) && event.change !== 'created') {
+      const { groupid } = event;
+      this.list.remove((post) => post.groupid === groupid);
     }
   }
 
@@ -335,87 +305,26 @@ export class CommunityComponent implements OnInit, OnDestroy {
   }
 
   getUserGroups(): void {
-    this.popGroupsLoaded = 0;
-    this.groupsSub?.unsubscribe();
-    this.groupsSub = this.userdatasvc.getUserGroups(this.userid).subscribe({
-      next: (reply) => {
-        if (isFailure(reply)) {
-          this.contentupdatesvc.updateAppException(true);
-        } else if (Array.isArray(reply) && reply.length > 0) {
-          this.popgroups.set(reply.filter(isGroup));
-        }
-        this.joinList.load();
-        this.popGroupsLoaded = 1;
-      },
-      error: (error: unknown) => console.error('Loading the groups failed', error),
-    });
-  }
-
-  getUserPendingRequests(): void {
-    this.userRequestsLoaded = 0;
-    this.userRequests = [];
-    this.requestsSub?.unsubscribe();
-    this.requestsSub = this.userdatasvc.getUserRequests().subscribe({
-      next: (reply) => {
-        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        else if (Array.isArray(reply)) this.userRequests = reply.filter(isGroup);
-        this.userRequestsLoaded = 1;
-      },
-      error: (error: unknown) => console.error('Loading the requests failed', error),
-    });
+    this.groups.load();
   }
 
   toggle(event?: Event): void {
     void this.content()?.scrollToTop(500);
     const value = (event as CustomEvent<{ value?: unknown }> | undefined)?.detail?.value;
-    if (typeof value === 'string' && VIEWS.includes(value)) this.seltype = value as CommunityView;
-    switch (this.seltype) {
+    if (typeof value === 'string' && VIEWS.includes(value))
+      this.seltype.set(value as CommunityView);
+    switch (this.seltype()) {
       case 'posts':
         this.initfunction();
         break;
       case 'owner':
-        this.no_group_message = "You don't own a group yet, create one now.";
+        this.no_group_message.set("You don't own a group yet, create one now.");
         break;
       case 'member':
         this.joinList.clear();
         this.getUserGroups();
         break;
-      case 'requests':
-        this.getUserPendingRequests();
-        this.no_group_message = 'You have no pending requests';
-        break;
     }
-  }
-
-  async confirmRecall(groupid: string): Promise<void> {
-    this.setRecallGroupid(groupid);
-    const alert = await this.alerts.create({
-      header: 'Are you sure?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes', role: 'destructive', handler: () => this.recall() },
-      ],
-    });
-    await alert.present();
-  }
-
-  setRecallGroupid(groupid: string): void {
-    this.recallGroupId = groupid;
-  }
-
-  /** A refused recall keeps its tile: the request still stands on the server. */
-  recall(): void {
-    const groupid = this.recallGroupId;
-    this.recalled = true;
-    const payload = membershipPayload('recall', { groupid }, this.userid);
-    this.writes.run(this.userdatasvc.updateGroupMembership(payload), {
-      next: (reply) => {
-        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        else this.userRequests = this.userRequests.filter((row) => row.groupid !== groupid);
-        this.recalled = false;
-      },
-      error: () => (this.recalled = false),
-    });
   }
 
   showgroup(group: GroupRecord): void {
@@ -445,7 +354,7 @@ export class CommunityComponent implements OnInit, OnDestroy {
 
   /** After a created group (the hub's change reloads the groups): the own groups show. */
   groupCreated(): void {
-    this.seltype = 'owner';
+    this.seltype.set('owner');
     this.toggle();
   }
 

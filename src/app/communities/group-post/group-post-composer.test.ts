@@ -100,10 +100,10 @@ describe('GroupPostComposerComponent', () => {
   it('keeps a refused post, and shows the accepted one as it was sent', async () => {
     const ui = setup();
     ui.composer.openText();
-    expect(ui.composer.location).toBe('Chile');
+    expect(ui.composer.location()).toBe('Chile');
     ui.pick.mockResolvedValueOnce(picture('a.png'));
     await ui.composer.pickPicture();
-    expect(ui.composer.postEnabled).toBe(false);
+    expect(ui.composer.postEnabled()).toBe(false);
     ui.composer.capturePostInput('Soup night');
     ui.composer.addPost();
     expect(ui.sent()).toEqual({
@@ -117,7 +117,7 @@ describe('GroupPostComposerComponent', () => {
     });
     expect(ui.forms[0].getAll('file')).toHaveLength(1);
     ui.answer([{ success: false }]);
-    expect([ui.composer.sheet, ui.composer.text, ui.composer.pictures.length]).toEqual([
+    expect([ui.composer.sheet(), ui.composer.text(), ui.composer.pictures().length]).toEqual([
       'text',
       'Soup night',
       1,
@@ -136,23 +136,23 @@ describe('GroupPostComposerComponent', () => {
       age: '1s',
       views: 1,
     });
-    expect(ui.composer.sheet).toBeNull();
+    expect(ui.composer.sheet()).toBeNull();
   });
 
   it('draws a folder per video sheet, and a later text post still names the sent one', () => {
     const ui = setup();
     ui.composer.openVideo();
-    const first = ui.composer.guid;
+    const first = ui.composer.guid();
     ui.composer.closemodals();
     ui.composer.openVideo();
-    const second = ui.composer.guid;
+    const second = ui.composer.guid();
     expect(second).not.toBe(first);
     expect(second).toMatch(/^[0-9a-f-]{36}$/);
 
-    ui.composer.video = { file: new File(['v'], 'v.mp4'), url: 'blob:v', duration: 3 };
+    ui.composer.video.set({ file: new File(['v'], 'v.mp4'), url: 'blob:v', duration: 3 });
     ui.composer.capturePostInput('  ');
-    ui.composer.videoUploaded = true;
-    expect(ui.composer.postEnabled).toBe(false);
+    ui.composer.videoUploaded.set(true);
+    expect(ui.composer.postEnabled()).toBe(false);
     ui.composer.capturePostInput('Kneading');
     ui.composer.toggleThumbnail(3);
     ui.composer.addPost();
@@ -169,7 +169,7 @@ describe('GroupPostComposerComponent', () => {
     const stored = 'u002/uploads/f1/f1.mp4';
     async function postVideo(ui: ReturnType<typeof setup>, cover: number): Promise<File> {
       const file = await chooseVideo(ui, 'a.mp4');
-      ui.composer.videoUploaded = true;
+      ui.composer.videoUploaded.set(true);
       ui.composer.toggleThumbnail(cover);
       ui.composer.capturePostInput('Kneading');
       ui.composer.addPost();
@@ -190,7 +190,7 @@ describe('GroupPostComposerComponent', () => {
       await postVideo(ui, 3);
       ui.composer.openVideo();
       await chooseVideo(ui, 'b.mp4');
-      expect(ui.composer.thumbnail).toBe(3);
+      expect(ui.composer.thumbnail()).toBe(3);
     });
 
     it('answers a read of the stored video with the file it sent', async () => {
@@ -217,11 +217,11 @@ describe('GroupPostComposerComponent', () => {
         group: () => ui.choose('g7'),
       };
       steps[order[0] as 'text' | 'group']();
-      expect(ui.composer.postEnabled).toBe(false);
+      expect(ui.composer.postEnabled()).toBe(false);
       steps[order[1] as 'text' | 'group']();
-      expect(ui.composer.postEnabled).toBe(true);
+      expect(ui.composer.postEnabled()).toBe(true);
       ui.composer.capturePostInput('');
-      expect(ui.composer.postEnabled).toBe(false);
+      expect(ui.composer.postEnabled()).toBe(false);
     });
 
     it('sends the pictures in order to the chosen group and names it on the new record', async () => {
@@ -249,7 +249,7 @@ describe('GroupPostComposerComponent', () => {
       // The next sheet asks for a group again.
       ui.composer.openText();
       ui.composer.capturePostInput('Again');
-      expect(ui.composer.postEnabled).toBe(false);
+      expect(ui.composer.postEnabled()).toBe(false);
     });
   });
 });

@@ -1,11 +1,13 @@
 import {
+  ChangeDetectionStrategy,
   Component,
-  EventEmitter,
   Injectable,
-  Input,
   OnDestroy,
-  Output,
+  computed,
   inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonCard } from '@trelik/ionic/card';
@@ -90,6 +92,7 @@ export class GroupComposerHost extends CreateHost {
   providers: [CreateContext, VideoChooser, { provide: CreateHost, useClass: GroupComposerHost }],
   templateUrl: './group-post-composer.html',
   styleUrl: './group-post-composer.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupPostComposerComponent implements OnDestroy {
   protected readonly context = inject(CreateContext);
@@ -101,27 +104,27 @@ export class GroupPostComposerComponent implements OnDestroy {
   private readonly sending = new CreateSend(this.context, 'post');
 
   /** The page's own group; without it the sheets offer a group picker. */
-  @Input() group: GroupRecord | null = null;
+  readonly group = input<GroupRecord | null>(null);
   /** The groups the picker offers: every group the user owns or belongs to. */
-  @Input() popgroups: readonly GroupRecord[] = [];
+  readonly popgroups = input<readonly GroupRecord[]>([]);
   /** 1 once the user's groups have answered; the picker waits until then. */
-  @Input() popGroupsLoaded = 0;
-  @Output() readonly posted = new EventEmitter<GroupPostRecord>();
+  readonly popGroupsLoaded = input(0);
+  readonly posted = output<GroupPostRecord>();
 
-  sheet: ComposerSheet = null;
+  readonly sheet = signal<ComposerSheet>(null);
   /** The group chosen in the picker; unused with a fixed group. */
-  groupid = '';
-  text = '';
-  location = '';
-  pictures: PickedFile[] = [];
-  video: ChosenVideo | null = null;
-  frames: string[] = [];
-  cover: PickedFile | null = null;
-  videoUploaded = false;
-  message = '';
+  readonly groupid = signal('');
+  readonly text = signal('');
+  readonly location = signal('');
+  readonly pictures = signal<readonly PickedFile[]>([]);
+  readonly video = signal<ChosenVideo | null>(null);
+  readonly frames = signal<readonly string[]>([]);
+  readonly cover = signal<PickedFile | null>(null);
+  readonly videoUploaded = signal(false);
+  readonly message = signal('');
   /** The open video sheet's upload folder and the chosen cover (1 to 4). */
-  guid = '';
-  thumbnail = 1;
+  readonly guid = signal('');
+  readonly thumbnail = signal(1);
   /**
    * The folder and cover of the last video post sent from this page: a later text post still
    * carries them, as the server has always been sent.
@@ -129,36 +132,29 @@ export class GroupPostComposerComponent implements OnDestroy {
   private lastVideo: { guid: string; thumbnail: number } | null = null;
   private chain: UploadChain | null = null;
 
-  readonly canDismiss = createDismissGuard(this, DISCARD, () => this.unsaved);
+  readonly isOpen = computed(() => this.sheet() !== null);
+  /** Something typed or chosen would be lost. */
+  readonly unsaved = computed(
+    () => this.text() !== '' || this.pictures().length > 0 || this.cover() !== null,
+  );
+  /** Where the post goes: the fixed group, or the one picked. */
+  readonly targetGroupId = computed(() => this.group()?.groupid ?? this.groupid());
+  readonly postEnabled = computed(() => {
+    if (this.targetGroupId() === '') return false;
+    if (this.sheet() === 'video') {
+      return this.video() !== null && this.videoUploaded() && this.text().trim() !== '';
+    }
+    return this.text() !== '';
+  });
+
+  readonly canDismiss = createDismissGuard(this, DISCARD, () => this.unsaved());
 
   constructor() {
     addIcons({ imagesOutline });
   }
 
-  get isOpen(): boolean {
-    return this.sheet !== null;
-  }
-
   get posting(): boolean {
     return this.sending.posting;
-  }
-
-  /** Something typed or chosen would be lost. */
-  get unsaved(): boolean {
-    return this.text !== '' || this.pictures.length > 0 || this.cover !== null;
-  }
-
-  /** Where the post goes: the fixed group, or the one picked. */
-  get targetGroupId(): string {
-    return this.group?.groupid ?? this.groupid;
-  }
-
-  get postEnabled(): boolean {
-    if (this.targetGroupId === '') return false;
-    if (this.sheet === 'video') {
-      return this.video !== null && this.videoUploaded && this.text.trim() !== '';
-    }
-    return this.text !== '';
   }
 
   ngOnDestroy(): void {
@@ -169,17 +165,17 @@ export class GroupPostComposerComponent implements OnDestroy {
   /** `setOpenNewModal(true)`: the text sheet at the user's own country. */
   openText(): void {
     if (!this.openable()) return;
-    this.location = this.context.author.country;
-    this.sheet = 'text';
+    this.location.set(this.context.author.country);
+    this.sheet.set('text');
   }
 
   /** `setOpenNewVideoModal(true)`: the video sheet with an upload folder of its own. */
   openVideo(): void {
     if (!this.openable()) return;
-    this.location = this.context.author.country;
-    this.guid = uuidv4();
-    this.videoUploaded = false;
-    this.sheet = 'video';
+    this.location.set(this.context.author.country);
+    this.guid.set(uuidv4());
+    this.videoUploaded.set(false);
+    this.sheet.set('video');
   }
 
   private openable(): boolean {
@@ -190,14 +186,14 @@ export class GroupPostComposerComponent implements OnDestroy {
 
   /** The sheet's own chooser opens as soon as it is up. */
   onPresented(): void {
-    if (this.sheet === 'text') void this.pickPicture();
-    if (this.sheet === 'video') void this.pickVideo();
+    if (this.sheet() === 'text') void this.pickPicture();
+    if (this.sheet() === 'video') void this.pickVideo();
   }
 
   async pickPicture(): Promise<void> {
-    const sheet = this.sheet;
+    const sheet = this.sheet();
     const picked = await this.picker.pick(postMediaTypes);
-    if (!picked || this.sheet !== sheet) {
+    if (!picked || this.sheet() !== sheet) {
       if (picked) URL.revokeObjectURL(picked.url);
       return;
     }
@@ -206,22 +202,23 @@ export class GroupPostComposerComponent implements OnDestroy {
       return;
     }
     if (sheet === 'video') {
-      if (this.cover) URL.revokeObjectURL(this.cover.url);
-      this.cover = picked;
-      this.thumbnail = 4;
+      const cover = this.cover();
+      if (cover) URL.revokeObjectURL(cover.url);
+      this.cover.set(picked);
+      this.thumbnail.set(4);
     } else {
-      this.pictures = [...this.pictures, picked];
+      this.pictures.update((pictures) => [...pictures, picked]);
     }
   }
 
   removeMediaImage(picture: PickedFile): void {
-    this.pictures = this.pictures.filter((held) => held !== picture);
+    this.pictures.update((pictures) => pictures.filter((held) => held !== picture));
     URL.revokeObjectURL(picture.url);
   }
 
   async pickVideo(): Promise<void> {
     const picked = await this.chooser.pick();
-    if (!picked || this.sheet !== 'video') return;
+    if (!picked || this.sheet() !== 'video') return;
     if (chosenKind(picked) !== 'video') {
       URL.revokeObjectURL(picked.url);
       return;
@@ -230,7 +227,7 @@ export class GroupPostComposerComponent implements OnDestroy {
   }
 
   toggleThumbnail(choice: number): void {
-    this.thumbnail = choice;
+    this.thumbnail.set(choice);
   }
 
   toggleVidVolume(): void {
@@ -238,54 +235,51 @@ export class GroupPostComposerComponent implements OnDestroy {
   }
 
   capturePostInput(value: string): void {
-    this.text = value;
+    this.text.set(value);
   }
 
   setLocation(value: string): void {
-    this.location = value;
+    this.location.set(value);
   }
 
   pickGroup(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.groupid = typeof value === 'string' ? value : '';
+    this.groupid.set(typeof value === 'string' ? value : '');
   }
 
   /** The close button: asks first when something typed or chosen would be lost. */
   async closeSheet(): Promise<void> {
-    if (this.unsaved && !(await this.alerts.confirmDiscard(DISCARD))) return;
-    this.sheet = null;
+    if (this.unsaved() && !(await this.alerts.confirmDiscard(DISCARD))) return;
+    this.sheet.set(null);
   }
 
   /** However a sheet closed, the next one starts afresh. */
   closemodals(): void {
-    this.sheet = null;
+    this.sheet.set(null);
     this.resetInput();
   }
 
   addPost(): void {
-    if (!this.postEnabled || this.posting) return;
-    const isVideo = this.sheet === 'video';
+    if (!this.postEnabled() || this.posting) return;
+    const isVideo = this.sheet() === 'video';
+    const cover = this.cover();
     if (isVideo) {
-      if (this.cover === null && this.thumbnail === 4) this.thumbnail = 1;
-      this.lastVideo = { guid: this.guid, thumbnail: this.thumbnail };
+      if (cover === null && this.thumbnail() === 4) this.thumbnail.set(1);
+      this.lastVideo = { guid: this.guid(), thumbnail: this.thumbnail() };
     }
     // Taken now: the record shown after the reply is what was sent, whatever changes meanwhile.
     const input: GroupPostInput = groupPostInput({
       userid: this.context.author.userid,
-      groupid: this.targetGroupId,
-      post_text: this.text,
-      location: this.location,
+      groupid: this.targetGroupId(),
+      post_text: this.text(),
+      location: this.location(),
       is_video: isVideo,
       thumbnail: this.lastVideo?.thumbnail ?? 1,
       guid: this.lastVideo?.guid,
     });
-    const files = isVideo
-      ? this.cover
-        ? [this.cover.file]
-        : []
-      : this.pictures.map((p) => p.file);
+    const files = isVideo ? (cover ? [cover.file] : []) : this.pictures().map((p) => p.file);
     const form = buildUploadForm(files, input);
-    const videoFile = isVideo ? this.video?.file : undefined;
+    const videoFile = isVideo ? this.video()?.file : undefined;
     // A refused post keeps the sheet with everything in it, to try again.
     this.sending.send(this.userpostsvc.addGroupPost(form), {
       accepted: (reply) => {
@@ -295,10 +289,10 @@ export class GroupPostComposerComponent implements OnDestroy {
         if (videoFile && typeof stored === 'string' && stored !== '') {
           this.mediaCache.putFile(storagePrefix + stored, videoFile);
         }
-        const group = this.group ?? this.popgroups.find((row) => row.groupid === input.groupid);
+        const group = this.group() ?? this.popgroups().find((row) => row.groupid === input.groupid);
         if (record)
           this.posted.emit({ ...record, name: group?.name, groupprofile: group?.profile ?? '' });
-        this.sheet = null;
+        this.sheet.set(null);
         this.resetInput();
       },
     });
@@ -307,38 +301,42 @@ export class GroupPostComposerComponent implements OnDestroy {
   private async takeVideo(picked: PickedFile): Promise<void> {
     const checked = await this.chooser.check(picked, 'video');
     if (checked === 'unreadable') {
-      this.message = VIDEO_UNREADABLE;
+      this.message.set(VIDEO_UNREADABLE);
       return;
     }
-    if (!checked || this.sheet !== 'video') {
+    if (!checked || this.sheet() !== 'video') {
       if (checked) URL.revokeObjectURL(checked.url);
       return;
     }
     // A second video starts afresh: a folder and covers of its own.
-    if (this.video || this.chain) this.guid = uuidv4();
-    if (this.video) URL.revokeObjectURL(this.video.url);
-    this.video = checked;
-    this.frames = [];
-    this.videoUploaded = false;
-    this.message = '';
-    const chain = this.chooser.upload(checked, this.guid, 'video', (choice, picture) => {
+    const previous = this.video();
+    if (previous || this.chain) this.guid.set(uuidv4());
+    if (previous) URL.revokeObjectURL(previous.url);
+    this.video.set(checked);
+    this.frames.set([]);
+    this.videoUploaded.set(false);
+    this.message.set('');
+    const chain = this.chooser.upload(checked, this.guid(), 'video', (choice, picture) => {
       if (this.chain !== chain) return;
-      const frames = [...this.frames];
-      frames[choice - 1] = picture;
-      this.frames = frames;
+      this.frames.update((held) => {
+        const frames = [...held];
+        frames[choice - 1] = picture;
+        return frames;
+      });
     });
     this.chain = chain;
     chain.done.then(
       () => {
-        if (this.chain === chain) this.videoUploaded = true;
+        if (this.chain === chain) this.videoUploaded.set(true);
       },
       (error: unknown) => {
         if (this.chain !== chain) return;
         this.chain = null;
-        this.message = this.chooser.failureText(error);
-        if (this.video) URL.revokeObjectURL(this.video.url);
-        this.video = null;
-        this.frames = [];
+        this.message.set(this.chooser.failureText(error));
+        const video = this.video();
+        if (video) URL.revokeObjectURL(video.url);
+        this.video.set(null);
+        this.frames.set([]);
       },
     );
   }
@@ -348,19 +346,21 @@ export class GroupPostComposerComponent implements OnDestroy {
     this.sending.stop();
     this.releaseFiles();
     this.chain = null;
-    this.groupid = '';
-    this.text = '';
-    this.pictures = [];
-    this.video = null;
-    this.frames = [];
-    this.cover = null;
-    this.videoUploaded = false;
-    this.message = '';
+    this.groupid.set('');
+    this.text.set('');
+    this.pictures.set([]);
+    this.video.set(null);
+    this.frames.set([]);
+    this.cover.set(null);
+    this.videoUploaded.set(false);
+    this.message.set('');
   }
 
   private releaseFiles(): void {
-    for (const picture of this.pictures) URL.revokeObjectURL(picture.url);
-    if (this.video) URL.revokeObjectURL(this.video.url);
-    if (this.cover) URL.revokeObjectURL(this.cover.url);
+    for (const picture of this.pictures()) URL.revokeObjectURL(picture.url);
+    const video = this.video();
+    if (video) URL.revokeObjectURL(video.url);
+    const cover = this.cover();
+    if (cover) URL.revokeObjectURL(cover.url);
   }
 }

@@ -62,16 +62,17 @@ export function editForm(
 }
 
 /** What the editor sheet's dismiss guard reads of the page. */
-export function editorSheet(page: { readonly isEditorOpen: boolean; readonly saved: number }): {
-  readonly isOpen: boolean;
+export function editorSheet(page: {
+  readonly isEditorOpen: () => boolean;
+  readonly saved: () => number;
+}): {
+  readonly isOpen: () => boolean;
   readonly posting: boolean;
 } {
   return {
-    get isOpen() {
-      return page.isEditorOpen;
-    },
+    isOpen: () => page.isEditorOpen(),
     get posting() {
-      return page.saved === 0;
+      return page.saved() === 0;
     },
   };
 }

@@ -1,860 +1,171 @@
 import {
+  ChangeDetectionStrategy,
   Component,
-  ElementRef,
-  ViewChild,
-  Input,
   OnDestroy,
   OnInit,
-  computed,
   inject,
+  input,
+  viewChild,
 } from '@angular/core';
-import { Router } from '@angular/router';
-import { AlertController } from '@trelik/ionic/alert-controller';
-import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonBadge } from '@trelik/ionic/badge';
-import { IonButton } from '@trelik/ionic/button';
-import { IonButtons } from '@trelik/ionic/buttons';
-import { IonCard } from '@trelik/ionic/card';
-import { IonChip } from '@trelik/ionic/chip';
-import { IonCardContent } from '@trelik/ionic/card-content';
-import { IonCardHeader } from '@trelik/ionic/card-header';
-import { IonCardTitle } from '@trelik/ionic/card-title';
-import { IonContent } from '@trelik/ionic/content';
-import { IonFooter } from '@trelik/ionic/footer';
-import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
-import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
-import { IonInfiniteScrollContent } from '@trelik/ionic/infinite-scroll-content';
-import { IonInput } from '@trelik/ionic/input';
-import { IonItem } from '@trelik/ionic/item';
 import { IonLabel } from '@trelik/ionic/label';
-import { IonModal } from '@trelik/ionic/modal';
-import { IonPopover } from '@trelik/ionic/popover';
-import { IonRefresher } from '@trelik/ionic/refresher';
-import { IonRefresherContent } from '@trelik/ionic/refresher-content';
-import { IonSearchbar } from '@trelik/ionic/searchbar';
 import { IonSegment } from '@trelik/ionic/segment';
 import { IonSegmentButton } from '@trelik/ionic/segment-button';
-import { IonSkeletonText } from '@trelik/ionic/skeleton-text';
-import { IonSpinner } from '@trelik/ionic/spinner';
-import { IonTitle } from '@trelik/ionic/title';
-import { IonToast } from '@trelik/ionic/toast';
-import { IonToggle } from '@trelik/ionic/toggle';
-import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
-import {
-  caretForwardCircleOutline,
-  checkmarkCircle,
-  checkmarkOutline,
-  ribbon,
-  ribbonOutline,
-  chevronForwardOutline,
-  closeOutline,
-  createOutline,
-  helpCircleOutline,
-  pencil,
-  settingsOutline,
-} from 'ionicons/icons';
+import { settingsOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
-import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import {
-  GroupPostRecord,
-  GroupRecord,
-  ProfileSummaryRecord,
-  ServerReply,
-  StatusRow,
-  UserRowRecord,
-  isFailure,
-} from '../../core/models';
-import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
-import { confirmDeletion, counterFormatter } from '../../comments/item-sheets';
-import {
-  ItemWrites,
-  LENGTH_PAGES,
-  PagedList,
-  RenderedWindow,
-  gateGuest,
-  isGuestViewer,
-  isRecord,
-} from '../../items';
-import { PhotoMenuComponent } from '../../items/photo-menu';
-import { AuthorCardComponent } from '../../posts/author-card';
-import { createDismissGuard } from '../../posts/create-forms';
-import { PostsComponent } from '../../posts/post-card';
-import {
-  MembershipChange,
-  RequestColor,
-  adminIds,
-  countOf,
-  hasBanner,
-  hasPicture,
-  membershipPayload,
-  privateRule,
-  requestLook,
-  viewerIsAdmin,
-  waitingRequests,
-} from '../group-rules';
+import { GroupRecord, ProfileSummaryRecord } from '../../core/models';
+import { numformatter } from '../../core/utils/text';
+import { isRecord } from '../../items';
+import { countOf, waitingRequests } from '../group-rules';
 import { GroupPostComposerComponent } from '../group-post/group-post-composer';
 import { GroupaboutComponent } from '../groupabout/groupabout';
 import { GrouprequestComponent } from '../grouprequest/grouprequest';
-import { GroupEditRecord, editDiffers, editForm, editRecordOf, editorSheet } from './group-editor';
-
-export type GroupTab = 'posts' | 'requests' | 'about' | 'settings';
-
-export const DELETE_PHRASE = 'delete this group';
-export const PRIVACY_TOAST_MS = 5000;
-export const GROUP_NAME_MAX = 30;
-
-function isGroupPost(row: unknown): row is GroupPostRecord {
-  return isRecord(row) && typeof row['postid'] === 'string' && row['postid'] !== '';
-}
-
-function isUserRow(row: unknown): row is UserRowRecord {
-  return isRecord(row) && typeof row['userid'] === 'string' && row['userid'] !== '';
-}
+import { GroupMembership } from './group-membership';
+import { GroupState } from './group-state';
+import { GroupEditSheetComponent } from './parts/group-edit-sheet';
+import { GroupHeaderComponent } from './parts/group-header';
+import { GroupMembersComponent } from './parts/group-members';
+import { GroupPostsComponent } from './parts/group-posts';
+import { GroupSettingsComponent } from './parts/group-settings';
+import { valueOf } from './parts/ionic-value';
 
 function hasProfileName(profile: unknown): profile is ProfileSummaryRecord {
   return isRecord(profile) && typeof profile['userid'] === 'string' && !!profile['profilename'];
 }
 
-/** The value an Ionic input, toggle or segment reports. */
-function valueOf(event: Event | { detail?: { value?: unknown; checked?: unknown } }): unknown {
-  const detail = (event as CustomEvent<{ value?: unknown; checked?: unknown }>).detail;
-  return detail?.checked ?? detail?.value;
-}
-
 /**
- * One group's page under its top bar: banner, picture, members line, request button and tabs
- * (posts, requests, about, settings), the editor and picture viewer. What the viewer sees
- * follows the viewer's role, which the admin and status loads decide.
+ * One group's page under its top bar: the header, the tabs (posts, requests, about, settings),
+ * the members sheet and the editor. What the viewer sees follows the viewer's role, which the
+ * admin and status loads decide; the parts share it through `GroupState`.
  */
 @Component({
   selector: 'app-group',
   imports: [
-    IonAvatar,
     IonBadge,
-    IonButton,
-    IonButtons,
-    IonCard,
-    IonChip,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
-    IonContent,
-    PhotoMenuComponent,
-    IonFooter,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonInput,
-    IonItem,
     IonLabel,
-    IonModal,
-    IonPopover,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
     IonSegment,
     IonSegmentButton,
-    IonSkeletonText,
-    IonSpinner,
-    IonTitle,
-    IonToast,
-    IonToggle,
-    IonToolbar,
-    AuthorCardComponent,
+    GroupEditSheetComponent,
+    GroupHeaderComponent,
+    GroupMembersComponent,
     GroupPostComposerComponent,
+    GroupPostsComponent,
+    GroupSettingsComponent,
     GroupaboutComponent,
     GrouprequestComponent,
-    PostsComponent,
   ],
+  providers: [GroupState, GroupMembership],
   templateUrl: './group.html',
-  styleUrl: './group.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
-  private readonly userpostsvc = inject(UserPostService);
   private readonly hub = inject(ContentUpdateService);
-  private readonly writes = inject(ItemWrites);
-  private readonly alerts = inject(AlertController);
-  private readonly router = inject(Router);
+  readonly state = inject(GroupState);
+  private readonly membership = inject(GroupMembership);
 
-  @Input({ required: true }) groupdata!: GroupRecord;
-  @Input() type = 'all';
+  readonly groupdata = input.required<GroupRecord>();
+  readonly type = input('all');
   /**
    * False while another page stands over this one: the group events name no group, so a page
    * kept in the history must not count another group's approvals or exits.
    */
-  @Input() active = true;
+  readonly active = input(true);
 
   protected readonly numformatter = numformatter;
-  protected readonly genthumbinitials = genthumbinitials;
-  protected readonly hasBanner = hasBanner;
-  protected readonly hasPicture = hasPicture;
-  protected readonly counterFormatter = counterFormatter;
-  protected readonly nameMax = GROUP_NAME_MAX;
-  protected readonly toastMs = PRIVACY_TOAST_MS;
-  protected readonly deleteconfirmMsg = DELETE_PHRASE;
 
-  userProfile: ProfileSummaryRecord | null = null;
-  isOwner = false;
-  isAdmin = false;
-  isMember = false;
-  memcount = 0;
-  reqcount = 0;
-  seltab: GroupTab = 'posts';
-  privategroup = false;
-  bannerFull = false;
-  no_post_message = '';
-
-  requestlabel = '';
-  requestcolor: RequestColor = 'light';
-  requestdisable = true;
-  requestLoaded = 0;
-  reqProc = false;
-  exiting = 0;
-
-  groupadminids: string[] = [];
-
-  /** The members sheet: which list, the search, the member chosen, the row spinner. */
-  isViewEditGroupModalOpen = false;
-  memRefreshType: 'approved' | 'denied' = 'approved';
-  searchPattern = '';
-  memuserid = '';
-  selUser: UserRowRecord | null = null;
-  isProfileModalOpen = false;
-  rowDisabled = false;
-  processingClr: 'primary' | 'danger' | 'warning' = 'primary';
-
-  isGroupProfileModalOpen = false;
-  isEditorOpen = false;
-  updObj: GroupEditRecord = { keyvals: { name: '', profile: '', banner: '' }, groupid: '' };
-  private readonly fileListObj = new Map<string, Blob>();
-  private readonly objectUrls: string[] = [];
-  disabled = true;
-  saved = 1;
-  /**
-   * Escape, a swipe or the back button close the editor as Cancel does, without a question,
-   * but wait while a save is on its way: a refused save keeps the editor with its changes.
-   */
-  readonly editorCanDismiss = createDismissGuard(editorSheet(this), 'Discard group?', () => false);
-
-  privategroupstatus = '';
-  isPrivateToastOpen = false;
-  /** The toggle's shown state; put back to the saved privacy when a change fails. */
-  privateToggle = false;
-  deleteconfirm = '';
-  deleteDisabled = false;
-  showDelMsg = false;
-  deleted = 1;
-
-  readonly list = new PagedList<GroupPostRecord>({
-    rule: LENGTH_PAGES,
-    key: (post) => post.postid,
-    accept: isGroupPost,
-    askAfterEnd: true,
-    fetch: (offset) =>
-      this.userdatasvc.getGroupPosts(this.viewerId, offset, this.groupdata.groupid),
-    onFailure: () => this.hub.updateAppException(true),
-    onPage: (added, reply, offset) =>
-      this.window.admitPage(
-        reply.map((post) => post.postid),
-        added.map((post) => post.postid),
-        offset,
-      ),
-  });
-  /** A reload raises the list's generation, so a late page of an earlier search is dropped. */
-  readonly members = new PagedList<UserRowRecord>({
-    rule: LENGTH_PAGES,
-    key: (row) => row.userid,
-    accept: isUserRow,
-    askAfterEnd: true,
-    fetch: (offset) =>
-      this.userdatasvc.groupMembers(
-        this.groupdata.groupid,
-        this.searchPattern,
-        this.memRefreshType,
-        offset,
-      ),
-    onFailure: () => this.hub.updateAppException(true),
-    // The row buttons follow the latest admin list.
-    onPage: () => this.getAdmins(),
-  });
-  /** The last page added nobody while members are listed. */
-  protected readonly noMoreMembers = computed(() => {
-    const state = this.members.state();
-    return this.members.rows().length > 0 && (state === 'done' || state === 'error');
-  });
-  private readonly postIds = computed(() => this.list.rows().map((post) => post.postid));
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly window = new RenderedWindow({
-    ids: () => this.postIds(),
-    root: () => this.host.nativeElement,
-    firstPageShown: 5,
-  });
-  /** The last page added nothing (or failed) while posts are listed. */
-  protected readonly isCaughtUp = computed(() => {
-    const state = this.list.state();
-    return this.list.rows().length > 0 && (state === 'done' || state === 'error');
-  });
-
+  private readonly composer = viewChild(GroupPostComposerComponent);
   private readonly subs = new Subscription();
-  private readonly reads = new Subscription();
-  private adminsSub?: Subscription;
-  private destroyed = false;
 
   constructor() {
-    addIcons({
-      caretForwardCircleOutline,
-      checkmarkCircle,
-      checkmarkOutline,
-      ribbon,
-      ribbonOutline,
-      chevronForwardOutline,
-      closeOutline,
-      createOutline,
-      helpCircleOutline,
-      pencil,
-      settingsOutline,
-    });
-  }
-
-  get viewerId(): string {
-    return this.userProfile?.userid ?? '';
-  }
-
-  get isGuest(): boolean {
-    return isGuestViewer(this.userProfile);
-  }
-
-  get canManage(): boolean {
-    return this.isOwner || this.isAdmin;
-  }
-
-  get showRequestButton(): boolean {
-    return !this.isOwner && !this.isMember;
-  }
-
-  get memberLine(): string {
-    if (this.memcount > 0)
-      return numformatter(this.memcount) + ' ' + getVal('member', this.memcount);
-    return 'No members';
-  }
-
-  get initials(): string {
-    return genthumbinitials(this.groupdata.name);
+    addIcons({ settingsOutline });
+    this.state.connect(this.groupdata);
   }
 
   ngOnInit(): void {
-    this.memcount = countOf(this.groupdata.members);
-    this.reqcount = waitingRequests(this.groupdata);
-    this.privateToggle = this.groupdata.isprivate === true;
-    if (this.type === 'all') this.no_post_message = 'This group has no posts yet';
-    this.userProfile = this.userdatasvc.userProfile;
-    this.getAdmins();
-    this.isOwner = !!this.viewerId && this.groupdata.owner === this.viewerId;
-    this.getrequeststatus();
+    const state = this.state;
+    const group = this.groupdata();
+    state.memcount.set(countOf(group.members));
+    state.reqcount.set(waitingRequests(group));
+    state.userProfile.set(this.userdatasvc.userProfile);
+    state.getAdmins();
+    state.isOwner.set(!!state.viewerId && group.owner === state.viewerId);
+    this.membership.getrequeststatus();
     this.listen();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.subs.unsubscribe();
-    this.reads.unsubscribe();
-    this.adminsSub?.unsubscribe();
-    this.list.destroy();
-    this.members.destroy();
-    this.objectUrls.forEach((url) => URL.revokeObjectURL(url));
+    this.membership.destroy();
+    this.state.destroy();
   }
 
   private listen(): void {
+    const state = this.state;
     const onTrue = (stream: Observable<unknown>, react: () => void): void => {
       this.subs.add(
         stream.subscribe((value) => {
-          if (value === true && this.active) react();
+          if (value === true && this.active()) react();
         }),
       );
     };
+    const down = (n: number) => n - 1;
+    const up = (n: number) => n + 1;
     onTrue(this.hub.approved, () => {
-      this.reqcount -= 1;
-      this.memcount += 1;
+      state.reqcount.update(down);
+      state.memcount.update(up);
     });
-    onTrue(this.hub.denied, () => (this.reqcount -= 1));
-    onTrue(this.hub.addedInGroup, () => (this.memcount += 1));
-    onTrue(this.hub.deniedInGroup, () => (this.memcount -= 1));
+    onTrue(this.hub.denied, () => state.reqcount.update(down));
+    onTrue(this.hub.addedInGroup, () => state.memcount.update(up));
+    onTrue(this.hub.deniedInGroup, () => state.memcount.update(down));
     onTrue(this.hub.exited, () => {
-      this.seltab = 'posts';
-      this.isMember = false;
-      this.isAdmin = false;
-      this.memcount -= 1;
-      this.getrequeststatus();
+      state.seltab.set('posts');
+      state.isMember.set(false);
+      state.isAdmin.set(false);
+      state.memcount.update(down);
+      this.membership.getrequeststatus();
     });
     onTrue(this.hub.groupAdminEditedUpdate, () => {
-      this.getAdmins();
-      this.seltab = 'about';
+      state.getAdmins();
+      state.seltab.set('about');
     });
     this.subs.add(
       this.hub.delpost.subscribe((record) => {
         if (!isRecord(record) || !record['postid'] || !record['groupid']) return;
         const postid = String(record['postid']);
-        this.list.remove((post) => post.postid === postid);
-      }),
-    );
-    this.subs.add(
-      this.hub.pagescrolled.subscribe((value) => {
-        if (value === true && this.seltab === 'posts') this.window.move();
+        state.list.remove((post) => post.postid === postid);
       }),
     );
     this.subs.add(
       this.hub.userProfileUpdate.subscribe((profile) => {
-        if (hasProfileName(profile) && profile.userid === this.viewerId) {
-          this.userProfile = profile;
+        if (hasProfileName(profile) && profile.userid === state.viewerId) {
+          state.userProfile.set(profile);
         }
       }),
     );
     this.subs.add(
       this.hub.profileEditedUpdate.subscribe((value) => {
-        if (value === true) this.userProfile = this.userdatasvc.userProfile;
+        if (value === true) state.userProfile.set(this.userdatasvc.userProfile);
       }),
     );
   }
-
-  // ---- tabs, banner, picture viewer
 
   toggle(event: Event): void {
     const value = valueOf(event);
     if (value === 'posts' || value === 'requests' || value === 'about' || value === 'settings') {
-      this.seltab = value;
+      this.state.seltab.set(value);
     }
   }
 
-  toggleBanner(): void {
-    this.bannerFull = !this.bannerFull;
-  }
-
-  openProfileModal(open: boolean): void {
-    this.isGroupProfileModalOpen = open;
-  }
-
-  // ---- members sheet
-
-  /** Opens the members sheet with a fresh list. */
-  initfunction(): void {
-    this.isViewEditGroupModalOpen = true;
-    this.rowDisabled = false;
-    this.members.reset();
-  }
-
-  updateGrpMem(event: Event): void {
-    const value = valueOf(event);
-    if (value !== 'approved' && value !== 'denied') return;
-    this.memRefreshType = value;
-    this.initfunction();
-  }
-
-  filter(event: Event): void {
-    const value = valueOf(event);
-    this.searchPattern = typeof value === 'string' ? value : '';
-    this.initfunction();
-  }
-
-  handleMembersRefresh(event: Event): void {
-    this.members.refresh(event);
-  }
-
-  onIonInfiniteMembers(event: Event): void {
-    this.members.loadMoreFrom(event);
-  }
-
-  /** However the sheet closes: back to the approved list without a search, reloaded. */
-  closeViewEditGroupModal(): void {
-    if (!this.isViewEditGroupModalOpen) return;
-    this.memRefreshType = 'approved';
-    this.searchPattern = '';
-    this.members.reset();
-    this.isViewEditGroupModalOpen = false;
-  }
-
-  async openremalert(row: Pick<UserRowRecord, 'userid'>): Promise<void> {
-    this.memuserid = row.userid;
-    if (await confirmDeletion(this.alerts)) this.remove();
-  }
-
-  showprofile(row: UserRowRecord): void {
-    this.selUser = row;
-    this.isProfileModalOpen = true;
-  }
-
-  closeProfileModal(): void {
-    this.isProfileModalOpen = false;
-  }
-
-  /** "View full profile": both sheets close before the profile page opens. */
-  gotoprofile(userid: string): void {
-    this.hub.updatemodalToClose(true);
-    this.isProfileModalOpen = false;
-    this.closeViewEditGroupModal();
-    void this.router.navigate(['/userprofile'], { queryParams: { userid } });
-  }
-
-  // ---- admins
-
-  getAdmins(): void {
-    this.groupadminids = [];
-    // Only the latest load counts: an earlier reply may predate an admin change.
-    this.adminsSub?.unsubscribe();
-    this.adminsSub = this.userdatasvc.getUserGroupAdmins(this.groupdata.groupid).subscribe({
-      next: (reply) => {
-        // A failed load raises nothing of its own: the ids stay empty.
-        this.groupadminids = adminIds(reply);
-        this.isAdmin = viewerIsAdmin(this.groupadminids, this.userProfile, this.groupdata);
-      },
-      error: (error: unknown) => console.error('Loading the group admins failed', error),
-    });
-  }
-
-  isUserAdmin(row: Pick<UserRowRecord, 'userid'>): boolean {
-    return this.groupadminids.includes(row.userid);
-  }
-
-  updateUserGroupAdmins(groupid: string, userid: string, op: 'append' | 'remove'): void {
-    this.rowDisabled = true;
-    this.processingClr = 'warning';
-    this.sendAdminChange(groupid, userid, op, () => (this.rowDisabled = false));
-  }
-
-  /** An admin change; `after` runs on any reply. */
-  private sendAdminChange(
-    groupid: string,
-    userid: string,
-    op: 'append' | 'remove',
-    after: () => void = () => undefined,
-  ): void {
-    this.writes.run(this.userdatasvc.updateUserGroupAdmins({ groupid, userid, op }), {
-      next: (reply) => {
-        after();
-        if (isFailure(reply)) {
-          this.hub.updateAppException(true);
-          return;
-        }
-        if (op === 'append') {
-          if (!this.groupadminids.includes(userid)) this.groupadminids.push(userid);
-        } else {
-          this.groupadminids = this.groupadminids.filter((id) => id !== userid);
-        }
-        // The group events are one-shot: the channel follows the true with its reset itself.
-        this.hub.updategroupAdminEdited(true);
-      },
-      error: () => after(),
-    });
-  }
-
-  // ---- membership
-
-  getrequeststatus(): void {
-    this.requestLoaded = 0;
-    if (this.isGuest) {
-      this.showLook(requestLook([{}]));
-      this.afterStatus();
-      return;
-    }
-    this.reads.add(
-      this.userdatasvc.getUserRequestStatus(this.groupdata.groupid).subscribe({
-        next: (reply) => {
-          if (isFailure(reply)) this.hub.updateAppException(true);
-          this.showLook(requestLook(reply));
-          this.afterStatus();
-        },
-        error: (error: unknown) => console.error('Loading the request status failed', error),
-      }),
-    );
-  }
-
-  private showLook(look: ReturnType<typeof requestLook>): void {
-    if (!look) return;
-    if (look.kind === 'member') {
-      this.isMember = true;
-      return;
-    }
-    this.requestlabel = look.label;
-    this.requestcolor = look.color;
-    this.requestdisable = look.disabled;
-  }
-
-  private afterStatus(): void {
-    const rule = privateRule(this.requestlabel, this.groupdata.isprivate, this.isOwner);
-    // Once withheld, the posts stay withheld for the life of the page.
-    if (rule.privategroup) this.privategroup = true;
-    if (rule.loadPosts) this.list.loadMore();
-    this.reqProc = false;
-    this.requestLoaded = 1;
-  }
-
-  request(): void {
-    if (this.isGuest) {
-      this.subs.add(gateGuest(this.userdatasvc, this.hub, 'group'));
-      return;
-    }
-    this.requestcolor = 'light';
-    this.requestdisable = true;
-    this.reqProc = true;
-    this.requestLoaded = 0;
-    this.sendMembership('request', this.viewerId, {
-      ok: () => this.getrequeststatus(),
-      failed: () => {
-        this.reqProc = false;
-        this.requestLoaded = 1;
-        this.requestdisable = false;
-      },
-    });
-  }
-
-  async confirmExit(): Promise<void> {
-    if (await confirmDeletion(this.alerts)) this.exitgroup();
-  }
-
-  exitgroup(): void {
-    this.exiting = 1;
-    const userid = this.viewerId;
-    this.sendMembership('exit', userid, {
-      failed: () => (this.exiting = 0),
-      ok: () => {
-        this.members.remove((row) => row.userid === userid);
-        if (this.groupadminids.includes(userid)) {
-          this.sendAdminChange(this.groupdata.groupid, userid, 'remove');
-        }
-        this.exiting = 0;
-        this.hub.setExit(true);
-        this.hub.setGroupChanged({ change: 'exited', groupid: this.groupdata.groupid });
-      },
-    });
-  }
-
-  setmemuser(row: Pick<UserRowRecord, 'userid'>): void {
-    this.memuserid = row.userid;
-  }
-
-  remove(): void {
-    const userid = this.memuserid;
-    this.processingClr = 'danger';
-    this.rowDisabled = true;
-    this.sendMembership('remove', userid, {
-      always: () => (this.rowDisabled = false),
-      ok: () => {
-        this.hub.setDeniedInGroup(true);
-        this.members.remove((row) => row.userid === userid);
-        if (this.groupadminids.includes(userid)) {
-          this.sendAdminChange(this.groupdata.groupid, userid, 'remove');
-        }
-      },
-    });
-  }
-
-  approve(): void {
-    const userid = this.memuserid;
-    this.processingClr = 'primary';
-    this.rowDisabled = true;
-    this.sendMembership('readmit', userid, {
-      always: () => (this.rowDisabled = false),
-      ok: () => {
-        this.hub.setAddedInGroup(true);
-        this.members.remove((row) => row.userid === userid);
-      },
-    });
-  }
-
-  private sendMembership(
-    change: MembershipChange,
-    userid: string,
-    on: { ok?: () => void; failed?: () => void; always?: () => void },
-  ): void {
-    const payload = membershipPayload(change, this.groupdata, userid);
-    this.writes.run(this.userdatasvc.updateGroupMembership(payload), {
-      next: (reply) => {
-        on.always?.();
-        if (isFailure(reply)) {
-          this.hub.updateAppException(true);
-          on.failed?.();
-          return;
-        }
-        on.ok?.();
-      },
-      error: () => {
-        on.always?.();
-        on.failed?.();
-      },
-    });
-  }
-
-  // ---- posts
-
-  @ViewChild(GroupPostComposerComponent) private composer?: GroupPostComposerComponent;
-
-  /** "Add Group Post". */
-  setOpenNewModal(open: boolean): void {
-    if (open) this.composer?.openText();
-  }
-
-  /** "Upload video". */
-  setOpenNewVideoModal(open: boolean): void {
-    if (open) this.composer?.openVideo();
-  }
-
-  onIonInfinitePosts(event: Event): void {
-    this.list.loadMoreFrom(event);
-  }
-
-  /** A post this viewer just made goes on top with this group's name and picture. */
-  addLocalPost(record: GroupPostRecord): void {
-    this.list.prepend({
-      ...record,
-      name: this.groupdata.name,
-      groupprofile: this.groupdata.profile ?? '',
-    });
-    this.window.reset();
-  }
-
-  // ---- editor
-
-  reset(): void {
-    this.updObj = editRecordOf(this.groupdata);
-    this.fileListObj.clear();
-    this.disabled = true;
-    this.saved = 1;
-    this.isEditorOpen = true;
-  }
-
-  closeEditor(): void {
-    this.isEditorOpen = false;
-  }
-
-  update(key: 'name', event: Event): void {
-    const value = valueOf(event);
-    this.updObj.keyvals[key] = typeof value === 'string' ? value : '';
-    this.checkForUpd();
-  }
-
-  loadFiles(event: Event, key: 'profile' | 'banner'): void {
-    const input = event.target as HTMLInputElement | null;
-    const file = input?.files?.[0];
-    if (file) {
-      const address = URL.createObjectURL(file);
-      this.objectUrls.push(address);
-      this.fileListObj.set(address, file);
-      this.updObj.keyvals[key] = address;
-    }
-    // Cleared so that the same file can be chosen again.
-    if (input) input.value = '';
-    this.checkForUpd();
-  }
-
-  removeImage(key: 'profile' | 'banner'): void {
-    this.updObj.keyvals[key] = '';
-    this.checkForUpd();
-  }
-
-  checkForUpd(): void {
-    this.disabled = !editDiffers(this.updObj, this.groupdata);
-  }
-
-  save(): void {
-    this.saved = 0;
-    const record = this.updObj;
-    const form = editForm(record, this.groupdata, this.fileListObj);
-    this.writes.run(this.userdatasvc.updateGroup(form), {
-      next: (reply) => {
-        this.saved = 1;
-        if (isFailure(reply)) {
-          this.hub.updateAppException(true);
-          return;
-        }
-        const { name, profile, banner } = record.keyvals;
-        Object.assign(this.groupdata, { name, profile, banner });
-        this.groupdata.groupprofile = profile;
-        this.groupdata.groupname = name;
-        this.isEditorOpen = false;
-        this.hub.updategroupprofileEdited({ ...this.groupdata });
-      },
-      error: () => (this.saved = 1),
-    });
-  }
-
-  // ---- settings
-
-  toggleprivate(event: Event, groupid: string): void {
-    const wanted = valueOf(event) === true;
-    if (wanted === (this.groupdata.isprivate === true)) return;
-    this.privateToggle = wanted;
-    const status = wanted
-      ? 'Posts in this group are now visible to members only'
-      : 'Posts in this group are now visible to everyone';
-    const putBack = (): void => {
-      this.privateToggle = this.groupdata.isprivate === true;
-    };
-    this.writes.run(this.userdatasvc.updateGroupPrivacy({ groupid, isprivate: wanted }), {
-      next: (reply) => {
-        if (isFailure(reply)) {
-          this.hub.updateAppException(true);
-          putBack();
-          return;
-        }
-        this.groupdata.isprivate = wanted;
-        this.privategroupstatus = status;
-        this.isPrivateToastOpen = true;
-      },
-      error: putBack,
-    });
-  }
-
-  setPrivateToastOpen(open: boolean): void {
-    this.isPrivateToastOpen = open;
-  }
-
-  chkDeleteGroup(): void {
-    if (!this.showDelMsg) {
-      this.showDelMsg = true;
-      this.deleteDisabled = true;
-      return;
-    }
-    this.deleteGroup();
-  }
-
-  cancelDelete(): void {
-    this.showDelMsg = false;
-    this.deleteDisabled = false;
-  }
-
-  check(event: Event): void {
-    const value = valueOf(event);
-    this.deleteconfirm = typeof value === 'string' ? value : '';
-    this.deleteDisabled = this.deleteconfirm.trim() !== DELETE_PHRASE;
-  }
-
-  deleteGroup(): void {
-    this.deleted = 0;
-    this.deleteDisabled = true;
-    const write: Observable<ServerReply<StatusRow>> = this.userpostsvc.deleteGroup({
-      groupid: this.groupdata.groupid,
-    });
-    this.writes.run(write, {
-      next: (reply) => {
-        this.deleted = 1;
-        this.deleteDisabled = false;
-        if (isFailure(reply)) {
-          this.hub.updateAppException(true);
-          return;
-        }
-        this.hub.setGroupChanged({ change: 'deleted', groupid: this.groupdata.groupid });
-        if (!this.destroyed) void this.router.navigate(['/communities']);
-      },
-      error: () => {
-        this.deleted = 1;
-        this.deleteDisabled = false;
-      },
-    });
+  /** "Add Group Post" and "Upload video" of the posts tab. */
+  compose(kind: 'text' | 'video'): void {
+    if (kind === 'video') this.composer()?.openVideo();
+    else this.composer()?.openText();
   }
 }

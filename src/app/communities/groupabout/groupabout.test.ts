@@ -62,6 +62,6 @@ describe('GroupaboutComponent report', () => {
       }),
     );
     expect(addUserReport).toHaveBeenCalledWith(payload);
-    expect(about.reportToastOpen).toBe(true);
+    expect(about.reportToastOpen()).toBe(true);
   });
 });

@@ -1,4 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@trelik/ionic/modal-controller';
 import { IonAvatar } from '@trelik/ionic/avatar';
@@ -74,6 +82,7 @@ export function sortedAdmins(reply: unknown): { admins: UserRowRecord[]; hasAdmi
   ],
   templateUrl: './groupabout.html',
   styleUrl: './groupabout.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupaboutComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
@@ -83,27 +92,27 @@ export class GroupaboutComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
 
-  @Input({ required: true }) groupdata!: GroupRecord;
-  @Input() isMember = false;
+  readonly groupdata = input.required<GroupRecord>();
+  readonly isMember = input(false);
 
   protected readonly hasPicture = hasPicture;
   protected readonly genthumbinitials = genthumbinitials;
   protected readonly reportNoted = REPORT_NOTED;
   protected readonly toastMs = REPORT_TOAST_MS;
 
-  userProfile: ProfileSummaryRecord | null = null;
-  editing = false;
+  readonly userProfile = signal<ProfileSummaryRecord | null>(null);
+  readonly editing = signal(false);
   /** The text in the editor; kept across a "Cancel", so reopening shows it again. */
-  description = '';
-  saved = 1;
-  groupadmins: UserRowRecord[] = [];
+  readonly description = signal('');
+  readonly saved = signal(1);
+  readonly groupadmins = signal<readonly UserRowRecord[]>([]);
   groupadminids: string[] = [];
-  hasAdmins = false;
-  isAdmin = false;
-  adminsLoaded = 0;
-  selUser: UserRowRecord | null = null;
-  isProfileModalOpen = false;
-  reportToastOpen = false;
+  readonly hasAdmins = signal(false);
+  readonly isAdmin = signal(false);
+  readonly adminsLoaded = signal(0);
+  readonly selUser = signal<UserRowRecord | null>(null);
+  readonly isProfileModalOpen = signal(false);
+  readonly reportToastOpen = signal(false);
 
   private readonly subs = new Subscription();
   private adminsSub?: Subscription;
@@ -113,30 +122,31 @@ export class GroupaboutComponent implements OnInit, OnDestroy {
   }
 
   get viewerId(): string {
-    return this.userProfile?.userid ?? '';
+    return this.userProfile()?.userid ?? '';
   }
 
+  // Getters, not computeds: a saved description is written into the group's record.
   get isOwnerViewer(): boolean {
-    return !!this.viewerId && this.viewerId === this.groupdata.owner;
+    return !!this.viewerId && this.viewerId === this.groupdata().owner;
   }
 
   /** For the owner a blank description counts as none. */
   get hasDescription(): boolean {
-    return (this.groupdata.description ?? '').trim() !== '';
+    return (this.groupdata().description ?? '').trim() !== '';
   }
 
   get createdOn(): string {
-    const date = this.groupdata.create_date;
+    const date = this.groupdata().create_date;
     return date && date !== 'None' ? date.split('T')[0] : '';
   }
 
   get canReport(): boolean {
-    return !this.isOwnerViewer && !isGuestViewer(this.userProfile);
+    return !this.isOwnerViewer && !isGuestViewer(this.userProfile());
   }
 
   ngOnInit(): void {
-    this.userProfile = this.userdatasvc.userProfile;
-    this.description = this.groupdata.description ?? '';
+    this.userProfile.set(this.userdatasvc.userProfile);
+    this.description.set(this.groupdata().description ?? '');
     this.getAdmins();
     this.subs.add(
       this.hub.groupAdminEditedUpdate.subscribe((value) => {
@@ -151,26 +161,26 @@ export class GroupaboutComponent implements OnInit, OnDestroy {
   }
 
   getAdmins(): void {
-    this.adminsLoaded = 0;
-    this.groupadmins = [];
+    this.adminsLoaded.set(0);
+    this.groupadmins.set([]);
     this.groupadminids = [];
     this.adminsSub?.unsubscribe();
-    this.adminsSub = this.userdatasvc.getUserGroupAdmins(this.groupdata.groupid).subscribe({
+    this.adminsSub = this.userdatasvc.getUserGroupAdmins(this.groupdata().groupid).subscribe({
       next: (reply) => {
         if (isFailure(reply)) this.hub.updateAppException(true);
         const { admins, hasAdmins } = sortedAdmins(reply);
-        this.groupadmins = admins;
-        this.hasAdmins = hasAdmins;
+        this.groupadmins.set(admins);
+        this.hasAdmins.set(hasAdmins);
         this.groupadminids = admins.map((row) => row.userid);
-        this.isAdmin = viewerIsAdmin(this.groupadminids, this.userProfile, this.groupdata);
-        this.adminsLoaded = 1;
+        this.isAdmin.set(viewerIsAdmin(this.groupadminids, this.userProfile(), this.groupdata()));
+        this.adminsLoaded.set(1);
       },
       error: (error: unknown) => console.error('Loading the group admins failed', error),
     });
   }
 
   isOwner(row: Pick<UserRowRecord, 'userid'>): boolean {
-    return row.userid === this.groupdata.owner;
+    return row.userid === this.groupdata().owner;
   }
 
   /** Whatever the reply, the lists reload from the server. */
@@ -188,60 +198,61 @@ export class GroupaboutComponent implements OnInit, OnDestroy {
   }
 
   toggle(mode: string): void {
-    this.editing = mode === 'edit';
+    this.editing.set(mode === 'edit');
   }
 
   updateAbout(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.description = typeof value === 'string' ? value : '';
+    this.description.set(typeof value === 'string' ? value : '');
   }
 
   /** A refused save keeps the editor open with the typed text, "Save" usable again. */
   save(): void {
-    this.saved = 0;
-    const text = this.description;
+    this.saved.set(0);
+    const text = this.description();
+    const group = this.groupdata();
     const form = new FormData();
     form.append(
       'inputFile',
-      JSON.stringify({ keyvals: { description: text }, groupid: this.groupdata.groupid }),
+      JSON.stringify({ keyvals: { description: text }, groupid: group.groupid }),
     );
     this.writes.run(this.userdatasvc.updateGroup(form), {
       next: (reply) => {
-        this.saved = 1;
+        this.saved.set(1);
         if (isFailure(reply)) {
           this.hub.updateAppException(true);
           return;
         }
-        this.groupdata.description = text;
+        group.description = text;
         this.toggle('view');
       },
-      error: () => (this.saved = 1),
+      error: () => this.saved.set(1),
     });
   }
 
   showprofile(row: UserRowRecord): void {
-    this.selUser = row;
-    this.isProfileModalOpen = true;
+    this.selUser.set(row);
+    this.isProfileModalOpen.set(true);
   }
 
   closeProfileModal(): void {
-    this.isProfileModalOpen = false;
+    this.isProfileModalOpen.set(false);
   }
 
   followLineOf(row: UserRowRecord): string {
-    return followLine(row, this.userProfile, true);
+    return followLine(row, this.userProfile(), true);
   }
 
   gotoprofile(userid: string): void {
     this.hub.updatemodalToClose(true);
-    this.isProfileModalOpen = false;
+    this.isProfileModalOpen.set(false);
     void this.router.navigate(['/userprofile'], { queryParams: { userid } });
   }
 
   async openReport(): Promise<void> {
     const payload = await openReportSheet(
       this.modals,
-      { userid: this.viewerId, itemid: this.groupdata.groupid, itemtype: 'group' },
+      { userid: this.viewerId, itemid: this.groupdata().groupid, itemtype: 'group' },
       this.userdatasvc.reportTypes,
       { requireReason: false },
     );
@@ -249,12 +260,12 @@ export class GroupaboutComponent implements OnInit, OnDestroy {
     this.writes.run(this.userpostsvc.addUserReport(payload), {
       next: (reply) => {
         if (isFailure(reply)) this.hub.updateAppException(true);
-        else this.reportToastOpen = true;
+        else this.reportToastOpen.set(true);
       },
     });
   }
 
   setReportToastOpen(open: boolean): void {
-    this.reportToastOpen = open;
+    this.reportToastOpen.set(open);
   }
 }

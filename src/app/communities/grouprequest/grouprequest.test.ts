@@ -56,11 +56,11 @@ describe('GrouprequestComponent', () => {
     expect(ui.updateGroupMembership).not.toHaveBeenCalled();
     ui.card.setUserid('u1');
     ui.card.reqoption({ data: { action: 'approve' } });
-    expect(ui.card.processing).toBe(true);
-    expect(ui.card.processingClr).toBe('primary');
+    expect(ui.card.processing()).toBe(true);
+    expect(ui.card.processingClr()).toBe('primary');
     ui.answer([{ success: false }]);
-    expect(ui.card.processing).toBe(false);
-    expect(ui.card.isApproveRequestToastOpen).toBe(false);
+    expect(ui.card.processing()).toBe(false);
+    expect(ui.card.isApproveRequestToastOpen()).toBe(false);
     expect(ui.events).toEqual([]);
     expect(ui.card.requests.rows().map((r) => r.userid)).toEqual(['u1', 'u2']);
   });
@@ -71,9 +71,9 @@ describe('GrouprequestComponent', () => {
     ui.card.deny();
     ui.card.deny();
     expect(ui.updateGroupMembership).toHaveBeenCalledTimes(1);
-    expect(ui.card.processingClr).toBe('danger');
+    expect(ui.card.processingClr()).toBe('danger');
     ui.answer([{ success: true }]);
-    expect(ui.card.isDenyRequestToastOpen).toBe(true);
+    expect(ui.card.isDenyRequestToastOpen()).toBe(true);
     expect(ui.events).toEqual([
       ['denied', true],
       ['denied', false],
@@ -81,6 +81,6 @@ describe('GrouprequestComponent', () => {
     expect(ui.card.requests.rows()).toHaveLength(2);
     ui.card.setDenyRequestToastOpen(false);
     expect(ui.card.requests.rows().map((r) => r.userid)).toEqual(['u1']);
-    expect(ui.card.processing).toBe(false);
+    expect(ui.card.processing()).toBe(false);
   });
 });

@@ -1,4 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@trelik/ionic/action-sheet-controller';
 import { IonAvatar } from '@trelik/ionic/avatar';
@@ -50,6 +59,7 @@ function isUserRow(row: unknown): row is UserRowRecord {
   ],
   templateUrl: './grouprequest.html',
   styleUrl: './grouprequest.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GrouprequestComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
@@ -58,20 +68,20 @@ export class GrouprequestComponent implements OnInit, OnDestroy {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly router = inject(Router);
 
-  @Input({ required: true }) groupdata!: GroupRecord;
+  readonly groupdata = input.required<GroupRecord>();
 
   protected readonly hasPicture = hasPicture;
   protected readonly genthumbinitials = genthumbinitials;
   protected readonly toastMs = DECISION_TOAST_MS;
 
-  userProfile: ProfileSummaryRecord | null = null;
+  readonly userProfile = signal<ProfileSummaryRecord | null>(null);
   userid = '';
-  processing = false;
-  processingClr: 'primary' | 'danger' = 'primary';
-  isApproveRequestToastOpen = false;
-  isDenyRequestToastOpen = false;
-  selUser: UserRowRecord | null = null;
-  isProfileModalOpen = false;
+  readonly processing = signal(false);
+  readonly processingClr = signal<'primary' | 'danger'>('primary');
+  readonly isApproveRequestToastOpen = signal(false);
+  readonly isDenyRequestToastOpen = signal(false);
+  readonly selUser = signal<UserRowRecord | null>(null);
+  readonly isProfileModalOpen = signal(false);
   /** The requester whose decision the open toast reports. */
   private decided = '';
 
@@ -80,7 +90,7 @@ export class GrouprequestComponent implements OnInit, OnDestroy {
     key: (row) => row.userid,
     accept: isUserRow,
     askAfterEnd: true,
-    fetch: (offset) => this.userdatasvc.getGroupRequests(this.groupdata.groupid, offset),
+    fetch: (offset) => this.userdatasvc.getGroupRequests(this.groupdata().groupid, offset),
     onFailure: () => this.hub.updateAppException(true),
   });
 
@@ -89,13 +99,13 @@ export class GrouprequestComponent implements OnInit, OnDestroy {
   }
 
   /** "No more requests": the last page added nobody while requests are listed. */
-  get noMore(): boolean {
+  readonly noMore = computed(() => {
     const state = this.requests.state();
     return this.requests.rows().length > 0 && (state === 'done' || state === 'error');
-  }
+  });
 
   ngOnInit(): void {
-    this.userProfile = this.userdatasvc.userProfile;
+    this.userProfile.set(this.userdatasvc.userProfile);
     this.requests.loadMore();
   }
 
@@ -144,65 +154,65 @@ export class GrouprequestComponent implements OnInit, OnDestroy {
    * stays and the page's counts do not move.
    */
   private decide(decision: Decision): void {
-    if (this.processing) return;
+    if (this.processing()) return;
     const userid = this.userid;
-    this.processing = true;
-    this.processingClr = decision === 'approve' ? 'primary' : 'danger';
-    const payload = membershipPayload(decision, this.groupdata, userid);
+    this.processing.set(true);
+    this.processingClr.set(decision === 'approve' ? 'primary' : 'danger');
+    const payload = membershipPayload(decision, this.groupdata(), userid);
     this.writes.run(this.userdatasvc.updateGroupMembership(payload), {
       next: (reply) => {
         if (isFailure(reply)) {
           this.hub.updateAppException(true);
-          this.processing = false;
+          this.processing.set(false);
           return;
         }
         this.decided = userid;
         if (decision === 'approve') {
-          this.isApproveRequestToastOpen = true;
+          this.isApproveRequestToastOpen.set(true);
           this.hub.setApproved(true);
         } else {
-          this.isDenyRequestToastOpen = true;
+          this.isDenyRequestToastOpen.set(true);
           this.hub.setDenied(true);
         }
       },
-      error: () => (this.processing = false),
+      error: () => this.processing.set(false),
     });
   }
 
   /** The toast closed: the decided row leaves and the rows are usable again. */
   setApproveRequestToastOpen(open: boolean): void {
-    this.isApproveRequestToastOpen = open;
+    this.isApproveRequestToastOpen.set(open);
     if (!open) this.endDecision();
   }
 
   setDenyRequestToastOpen(open: boolean): void {
-    this.isDenyRequestToastOpen = open;
+    this.isDenyRequestToastOpen.set(open);
     if (!open) this.endDecision();
   }
 
   private endDecision(): void {
     const userid = this.decided;
     this.decided = '';
-    this.processing = false;
+    this.processing.set(false);
     if (userid) this.requests.remove((row) => row.userid === userid);
   }
 
   showprofile(row: UserRowRecord): void {
-    this.selUser = this.requests.rows().find((r) => r.userid === row.userid) ?? row;
-    this.isProfileModalOpen = true;
+    this.selUser.set(this.requests.rows().find((r) => r.userid === row.userid) ?? row);
+    this.isProfileModalOpen.set(true);
   }
 
   closeProfileModal(): void {
-    this.isProfileModalOpen = false;
+    this.isProfileModalOpen.set(false);
   }
 
   followLineOf(row: UserRowRecord): string {
-    return followLine(row, this.userProfile, false);
+    return followLine(row, this.userProfile(), false);
   }
 
   gotoprofile(userid: string): void {
     this.hub.updatemodalToClose(true);
-    this.isProfileModalOpen = false;
+    this.isProfileModalOpen.set(false);
     void this.router.navigate(['/userprofile'], { queryParams: { userid } });
   }
 }

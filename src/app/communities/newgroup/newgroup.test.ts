@@ -84,14 +84,14 @@ describe('NewGroupComponent', () => {
     sheet.captureInput(typed('Hikers'), 'name');
     sheet.loadProfile(chosen(picture));
     sheet.creategroup();
-    expect(sheet.created).toBe(0);
+    expect(sheet.created()).toBe(0);
     replies[0].next([{ success: false }]);
     expect(exceptions).toContain(true);
-    expect(sheet.isOpenNewGroupModal).toBe(true);
-    expect(sheet.inputobj.name).toBe('Hikers');
-    expect(sheet.groupProfile).toBe('blob:local-1');
-    expect(sheet.disabled).toBe(false);
-    expect(sheet.created).toBe(1);
+    expect(sheet.isOpenNewGroupModal()).toBe(true);
+    expect(sheet.inputobj().name).toBe('Hikers');
+    expect(sheet.groupProfile()).toBe('blob:local-1');
+    expect(sheet.disabled()).toBe(false);
+    expect(sheet.created()).toBe(1);
     expect(created).not.toHaveBeenCalled();
   });
 
@@ -102,10 +102,10 @@ describe('NewGroupComponent', () => {
     sheet.creategroup();
     replies[0].next([{ success: true }]);
     expect(created).toHaveBeenCalledTimes(1);
-    expect(sheet.isOpenNewGroupModal).toBe(false);
+    expect(sheet.isOpenNewGroupModal()).toBe(false);
     sheet.openNewGroup();
-    expect(sheet.inputobj.name).toBe('');
-    expect(sheet.disabled).toBe(true);
+    expect(sheet.inputobj().name).toBe('');
+    expect(sheet.disabled()).toBe(true);
   });
 
   it('asks before losing anything, and an emptied name disables "Submit"', () => {
@@ -113,22 +113,22 @@ describe('NewGroupComponent', () => {
     sheet.openNewGroup();
     sheet.captureInput(typed('H'), 'name');
     sheet.captureInput(typed(''), 'name');
-    expect(sheet.disabled).toBe(true);
+    expect(sheet.disabled()).toBe(true);
     sheet.closeNewGroupModal();
-    expect(sheet.isOpenNewGroupModal).toBe(false);
+    expect(sheet.isOpenNewGroupModal()).toBe(false);
 
     sheet.openNewGroup();
     sheet.captureInput(typed('walks'), 'tags');
     sheet.closeNewGroupModal();
-    expect(sheet.alertOpen).toBe(true);
-    expect(sheet.isOpenNewGroupModal).toBe(true);
+    expect(sheet.alertOpen()).toBe(true);
+    expect(sheet.isOpenNewGroupModal()).toBe(true);
   });
 
   it('opens the login sheet for the guest instead of the sheet', () => {
     const { sheet, logins } = setup(true);
     logins.length = 0;
     sheet.openNewGroup();
-    expect(sheet.isOpenNewGroupModal).toBe(false);
+    expect(sheet.isOpenNewGroupModal()).toBe(false);
     expect(logins.slice(0, 2)).toEqual([true, false]);
   });
 });

@@ -1,11 +1,11 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   OnDestroy,
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { IonAlert } from '@trelik/ionic/alert';
 import { IonButton } from '@trelik/ionic/button';
@@ -83,7 +83,6 @@ export class NewGroupComponent implements OnDestroy {
   private readonly userpostsvc = inject(UserPostService);
   private readonly hub = inject(ContentUpdateService);
   private readonly writes = inject(ItemWrites);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The signed-in user, who owns and runs the new group. */
   readonly userid = input('');
@@ -100,14 +99,14 @@ export class NewGroupComponent implements OnDestroy {
     { text: 'Yes', role: 'destructive', handler: () => this.discard() },
   ];
 
-  inputobj: NewGroupRecord = emptyGroupRecord('');
-  groupProfile = '';
-  isOpenNewGroupModal = false;
-  alertOpen = false;
-  disabled = true;
-  groupdisabled = true;
+  readonly inputobj = signal<NewGroupRecord>(emptyGroupRecord(''));
+  readonly groupProfile = signal('');
+  readonly isOpenNewGroupModal = signal(false);
+  readonly alertOpen = signal(false);
+  readonly disabled = signal(true);
+  readonly groupdisabled = signal(true);
   /** 0 while the group is being created. */
-  created = 1;
+  readonly created = signal(1);
   private picture: File | null = null;
   private destroyed = false;
 
@@ -115,18 +114,16 @@ export class NewGroupComponent implements OnDestroy {
    * Escape, a swipe or the back button ask before dropping what was entered, and are refused
    * while the group is being created, so a refusal keeps everything in the sheet.
    */
-  readonly canDismiss = createDismissGuard(this, DISCARD, () => !this.groupdisabled);
+  readonly canDismiss = createDismissGuard(this, DISCARD, () => !this.groupdisabled());
 
   constructor() {
     addIcons({ closeOutline, imageOutline });
   }
 
-  get isOpen(): boolean {
-    return this.isOpenNewGroupModal;
-  }
+  readonly isOpen = this.isOpenNewGroupModal.asReadonly();
 
   get posting(): boolean {
-    return this.created === 0;
+    return this.created() === 0;
   }
 
   ngOnDestroy(): void {
@@ -140,14 +137,13 @@ export class NewGroupComponent implements OnDestroy {
       return;
     }
     this.resetInput();
-    this.isOpenNewGroupModal = true;
-    this.cdr.markForCheck();
+    this.isOpenNewGroupModal.set(true);
   }
 
   captureInput(event: Event, field: GroupField): void {
     const value = valueOf(event);
-    this.inputobj = { ...this.inputobj, [field]: value };
-    if (field === 'name') this.disabled = value === '';
+    this.inputobj.update((record) => ({ ...record, [field]: value }));
+    if (field === 'name') this.disabled.set(value === '');
     this.canExit();
   }
 
@@ -157,8 +153,9 @@ export class NewGroupComponent implements OnDestroy {
     if (file) {
       this.dropPicture();
       this.picture = file;
-      this.groupProfile = URL.createObjectURL(file);
-      this.inputobj = { ...this.inputobj, profile: this.groupProfile };
+      const address = URL.createObjectURL(file);
+      this.groupProfile.set(address);
+      this.inputobj.update((record) => ({ ...record, profile: address }));
     }
     // Cleared so that the same file can be chosen again.
     if (chooser) chooser.value = '';
@@ -167,20 +164,20 @@ export class NewGroupComponent implements OnDestroy {
 
   removeProfile(): void {
     this.dropPicture();
-    this.inputobj = { ...this.inputobj, profile: '' };
+    this.inputobj.update((record) => ({ ...record, profile: '' }));
     this.canExit();
   }
 
   closeNewGroupModal(): void {
-    if (this.groupdisabled) this.closemodals();
-    else this.alertOpen = true;
+    if (this.groupdisabled()) this.closemodals();
+    else this.alertOpen.set(true);
   }
 
   creategroup(): void {
-    if (this.inputobj.name === '') return;
-    this.created = 0;
-    this.disabled = true;
-    const form = groupUploadForm(this.inputobj, this.picture);
+    if (this.inputobj().name === '') return;
+    this.created.set(0);
+    this.disabled.set(true);
+    const form = groupUploadForm(this.inputobj(), this.picture);
     this.writes.run(this.userpostsvc.createGroup(form), {
       next: (reply) => {
         if (isFailure(reply)) this.refused();
@@ -192,11 +189,11 @@ export class NewGroupComponent implements OnDestroy {
 
   /** The sheet's own dismissal (a swipe, the back button): the form is reset. */
   onDismissed(): void {
-    if (this.isOpenNewGroupModal) this.closemodals();
+    if (this.isOpenNewGroupModal()) this.closemodals();
   }
 
   private accepted(): void {
-    this.created = 1;
+    this.created.set(1);
     this.closemodals();
     this.hub.setGroupChanged({ change: 'created' });
     if (!this.destroyed) this.groupCreated.emit();
@@ -204,37 +201,36 @@ export class NewGroupComponent implements OnDestroy {
 
   private refused(): void {
     this.hub.updateAppException(true);
-    this.created = 1;
-    this.disabled = this.inputobj.name === '';
-    this.cdr.markForCheck();
+    this.created.set(1);
+    this.disabled.set(this.inputobj().name === '');
   }
 
   private discard(): void {
-    this.alertOpen = false;
+    this.alertOpen.set(false);
     this.closemodals();
   }
 
   private closemodals(): void {
-    this.isOpenNewGroupModal = false;
-    this.alertOpen = false;
+    this.isOpenNewGroupModal.set(false);
+    this.alertOpen.set(false);
     this.resetInput();
-    this.cdr.markForCheck();
   }
 
   private canExit(): void {
-    this.groupdisabled = !groupHasChanges(this.inputobj);
+    this.groupdisabled.set(!groupHasChanges(this.inputobj()));
   }
 
   private resetInput(): void {
     this.dropPicture();
-    this.inputobj = emptyGroupRecord(this.userid());
-    this.disabled = true;
-    this.groupdisabled = true;
+    this.inputobj.set(emptyGroupRecord(this.userid()));
+    this.disabled.set(true);
+    this.groupdisabled.set(true);
   }
 
   private dropPicture(): void {
-    if (this.groupProfile) URL.revokeObjectURL(this.groupProfile);
-    this.groupProfile = '';
+    const address = this.groupProfile();
+    if (address) URL.revokeObjectURL(address);
+    this.groupProfile.set('');
     this.picture = null;
   }
 }

@@ -1,4 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Location } from '@angular/common';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
@@ -49,6 +57,7 @@ function isGroup(row: unknown): row is GroupRecord {
   ],
   templateUrl: './usergroup.html',
   styleUrl: './usergroup.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsergroupComponent implements OnInit, OnDestroy {
   private readonly location = inject(Location);
@@ -60,13 +69,14 @@ export class UsergroupComponent implements OnInit, OnDestroy {
   protected readonly genthumbinitials = genthumbinitials;
   protected readonly hasPicture = hasPicture;
 
-  hasProfile = false;
+  readonly hasProfile = signal(false);
   groupid = '-1';
-  userGroup: GroupRecord[] = [];
-  groupLoaded = 0;
+  readonly userGroup = signal<readonly GroupRecord[]>([]);
+  readonly groupLoaded = signal(0);
   userProfile: ProfileSummaryRecord | null = null;
   /** False while another page stands over this one in the history. */
-  shown = true;
+  readonly shown = signal(true);
+  readonly group = computed<GroupRecord | undefined>(() => this.userGroup()[0]);
 
   private readonly entry = enterPage({
     name: 'usergroup',
@@ -81,17 +91,13 @@ export class UsergroupComponent implements OnInit, OnDestroy {
     addIcons({ chevronBackOutline, shareSocialOutline });
   }
 
-  get group(): GroupRecord | undefined {
-    return this.userGroup[0];
-  }
-
   ngOnInit(): void {
     this.contentupdatesvc.setContent('posts');
     this.entry.start(({ params, viewer }) => {
       this.userProfile = viewer;
-      this.userGroup = [];
+      this.userGroup.set([]);
       this.groupid = params['groupid'] ?? '-1';
-      this.hasProfile = true;
+      this.hasProfile.set(true);
       this.getGroup();
       this.profileSub?.unsubscribe();
       this.profileSub = this.contentupdatesvc.userProfileUpdate.subscribe((next) => {
@@ -114,25 +120,25 @@ export class UsergroupComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.shown.set(true);
   }
 
   ionViewDidLeave(): void {
-    this.shown = false;
+    this.shown.set(false);
   }
 
   getGroup(): void {
-    this.groupLoaded = 0;
-    this.userGroup = [];
+    this.groupLoaded.set(0);
+    this.userGroup.set([]);
     this.groupSub?.unsubscribe();
     this.groupSub = this.userdatasvc.getUserGroup(this.groupid).subscribe({
       next: (reply) => {
         if (isFailure(reply)) {
           this.contentupdatesvc.updateAppException(true);
         } else if (Array.isArray(reply)) {
-          this.userGroup = reply.filter(isGroup);
+          this.userGroup.set(reply.filter(isGroup));
         }
-        this.groupLoaded = 1;
+        this.groupLoaded.set(1);
       },
       error: (error: unknown) => console.error('Loading the group failed', error),
     });
@@ -151,7 +157,7 @@ export class UsergroupComponent implements OnInit, OnDestroy {
   }
 
   share(): void {
-    const group = this.group;
+    const group = this.group();
     if (group) void this.shareLinks.share('gr', group.groupid);
   }
 

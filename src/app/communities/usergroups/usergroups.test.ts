@@ -112,6 +112,6 @@ describe('UsergroupsComponent', () => {
   it('keeps its lists on a failed reply', () => {
     const { tab } = setup(ana, of([{ success: false }]));
     expect(tab.groups()).toEqual([]);
-    expect(tab.groupsLoaded).toBe(1);
+    expect(tab.groupsLoaded()).toBe(1);
   });
 });

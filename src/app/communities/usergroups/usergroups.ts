@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   OnDestroy,
   OnInit,
@@ -98,24 +97,23 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly hub = inject(ContentUpdateService);
   private readonly writes = inject(ItemWrites);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly clickedUserProfile = input<ShownGroupsUser | null>(null);
   private readonly newGroup = viewChild(NewGroupComponent);
 
-  userProfile: ProfileSummaryRecord | null = null;
+  readonly userProfile = signal<ProfileSummaryRecord | null>(null);
   /** The shown user's groups, owned and joined, in the reply's order. */
   readonly groups = signal<readonly GroupRecord[]>([]);
   readonly owngroups = computed(() => this.groups().filter((g) => g.owner === this.shownId));
   readonly memgroups = computed(() => this.groups().filter((g) => g.owner !== this.shownId));
-  groupsLoaded = 0;
-  seltype: GroupsSegment = 'owner';
-  no_group_message = '';
+  readonly groupsLoaded = signal(0);
+  readonly seltype = signal<GroupsSegment>('owner');
+  readonly no_group_message = signal('');
   private toggled = false;
 
   readonly joinList = joinListFor(
     { userdatasvc: this.userdatasvc, hub: this.hub, writes: this.writes },
-    () => this.userProfile,
+    () => this.userProfile(),
     () => this.shownId,
   );
 
@@ -130,28 +128,22 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
     return this.clickedUserProfile()?.userid ?? '';
   }
 
-  get own(): boolean {
-    return !!this.shownId && this.shownId === this.userProfile?.userid;
-  }
-
-  get isGuest(): boolean {
-    return isGuestViewer(this.userProfile);
-  }
+  readonly own = computed(() => !!this.shownId && this.shownId === this.userProfile()?.userid);
+  readonly isGuest = computed(() => isGuestViewer(this.userProfile()));
 
   ngOnInit(): void {
-    this.userProfile = this.userdatasvc.userProfile;
-    this.no_group_message = this.message();
+    this.userProfile.set(this.userdatasvc.userProfile);
+    this.no_group_message.set(this.message());
     this.getGroups();
     this.subs.add(
       this.hub.userProfileUpdate.subscribe((next) => {
         if (
           isRecord(next) &&
-          next['userid'] === this.userProfile?.userid &&
+          next['userid'] === this.userProfile()?.userid &&
           typeof next['profilename'] === 'string' &&
           next['profilename'] !== ''
         ) {
-          this.userProfile = next as unknown as ProfileSummaryRecord;
-          this.cdr.markForCheck();
+          this.userProfile.set(next as unknown as ProfileSummaryRecord);
         }
       }),
     );
@@ -169,10 +161,10 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
    */
   private followGroupChange(event: GroupChangeEvent): void {
     if (event.change === 'created') {
-      if (this.own) this.getGroups();
+      if (this.own()) this.getGroups();
       return;
     }
-    if (event.change === 'exited' && !this.own) return;
+    if (event.change === 'exited' && !this.own()) return;
     this.groups.set(groupsAfter(this.groups(), event, this.shownId));
   }
 
@@ -183,7 +175,7 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
   }
 
   getGroups(): void {
-    this.groupsLoaded = 0;
+    this.groupsLoaded.set(0);
     this.groupsSub?.unsubscribe();
     this.groupsSub = this.userdatasvc.getUserGroups(this.shownId).subscribe({
       next: (reply) => {
@@ -193,8 +185,7 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
           this.groups.set(reply.filter(isGroup));
         }
         if (this.memgroups().length === 0) this.joinList.load();
-        this.groupsLoaded = 1;
-        this.cdr.markForCheck();
+        this.groupsLoaded.set(1);
       },
       error: (error: unknown) => console.error('Loading the groups failed', error),
     });
@@ -202,10 +193,9 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
 
   toggle(event?: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }> | undefined)?.detail?.value;
-    if (value === 'owner' || value === 'member') this.seltype = value;
+    if (value === 'owner' || value === 'member') this.seltype.set(value);
     this.toggled = true;
-    this.no_group_message = this.message();
-    this.cdr.markForCheck();
+    this.no_group_message.set(this.message());
   }
 
   showgroup(group: GroupRecord): void {
@@ -218,12 +208,11 @@ export class UsergroupsComponent implements OnInit, OnDestroy {
 
   /** After a created group (the hub's change reloads the groups): the owner segment shows. */
   groupCreated(): void {
-    this.seltype = 'owner';
+    this.seltype.set('owner');
     this.toggle();
-    this.cdr.markForCheck();
   }
 
   private message(): string {
-    return noGroupMessage(this.seltype, this.clickedUserProfile(), this.own, this.toggled);
+    return noGroupMessage(this.seltype(), this.clickedUserProfile(), this.own(), this.toggled);
   }
 }
