@@ -106,12 +106,12 @@ describe('clips screen', () => {
     screen.created('clip', clip('n1', 'u002'));
     expect(seen.modal).toContain(true);
     expect(seen.modal.at(-1)).toBe(false);
-    expect(screen.paging.clips.map((c) => c.clipid)).toEqual(['a1', 'n1', 'b1', 'c1']);
-    expect(screen.currCLipIndex).toBe(1);
+    expect(screen.paging.clips().map((c) => c.clipid)).toEqual(['a1', 'n1', 'b1', 'c1']);
+    expect(screen.currCLipIndex()).toBe(1);
     expect(seen.swiped.at(-1)).toBe('n1');
 
     hub.delUserClip(clip('n1'));
-    expect(screen.paging.clips.map((c) => c.clipid)).toEqual(['a1', 'b1', 'c1']);
+    expect(screen.paging.clips().map((c) => c.clipid)).toEqual(['a1', 'b1', 'c1']);
   });
 
   it('in a profile, puts the new clip first without pausing anything', async () => {
@@ -121,9 +121,9 @@ describe('clips screen', () => {
     const pauses = seen.modal.length;
     screen.formOpened('clip');
     screen.created('clip', clip('n1', 'u002'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(seen.modal.length).toBe(pauses);
-    expect(screen.paging.clips.map((c) => c.clipid)).toEqual(['n1', 'a1']);
+    expect(screen.paging.clips().map((c) => c.clipid)).toEqual(['n1', 'a1']);
     expect(fixture.nativeElement.querySelectorAll('app-clipbox').length).toBe(2);
   });
 });
