@@ -1,6 +1,7 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
@@ -55,6 +56,7 @@ const APPROVAL_MESSAGE =
  */
 @Component({
   selector: 'app-posters',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
     IonContent,
@@ -103,7 +105,7 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
   readonly shared = signal(false);
   readonly theme = signal<'light' | 'dark'>('light');
   readonly carouselReady = signal(false);
-  userProfile: ProfileSummaryRecord | null = null;
+  readonly userProfile = signal<ProfileSummaryRecord | null>(null);
   private readonly subs = new Subscription();
   private readonly entry = enterPage({
     name: 'posters',
@@ -122,7 +124,7 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
 
   get isOwnProfile(): boolean {
     const listed = this.clickedUserProfile?.userid;
-    return !!listed && listed === this.userProfile?.userid;
+    return !!listed && listed === this.userProfile()?.userid;
   }
 
   ngOnInit(): void {
@@ -140,19 +142,19 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
     this.theme.set(resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark()));
     this.entry.start(({ params, viewer }) => {
       if (params['shared'] === '1') this.shared.set(true);
-      if (!this.userProfile) this.enter(viewer);
+      if (!this.userProfile()) this.enter(viewer);
     });
   }
 
   /** Once the session is settled: the page's listeners, its carousel and its ads. */
   private enter(viewer: ProfileSummaryRecord): void {
     const hub = this.contentupdatesvc;
-    this.userProfile = viewer;
+    this.userProfile.set(viewer);
     const me = viewer.userid;
     this.subs.add(
       hub.userProfileUpdate.subscribe((value) => {
         if (!isRecord(value) || value['userid'] !== me || !('profilename' in value)) return;
-        this.userProfile = value as unknown as ProfileSummaryRecord;
+        this.userProfile.set(value as unknown as ProfileSummaryRecord);
         this.feed.getPosters();
       }),
     );
@@ -163,7 +165,7 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
     );
     this.subs.add(
       hub.profileEditedUpdate.subscribe((value) => {
-        if (value === true) this.userProfile = this.userdatasvc.userProfile;
+        if (value === true) this.userProfile.set(this.userdatasvc.userProfile);
       }),
     );
     this.subs.add(hub.delposter.subscribe((value) => this.feed.remove(value)));
