@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -118,7 +117,6 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   private readonly router = inject(Router);
   private readonly shares = inject(ShareLinks);
   private readonly inView = inject(InViewObserver);
-  private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly player = inject(VideoElementPlayer);
   readonly views = inject(ClipViews);
@@ -154,8 +152,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
 
   protected thumbnail = '';
   protected videoURL = '';
-  protected alltags: string[] = [];
-  protected chips: string[] = [];
+  protected readonly chips = signal<string[]>([]);
   protected commentSheet: CommentSheetInput | null = null;
   protected readonly approvalMessage = APPROVAL_MESSAGE;
   protected readonly approvalButtons = ['Got it'];
@@ -204,8 +201,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     this.state.viewer.set(this.userdatasvc.userProfile);
     this.thumbnail = clipCoverURL(clip);
     this.videoURL = clipVideoURL(clip);
-    this.alltags = getTags(clip.tags);
-    this.chips = tagChips(this.alltags);
+    this.chips.set(tagChips(getTags(clip.tags)));
     this.listeners.start();
     this.reactions.start();
     this.listen();
@@ -220,8 +216,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
         deleteStarted: () => this.hideControls(),
         // The tag list follows the saved tags, not the ones the box started with.
         saved: (saved) => {
-          this.alltags = getTags(saved.tags);
-          this.chips = tagChips(this.alltags);
+          this.chips.set(tagChips(getTags(saved.tags)));
           this.state.patchRecord(saved);
         },
         flagsChanged: (flags) => this.state.patchRecord(flags),
@@ -439,7 +434,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     this.stopInView = this.inView.observe(
       tile,
       (inView) => {
-        if (inView !== this.autoplay()) this.zone.run(() => this.autoplay.set(inView));
+        if (inView !== this.autoplay()) this.autoplay.set(inView);
       },
       1,
     );
