@@ -96,6 +96,17 @@ describe('clips screen', () => {
     expect(text(fixture.nativeElement)).toContain('No clips yet');
   });
 
+  it('redraws the upload button when the theme switches while the page is open', async () => {
+    const { build, hub } = setup(ana, [[]]);
+    const fixture = await build(ana);
+    const icon = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('img.buttonIcon')?.getAttribute('src');
+    expect(icon()).toContain('clips-light-outline');
+    hub.toggleSysTheme('dark');
+    await fixture.whenStable();
+    expect(icon()).toContain('clips-dark-outline');
+  });
+
   it('in the feed, pauses the boxes while its form is open and puts the new clip where the user is', async () => {
     const { build, hub, seen } = setup(ana, [[clip('a1'), clip('b1', 'u007'), clip('c1', 'u008')]]);
     const fixture = await build();
