@@ -4,10 +4,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
   OnDestroy,
   OnInit,
+  computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -90,7 +91,7 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
   private readonly carousel = new ItemCarousel();
 
   /** Set by a profile page for its posters tab: that user's posters as a grid. */
-  @Input() clickedUserProfile?: Pick<ProfileSummaryRecord, 'userid'> | null;
+  readonly clickedUserProfile = input<Pick<ProfileSummaryRecord, 'userid'> | null>();
 
   protected readonly title = 'Posters';
   protected readonly failedText = 'The posters could not be loaded.';
@@ -118,20 +119,18 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
     addIcons({ arrowBack, camera, eye, warning });
   }
 
-  get type(): 'all' | 'own' {
-    return this.clickedUserProfile ? 'own' : 'all';
-  }
+  readonly type = computed<'all' | 'own'>(() => (this.clickedUserProfile() ? 'own' : 'all'));
 
-  get isOwnProfile(): boolean {
-    const listed = this.clickedUserProfile?.userid;
+  readonly isOwnProfile = computed(() => {
+    const listed = this.clickedUserProfile()?.userid;
     return !!listed && listed === this.userProfile()?.userid;
-  }
+  });
 
   ngOnInit(): void {
     const hub = this.contentupdatesvc;
     this.feed = new PosterFeed({
-      mode: this.type,
-      userid: this.clickedUserProfile?.userid ?? '-1',
+      mode: this.type(),
+      userid: this.clickedUserProfile()?.userid ?? '-1',
       fetch: (offset, type, userid) => this.userdatasvc.getUserPosters(offset, type, userid),
       homeView: () => this.utils.currview,
       preloaded: () => this.utils.postersPreLoadedList,
@@ -170,7 +169,7 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
     );
     this.subs.add(hub.delposter.subscribe((value) => this.feed.remove(value)));
     this.subs.add(hub.posterSwipeUpdate.subscribe((id) => this.feed.swipedTo(id)));
-    if (this.type === 'all') {
+    if (this.type() === 'all') {
       void this.carousel
         .start(() => this.container()?.nativeElement ?? null)
         .then(() => this.carouselReady.set(true));
@@ -245,6 +244,6 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
   created(kind: CreateKind, record: object | null): void {
     if (kind !== 'poster' || !isRecord(record) || !('posterid' in record)) return;
     const at = this.feed.insert(record as unknown as PosterRecord);
-    if (this.type === 'all') this.carousel.slideTo(at);
+    if (this.type() === 'all') this.carousel.slideTo(at);
   }
 }
