@@ -14,6 +14,7 @@ import { signInDirectly } from './support/session';
 
 const e2e = useE2E();
 const GONE = 'Uh oh! we cannot find this poll anymore.';
+const PICTURE = 'server/fixtures/videos/clip-01-1.png';
 
 async function signedIn(userid: string): Promise<Page> {
   const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
@@ -83,6 +84,22 @@ describe('polls', () => {
     await page.goto('/polls?pollid=o0009');
     await until(async () => (await rows.first().getAttribute('id')) === 'o0009');
 
+    await page.context().close();
+  });
+
+  it("shows a picture picked in the page's own form, and the new poll carries it", async () => {
+    const page = await signedIn('u012');
+    await page.goto('/polls');
+    await page.locator('.pollRow').first().waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('app-polls ion-button.createPoll').click();
+    await (await chooser).setFiles(PICTURE);
+    await page.getByAltText('Poll picture').waitFor();
+    await fillPoll(page, 'Which colour?', { 'Option 1': 'Red', 'Option 2': 'Blue' });
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    const first = page.locator('.pollRow').first();
+    await first.getByText('Which colour?').waitFor();
+    await first.getByRole('button', { name: 'Poll picture' }).waitFor();
     await page.context().close();
   });
 

@@ -1,4 +1,12 @@
-import { Component, Injector, Input, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  Input,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { IonAvatar } from '@trelik/ionic/avatar';
@@ -28,6 +36,7 @@ import { captionRights, counterFormatter } from './caption-rights';
  */
 @Component({
   selector: 'app-caption',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonAvatar, IonButton, IonIcon, IonSpinner, IonTextarea],
   templateUrl: './caption.html',
   styleUrl: './caption.scss',

@@ -59,7 +59,7 @@ describe('clip page paging', () => {
     const paging = new ClipPagePaging(cliptype, () => view);
     paging.takeNamed([clip('c1')]);
     expect(run(paging, [[clip('c2')], []])).toEqual(expected);
-    expect(paging.endMark).toBe(0);
+    expect(paging.endMark()).toBe(0);
   });
 
   it('ends at once when the only further clip is the named one', () => {
@@ -67,8 +67,8 @@ describe('clip page paging', () => {
     paging.takeNamed([clip('c1')]);
     paging.next();
     paging.take([clip('c1')]);
-    expect(paging.clips).toHaveLength(1);
-    expect(paging.endMark).toBe(0);
+    expect(paging.clips()).toHaveLength(1);
+    expect(paging.endMark()).toBe(0);
   });
 
   it.each([
@@ -87,6 +87,6 @@ describe('clip page paging', () => {
     paging.swiped('b', 0);
     expect(paging.swiped('a', 0)?.fetch).toBe(true);
     expect(paging.insert(clip('n'))).toBe(0);
-    expect(paging.clips.map((c) => c.clipid)).toEqual(['n', 'a', 'b', 'c']);
+    expect(paging.clips().map((c) => c.clipid)).toEqual(['n', 'a', 'b', 'c']);
   });
 });

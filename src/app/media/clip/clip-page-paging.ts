@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { ClipRecord } from '../../core/models';
 import { SwipeOutcome, swipeOutcome } from '../clips/clips-paging';
 import { insertAt, swipeStep } from '../shared/carousel-list';
@@ -14,12 +16,12 @@ export interface OwnerClipsRequest {
  * "latest" view falls back once to the older clips.
  */
 export class ClipPagePaging {
-  clips: ClipRecord[] = [];
+  readonly clips = signal<readonly ClipRecord[]>([]);
   offset = 0;
   latestClipsLength = 0;
   /** 0 once a page brought nothing new: the end slide shows. */
-  endMark = 1;
-  clipLoaded: 0 | 1 = 0;
+  readonly endMark = signal(1);
+  readonly clipLoaded = signal<0 | 1>(0);
   currIndex = 0;
   view: string;
 
@@ -32,46 +34,49 @@ export class ClipPagePaging {
 
   /** The named clip's reply; true when there is a clip to go on from. */
   takeNamed(rows: readonly ClipRecord[]): boolean {
-    this.clips = [...rows];
-    this.clipLoaded = 1;
-    return this.clips.length > 0;
+    this.clips.set([...rows]);
+    this.clipLoaded.set(1);
+    return rows.length > 0;
   }
 
   next(): OwnerClipsRequest {
     let type = this.cliptype ?? (this.view || 'all');
     if (this.latestClipsLength > 0) type = 'notjustlatest';
-    if (this.clips.length > 1) {
+    const clips = this.clips();
+    if (clips.length > 1) {
       const fellBack = this.chosenView() === 'latest' && this.view === 'all';
-      this.offset = this.clips.length - (fellBack ? this.latestClipsLength : 0);
+      this.offset = clips.length - (fellBack ? this.latestClipsLength : 0);
     }
-    return { offset: this.offset, type, userid: this.clips[0]?.userid ?? '' };
+    return { offset: this.offset, type, userid: clips[0]?.userid ?? '' };
   }
 
   /** A page of further clips; true when the page asks again at once (the fall back). */
   take(rows: readonly ClipRecord[]): boolean {
+    const list = [...this.clips()];
     let added = 0;
     for (const row of rows) {
-      if (this.clips.some((clip) => clip.clipid === row.clipid)) continue;
-      this.clips = [...this.clips, row];
+      if (list.some((clip) => clip.clipid === row.clipid)) continue;
+      list.push(row);
       added++;
     }
-    this.endMark = added;
+    this.clips.set(list);
+    this.endMark.set(added);
     if (rows.length > 0) return false;
-    this.endMark = 0;
+    this.endMark.set(0);
     if (this.cliptype === undefined && this.view === 'latest') {
       this.view = 'all';
-      this.latestClipsLength = this.clips.length;
+      this.latestClipsLength = list.length;
       return true;
     }
     return false;
   }
 
   failed(): void {
-    this.endMark = 0;
+    this.endMark.set(0);
   }
 
   swiped(clipid: string, interval: number): SwipeOutcome | null {
-    const step = swipeStep(this.clips, this.currIndex, (clip) => clip.clipid === clipid);
+    const step = swipeStep(this.clips(), this.currIndex, (clip) => clip.clipid === clipid);
     if (!step) return null;
     this.currIndex = step.index;
     return swipeOutcome(step, interval);
@@ -79,13 +84,13 @@ export class ClipPagePaging {
 
   insert(clip: ClipRecord): number {
     const at = this.currIndex;
-    this.clips = insertAt(this.clips, clip, at);
+    this.clips.update((clips) => insertAt(clips, clip, at));
     return at;
   }
 
   /** Drops a deleted clip; answers how many are left. */
   remove(clipid: string): number {
-    this.clips = this.clips.filter((clip) => clip.clipid !== clipid);
-    return this.clips.length;
+    this.clips.update((clips) => clips.filter((clip) => clip.clipid !== clipid));
+    return this.clips().length;
   }
 }

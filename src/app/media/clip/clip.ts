@@ -1,9 +1,8 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
   forwardRef,
@@ -53,6 +52,7 @@ export const MISSING_CLIP = 'Uh oh! we cannot find this clip anymore.';
  */
 @Component({
   selector: 'app-clip',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
     IonContent,
@@ -79,8 +79,6 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly device = inject(DeviceAdapter);
   private readonly swiperLoader = inject(SwiperLoader);
-  private readonly zone = inject(NgZone);
-  private readonly changes = inject(ChangeDetectorRef);
 
   private readonly newClip = viewChild.required(NewClipComponent);
   private readonly container = viewChild<ElementRef<HTMLElement>>('carousel');
@@ -89,14 +87,15 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
   protected readonly missingText = MISSING_CLIP;
   /** The clip whose request failed; the page shows "Try again" for it. */
   readonly failedClipid = signal<string | null>(null);
-  paging = new ClipPagePaging(undefined, () => '');
-  currCLipIndex = 0;
-  shared = false;
-  follow_type: string | undefined;
-  theme: 'light' | 'dark' = 'light';
+  /** Replaced on each query, so the template follows the list of the current one. */
+  readonly paging = signal(new ClipPagePaging(undefined, () => ''));
+  readonly currCLipIndex = signal(0);
+  readonly shared = signal(false);
+  readonly follow_type = signal<string | undefined>(undefined);
+  readonly theme = signal<'light' | 'dark'>('light');
   adconfig: AdSlot | undefined;
   adMobEnabled = true;
-  swiperReady = false;
+  readonly swiperReady = signal(false);
   userProfile: ProfileSummaryRecord | null = null;
 
   private readonly carousel = new ItemCarousel();
@@ -120,8 +119,8 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
     this.subs.add(
       this.hub.delclip.subscribe((value) => {
         if (!isRecord(value) || value['clipid'] === undefined) return;
-        const before = this.paging.clips.length;
-        const left = this.paging.remove(String(value['clipid']));
+        const before = this.paging().clips().length;
+        const left = this.paging().remove(String(value['clipid']));
         if (left < before && left === 0) history.back();
       }),
     );
@@ -130,7 +129,7 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
         if (value === null || value === undefined || isRecord(value)) return;
         const interval =
           this.adMobEnabled && this.adconfig ? Number(this.adconfig.interval) || 0 : 0;
-        const outcome = this.paging.swiped(String(value), interval);
+        const outcome = this.paging().swiped(String(value), interval);
         if (!outcome) return;
         if (outcome.ad) void this.utils.initIntAds(this.adconfig?.options);
         if (outcome.fetch) this.getClips();
@@ -138,14 +137,12 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
     );
     this.subs.add(
       this.hub.sysThemeToggle.subscribe((value) => {
-        if (value === 'dark' || value === 'light') this.theme = value;
+        if (value === 'dark' || value === 'light') this.theme.set(value);
       }),
     );
     void this.carousel.start(() => this.container()?.nativeElement ?? null);
     void this.swiperLoader.load().then(() => {
-      if (this.destroyed) return;
-      this.swiperReady = true;
-      this.changes.markForCheck();
+      if (!this.destroyed) this.swiperReady.set(true);
     });
   }
 
@@ -159,15 +156,15 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
   /** A new query starts the list over; the previous query's replies are dropped. */
   private arrive(map: ParamMap): void {
     this.userProfile = this.userdatasvc.userProfile;
-    this.theme = resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark());
-    if (map.has('follow_type')) this.follow_type = map.get('follow_type') ?? undefined;
+    this.theme.set(resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark()));
+    if (map.has('follow_type')) this.follow_type.set(map.get('follow_type') ?? undefined);
     if (!this.userProfile?.userid) return;
     this.querySubs.unsubscribe();
     this.querySubs = new Subscription();
     const cliptype = map.get('cliptype') ?? undefined;
-    this.paging = new ClipPagePaging(cliptype, () => this.utils.currview);
-    this.currCLipIndex = 0;
-    if (map.get('shared') === '1') this.shared = true;
+    this.paging.set(new ClipPagePaging(cliptype, () => this.utils.currview));
+    this.currCLipIndex.set(0);
+    if (map.get('shared') === '1') this.shared.set(true);
     this.getClip(map.get('clipid') ?? '');
     const me = this.userProfile.userid;
     this.querySubs.add(
@@ -181,7 +178,7 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
   }
 
   private getClip(clipid: string): void {
-    const paging = this.paging;
+    const paging = this.paging();
     this.failedClipid.set(null);
     this.querySubs.add(
       this.userdatasvc.getClip(clipid, this.userProfile?.userid ?? '').subscribe({
@@ -190,12 +187,11 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
           if (failed) this.hub.updateAppException(true);
           const rows = failed ? [] : clipRows(reply);
           if (paging.takeNamed(rows)) this.getClips();
-          this.changes.markForCheck();
         },
         error: (error: unknown) => {
           console.error('The clip could not be loaded', error);
           // Not gone, only not reached: the page offers to ask again.
-          paging.clipLoaded = 1;
+          paging.clipLoaded.set(1);
           this.failedClipid.set(clipid);
         },
       }),
@@ -206,12 +202,12 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
   retryClip(): void {
     const clipid = this.failedClipid();
     if (clipid === null) return;
-    this.paging.clipLoaded = 0;
+    this.paging().clipLoaded.set(0);
     this.getClip(clipid);
   }
 
   getClips(): void {
-    const paging = this.paging;
+    const paging = this.paging();
     const step = paging.next();
     this.querySubs.add(
       this.userdatasvc.getUserClips(step.offset, step.type, step.userid).subscribe({
@@ -222,7 +218,6 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
           } else if (paging.take(clipRows(reply))) {
             this.getClips();
           }
-          this.changes.markForCheck();
         },
         error: (error: unknown) => {
           console.error('Further clips could not be loaded', error);
@@ -252,15 +247,13 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
   slideChanged(event: Event): void {
     const index = activeIndexOf(event);
     if (index === null) return;
-    this.zone.run(() => {
-      this.currCLipIndex = index;
-      const clip = this.paging.clips[index];
-      if (clip) this.hub.clipSwiped(clip.clipid);
-    });
+    this.currCLipIndex.set(index);
+    const clip = this.paging().clips()[index];
+    if (clip) this.hub.clipSwiped(clip.clipid);
   }
 
   protected isNear(index: number): boolean {
-    return Math.abs(index - this.currCLipIndex) <= RENDER_WINDOW;
+    return Math.abs(index - this.currCLipIndex()) <= RENDER_WINDOW;
   }
 
   onScroll(): void {
@@ -290,8 +283,8 @@ export class ClipComponent extends CreateHost implements OnInit, OnDestroy {
   created(kind: CreateKind, record: object | null): void {
     if (kind !== 'clip' || !record) return;
     const clip = record as ClipRecord;
-    const at = this.paging.insert(clip);
-    this.currCLipIndex = at;
+    const at = this.paging().insert(clip);
+    this.currCLipIndex.set(at);
     this.carousel.slideTo(at);
     this.hub.clipSwiped(clip.clipid);
   }

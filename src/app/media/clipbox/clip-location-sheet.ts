@@ -1,4 +1,12 @@
-import { Component, OnDestroy, OnInit, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
@@ -21,6 +29,7 @@ import { clipCoverURL } from './clip-card-state';
 /** The clips of one place: a grid of covers; a tap opens that clip. */
 @Component({
   selector: 'app-clip-location-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
     IonButtons,

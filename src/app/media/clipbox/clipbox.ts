@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -52,7 +51,6 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ClipRecord } from '../../core/models';
 import { cssEscape, genthumbinitials, getVal, numformatter } from '../../core/utils/text';
 import {
-  InViewObserver,
   ItemCardState,
   ItemHubListeners,
   ItemReactions,
@@ -67,9 +65,9 @@ import { ItemCommentSheet, postReactionPayload } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
 import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
 import { ClipLocationSheetComponent } from './clip-location-sheet';
+import { ClipPlayback } from './clip-playback';
 import { ClipSheets } from './clip-sheets';
 import { ClipViews } from './clip-views';
-import { isInViewport } from './in-viewport';
 
 export const APPROVAL_MESSAGE =
   'This clip is not yet approved by the moderators. Posts are generally approved in 1-2 days. ' +
@@ -103,6 +101,7 @@ export const APPROVAL_MESSAGE =
     { provide: VideoElementPlayer, useFactory: () => new VideoElementPlayer() },
     ClipViews,
     ClipSheets,
+    ClipPlayback,
     ItemOptions,
   ],
   templateUrl: './clipbox.html',
@@ -117,10 +116,9 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   private readonly hub = inject(ContentUpdateService);
   private readonly router = inject(Router);
   private readonly shares = inject(ShareLinks);
-  private readonly inView = inject(InViewObserver);
-  private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly player = inject(VideoElementPlayer);
+  readonly playback = inject(ClipPlayback);
   readonly views = inject(ClipViews);
   readonly sheets = inject(ClipSheets);
   readonly options = inject(ItemOptions);
@@ -148,14 +146,12 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   readonly controlsHidden = signal(false);
   readonly isCommentModalOpen = signal(false);
   readonly approvalAlertOpen = signal(false);
-  readonly autoplay = signal(false);
   /** The full player has loaded its video: only then is there anything to act on. */
   readonly videoLoaded = signal(false);
 
   protected thumbnail = '';
   protected videoURL = '';
-  protected alltags: string[] = [];
-  protected chips: string[] = [];
+  protected readonly chips = signal<string[]>([]);
   protected commentSheet: CommentSheetInput | null = null;
   protected readonly approvalMessage = APPROVAL_MESSAGE;
   protected readonly approvalButtons = ['Got it'];
@@ -163,7 +159,6 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   protected readonly initials = genthumbinitials;
 
   private readonly subs = new Subscription();
-  private stopInView: (() => void) | undefined;
 
   readonly record = computed(() => this.state.record() ?? this.clip());
   readonly isOwner = computed(() => this.state.viewer()?.userid === this.record().userid);
@@ -204,11 +199,18 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     this.state.viewer.set(this.userdatasvc.userProfile);
     this.thumbnail = clipCoverURL(clip);
     this.videoURL = clipVideoURL(clip);
-    this.alltags = getTags(clip.tags);
-    this.chips = tagChips(this.alltags);
+    this.chips.set(tagChips(getTags(clip.tags)));
     this.listeners.start();
     this.reactions.start();
     this.listen();
+    this.playback.start({
+      videoURL: this.videoURL,
+      clipid: () => this.record().clipid,
+      isStrip: this.isStrip,
+      isCurrent: this.isCurrent,
+      video: () => this.fullPlayer()?.nativeElement,
+      slide: () => this.host.nativeElement.closest(`.clip_cls_${cssEscape(this.record().clipid)}`),
+    });
     this.views.start(() => !this.isStrip());
     this.options.init({
       item: { kind: 'clip', record: clip },
@@ -216,12 +218,11 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
       from: this.from(),
       hooks: {
         more: () => this.sheets.open('more'),
-        editing: (open) => this.toggleVidStatus(open ? 'pause' : 'play'),
+        editing: (open) => this.playback.toggle(open ? 'pause' : 'play'),
         deleteStarted: () => this.hideControls(),
         // The tag list follows the saved tags, not the ones the box started with.
         saved: (saved) => {
-          this.alltags = getTags(saved.tags);
-          this.chips = tagChips(this.alltags);
+          this.chips.set(tagChips(getTags(saved.tags)));
           this.state.patchRecord(saved);
         },
         flagsChanged: (flags) => this.state.patchRecord(flags),
@@ -230,53 +231,20 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['clipIndex'] || changes['clipCurrIndex']) this.syncSource();
+    if (changes['clipIndex'] || changes['clipCurrIndex']) this.playback.syncSource();
   }
 
   ngAfterViewInit(): void {
     if (this.isStrip()) {
-      this.watchPreview();
+      if (this.preload()) this.playback.watchPreview(this.previewTile()?.nativeElement);
       return;
     }
-    this.player.attach(this.fullPlayer()?.nativeElement);
-    this.syncSource();
+    this.playback.attach();
     this.sheets.showGuideOnce();
   }
 
   ngOnDestroy(): void {
     this.subs.unsubscribe();
-    this.stopInView?.();
-    this.player.destroy();
-  }
-
-  // --- player -------------------------------------------------------------
-
-  /** The current card's player holds the video; every other one only shows the cover. */
-  private syncSource(named = false): void {
-    const video = this.fullPlayer()?.nativeElement;
-    if (!video || this.isStrip()) return;
-    if (this.isCurrent()) {
-      if (video.getAttribute('src') !== this.videoURL) {
-        video.setAttribute('src', this.videoURL);
-        void this.player.play();
-      } else if (named && !this.player.playing()) {
-        void this.player.play();
-      }
-    } else if (video.hasAttribute('src')) {
-      this.player.pause();
-      video.removeAttribute('src');
-      video.load();
-    }
-  }
-
-  toggleVidStatus(action: 'play' | 'pause'): void {
-    if (!this.player.element) return;
-    if (action === 'play') void this.player.play();
-    else this.player.pause();
-  }
-
-  toggleVidVolume(): void {
-    this.player.setMuted(!this.player.muted());
   }
 
   // --- hub ----------------------------------------------------------------
@@ -296,36 +264,6 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
         this.state.patchRecord({ comments: Number(event['count']) || 0 });
       }),
     );
-    this.subs.add(
-      hub.newClipModalUpdate.subscribe((value) => {
-        if (value === true) this.toggleVidStatus('pause');
-      }),
-    );
-    this.subs.add(
-      hub.intAdOpened.subscribe((value) => {
-        if (value === true) this.toggleVidStatus('pause');
-        else if (value === false && this.slideInView()) this.toggleVidStatus('play');
-      }),
-    );
-    this.subs.add(
-      hub.clipSwipeUpdate.subscribe((value) => {
-        if (value === null || value === undefined || isRecord(value)) return;
-        if (String(value) === this.record().clipid) {
-          // The host made this card current: its source follows the new index.
-          queueMicrotask(() => this.syncSource(true));
-          return;
-        }
-        if (!this.player.element) return;
-        this.views.close();
-        this.player.pause();
-      }),
-    );
-  }
-
-  private slideInView(): boolean {
-    // The slide around this card, not one of a page kept in the stack below.
-    const slide = this.host.nativeElement.closest(`.clip_cls_${cssEscape(this.record().clipid)}`);
-    return isInViewport(slide);
   }
 
   // --- overlays and actions -----------------------------------------------
@@ -429,20 +367,6 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
 
   protected isBlank(text: string | undefined): boolean {
     return (text ?? '').trim() === '';
-  }
-
-  // --- strip preview ------------------------------------------------------
-
-  private watchPreview(): void {
-    const tile = this.previewTile()?.nativeElement;
-    if (!tile || !this.preload()) return;
-    this.stopInView = this.inView.observe(
-      tile,
-      (inView) => {
-        if (inView !== this.autoplay()) this.zone.run(() => this.autoplay.set(inView));
-      },
-      1,
-    );
   }
 }
 

@@ -4,7 +4,7 @@ import { ClipRecord } from '../../core/models';
 import { ClipsPaging, ClipsRequest } from './clips-paging';
 
 const clip = (clipid: string, userid = clipid[0]): ClipRecord => ({ clipid, userid });
-const ids = (paging: ClipsPaging) => paging.clips.map((c) => c.clipid);
+const ids = (paging: ClipsPaging) => paging.clips().map((c) => c.clipid);
 const asked = (step: ReturnType<ClipsPaging['next']>) => step as ClipsRequest;
 
 describe('clips feed paging', () => {
@@ -23,7 +23,7 @@ describe('clips feed paging', () => {
     feed.next([]);
     feed.take([clip('A3'), clip('A4'), clip('A1')]);
     expect(ids(feed)).toEqual(['A1', 'A2', 'A3']);
-    expect(feed.newClipLength).toBe(1);
+    expect(feed.newClipLength()).toBe(1);
 
     const user = new ClipsPaging('user', 'A', () => 'latest');
     expect(user.next([clip('X1')])).toEqual({ offset: 0, type: 'own', userid: 'A' });
@@ -64,7 +64,7 @@ describe('clips feed paging', () => {
     expect(load([])).toBe(true);
     load([clip('A1'), clip('B1')]);
     load([clip('A1')]);
-    expect(paging.newClipLength).toBe(0);
+    expect(paging.newClipLength()).toBe(0);
     load([]);
     expect(offsets).toEqual([
       [0, 'latest'],

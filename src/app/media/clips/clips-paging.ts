@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { ClipRecord } from '../../core/models';
 import { SwipeStep, insertAt, swipeStep } from '../shared/carousel-list';
 
@@ -37,14 +39,14 @@ export function swipeOutcome(
  * three clips per user in the feed, and the prefetch at the third clip from the end.
  */
 export class ClipsPaging {
-  clips: ClipRecord[] = [];
+  readonly clips = signal<readonly ClipRecord[]>([]);
   offset = 0;
   /** The feed's view tag; empty in user mode or before a view was chosen. */
   currview: string;
   notjustlatest = false;
   latestClipsLength = 0;
-  newClipLength = 1;
-  clipsLoaded: 0 | 1 = 0;
+  readonly newClipLength = signal(1);
+  readonly clipsLoaded = signal<0 | 1>(0);
   currIndex = 0;
 
   constructor(
@@ -61,17 +63,17 @@ export class ClipsPaging {
    * the first clip taken, or null), otherwise the request to make.
    */
   next(preloaded: readonly ClipRecord[]): ClipsRequest | { firstId: string | null } {
-    if (this.clips.length > 0) {
+    if (this.clips().length > 0) {
       this.offset += CLIPS_PAGE_STEP;
       if (this.chosenView() === 'latest' && this.currview === 'all' && !this.notjustlatest) {
         this.offset = 0;
         this.notjustlatest = true;
       }
     }
-    if (this.mode === 'feed' && this.clips.length === 0 && preloaded.length > 0) {
+    if (this.mode === 'feed' && this.clips().length === 0 && preloaded.length > 0) {
       const added = this.append(preloaded);
-      this.newClipLength = added.length;
-      this.clipsLoaded = 1;
+      this.newClipLength.set(added.length);
+      this.clipsLoaded.set(1);
       return { firstId: added[0]?.clipid ?? null };
     }
     let type = this.mode === 'user' ? 'own' : this.currview || 'all';
@@ -82,11 +84,11 @@ export class ClipsPaging {
   /** A page arrived; true when the feed ran out of its "latest" clips and asks again at once. */
   take(rows: readonly ClipRecord[]): boolean {
     const added = this.append(rows);
-    this.newClipLength = added.length;
-    this.clipsLoaded = 1;
+    this.newClipLength.set(added.length);
+    this.clipsLoaded.set(1);
     if (rows.length === 0 && this.mode === 'feed' && this.currview === 'latest') {
       this.currview = 'all';
-      this.latestClipsLength = this.clips.length;
+      this.latestClipsLength = this.clips().length;
       return true;
     }
     return false;
@@ -94,13 +96,13 @@ export class ClipsPaging {
 
   /** A failure reply adds nothing. */
   failed(): void {
-    this.newClipLength = 0;
-    this.clipsLoaded = 1;
+    this.newClipLength.set(0);
+    this.clipsLoaded.set(1);
   }
 
   /** The clip with this id became current; `interval` is the ad slot's (0: no ads). */
   swiped(clipid: string, interval: number): SwipeOutcome | null {
-    const step = swipeStep(this.clips, this.currIndex, (clip) => clip.clipid === clipid);
+    const step = swipeStep(this.clips(), this.currIndex, (clip) => clip.clipid === clipid);
     if (!step) return null;
     this.currIndex = step.index;
     return swipeOutcome(step, interval);
@@ -109,17 +111,17 @@ export class ClipsPaging {
   /** A clip made on this device: at the current place in the feed, first in the grid. */
   insert(clip: ClipRecord): number {
     const at = this.mode === 'feed' ? this.currIndex : 0;
-    this.clips = insertAt(this.clips, clip, at);
+    this.clips.update((clips) => insertAt(clips, clip, at));
     return at;
   }
 
   remove(clipid: string): void {
-    this.clips = this.clips.filter((clip) => clip.clipid !== clipid);
+    this.clips.update((clips) => clips.filter((clip) => clip.clipid !== clipid));
   }
 
   private append(rows: readonly ClipRecord[]): ClipRecord[] {
     const added: ClipRecord[] = [];
-    const list = [...this.clips];
+    const list = [...this.clips()];
     for (const row of rows) {
       if (list.some((clip) => clip.clipid === row.clipid)) continue;
       const ofUser = list.filter((clip) => clip.userid === row.userid).length;
@@ -127,7 +129,7 @@ export class ClipsPaging {
       list.push(row);
       added.push(row);
     }
-    this.clips = list;
+    this.clips.set(list);
     return added;
   }
 }

@@ -96,6 +96,17 @@ describe('clips screen', () => {
     expect(text(fixture.nativeElement)).toContain('No clips yet');
   });
 
+  it('redraws the upload button when the theme switches while the page is open', async () => {
+    const { build, hub } = setup(ana, [[]]);
+    const fixture = await build(ana);
+    const icon = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('img.buttonIcon')?.getAttribute('src');
+    expect(icon()).toContain('clips-light-outline');
+    hub.toggleSysTheme('dark');
+    await fixture.whenStable();
+    expect(icon()).toContain('clips-dark-outline');
+  });
+
   it('in the feed, pauses the boxes while its form is open and puts the new clip where the user is', async () => {
     const { build, hub, seen } = setup(ana, [[clip('a1'), clip('b1', 'u007'), clip('c1', 'u008')]]);
     const fixture = await build();
@@ -106,12 +117,12 @@ describe('clips screen', () => {
     screen.created('clip', clip('n1', 'u002'));
     expect(seen.modal).toContain(true);
     expect(seen.modal.at(-1)).toBe(false);
-    expect(screen.paging.clips.map((c) => c.clipid)).toEqual(['a1', 'n1', 'b1', 'c1']);
-    expect(screen.currCLipIndex).toBe(1);
+    expect(screen.paging.clips().map((c) => c.clipid)).toEqual(['a1', 'n1', 'b1', 'c1']);
+    expect(screen.currCLipIndex()).toBe(1);
     expect(seen.swiped.at(-1)).toBe('n1');
 
     hub.delUserClip(clip('n1'));
-    expect(screen.paging.clips.map((c) => c.clipid)).toEqual(['a1', 'b1', 'c1']);
+    expect(screen.paging.clips().map((c) => c.clipid)).toEqual(['a1', 'b1', 'c1']);
   });
 
   it('in a profile, puts the new clip first without pausing anything', async () => {
@@ -121,9 +132,9 @@ describe('clips screen', () => {
     const pauses = seen.modal.length;
     screen.formOpened('clip');
     screen.created('clip', clip('n1', 'u002'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(seen.modal.length).toBe(pauses);
-    expect(screen.paging.clips.map((c) => c.clipid)).toEqual(['n1', 'a1']);
+    expect(screen.paging.clips().map((c) => c.clipid)).toEqual(['n1', 'a1']);
     expect(fixture.nativeElement.querySelectorAll('app-clipbox').length).toBe(2);
   });
 });

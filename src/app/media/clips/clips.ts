@@ -1,14 +1,14 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
   forwardRef,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -55,6 +55,7 @@ const INFINITE_COMPLETE_MS = 500;
  */
 @Component({
   selector: 'app-clips',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
     IonContent,
@@ -83,8 +84,6 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly device = inject(DeviceAdapter);
   private readonly swiperLoader = inject(SwiperLoader);
-  private readonly zone = inject(NgZone);
-  private readonly changes = inject(ChangeDetectorRef);
 
   readonly clickedUserProfile = input<Pick<ProfileSummaryRecord, 'userid'> | undefined>();
   /** The page that places the screen; nothing depends on it. */
@@ -97,13 +96,13 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
   protected readonly renderWindow = RENDER_WINDOW;
   protected readonly format = numformatter;
   paging!: ClipsPaging;
-  currCLipIndex = 0;
-  shared = false;
-  theme: 'light' | 'dark' = 'light';
+  readonly currCLipIndex = signal(0);
+  readonly shared = signal(false);
+  readonly theme = signal<'light' | 'dark'>('light');
   adconfig: AdSlot | undefined;
   adMobEnabled = true;
-  swiperReady = false;
-  userProfile: ProfileSummaryRecord | null = null;
+  readonly swiperReady = signal(false);
+  readonly userProfile = signal<ProfileSummaryRecord | null>(null);
 
   private readonly carousel = new ItemCarousel();
   private readonly subs = new Subscription();
@@ -126,7 +125,7 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
 
   get isOwnProfile(): boolean {
     const shown = this.clickedUserProfile()?.userid;
-    return !!shown && shown === this.userProfile?.userid;
+    return !!shown && shown === this.userProfile()?.userid;
   }
 
   ngOnInit(): void {
@@ -136,16 +135,16 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
       clicked?.userid ?? '-1',
       () => this.utils.currview,
     );
-    this.theme = resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark());
+    this.theme.set(resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark()));
     this.entry.start(({ params, viewer }) => {
-      if (params['shared'] === '1') this.shared = true;
-      if (!this.userProfile) this.enter(viewer);
+      if (params['shared'] === '1') this.shared.set(true);
+      if (!this.userProfile()) this.enter(viewer);
     });
   }
 
   /** Once the session is settled: the list's listeners, its carousel and its ads. */
   private enter(viewer: ProfileSummaryRecord): void {
-    this.userProfile = viewer;
+    this.userProfile.set(viewer);
     this.listen();
     void this.carousel.start(() => this.container()?.nativeElement ?? null);
     if (!this.isUserMode) {
@@ -153,10 +152,7 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
       this.adconfig = slot;
       this.adMobEnabled = this.adMobEnabled && slot?.adMobEnabled === true;
       void this.swiperLoader.load().then(() => {
-        if (!this.destroyed) {
-          this.swiperReady = true;
-          this.changes.markForCheck();
-        }
+        if (!this.destroyed) this.swiperReady.set(true);
       });
     }
   }
@@ -171,20 +167,20 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
     const hub = this.hub;
     this.subs.add(
       hub.sysThemeToggle.subscribe((value) => {
-        if (value === 'dark' || value === 'light') this.theme = value;
+        if (value === 'dark' || value === 'light') this.theme.set(value);
       }),
     );
     this.subs.add(
       hub.userProfileUpdate.subscribe((value) => {
-        if (!isRecord(value) || value['userid'] !== this.userProfile?.userid) return;
+        if (!isRecord(value) || value['userid'] !== this.userProfile()?.userid) return;
         if (!('profilename' in value)) return;
-        this.userProfile = value as unknown as ProfileSummaryRecord;
+        this.userProfile.set(value as unknown as ProfileSummaryRecord);
         this.getClips();
       }),
     );
     this.subs.add(
       hub.profileEditedUpdate.subscribe((value) => {
-        if (value === true) this.userProfile = this.userdatasvc.userProfile;
+        if (value === true) this.userProfile.set(this.userdatasvc.userProfile);
       }),
     );
     this.subs.add(
@@ -227,7 +223,6 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
           }
           const rows = (Array.isArray(reply) ? reply : []).filter(isRecord) as ClipRecord[];
           if (this.paging.take(rows)) this.getClips();
-          this.changes.markForCheck();
         },
         error: (error: unknown) => {
           console.error('Clips could not be loaded', error);
@@ -240,11 +235,9 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
   slideChanged(event: Event): void {
     const index = activeIndexOf(event);
     if (index === null) return;
-    this.zone.run(() => {
-      this.currCLipIndex = index;
-      const clip = this.paging.clips[index];
-      if (clip) this.hub.clipSwiped(clip.clipid);
-    });
+    this.currCLipIndex.set(index);
+    const clip = this.paging.clips()[index];
+    if (clip) this.hub.clipSwiped(clip.clipid);
   }
 
   onInfinite(event: Event): void {
@@ -276,7 +269,7 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
   }
 
   protected isNear(index: number): boolean {
-    return Math.abs(index - this.currCLipIndex) <= RENDER_WINDOW;
+    return Math.abs(index - this.currCLipIndex()) <= RENDER_WINDOW;
   }
 
   // --- the form's hand-over --------------------------------------------
@@ -293,7 +286,7 @@ export class ClipsComponent extends CreateHost implements OnInit, OnDestroy {
     if (kind !== 'clip' || !record) return;
     const at = this.paging.insert(record as ClipRecord);
     if (this.isUserMode) return;
-    this.currCLipIndex = at;
+    this.currCLipIndex.set(at);
     this.carousel.slideTo(at);
     this.hub.clipSwiped((record as ClipRecord).clipid);
   }

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
@@ -59,6 +60,7 @@ export type PollsView = 'latest' | 'all';
  */
 @Component({
   selector: 'app-polls',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HeaderComponent,
     NgTemplateOutlet,

@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { AdSlot, PosterRecord, isFailure } from '../../core/models';
-import { Interstitials } from './interstitials';
-import { deletedPosterId, insertAt, isPoster, swipeStep } from '../shared/carousel-list';
+import { PosterRecord, isFailure } from '../../core/models';
+import { isPoster } from '../shared/carousel-list';
+import { PosterCarouselList, PosterCarouselSource } from '../shared/poster-carousel-list';
 
 export const PAGE_STEP = 10;
 export const PER_AUTHOR_CAP = 3;
@@ -15,7 +15,7 @@ export function isBuilt(index: number, currIndex: number): boolean {
 }
 
 /** What the feed reads from the outside world; a test hands in its own. */
-export interface PosterFeedSource {
+export interface PosterFeedSource extends PosterCarouselSource {
   /** "all" for everyone's posters, "own" for one user's. */
   mode: 'all' | 'own';
   /** The user listed ("-1" for everyone). */
@@ -26,8 +26,6 @@ export interface PosterFeedSource {
   /** The posters the home feed left; taken once, for the first page. */
   preloaded(): readonly PosterRecord[];
   swiped(posterid: string): void;
-  showAd(options: AdSlot['options']): void;
-  failed(): void;
 }
 
 /**
@@ -35,32 +33,24 @@ export interface PosterFeedSource {
  * home feed's posters first when it left some, and from "latest" on to the older ones once
  * "latest" runs dry. It also follows the poster on show for the ads and the next page.
  */
-export class PosterFeed {
-  readonly posters = signal<readonly PosterRecord[]>([]);
+export class PosterFeed extends PosterCarouselList {
   /** Posters the last completed load added; 0 is the end of the list. */
   readonly newPosterLength = signal(1);
   readonly postersLoaded = signal(false);
   /** The first page did not arrive at all: "Try again" stands in for the list. */
   readonly loadFailed = signal(false);
-  readonly currIndex = signal(0);
 
   offset = 0;
   currview: string;
   latestPostersLength = 0;
   notjustlatest = false;
-  readonly ads: Interstitials;
-
-  private readonly subs = new Subscription();
 
   constructor(private readonly source: PosterFeedSource) {
+    super(source);
     this.currview = source.mode === 'all' ? source.homeView() : '';
-    this.ads = new Interstitials(
-      (options) => source.showAd(options),
-      () => source.failed(),
-    );
   }
 
-  getPosters(): void {
+  override getPosters(): void {
     const source = this.source;
     const asked = this.offset;
     if (this.posters().length > 0) this.offset += PAGE_STEP;
@@ -71,7 +61,7 @@ export class PosterFeed {
     const userid = source.mode === 'all' ? '-1' : source.userid;
     const preloaded = source.preloaded();
     if (userid === '-1' && this.posters().length === 0 && preloaded.length > 0) {
-      const taken = this.append(preloaded, true);
+      const taken = this.capped(preloaded, true);
       if (taken[0]) source.swiped(taken[0].posterid);
       this.finish(taken.length);
       return;
@@ -79,7 +69,7 @@ export class PosterFeed {
     let type: string = source.mode;
     if (source.mode === 'all' && this.currview) type = this.currview;
     if (this.latestPostersLength > 0) type = 'notjustlatest';
-    this.subs.add(
+    this.requests.add(
       source.fetch(this.offset, type, userid).subscribe({
         next: (reply) => {
           const rows = Array.isArray(reply) ? reply : [];
@@ -87,7 +77,7 @@ export class PosterFeed {
             source.failed();
             return this.finish(0);
           }
-          const taken = this.append(rows.filter(isPoster), type !== 'own');
+          const taken = this.capped(rows.filter(isPoster), type !== 'own');
           if (rows.length === 0 && source.mode === 'all' && this.currview === 'latest') {
             this.currview = 'all';
             this.latestPostersLength = this.posters().length;
@@ -115,51 +105,13 @@ export class PosterFeed {
     this.getPosters();
   }
 
-  /** The poster now on show: the index moves, an ad on forward moves, the next page near the end. */
-  swipedTo(posterid: unknown): void {
-    if (typeof posterid !== 'string' && typeof posterid !== 'number') return;
-    const id = String(posterid);
-    const step = swipeStep(this.posters(), this.currIndex(), (p) => String(p.posterid) === id);
-    if (!step) return;
-    this.currIndex.set(step.index);
-    this.ads.moved(step.index, step.forward);
-    if (step.nearEnd) this.getPosters();
+  /** First in a user's grid, before the one on show in the feed. */
+  protected override insertIndex(): number {
+    return this.source.mode === 'own' ? 0 : this.currIndex();
   }
 
-  /** A new poster from the form: first in a user's grid, before the one on show in the feed. */
-  insert(poster: PosterRecord): number {
-    const at = this.source.mode === 'own' ? 0 : this.currIndex();
-    this.posters.update((list) => insertAt(list, poster, at));
-    return at;
-  }
-
-  remove(record: unknown): void {
-    const id = deletedPosterId(record);
-    if (id === null) return;
-    this.posters.update((list) => list.filter((poster) => String(poster.posterid) !== id));
-  }
-
-  destroy(): void {
-    this.subs.unsubscribe();
-  }
-
-  private append(rows: readonly PosterRecord[], capped: boolean): PosterRecord[] {
-    const list = [...this.posters()];
-    const ids = new Set(list.map((poster) => String(poster.posterid)));
-    const perAuthor = new Map<string, number>();
-    for (const poster of list)
-      perAuthor.set(poster.userid, (perAuthor.get(poster.userid) ?? 0) + 1);
-    const taken: PosterRecord[] = [];
-    for (const poster of rows) {
-      const id = String(poster.posterid);
-      const count = perAuthor.get(poster.userid) ?? 0;
-      if (ids.has(id) || (capped && count >= PER_AUTHOR_CAP)) continue;
-      ids.add(id);
-      perAuthor.set(poster.userid, count + 1);
-      taken.push(poster);
-    }
-    if (taken.length > 0) this.posters.set([...list, ...taken]);
-    return taken;
+  private capped(rows: readonly PosterRecord[], capped: boolean): PosterRecord[] {
+    return this.append(rows, (perAuthor) => !capped || perAuthor < PER_AUTHOR_CAP);
   }
 
   private finish(added: number): void {

@@ -1,18 +1,16 @@
 import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
-import { AdSlot, PosterRecord, isFailure } from '../../core/models';
-import { Interstitials } from '../poster-feed/interstitials';
-import { deletedPosterId, insertAt, isPoster, swipeStep } from '../shared/carousel-list';
+import { isFailure } from '../../core/models';
+import { isPoster } from '../shared/carousel-list';
+import { PosterCarouselList, PosterCarouselSource } from '../shared/poster-carousel-list';
 
 /** What the poster page's list reads from outside; a test hands in its own. */
-export interface PosterPageSource {
+export interface PosterPageSource extends PosterCarouselSource {
   getPoster(posterid: string): Observable<readonly unknown[]>;
   getPosters(offset: number, type: string, userid: string): Observable<readonly unknown[]>;
   /** The home feed's view ("latest", "all" or empty). */
   homeView(): string;
-  showAd(options: AdSlot['options']): void;
-  failed(): void;
 }
 
 export interface PosterQuery {
@@ -25,28 +23,21 @@ export interface PosterQuery {
  * One poster and then its owner's further posters, page by page as the user moves on. Every
  * new query starts the list over and drops the replies still on their way for the old one.
  */
-export class PosterPageList {
-  readonly posters = signal<readonly PosterRecord[]>([]);
+export class PosterPageList extends PosterCarouselList {
   readonly posterLoaded = signal(false);
   /** The named poster did not arrive at all: "Try again" stands in for it. */
   readonly loadFailed = signal(false);
-  readonly currIndex = signal(0);
   /** 0 once the owner's posters have run out: the end slide shows. */
   readonly endMark = signal(1);
 
   offset = 0;
   latestPostersLength = 0;
   currview = '';
-  readonly ads: Interstitials;
 
   private query: PosterQuery = { posterid: '' };
-  private requests = new Subscription();
 
   constructor(private readonly source: PosterPageSource) {
-    this.ads = new Interstitials(
-      (options) => source.showAd(options),
-      () => source.failed(),
-    );
+    super(source);
   }
 
   restart(query: PosterQuery): void {
@@ -83,7 +74,7 @@ export class PosterPageList {
     );
   }
 
-  getPosters(): void {
+  override getPosters(): void {
     const held = this.posters();
     const owner = held[0]?.userid;
     if (!owner) return;
@@ -102,7 +93,7 @@ export class PosterPageList {
             this.endMark.set(0);
             return;
           }
-          const added = this.append(rows.filter(isPoster));
+          const added = this.append(rows.filter(isPoster)).length;
           if (rows.length === 0 && !this.query.postertype && this.currview === 'latest') {
             this.currview = 'all';
             this.latestPostersLength = this.posters().length;
@@ -118,46 +109,5 @@ export class PosterPageList {
         },
       }),
     );
-  }
-
-  swipedTo(posterid: unknown): void {
-    if (typeof posterid !== 'string' && typeof posterid !== 'number') return;
-    const id = String(posterid);
-    const step = swipeStep(this.posters(), this.currIndex(), (p) => String(p.posterid) === id);
-    if (!step) return;
-    this.currIndex.set(step.index);
-    this.ads.moved(step.index, step.forward);
-    if (step.nearEnd) this.getPosters();
-  }
-
-  insert(poster: PosterRecord): number {
-    const at = this.currIndex();
-    this.posters.update((list) => insertAt(list, poster, at));
-    return at;
-  }
-
-  /** Drops a deleted poster; true when the page has none left. */
-  remove(record: unknown): boolean {
-    const id = deletedPosterId(record);
-    if (id === null) return false;
-    const before = this.posters().length;
-    this.posters.update((list) => list.filter((poster) => String(poster.posterid) !== id));
-    return before > 0 && this.posters().length === 0;
-  }
-
-  destroy(): void {
-    this.requests.unsubscribe();
-  }
-
-  private append(rows: readonly PosterRecord[]): number {
-    const ids = new Set(this.posters().map((poster) => String(poster.posterid)));
-    const taken = rows.filter((poster) => {
-      const id = String(poster.posterid);
-      if (ids.has(id)) return false;
-      ids.add(id);
-      return true;
-    });
-    if (taken.length > 0) this.posters.update((list) => [...list, ...taken]);
-    return taken.length;
   }
 }

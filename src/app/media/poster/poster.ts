@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
@@ -42,6 +43,7 @@ import { PosterPageList } from './poster-page-list';
 /** One poster, then its owner's further posters; a new query starts over. */
 @Component({
   selector: 'app-poster',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonButton,

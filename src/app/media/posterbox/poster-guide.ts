@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonModalToken } from '@trelik/ionic/core';
 
 /** The first-use guide of the poster card, shown once per installation. */
 @Component({
   selector: 'app-poster-guide',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton],
   template: `
     <div class="guide">

@@ -1,12 +1,14 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
   OnDestroy,
   OnInit,
+  computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -55,6 +57,7 @@ const APPROVAL_MESSAGE =
  */
 @Component({
   selector: 'app-posters',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
     IonContent,
@@ -88,7 +91,7 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
   private readonly carousel = new ItemCarousel();
 
   /** Set by a profile page for its posters tab: that user's posters as a grid. */
-  @Input() clickedUserProfile?: Pick<ProfileSummaryRecord, 'userid'> | null;
+  readonly clickedUserProfile = input<Pick<ProfileSummaryRecord, 'userid'> | null>();
 
   protected readonly title = 'Posters';
   protected readonly failedText = 'The posters could not be loaded.';
@@ -103,7 +106,7 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
   readonly shared = signal(false);
   readonly theme = signal<'light' | 'dark'>('light');
   readonly carouselReady = signal(false);
-  userProfile: ProfileSummaryRecord | null = null;
+  readonly userProfile = signal<ProfileSummaryRecord | null>(null);
   private readonly subs = new Subscription();
   private readonly entry = enterPage({
     name: 'posters',
@@ -116,20 +119,18 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
     addIcons({ arrowBack, camera, eye, warning });
   }
 
-  get type(): 'all' | 'own' {
-    return this.clickedUserProfile ? 'own' : 'all';
-  }
+  readonly type = computed<'all' | 'own'>(() => (this.clickedUserProfile() ? 'own' : 'all'));
 
-  get isOwnProfile(): boolean {
-    const listed = this.clickedUserProfile?.userid;
-    return !!listed && listed === this.userProfile?.userid;
-  }
+  readonly isOwnProfile = computed(() => {
+    const listed = this.clickedUserProfile()?.userid;
+    return !!listed && listed === this.userProfile()?.userid;
+  });
 
   ngOnInit(): void {
     const hub = this.contentupdatesvc;
     this.feed = new PosterFeed({
-      mode: this.type,
-      userid: this.clickedUserProfile?.userid ?? '-1',
+      mode: this.type(),
+      userid: this.clickedUserProfile()?.userid ?? '-1',
       fetch: (offset, type, userid) => this.userdatasvc.getUserPosters(offset, type, userid),
       homeView: () => this.utils.currview,
       preloaded: () => this.utils.postersPreLoadedList,
@@ -140,19 +141,19 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
     this.theme.set(resolveTheme(this.userdatasvc.getTheme(), this.device.prefersDark()));
     this.entry.start(({ params, viewer }) => {
       if (params['shared'] === '1') this.shared.set(true);
-      if (!this.userProfile) this.enter(viewer);
+      if (!this.userProfile()) this.enter(viewer);
     });
   }
 
   /** Once the session is settled: the page's listeners, its carousel and its ads. */
   private enter(viewer: ProfileSummaryRecord): void {
     const hub = this.contentupdatesvc;
-    this.userProfile = viewer;
+    this.userProfile.set(viewer);
     const me = viewer.userid;
     this.subs.add(
       hub.userProfileUpdate.subscribe((value) => {
         if (!isRecord(value) || value['userid'] !== me || !('profilename' in value)) return;
-        this.userProfile = value as unknown as ProfileSummaryRecord;
+        this.userProfile.set(value as unknown as ProfileSummaryRecord);
         this.feed.getPosters();
       }),
     );
@@ -163,12 +164,12 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
     );
     this.subs.add(
       hub.profileEditedUpdate.subscribe((value) => {
-        if (value === true) this.userProfile = this.userdatasvc.userProfile;
+        if (value === true) this.userProfile.set(this.userdatasvc.userProfile);
       }),
     );
     this.subs.add(hub.delposter.subscribe((value) => this.feed.remove(value)));
     this.subs.add(hub.posterSwipeUpdate.subscribe((id) => this.feed.swipedTo(id)));
-    if (this.type === 'all') {
+    if (this.type() === 'all') {
       void this.carousel
         .start(() => this.container()?.nativeElement ?? null)
         .then(() => this.carouselReady.set(true));
@@ -243,6 +244,6 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
   created(kind: CreateKind, record: object | null): void {
     if (kind !== 'poster' || !isRecord(record) || !('posterid' in record)) return;
     const at = this.feed.insert(record as unknown as PosterRecord);
-    if (this.type === 'all') this.carousel.slideTo(at);
+    if (this.type() === 'all') this.carousel.slideTo(at);
   }
 }
