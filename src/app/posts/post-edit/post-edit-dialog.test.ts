@@ -84,7 +84,7 @@ describe('PostEditComponent', () => {
     draft.captureInput('post_text', 'Kept');
     await fixture.componentInstance.saveEditPost();
     expect(modal.dismiss).not.toHaveBeenCalled();
-    expect(draft.working.post_text).toBe('Kept');
+    expect(draft.working().post_text).toBe('Kept');
     await fixture.componentInstance.saveEditPost();
     expect(modal.dismiss).toHaveBeenCalledWith(undefined, 'saved');
     // After a save the dialog closes without asking.
