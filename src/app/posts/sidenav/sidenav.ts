@@ -206,6 +206,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
       ({ BarFormsComponent }) => {
         if (this.destroyed) return undefined;
         const ref = this.formsSlot().createComponent(BarFormsComponent);
+        // Drawn at once: the caller opens one of its forms right away, through its queries.
         ref.changeDetectorRef.detectChanges();
         return ref.instance;
       },
