@@ -1,4 +1,10 @@
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { IonModalToken } from '@trelik/ionic/core';
 
 import { OwnerFields } from '../../core/models';
@@ -14,6 +20,7 @@ export type AuthorSheetRole = 'full' | 'cancel';
 @Component({
   selector: 'app-author-sheet',
   imports: [AuthorCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="authorSheet">
       <app-author-card
@@ -45,6 +52,7 @@ export type AuthorSheetRole = 'full' | 'cancel';
 export class AuthorSheetComponent {
   private readonly modalRef = inject(IonModalToken, { optional: true });
 
+  // Set once, from the modal's component properties, before the first drawing.
   @Input({ required: true }) author!: OwnerFields;
   @Input() disabled = false;
 

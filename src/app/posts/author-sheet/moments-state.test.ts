@@ -24,7 +24,7 @@ describe('MomentsState', () => {
   ])('with moments %s the viewer can open at slide %i', (_name, seen, index) => {
     const { state } = setup(seen.map((s, i) => m(`m${i}`, s)));
     state.getMoments('ann');
-    expect(state.openingIndex).toBe(index);
+    expect(state.openingIndex()).toBe(index);
   });
 
   it('publishes the author and then the sentinel when every moment was seen', () => {
@@ -32,7 +32,7 @@ describe('MomentsState', () => {
     state.getMoments('ann');
     expect(hub.updateHasSeenAllMoments.mock.calls).toEqual([['ann'], ['-999']]);
     expect(hasMoments).toHaveBeenLastCalledWith(true);
-    expect(state.momentsLoaded).toBe(1);
+    expect(state.momentsLoaded()).toBe(1);
   });
 
   it('publishes nothing while one moment is unseen', () => {
@@ -71,18 +71,18 @@ describe('MomentsState with the rules of the home bar', () => {
       { failureKeepsRing: true, spinnerOnEveryLoad: true },
     );
     state.getMoments('ann');
-    expect(state.momentsLoaded).toBe(0);
+    expect(state.momentsLoaded()).toBe(0);
     answers.next([m('a', true)]);
     expect(hasMoments.mock.calls).toEqual([[true]]);
     expect(hub.updateHasSeenAllMoments.mock.calls).toEqual([['ann'], ['-999']]);
 
     state.reset();
     state.getMoments('ann');
-    expect(state.momentsLoaded).toBe(0);
+    expect(state.momentsLoaded()).toBe(0);
     answers.next([{ success: false }]);
     expect(hub.updateAppException).toHaveBeenCalledWith(true);
     expect(hasMoments.mock.calls).toEqual([[true]]);
     expect(hub.updateHasSeenAllMoments).toHaveBeenCalledTimes(2);
-    expect(state.momentsLoaded).toBe(1);
+    expect(state.momentsLoaded()).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { MomentRecord, ServerReply, isFailure } from '../../core/models';
@@ -24,12 +25,13 @@ export interface MomentsRules {
  * drop the ring around the author's picture.
  */
 export class MomentsState {
-  moments: MomentRecord[] = [];
+  // Signals: the viewer draws them as replies arrive, in an OnPush sheet without a zone.
+  readonly list = signal<readonly MomentRecord[]>([]);
   moffset = 0;
   /** A reply arrived; on the card it stays 1 for the card's life. */
-  momentsLoaded: 0 | 1 = 0;
+  readonly momentsLoaded = signal<0 | 1>(0);
   /** The first unseen moment of the latest page, for viewers that open there. */
-  openingIndex = 0;
+  readonly openingIndex = signal(0);
   private sub?: Subscription;
 
   constructor(
@@ -43,8 +45,13 @@ export class MomentsState {
     private readonly rules: MomentsRules = {},
   ) {}
 
+  /** The moments listed so far. */
+  get moments(): readonly MomentRecord[] {
+    return this.list();
+  }
+
   getMoments(userid: string): void {
-    if (this.rules.spinnerOnEveryLoad) this.momentsLoaded = 0;
+    if (this.rules.spinnerOnEveryLoad) this.momentsLoaded.set(0);
     if (this.moments.length > 0) this.moffset = this.moments.length;
     this.sub?.unsubscribe();
     this.sub = this.fetchPage(this.moffset, userid).subscribe({
@@ -54,15 +61,15 @@ export class MomentsState {
           this.settle(userid, false);
           return;
         }
-        const held = this.moments.length;
-        const added = reply.filter(
-          (row) => !this.moments.some((moment) => moment.momentid === row.momentid),
-        );
-        const unseen = added.findIndex((moment) => moment.seen === false);
-        this.openingIndex = unseen < 0 ? 0 : held + unseen;
+        const held = this.moments;
+        const added: MomentRecord[] = [];
         for (const row of reply) {
-          if (!this.moments.some((held) => held.momentid === row.momentid)) this.moments.push(row);
+          const known = (moment: MomentRecord) => moment.momentid === row.momentid;
+          if (!held.some(known) && !added.some(known)) added.push(row);
         }
+        const unseen = added.findIndex((moment) => moment.seen === false);
+        this.openingIndex.set(unseen < 0 ? 0 : held.length + unseen);
+        if (added.length > 0) this.list.set([...held, ...added]);
         this.settle(userid);
       },
       error: (error: unknown) => {
@@ -76,13 +83,13 @@ export class MomentsState {
   reset(): void {
     this.sub?.unsubscribe();
     this.moffset = 0;
-    this.moments = [];
-    this.openingIndex = 0;
+    this.list.set([]);
+    this.openingIndex.set(0);
   }
 
   private settle(userid: string, answered = true): void {
     if (!answered && this.rules.failureKeepsRing) {
-      this.momentsLoaded = 1;
+      this.momentsLoaded.set(1);
       return;
     }
     const has = this.moments.length > 0;
@@ -91,6 +98,6 @@ export class MomentsState {
       this.hub.updateHasSeenAllMoments(userid);
       this.hub.updateHasSeenAllMoments(NO_USER);
     }
-    this.momentsLoaded = 1;
+    this.momentsLoaded.set(1);
   }
 }

@@ -1,11 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
   OnInit,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
@@ -38,6 +40,7 @@ import { MomentsState } from './moments-state';
     MomentComponent,
     AuthorCardComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './moments-viewer.html',
   styleUrl: './moments-viewer.scss',
   // <swiper-container> is defined by the lazily loaded carousel.
@@ -47,6 +50,8 @@ export class MomentsViewerComponent implements OnInit {
   private readonly modalRef = inject(IonModalToken, { optional: true });
   private readonly swiperLoader = inject(SwiperLoader);
 
+  // The inputs come once, from the modal's component properties, before the first drawing;
+  // what changes later lives in the state's signals.
   @Input({ required: true }) state!: MomentsState;
   @Input({ required: true }) author!: PostRecord;
   /** Opens the author's profile page; the viewer has closed by then. */
@@ -56,7 +61,7 @@ export class MomentsViewerComponent implements OnInit {
   /** Shown instead of the author card when there are no moments (hosts off the post card). */
   @Input() emptyText = '';
 
-  carouselReady = false;
+  readonly carouselReady = signal(false);
   protected readonly hasPicture = hasPicture;
   protected readonly initials = genthumbinitials;
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
@@ -67,7 +72,7 @@ export class MomentsViewerComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.swiperLoader.load().then(() => (this.carouselReady = true));
+    void this.swiperLoader.load().then(() => this.carouselReady.set(true));
   }
 
   close(): void {

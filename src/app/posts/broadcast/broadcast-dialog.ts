@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -37,6 +37,7 @@ import { confirmDiscard } from '../post-edit/discard-alert';
     IonSpinner,
     PostsComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -53,15 +54,15 @@ import { confirmDiscard } from '../post-edit/discard-alert';
         aria-label="Broadcast text"
         placeholder="Put your thoughts here..."
         [autoGrow]="true"
-        [value]="text"
+        [value]="text()"
         (ionInput)="capture($event)"
       ></ion-textarea>
       <app-posts [rec]="main" type="userpost" [from]="main.postid" [isDisabled]="true"></app-posts>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        @if (posted === 1) {
-          <ion-button expand="block" [disabled]="broadCastDisabled" (click)="broadcastPost()"
+        @if (posted() === 1) {
+          <ion-button expand="block" [disabled]="broadCastDisabled()" (click)="broadcastPost()"
             >Broadcast</ion-button
           >
         } @else {
@@ -77,14 +78,15 @@ export class BroadcastDialogComponent implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly modalRef = inject(IonModalToken, { optional: true });
 
+  // Set once, from the modal's component properties, before the first drawing.
   @Input({ required: true }) main!: PostRecord;
   /** Sends the broadcast with the typed text; resolves true once the server has it. */
   @Input({ required: true }) send!: (text: string) => Promise<boolean>;
 
-  text = '';
-  broadCastDisabled = true;
+  readonly text = signal('');
+  readonly broadCastDisabled = signal(true);
   /** 1 while nothing is being sent, 0 while the broadcast is under way. */
-  posted: 0 | 1 = 1;
+  readonly posted = signal<0 | 1>(1);
   private sent = false;
 
   constructor() {
@@ -97,8 +99,8 @@ export class BroadcastDialogComponent implements OnInit {
 
   capture(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.text = value ?? '';
-    this.broadCastDisabled = this.text === '';
+    this.text.set(value ?? '');
+    this.broadCastDisabled.set(this.text() === '');
   }
 
   readonly canDismiss = async (): Promise<boolean> =>
@@ -109,10 +111,10 @@ export class BroadcastDialogComponent implements OnInit {
   }
 
   async broadcastPost(): Promise<void> {
-    if (this.posted === 0 || this.broadCastDisabled) return;
-    this.posted = 0;
-    const ok = await this.send(this.text);
-    this.posted = 1;
+    if (this.posted() === 0 || this.broadCastDisabled()) return;
+    this.posted.set(0);
+    const ok = await this.send(this.text());
+    this.posted.set(1);
     if (!ok) return;
     this.sent = true;
     await this.modalRef?.dismiss(undefined, 'sent');

@@ -51,8 +51,6 @@ export class CreateContext implements OnDestroy {
   profile: ProfileSummaryRecord | null = null;
   /** 1 once the hub has delivered the user's own profile. */
   profileLoaded: 0 | 1 = 0;
-  postCategories: PostCategory[] = [];
-  allCountries: Country[] = [];
   /** Shared by the clip and video post previews: "Next" of a clip mutes the next preview too. */
   readonly volume = signal<Volume>('medium');
 
@@ -61,8 +59,6 @@ export class CreateContext implements OnDestroy {
 
   constructor() {
     this.author.userid = this.userdatasvc.userProfile?.userid ?? '';
-    this.postCategories = this.userdatasvc.postCategories;
-    this.allCountries = this.userdatasvc.allCountries;
     // Every host's forms follow the user's profile themselves: the hub hands its held value
     // at once, and each later publication of the same user refreshes the author fields.
     this.profileSub.add(
@@ -93,6 +89,15 @@ export class CreateContext implements OnDestroy {
     this.profile = full;
     this.profileLoaded = 1;
     return true;
+  }
+
+  /** The app data lists, read as they stand: a form opened after they arrived offers them. */
+  get postCategories(): PostCategory[] {
+    return this.userdatasvc.postCategories;
+  }
+
+  get allCountries(): Country[] {
+    return this.userdatasvc.allCountries;
   }
 
   get isGuest(): boolean {

@@ -52,7 +52,7 @@ describe('MomentComponent', () => {
     expect(root.querySelector('img')?.getAttribute('src')).toBe('https://cdn/a.jpg');
   });
 
-  it('changes the heart and count only once the server answered', () => {
+  it('changes the heart and count only once the server answered', async () => {
     const { fixture, root, activity, userpost } = setup(moment());
     (root.querySelector('.loveBtn') as HTMLButtonElement).click();
     expect(userpost.updateUserMomentsActivity).toHaveBeenCalledWith({
@@ -60,11 +60,12 @@ describe('MomentComponent', () => {
       liked: true,
       op: 'like',
     });
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(root.querySelector('[data-testid="moment-likes"]')).toBeNull();
     activity.next([{ success: true }]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(root.querySelector('[data-testid="moment-likes"]')?.textContent).toBe('1');
+    expect(root.querySelector('.loveBtn')?.getAttribute('aria-label')).toBe("You've loved it");
   });
 
   it('keeps the heart after a failure reply and raises the toast', () => {
@@ -72,8 +73,8 @@ describe('MomentComponent', () => {
     fixture.componentInstance.likeMoment();
     activity.next([{ success: false }]);
     expect(exception).toHaveBeenCalledWith(true);
-    expect(fixture.componentInstance.liked).toBe(true);
-    expect(fixture.componentInstance.likes).toBe(3);
+    expect(fixture.componentInstance.liked()).toBe(true);
+    expect(fixture.componentInstance.likes()).toBe(3);
   });
 
   it("records a guest's love and opens the sign-in sheet instead", () => {

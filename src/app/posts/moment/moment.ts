@@ -1,11 +1,14 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
   OnDestroy,
   OnInit,
+  computed,
   inject,
+  input,
+  signal,
 } from '@angular/core';
 import { IonIcon } from '@trelik/ionic/icon';
 import { addIcons } from 'ionicons';
@@ -28,6 +31,7 @@ import { SeenDetector, isCentred } from './moment-seen';
 @Component({
   selector: 'app-moment',
   imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './moment.html',
   styleUrl: './moment.scss',
 })
@@ -37,10 +41,10 @@ export class MomentComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  @Input({ required: true }) moment!: MomentRecord;
+  readonly moment = input.required<MomentRecord>();
 
-  liked = false;
-  likes = 0;
+  readonly liked = signal(false);
+  readonly likes = signal(0);
   seen = false;
   userProfile: ProfileSummaryRecord | null = null;
   readonly detector = new SeenDetector(
@@ -60,26 +64,26 @@ export class MomentComponent implements OnInit, AfterViewInit, OnDestroy {
     addIcons({ heart, heartOutline });
   }
 
-  get picture(): string {
-    const entry = this.moment.signed_media_files?.[this.moment.media_file ?? ''];
+  readonly picture = computed(() => {
+    const moment = this.moment();
+    const entry = moment.signed_media_files?.[moment.media_file ?? ''];
     return typeof entry === 'object' && entry ? entry.Large : '';
-  }
+  });
 
-  get text(): string {
-    return (this.moment.moment_text ?? '').trim();
-  }
+  readonly text = computed(() => (this.moment().moment_text ?? '').trim());
 
   ngOnInit(): void {
-    this.liked = this.moment.liked === true;
-    this.likes = Number(this.moment.likes) || 0;
-    this.seen = this.moment.seen === true;
+    const moment = this.moment();
+    this.liked.set(moment.liked === true);
+    this.likes.set(Number(moment.likes) || 0);
+    this.seen = moment.seen === true;
     this.userProfile = this.userdatasvc.userProfile;
   }
 
   ngAfterViewInit(): void {
     // The slide and the carousel around this page, not those of another viewer or page.
     const own = this.host.nativeElement;
-    const element = own.closest(`.moment_cls_${cssEscape(String(this.moment.momentid))}`);
+    const element = own.closest(`.moment_cls_${cssEscape(String(this.moment().momentid))}`);
     if (!element || typeof IntersectionObserver === 'undefined') return;
     const root = own.closest('.momentMaincontent');
     this.observer = new IntersectionObserver((entries) => this.detector.notice(entries), {
@@ -103,18 +107,18 @@ export class MomentComponent implements OnInit, AfterViewInit, OnDestroy {
       this.guestSub = gateGuest(this.userdatasvc, this.contentupdatesvc, 'moment_likes');
       return;
     }
-    const liked = !this.liked;
+    const liked = !this.liked();
     this.likeSub?.unsubscribe();
     this.likeSub = this.userpostsvc
-      .updateUserMomentsActivity({ momentid: this.moment.momentid, liked, op: 'like' })
+      .updateUserMomentsActivity({ momentid: this.moment().momentid, liked, op: 'like' })
       .subscribe({
         next: (reply) => {
           if (isFailure(reply)) {
             this.contentupdatesvc.updateAppException(true);
             return;
           }
-          this.liked = liked;
-          this.likes = Math.max(0, this.likes + (liked ? 1 : -1));
+          this.liked.set(liked);
+          this.likes.update((likes) => Math.max(0, likes + (liked ? 1 : -1)));
         },
         error: (error: unknown) => console.error('Loving the moment failed', error),
       });
@@ -122,7 +126,7 @@ export class MomentComponent implements OnInit, AfterViewInit, OnDestroy {
 
   seeMoment(): void {
     this.seenSub = this.userpostsvc
-      .updateUserMomentsActivity({ momentid: this.moment.momentid, seen: true, op: 'view' })
+      .updateUserMomentsActivity({ momentid: this.moment().momentid, seen: true, op: 'view' })
       .subscribe({
         next: (reply) => {
           if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);

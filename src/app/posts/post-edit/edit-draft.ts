@@ -1,3 +1,5 @@
+import { WritableSignal, signal } from '@angular/core';
+
 import { PostRecord, isBroadcast } from '../../core/models';
 
 /** The four forms of the edit dialog. */
@@ -23,32 +25,33 @@ export interface EditDraftSource {
 /**
  * One opening of the edit dialog. Every input writes into this draft's own copy of the card's
  * working copy, so closing without Save takes everything back simply by dropping the draft.
+ * What the dialog draws is held in signals: a picture picked after an await draws as well.
  */
 export class EditDraft {
-  readonly working: Partial<PostRecord>;
+  readonly working: WritableSignal<Partial<PostRecord>>;
   /** Existing file names and local previews of chosen files, in order. */
-  selFiles: string[];
+  readonly selFiles: WritableSignal<readonly string[]>;
   /** Local preview address to the chosen file. */
   readonly fileListObj: Record<string, Blob> = {};
-  thumbnail: CoverNumber;
-  location: string;
+  readonly thumbnail: WritableSignal<CoverNumber>;
+  readonly location: WritableSignal<string>;
   /** Save is disabled while the text box has been emptied. */
-  disabled = false;
+  readonly disabled = signal(false);
 
   constructor(
     readonly source: EditDraftSource,
     readonly kind: EditDialogKind,
   ) {
     const { rec, inputobj } = source;
-    this.working = {
+    this.working = signal({
       ...inputobj,
       is_private: source.is_private,
       is_age_restricted: source.is_age_restricted,
-    };
-    this.location = source.location;
-    this.selFiles = this.isVideo ? [] : [...(rec.media_files ?? [])];
+    });
+    this.location = signal(source.location);
+    this.selFiles = signal(this.isVideo ? [] : [...(rec.media_files ?? [])]);
     const chosen = Number(inputobj.thumbnail ?? rec.thumbnail);
-    this.thumbnail = COVERS.find((n) => n === chosen) ?? 1;
+    this.thumbnail = signal(COVERS.find((n) => n === chosen) ?? 1);
   }
 
   get isVideo(): boolean {
@@ -66,27 +69,27 @@ export class EditDraft {
 
   captureInput(key: EditKey, value: unknown): void {
     if (key === 'is_private' || key === 'is_age_restricted') {
-      this.working[key] = value === true;
+      this.working.update((working) => ({ ...working, [key]: value === true }));
       return;
     }
     const text = typeof value === 'string' ? value : '';
-    this.working[key] = text;
-    if (key === 'post_text') this.disabled = text === '';
-    if (key === 'location') this.location = text;
+    this.working.update((working) => ({ ...working, [key]: text }));
+    if (key === 'post_text') this.disabled.set(text === '');
+    if (key === 'location') this.location.set(text);
   }
 
   /** A chosen file, by its local preview address; a video post holds one new cover at most. */
   loadFile(file: Blob, previewURL: string): void {
     if (previewURL in this.fileListObj) return;
     if (this.isVideo) {
-      this.selFiles.forEach((held) => this.releasePreview(held));
-      this.selFiles = [previewURL];
-    } else this.selFiles = [...this.selFiles, previewURL];
+      this.selFiles().forEach((held) => this.releasePreview(held));
+      this.selFiles.set([previewURL]);
+    } else this.selFiles.update((held) => [...held, previewURL]);
     this.fileListObj[previewURL] = file;
   }
 
   removeImage(entry: string): void {
-    this.selFiles = this.selFiles.filter((held) => held !== entry);
+    this.selFiles.update((held) => held.filter((one) => one !== entry));
     this.releasePreview(entry);
   }
 
@@ -96,12 +99,12 @@ export class EditDraft {
   }
 
   clearLocation(): void {
-    this.working.location = '';
-    this.location = '';
+    this.working.update((working) => ({ ...working, location: '' }));
+    this.location.set('');
   }
 
   toggleThumbnail(n: CoverNumber): void {
-    this.thumbnail = n;
+    this.thumbnail.set(n);
   }
 
   /** A local preview address of a chosen file holds the file until it is revoked. */
@@ -117,7 +120,8 @@ export class EditDraft {
 
   /** The location select offers "Don't specify" only while a place is chosen. */
   get hasLocation(): boolean {
-    return this.location !== '' && this.location !== 'None';
+    const location = this.location();
+    return location !== '' && location !== 'None';
   }
 
   /**
@@ -127,16 +131,17 @@ export class EditDraft {
   buildSave(): { form: FormData; working: Partial<PostRecord> } {
     const form = new FormData();
     const kept: string[] = [];
-    for (const entry of this.selFiles) {
+    const chosen = this.selFiles();
+    for (const entry of chosen) {
       if (this.isExisting(entry)) kept.push(entry);
       else if (this.fileListObj[entry]) form.append('file', this.fileListObj[entry]);
     }
-    const working: Partial<PostRecord> = { ...this.working };
+    const working: Partial<PostRecord> = { ...this.working() };
     const own = this.source.rec.media_files ?? [];
     if (this.isVideo) {
       // Without a new cover the post keeps its own cover picture.
-      if (this.selFiles.length === 0 && own.length > 0) kept.push(own[0]);
-      working.thumbnail = this.thumbnail;
+      if (chosen.length === 0 && own.length > 0) kept.push(own[0]);
+      working.thumbnail = this.thumbnail();
     }
     working.media_files = kept;
     form.append('inputFile', JSON.stringify(working));

@@ -20,6 +20,8 @@ const rec: PostRecord = {
   location: '',
 };
 
+const picked = { file: new Blob(['p']), url: 'blob:picked', name: 'p.png', type: 'image/png' };
+
 function setup(kind: EditDialogKind, save: () => Promise<boolean> = () => Promise.resolve(true)) {
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)), canDismiss: undefined as unknown };
   const alertRole = { role: 'cancel' };
@@ -33,7 +35,7 @@ function setup(kind: EditDialogKind, save: () => Promise<boolean> = () => Promis
     providers: [
       { provide: IonModalToken, useValue: modal },
       { provide: AlertController, useValue: alerts },
-      { provide: FilePickerAdapter, useValue: { pick: vi.fn() } },
+      { provide: FilePickerAdapter, useValue: { pick: vi.fn(async () => picked) } },
       { provide: UtilsService, useValue: { openLink: vi.fn() } },
       {
         provide: UserDataService,
@@ -84,11 +86,30 @@ describe('PostEditComponent', () => {
     draft.captureInput('post_text', 'Kept');
     await fixture.componentInstance.saveEditPost();
     expect(modal.dismiss).not.toHaveBeenCalled();
-    expect(draft.working.post_text).toBe('Kept');
+    expect(draft.working().post_text).toBe('Kept');
     await fixture.componentInstance.saveEditPost();
     expect(modal.dismiss).toHaveBeenCalledWith(undefined, 'saved');
     // After a save the dialog closes without asking.
     await expect(fixture.componentInstance.canDismiss()).resolves.toBe(true);
+  });
+
+  // The dialog draws by itself, as in the app: nothing forces a check after the awaits.
+  it('shows a picture picked after the picker answered, and the spinner while saving', async () => {
+    let answer!: (ok: boolean) => void;
+    const save = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const { fixture, root } = setup('post', save);
+    await fixture.componentInstance.pickFile();
+    await fixture.whenStable();
+    expect(
+      [...root.querySelectorAll('.preview img')].map((img) => img.getAttribute('src')),
+    ).toEqual(['blob:picked']);
+    const saving = fixture.componentInstance.saveEditPost();
+    await fixture.whenStable();
+    expect(root.querySelector('ion-footer ion-spinner')).not.toBeNull();
+    answer(false);
+    await saving;
+    await fixture.whenStable();
+    expect(root.querySelector('ion-footer ion-spinner')).toBeNull();
   });
 
   it('asks "Discard edit?" before closing unsaved and stays on "Cancel"', async () => {

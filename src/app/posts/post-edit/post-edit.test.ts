@@ -51,16 +51,16 @@ describe('EditDraft', () => {
       source(rec, { inputobj: { ...rec, post_text: 'Eigene Worte' } }),
       'post',
     );
-    expect(draft.working.post_text).toBe('Eigene Worte');
+    expect(draft.working().post_text).toBe('Eigene Worte');
   });
 
   it('disables Save while the text box is empty and enables it again', () => {
     const draft = new EditDraft(source(post()), 'post');
-    expect(draft.disabled).toBe(false);
+    expect(draft.disabled()).toBe(false);
     draft.captureInput('post_text', '');
-    expect(draft.disabled).toBe(true);
+    expect(draft.disabled()).toBe(true);
     draft.captureInput('post_text', 'x');
-    expect(draft.disabled).toBe(false);
+    expect(draft.disabled()).toBe(false);
   });
 
   it('never writes into the card until saved, so a discard takes everything back', () => {
@@ -222,7 +222,7 @@ describe('PostCardEdit.save', () => {
     expect(card.rec).toEqual(before);
     expect(card.inputobj.post_text).toBe('Original words');
     // The dialog keeps the draft, so a second Save sends the same edit again.
-    expect(draft.working.post_text).toBe('New words');
+    expect(draft.working().post_text).toBe('New words');
     expect(card.options.postDisabled).toBe(false);
   });
 });

@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -67,6 +75,7 @@ const TITLES = {
     IonSpinner,
     PostsComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-edit.html',
   styleUrl: './post-edit.scss',
 })
@@ -77,6 +86,7 @@ export class PostEditComponent implements OnInit, OnDestroy {
   private readonly modalRef = inject(IonModalToken, { optional: true });
   protected readonly userdatasvc = inject(UserDataService);
 
+  // Set once, from the modal's component properties; what changes lives in the draft's signals.
   @Input({ required: true }) draft!: EditDraft;
   /** A video post's covers: the server's three frames, then the post's own cover picture. */
   @Input() thumbnails: readonly string[] = [];
@@ -86,7 +96,7 @@ export class PostEditComponent implements OnInit, OnDestroy {
   /** Sends the draft; resolves true once the server has saved it. */
   @Input({ required: true }) save!: () => Promise<boolean>;
 
-  saving = false;
+  readonly saving = signal(false);
   protected readonly termsURL = `${policiesURL}policies?page=terms`;
   protected readonly covers: readonly CoverNumber[] = [1, 2, 3];
   private saved = false;
@@ -113,7 +123,7 @@ export class PostEditComponent implements OnInit, OnDestroy {
 
   /** The fourth cover place: a newly chosen picture, else the post's own cover picture. */
   get fourthCover(): string {
-    return this.draft.selFiles[0] ?? this.thumbnails[3] ?? '';
+    return this.draft.selFiles()[0] ?? this.thumbnails[3] ?? '';
   }
 
   preview(entry: string): string {
@@ -143,10 +153,10 @@ export class PostEditComponent implements OnInit, OnDestroy {
   };
 
   async saveEditPost(): Promise<void> {
-    if (this.saving || this.draft.disabled) return;
-    this.saving = true;
+    if (this.saving() || this.draft.disabled()) return;
+    this.saving.set(true);
     const ok = await this.save();
-    this.saving = false;
+    this.saving.set(false);
     if (!ok) return;
     this.saved = true;
     await this.modalRef?.dismiss(undefined, 'saved');

@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 
 import { CreateHost, ProfileTabHost } from '../create/create-send';
 import { NewClipComponent } from '../create/newclip/newclip';
@@ -15,6 +15,7 @@ import { VideoChooser } from '../create/upload/video-chooser';
  */
 @Component({
   selector: 'app-bar-forms',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NewClipComponent,
     NewPollComponent,

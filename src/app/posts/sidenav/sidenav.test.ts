@@ -178,7 +178,7 @@ describe('SidenavComponent tabs', () => {
     expect(img().getAttribute('src')).toBe('assets/icon/clips-dark-outline.svg');
     hub.toggleSysTheme('light');
     hub.toggleSysTheme('');
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(img().getAttribute('src')).toBe('assets/icon/clips-light-outline.svg');
   });
 });
@@ -204,10 +204,10 @@ describe('SidenavComponent create sheet guest gate', () => {
     });
     hub.setUserProfile({ ...GUEST_PROFILE });
     logins.length = 0;
-    bar.isCreateOpen = true;
+    bar.isCreateOpen.set(true);
     if (entry === 'addPostCheck') await bar.addPostCheck(arg!);
     else await bar[entry]();
-    expect(bar.isCreateOpen).toBe(false);
+    expect(bar.isCreateOpen()).toBe(false);
     expect(userdata.addGuestUserActivity).toHaveBeenCalledWith(kind);
     expect(logins.includes(true)).toBe(asksLogin);
     expect(picker.pick).not.toHaveBeenCalled();

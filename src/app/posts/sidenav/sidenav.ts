@@ -1,9 +1,11 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ComponentRef,
   OnDestroy,
   OnInit,
   ViewContainerRef,
+  computed,
   inject,
   signal,
   viewChild,
@@ -47,6 +49,7 @@ export type BarTheme = 'light' | 'dark';
  */
 @Component({
   selector: 'app-sidenav',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   providers: [CreateContext],
   templateUrl: './sidenav.html',
@@ -69,8 +72,8 @@ export class SidenavComponent implements OnInit, OnDestroy {
   /** A signal: a page entering the stack names itself while this bar may already be drawn. */
   readonly tabs = signal<TabTable>(markTab('home'));
   currtab = '';
-  theme: BarTheme = 'light';
-  isCreateOpen = false;
+  readonly theme = signal<BarTheme>('light');
+  readonly isCreateOpen = signal(false);
 
   private currPageSub?: Subscription;
   private pageNavSub?: Subscription;
@@ -93,14 +96,15 @@ export class SidenavComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const choice = this.userdatasvc.getTheme();
-    this.theme =
+    this.theme.set(
       choice === 'system'
         ? this.device.prefersDark()
           ? 'dark'
           : 'light'
         : choice === 'dark'
           ? 'dark'
-          : 'light';
+          : 'light',
+    );
 
     // currPage first, pageNav second: both hand over their held value at once, so the tab a
     // page last named on pageNav wins and is republished as the current page.
@@ -121,7 +125,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
       this.switch(this.currtab);
     });
     this.sysThemeSub = this.contentupdatesvc.sysThemeToggle.subscribe((value) => {
-      if (value === 'dark' || value === 'light') this.theme = value;
+      if (value === 'dark' || value === 'light') this.theme.set(value);
       this.syncCreateSheet();
     });
   }
@@ -133,13 +137,11 @@ export class SidenavComponent implements OnInit, OnDestroy {
     this.sysThemeSub?.unsubscribe();
   }
 
-  protected get logoSrc(): string {
-    return `assets/Images/tk-${this.theme}.png`;
-  }
+  protected readonly logoSrc = computed(() => `assets/Images/tk-${this.theme()}.png`);
 
-  protected get clipsIcon(): string {
-    return `assets/icon/clips-${this.theme}${this.tabs().clips.suffix}.svg`;
-  }
+  protected readonly clipsIcon = computed(
+    () => `assets/icon/clips-${this.theme()}${this.tabs().clips.suffix}.svg`,
+  );
 
   /** Marks the tab in every living bar at once, then opens its page. */
   toggle(tab: Exclude<TabKey, 'communities'>): void {
@@ -152,7 +154,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
   }
 
   showcreate(open: boolean): void {
-    this.isCreateOpen = open;
+    this.isCreateOpen.set(open);
     if (!open) {
       this.syncCreateSheet();
       return;
@@ -183,9 +185,9 @@ export class SidenavComponent implements OnInit, OnDestroy {
 
   private syncCreateSheet(): void {
     if (!this.sheet) return;
-    this.sheet.setInput('isOpen', this.isCreateOpen);
-    this.sheet.setInput('logoSrc', this.logoSrc);
-    this.sheet.setInput('clipsIcon', this.clipsIcon);
+    this.sheet.setInput('isOpen', this.isCreateOpen());
+    this.sheet.setInput('logoSrc', this.logoSrc());
+    this.sheet.setInput('clipsIcon', this.clipsIcon());
   }
 
   private choose(choice: CreateChoice): Promise<void> {
@@ -204,6 +206,7 @@ export class SidenavComponent implements OnInit, OnDestroy {
       ({ BarFormsComponent }) => {
         if (this.destroyed) return undefined;
         const ref = this.formsSlot().createComponent(BarFormsComponent);
+        // Drawn at once: the caller opens one of its forms right away, through its queries.
         ref.changeDetectorRef.detectChanges();
         return ref.instance;
       },

@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonCheckbox } from '@trelik/ionic/checkbox';
@@ -9,6 +9,7 @@ import { checkedValue } from './field-events';
 /** The "Age-Restricted" box of the video forms, with its note that links the terms. */
 @Component({
   selector: 'app-create-age-restricted',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardContent, IonCheckbox],
   template: `
     <ion-card class="create-card">

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonIcon } from '@trelik/ionic/icon';
 import { addIcons } from 'ionicons';
@@ -9,6 +9,7 @@ import { PickedFile } from '../../../platform/file-picker';
 /** The pictures chosen for a post, in order, each with its remove button; nothing when none. */
 @Component({
   selector: 'app-create-pictures',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
     @if (pictures().length > 0) {

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
@@ -14,6 +14,7 @@ import { selectedValue } from './field-events';
  */
 @Component({
   selector: 'app-create-place',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonCard, IonCardContent, IonSelect, IonSelectOption],
   templateUrl: './place-fields.html',
   styleUrl: './place-fields.scss',
@@ -29,10 +30,10 @@ export class PlaceFieldsComponent {
   readonly categoryChange = output<string>();
   readonly locationChange = output<string>();
 
-  protected get showClear(): boolean {
+  protected readonly showClear = computed(() => {
     const location = this.location();
     return location !== '' && location !== 'None';
-  }
+  });
 
   protected onCategory(event: Event): void {
     this.categoryChange.emit(selectedValue(event));

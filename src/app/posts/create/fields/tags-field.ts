@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonCardHeader } from '@trelik/ionic/card-header';
@@ -11,6 +11,7 @@ import { typedValue } from './field-events';
 /** The "Add tags" card; the text is kept as typed, commas and all. */
 @Component({
   selector: 'app-create-tags',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonInput, IonNote],
   template: `
     <ion-card class="create-card">

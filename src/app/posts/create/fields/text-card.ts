@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
 import { IonCardHeader } from '@trelik/ionic/card-header';
@@ -15,6 +15,7 @@ import { typedValue } from './field-events';
  */
 @Component({
   selector: 'app-create-text-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonTextarea],
   template: `
     <ion-card class="create-card">

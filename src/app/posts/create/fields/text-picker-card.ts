@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
@@ -13,6 +13,7 @@ import { typedValue } from './field-events';
  */
 @Component({
   selector: 'app-create-text-picker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonCard, IonCardContent, IonIcon, IonTextarea],
   template: `
     <ion-card class="create-card">

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonFooter } from '@trelik/ionic/footer';
 import { IonProgressBar } from '@trelik/ionic/progress-bar';
@@ -11,6 +11,7 @@ import { IonToolbar } from '@trelik/ionic/toolbar';
  */
 @Component({
   selector: 'app-create-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonFooter, IonProgressBar, IonSpinner, IonToolbar],
   template: `
     <ion-footer>

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonHeader } from '@trelik/ionic/header';
@@ -14,6 +14,7 @@ import { closeOutline } from 'ionicons/icons';
  */
 @Component({
   selector: 'app-create-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar],
   template: `
     <ion-header>

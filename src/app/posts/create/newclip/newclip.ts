@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFab } from '@trelik/ionic/fab';
@@ -40,6 +40,7 @@ export const CLIP_DESCRIPTION_LIMIT = 300;
 /** The "New clip" form: the video goes up on the first screen, the details follow. */
 @Component({
   selector: 'app-newclip',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
     IonContent,

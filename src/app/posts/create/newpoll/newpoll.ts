@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonCardContent } from '@trelik/ionic/card-content';
@@ -44,6 +44,7 @@ const emptyOptions = (): Record<PollOptionKey, string> => ({
 /** The "New Poll" form: a question, two to four options and an optional picture. */
 @Component({
   selector: 'app-newpoll',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
     IonCard,

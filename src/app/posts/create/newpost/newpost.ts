@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@trelik/ionic/content';
 import { IonItem } from '@trelik/ionic/item';
 import { IonModal } from '@trelik/ionic/modal';
@@ -24,6 +24,7 @@ export type PostField = 'post_text' | 'tags' | 'category' | 'location' | 'is_pri
 /** The "New post" form: a text with any number of pictures, sent in one upload form. */
 @Component({
   selector: 'app-newpost',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonItem,

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonFab } from '@trelik/ionic/fab';
@@ -37,6 +37,7 @@ export const DESCRIPTION_LIMIT = 300;
 /** The "New poster" form: the chosen picture first, then its caption and details. */
 @Component({
   selector: 'app-newposter',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
     IonContent,

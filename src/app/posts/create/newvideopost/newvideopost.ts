@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@trelik/ionic/content';
 import { IonItem } from '@trelik/ionic/item';
 import { IonModal } from '@trelik/ionic/modal';
@@ -29,6 +29,7 @@ export type VideoPostField = 'post_text' | 'is_private' | 'is_age_restricted';
  */
 @Component({
   selector: 'app-newvideopost',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonItem,
