@@ -29,7 +29,6 @@ import { UserPostService } from '../../core/api/user-post.service';
 import { postMediaTypes } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
-  GUEST_USER_ID,
   PrivateMessageRecord,
   PrivateMessageWriteReply,
   ProfileSummaryRecord,
@@ -37,6 +36,7 @@ import {
 } from '../../core/models';
 import { PrivateMessageEvent } from '../../core/realtime/private-message-event';
 import { WebSocketService } from '../../core/realtime/web-socket.service';
+import { hasLoadedProfile, isGuestViewer } from '../../core/session';
 import { genthumbinitials } from '../../core/utils/text';
 import { INFINITE_COMPLETE_MS, ItemWrites, completableOf, gateGuest, isRecord } from '../../items';
 import { FilePickerAdapter } from '../../platform/file-picker';
@@ -115,7 +115,7 @@ export class PmessagesComponent implements OnInit {
 
   lastMessageId = FIRST_PAGE_ID;
   lastMessageDate = FIRST_PAGE_DATE;
-  userProfile: Partial<ProfileSummaryRecord> = {};
+  private readonly viewer = signal<Partial<ProfileSummaryRecord>>({});
   readonly fileListObj = new Map<string, File>();
   readonly msgObj: MsgObj = { receiver: '', message: '', image: '', ntype: 'pmessage' };
   readonly accept = postMediaTypes;
@@ -134,22 +134,21 @@ export class PmessagesComponent implements OnInit {
     this.destroyRef.onDestroy(() => this.releasePreviews(this.selFiles()));
   }
 
-  get partnerInitials(): string {
-    return genthumbinitials(this.rec().profilename);
-  }
+  readonly partnerInitials = computed(() => genthumbinitials(this.rec().profilename));
 
-  /** The guest sees no spinner: nothing is loaded for them. */
-  get isGuest(): boolean {
-    return this.userProfile.userid === GUEST_USER_ID;
-  }
+  /** The guest sees no spinner: nothing is loaded for them. Until the profile is known, one spins. */
+  readonly isGuest = computed(() => {
+    const viewer = this.viewer();
+    return hasLoadedProfile(viewer) && isGuestViewer(viewer);
+  });
 
   get me(): string {
-    return this.userProfile.userid ?? '';
+    return this.viewer().userid ?? '';
   }
 
   ngOnInit(): void {
     this.resetAll();
-    this.userProfile = this.userdatasvc.userProfile ?? {};
+    this.viewer.set(this.userdatasvc.userProfile ?? {});
     this.contentupdatesvc.userProfileUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => this.onProfile(value));
@@ -163,7 +162,7 @@ export class PmessagesComponent implements OnInit {
   }
 
   userCheck(): boolean {
-    return this.profileLoaded() === 1 && this.me !== GUEST_USER_ID;
+    return this.profileLoaded() === 1 && !isGuestViewer(this.viewer());
   }
 
   resetAll(): void {
@@ -325,13 +324,13 @@ export class PmessagesComponent implements OnInit {
   private onProfile(value: unknown): void {
     if (!isRecord(value)) return;
     const profile = value as Partial<ProfileSummaryRecord>;
-    const expected = this.userProfile.userid ?? this.userdatasvc.userProfile?.userid;
+    const expected = this.viewer().userid ?? this.userdatasvc.userProfile?.userid;
     if (!profile.userid || !profile.profilename) return;
     if (expected && profile.userid !== expected) return;
-    this.userProfile = profile;
+    this.viewer.set(profile);
     this.msgObj.image = profile.profile ?? '';
     this.profileLoaded.set(1);
-    if (profile.userid !== GUEST_USER_ID) this.getPrivateMessages();
+    if (!isGuestViewer(profile)) this.getPrivateMessages();
   }
 
   private takePage(reply: readonly unknown[], firstPage: boolean): void {
@@ -394,7 +393,7 @@ export class PmessagesComponent implements OnInit {
     const deletedId = (value as { messageid: string }).messageid;
     const list = this.messages();
     if (!list.some((m) => m.messageid === deletedId)) return;
-    const notice = newestGoneNotice(list, deletedId, this.userProfile);
+    const notice = newestGoneNotice(list, deletedId, this.viewer());
     if (notice) this.webSocketService.sendMessage(notice);
     this.messages.set(list.filter((m) => m.messageid !== deletedId));
   }
@@ -421,8 +420,8 @@ export class PmessagesComponent implements OnInit {
       receiver: partner.userid,
       message: text,
       status: 'sent',
-      sender_profilename: this.userProfile.profilename ?? '',
-      sender_profile: this.userProfile.profile ?? '',
+      sender_profilename: this.viewer().profilename ?? '',
+      sender_profile: this.viewer().profile ?? '',
       receiver_profilename: partner.profilename ?? '',
       receiver_profile: partner.profile ?? '',
     };
