@@ -3,9 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   EventEmitter,
-  Input,
   Output,
   inject,
+  input,
 } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -46,7 +46,7 @@ import { OwnMoments, largePicture } from './own-moments';
 })
 export class HomeOwnMomentsComponent {
   protected readonly own = inject(OwnMoments);
-  @Input() isOpen = false;
+  readonly isOpen = input(false);
   @Output() readonly closed = new EventEmitter<void>();
 
   protected readonly largePicture = largePicture;

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
@@ -29,7 +30,8 @@ import { Observable, Subscription, tap } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { FeedHeadStart, FeedPageQuery } from '../../core/prefetch/feed-head-start';
-import { GUEST_USER_ID, ProfileSummaryRecord } from '../../core/models';
+import { ProfileSummaryRecord } from '../../core/models';
+import { isGuestViewer } from '../../core/session';
 import { FirstScreen } from '../../core/utils/first-screen';
 import { UtilsService } from '../../core/utils/utils.service';
 import { INFINITE_COMPLETE_MS, REFRESH_DELAY_MS, completableOf } from '../../items';
@@ -101,8 +103,7 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
   providers: [HomeStrips, HomeAds, HomePublicMessages, PostExtrasStore, FeedbackDraft],
   templateUrl: './home.html',
   styleUrl: './home.scss',
-  // Default checking: the header and the navigation bar's create forms change state outside
-  // signals, and an OnPush page would leave their views unchecked.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
@@ -147,7 +148,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.firstScreen.shown()) untracked(() => this.feed.window.release());
   });
 
-  protected readonly isGuest = computed(() => this.strips.viewer().userid === GUEST_USER_ID);
+  protected readonly isGuest = computed(() => isGuestViewer(this.strips.viewer()));
   private readonly blockData = computed<BlockData>(() => {
     const users = this.strips.users();
     const usersLoaded = this.strips.allUsersLoaded();

@@ -293,7 +293,7 @@ describe('HeaderComponent', () => {
     ])('the link on %s', async (_name, options, link, applink) => {
       const ui = await setup(options);
       expect(ui.versionLink()).toBe(link);
-      expect(ui.header.applink).toBe(applink);
+      expect(ui.header.applink()).toBe(applink);
     });
 
     it('"Get app" opens the store and records the guest activity', async () => {

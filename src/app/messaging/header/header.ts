@@ -1,13 +1,15 @@
 import { NgComponentOutlet } from '@angular/common';
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
-  Input,
   OnDestroy,
   OnInit,
   booleanAttribute,
+  computed,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
@@ -35,6 +37,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { shareURL } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { isFailure, type ProfileSummaryRecord } from '../../core/models';
+import { hasLoadedProfile, isGuestViewer } from '../../core/session';
 import { UtilsService } from '../../core/utils/utils.service';
 import { askLogin } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
@@ -69,6 +72,7 @@ const REFRESH_MS = 50_000;
   templateUrl: './header.html',
   styleUrl: './header.scss',
   providers: [PmsgState, NtfnState, FriendsState],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
@@ -105,87 +109,81 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
     ),
   ];
 
-  @Input() from = '';
+  readonly from = input('');
   /** False where the page's own header is the banner landmark or the header scrolls with the content. */
   readonly banner = input(true, { transform: booleanAttribute });
 
-  userProfile: Partial<ProfileSummaryRecord> = {};
-  appTheme = 'light';
-  theme: Tone = 'light';
-  grouptheme: Tone = 'light';
-  tabcolors: Record<AreaTab, Tone> = {
-    communities: 'light',
-    chats: 'light',
-    friends: 'light',
-    messages: 'light',
-    games: 'light',
-  };
-  isMobWeb = false;
-  appNeedsUpdate = false;
-  applink = '';
-  newapplink = '';
-  show_new_app = false;
-  unseen_groups_data = false;
+  readonly userProfile = signal<Partial<ProfileSummaryRecord>>({});
+  readonly theme = signal<Tone>('light');
+  readonly grouptheme = computed<Tone>(() => {
+    const opposite: Tone = this.theme() === 'light' ? 'dark' : 'light';
+    return this.from() === 'communities' ? opposite : this.theme();
+  });
+  readonly tabcolors = computed<Record<AreaTab, Tone>>(() => {
+    const from = this.from();
+    const tab = (name: AreaTab): Tone => (name === from ? 'dark' : 'light');
+    return {
+      communities: tab('communities'),
+      chats: tab('chats'),
+      friends: tab('friends'),
+      messages: tab('messages'),
+      games: tab('games'),
+    };
+  });
+  readonly isMobWeb = signal(false);
+  readonly appNeedsUpdate = signal(false);
+  readonly applink = signal('');
+  readonly newapplink = signal('');
+  readonly show_new_app = signal(false);
+  readonly unseen_groups_data = signal(false);
 
   private readonly subs = new Subscription();
   private refreshTimer?: ReturnType<typeof setInterval>;
 
   /** Badges of the sheets that hang from the bar. */
-  get unseen_notifications_cnt(): number {
-    return this.ntfn.unseen_notifications_cnt();
-  }
+  readonly unseen_notifications_cnt = this.ntfn.unseen_notifications_cnt;
+  readonly unseen_pub_msg = this.ntfn.unseen_pub_msg;
+  readonly toggleNotfnModalOpen = this.ntfn.toggleNotfnModalOpen;
+  readonly unseen_pmsg_notifications_cnt = this.pmsg.unseen_pmsg_notifications_cnt;
 
-  get unseen_pub_msg(): boolean {
-    return this.ntfn.unseen_pub_msg();
-  }
+  /** Until the profile is known the bar keeps the signed-in layout, so no "Login" flashes by. */
+  readonly isGuest = computed(() => {
+    const profile = this.userProfile();
+    return hasLoadedProfile(profile) && isGuestViewer(profile);
+  });
 
-  get toggleNotfnModalOpen(): boolean {
-    return this.ntfn.toggleNotfnModalOpen();
-  }
-
-  get unseen_pmsg_notifications_cnt(): number {
-    return this.pmsg.unseen_pmsg_notifications_cnt();
-  }
-
-  get isGuest(): boolean {
-    return this.userProfile.userid === 'guestlogin';
-  }
-
-  get initials(): string {
-    return this.utils.genthumbinitials(this.userProfile.profilename ?? '');
-  }
+  readonly initials = computed(() =>
+    this.utils.genthumbinitials(this.userProfile().profilename ?? ''),
+  );
 
   ngOnInit(): void {
-    this.appTheme = this.userdatasvc.getTheme();
-    this.theme =
-      this.appTheme === 'dark' || this.appTheme === 'light'
-        ? this.appTheme
+    const appTheme = this.userdatasvc.getTheme();
+    this.theme.set(
+      appTheme === 'dark' || appTheme === 'light'
+        ? appTheme
         : this.device.prefersDark()
           ? 'dark'
-          : 'light';
-    this.deriveGroupTheme();
-    if (this.from in this.tabcolors) this.tabcolors[this.from as AreaTab] = 'dark';
+          : 'light',
+    );
 
     this.subs.add(
       this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
-        this.userProfile = (value ?? {}) as Partial<ProfileSummaryRecord>;
+        this.userProfile.set((value ?? {}) as Partial<ProfileSummaryRecord>);
         this.setViewer();
-        const userid = this.userProfile.userid;
+        const userid = this.userProfile().userid;
         if (userid && userid !== 'guestlogin') this.startSignedIn();
       }),
     );
     this.subs.add(
       this.contentupdatesvc.sysThemeToggle.subscribe((value) => {
-        if (value === 'dark' || value === 'light') {
-          this.theme = value;
-          this.deriveGroupTheme();
-        }
+        if (value === 'dark' || value === 'light') this.theme.set(value);
       }),
     );
     this.subs.add(
       this.contentupdatesvc.profileEditedUpdate.subscribe((value) => {
         if (value === true && this.userdatasvc.userProfile) {
-          this.userProfile = this.userdatasvc.userProfile;
+          // The editor may have changed the held record in place: a copy tells the signal.
+          this.userProfile.set({ ...this.userdatasvc.userProfile });
           this.setViewer();
         }
       }),
@@ -213,7 +211,7 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   share(): void {
     void this.share_.share({
       title: 'Share',
-      url: `${shareURL}us=${this.userProfile.userid ?? ''}`,
+      url: `${shareURL}us=${this.userProfile().userid ?? ''}`,
     });
   }
 
@@ -230,7 +228,7 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   appOpened(): void {
-    this.openLink(this.applink);
+    this.openLink(this.applink());
     this.subs.add(
       this.userdatasvc.addGuestUserActivity('AppOpen').subscribe((reply) => {
         if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
@@ -267,9 +265,10 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private setViewer(): void {
-    this.pmsg.setViewer(this.userProfile);
-    this.ntfn.setViewer(this.userProfile);
-    this.friends.setViewer(this.userProfile);
+    const profile = this.userProfile();
+    this.pmsg.setViewer(profile);
+    this.ntfn.setViewer(profile);
+    this.friends.setViewer(profile);
   }
 
   private startSignedIn(): void {
@@ -279,13 +278,8 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
     clearInterval(this.refreshTimer);
     this.refreshTimer = setInterval(() => {
       this.refreshAccessToken();
-      if (!this.toggleNotfnModalOpen) this.initfunction();
+      if (!this.toggleNotfnModalOpen()) this.initfunction();
     }, REFRESH_MS);
-  }
-
-  private deriveGroupTheme(): void {
-    const opposite: Tone = this.theme === 'light' ? 'dark' : 'light';
-    this.grouptheme = this.from === 'communities' ? opposite : this.theme;
   }
 
   private appcheck(): void {
@@ -296,18 +290,19 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
           return;
         }
         const os = this.device.is('android') ? 'android' : this.device.is('ios') ? 'ios' : null;
-        if (this.device.is('mobileweb')) {
-          this.isMobWeb = true;
+        const isMobWeb = this.device.is('mobileweb');
+        if (isMobWeb) {
+          this.isMobWeb.set(true);
         } else if (!this.device.is('mobile')) {
           return;
         }
         const record = versionRecordFor(rows, os);
-        if (!this.isMobWeb) {
-          this.appNeedsUpdate = isNewerBuild(record.version, this.userdatasvc.appinfo?.version);
+        if (!isMobWeb) {
+          this.appNeedsUpdate.set(isNewerBuild(record.version, this.userdatasvc.appinfo?.version));
         }
-        this.applink = record.url ?? '';
-        this.newapplink = record.newappurl ?? '';
-        this.show_new_app = record.show_new_app === true;
+        this.applink.set(record.url ?? '');
+        this.newapplink.set(record.newappurl ?? '');
+        this.show_new_app.set(record.show_new_app === true);
       }),
     );
   }
@@ -322,14 +317,14 @@ export class HeaderComponent implements OnInit, AfterViewInit, OnDestroy {
         }
         const requests = Number(reply[0]?.requests ?? 0);
         if (requests > 0) {
-          this.unseen_groups_data = true;
+          this.unseen_groups_data.set(true);
           this.contentupdatesvc.setGroupNotify(true);
         } else {
           this.contentupdatesvc.setGroupNotify(false);
         }
         const stored = this.store.get('last_group_post_date');
         if (reply.length > 1 && hasNewGroupPosts(reply[1]?.last_group_post_date, stored)) {
-          this.unseen_groups_data = true;
+          this.unseen_groups_data.set(true);
         }
       }),
     );

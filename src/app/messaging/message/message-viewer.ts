@@ -1,4 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
@@ -53,11 +59,15 @@ import { closeOutline } from 'ionicons/icons';
   `,
   // <swiper-container> is defined at run time by the lazily loaded carousel.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessageViewerComponent {
   private readonly modals = inject(ModalController);
 
-  /** Picture addresses of every file of the message; "" for a file that is not a picture. */
+  /**
+   * Picture addresses of every file of the message; "" for a file that is not a picture. A plain
+   * input: the modal controller assigns its props before the first check.
+   */
   @Input() addresses: readonly string[] = [];
 
   constructor() {

@@ -82,14 +82,20 @@ export class MessageComponent implements OnInit {
   readonly isPicModalOpen = signal(false);
   readonly saveDisbaled = computed(() => this.editText() === '');
 
-  isOwner = false;
-  msgCls = 'receivedMsgCls';
-  date = '';
-  userFiles: string[] = [];
-  filesToShow: string[] = [];
-  mediaclass = 'mediaFilesInner ';
+  private readonly viewer = signal<Partial<ProfileSummaryRecord>>({});
+  readonly isOwner = computed(() => this.rec().sender === this.viewer().userid);
+  readonly msgCls = computed(() => (this.isOwner() ? 'senderMsgCls' : 'receivedMsgCls'));
+  readonly date = computed(() => displayDate(this.rec().date) ?? '');
+  readonly userFiles = computed<readonly string[]>(() => {
+    const files = this.rec().media_files;
+    return Array.isArray(files) ? [...files] : [];
+  });
+  readonly filesToShow = computed(() => this.userFiles().slice(0, SHOWN_FILES));
+  private readonly mediaclass = computed(
+    () => 'mediaFilesInner ' + (this.userFiles().length > 1 ? 'showmore' : ''),
+  );
   readonly mediaSize = 'Large';
-  userProfile: Partial<ProfileSummaryRecord> = {};
+  readonly moreCount = computed(() => this.userFiles().length - SHOWN_FILES);
 
   readonly tick = computed(() => {
     const status = this.rec().status;
@@ -106,10 +112,6 @@ export class MessageComponent implements OnInit {
     });
   }
 
-  get moreCount(): number {
-    return this.userFiles.length - SHOWN_FILES;
-  }
-
   get optionsId(): string {
     return `message_options_${this.rec().messageid}`;
   }
@@ -117,28 +119,22 @@ export class MessageComponent implements OnInit {
   ngOnInit(): void {
     const rec = this.rec();
     this.currMsg.set(rec.message ?? '');
-    this.userProfile = this.userdatasvc.userProfile ?? {};
-    this.isOwner = rec.sender === this.userProfile.userid;
-    this.msgCls = this.isOwner ? 'senderMsgCls' : 'receivedMsgCls';
-    this.date = displayDate(rec.date) ?? '';
-    this.userFiles = Array.isArray(rec.media_files) ? [...rec.media_files] : [];
-    this.filesToShow = this.userFiles.slice(0, SHOWN_FILES);
-    if (this.userFiles.length > 1) this.mediaclass += 'showmore';
+    this.viewer.set(this.userdatasvc.userProfile ?? {});
 
     this.contentupdatesvc.userProfileUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         if (!isRecord(value)) return;
         const profile = value as Partial<ProfileSummaryRecord>;
-        if (profile.userid === this.userProfile.userid && profile.profilename) {
-          this.userProfile = profile;
+        if (profile.userid === this.viewer().userid && profile.profilename) {
+          this.viewer.set(profile);
         }
       });
     this.webSocketService
       .getMessages()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((event) => {
-        const me = this.userProfile.userid;
+        const me = this.viewer().userid;
         const rec = this.rec();
         // Only the partner's own message takes the partner's edit; the user's never does.
         if (
@@ -165,9 +161,9 @@ export class MessageComponent implements OnInit {
   }
 
   getMediaCls(index: number): string {
-    return this.userFiles.length === 3 && index === 2
+    return this.userFiles().length === 3 && index === 2
       ? 'mediaFilesInner thirdFile'
-      : this.mediaclass;
+      : this.mediaclass();
   }
 
   async openOptions(): Promise<void> {
@@ -192,7 +188,7 @@ export class MessageComponent implements OnInit {
     if (this.savingEditedMsg()) return;
     const rec = this.rec();
     const editMsgObj = { messageid: rec.messageid, message: this.editText() };
-    const me = this.userProfile.userid ?? '';
+    const me = this.viewer().userid ?? '';
     this.savingEditedMsg.set(true);
     this.writes.run(this.userpostsvc.savePrivateMessage(editMsgObj), {
       next: (reply) => {
@@ -218,7 +214,7 @@ export class MessageComponent implements OnInit {
     if (this.deleting()) return;
     const rec = this.rec();
     const record = { messageid: rec.messageid };
-    const me = this.userProfile.userid ?? '';
+    const me = this.viewer().userid ?? '';
     this.deleting.set(true);
     this.writes.run(this.userpostsvc.deletePrivateMessage(record), {
       next: (reply) => {
@@ -245,7 +241,7 @@ export class MessageComponent implements OnInit {
     if (!flag || this.isPicModalOpen()) return;
     this.isPicModalOpen.set(true);
     try {
-      await this.dialogs.viewPictures(this.userFiles.map((file) => this.address(file)));
+      await this.dialogs.viewPictures(this.userFiles().map((file) => this.address(file)));
     } catch (error) {
       console.error('The picture viewer could not be opened', error);
     }

@@ -113,7 +113,11 @@ describe('notifications sheet state', () => {
     ]);
     expect(ui.ntfn.unseen_pub_msg()).toBe(true);
     ui.ntfn.toggleMessageModal(true);
-    expect(ui.ntfn.ownSheet).toMatchObject({ id: 'me', useridNtfd: 'me', type: 'public_message' });
+    expect(ui.ntfn.ownSheet()).toMatchObject({
+      id: 'me',
+      useridNtfd: 'me',
+      type: 'public_message',
+    });
     ui.ntfn.toggleMessageModal(false);
     ui.ntfn.toggleMessageModal(false);
     expect(ui.ntfn.unseen_pub_msg()).toBe(false);

@@ -31,7 +31,7 @@ export class NtfnState {
   /** The own public-message box behind the chat-bubbles icon. */
   readonly isMessageModalOpen = signal(false);
   readonly ownBoxWanted = sheetRequest();
-  ownSheet: CommentSheetInput | null = null;
+  readonly ownSheet = signal<CommentSheetInput | null>(null);
   readonly unseen_notifications_cnt = computed(() => this.notifications().filter(isUnseen).length);
   readonly caughtUp = computed(
     () => this.notifications().length > 0 && this.newNotificationLength() === 0,
@@ -91,13 +91,13 @@ export class NtfnState {
       const me = this.userProfile;
       if (!me.userid) return;
       // One record per opening: the composer and the list take texts only for this very box.
-      this.ownSheet = {
+      this.ownSheet.set({
         id: me.userid,
         useridNtfd: me.userid,
         ownerProfile: me as OwnerProfile,
         type: 'public_message',
         postmedia: '',
-      };
+      });
       this.ownBoxWanted.set(true);
       this.isMessageModalOpen.set(true);
       return;

@@ -8,7 +8,7 @@ import { PublicBoxComponent } from '../public-box/public-box';
   selector: 'app-own-box',
   imports: [PublicBoxComponent],
   template: `
-    @if (state.ownSheet; as sheet) {
+    @if (state.ownSheet(); as sheet) {
       <app-public-box
         [sheet]="sheet"
         [isOpen]="state.isMessageModalOpen()"

@@ -95,7 +95,7 @@ export class PmsgState {
     () => this.chatusers.rows().length > 0 && this.chatusers.state() === 'done',
   );
 
-  private userProfile: Partial<ProfileSummaryRecord> = {};
+  private readonly viewer = signal<Partial<ProfileSummaryRecord>>({});
   /** The users the viewer has blocked: nothing of theirs reaches the listing live. */
   private readonly blocked = new Set<string>();
   private listingSub?: Subscription;
@@ -114,15 +114,15 @@ export class PmsgState {
   }
 
   get me(): string {
-    return this.userProfile.userid ?? '';
+    return this.viewer().userid ?? '';
   }
 
   get isGuest(): boolean {
-    return isGuestViewer(this.userProfile);
+    return isGuestViewer(this.viewer());
   }
 
   setViewer(profile: Partial<ProfileSummaryRecord>): void {
-    this.userProfile = profile;
+    this.viewer.set(profile);
   }
 
   /** The signed-in start: the listing, and the real-time handler from now on. */

@@ -1,4 +1,4 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@trelik/ionic/provide';
@@ -72,32 +72,21 @@ describe('a public box on an OnPush page', () => {
         ],
       });
       const fixture = TestBed.createComponent(OnPushPage);
-      const appRef = TestBed.inject(ApplicationRef);
-      // Ionic's nav places the list's views through the application; the page is the fixture's.
-      const draw = () => {
-        fixture.detectChanges();
-        appRef.tick();
-      };
       const inBox = (selector: string) =>
         document.querySelector(`ion-modal.public-box ${selector}`) as
           (HTMLElement & { value: string }) | null;
-      await vi.waitFor(
-        () => {
-          draw();
-          expect(inBox('app-comments')).not.toBeNull();
-        },
-        { timeout: 30_000 },
-      );
+      // Nothing is drawn by hand: the page and Ionic's nav views draw as the app would.
+      await vi.waitFor(() => expect(inBox('app-comments')).not.toBeNull(), { timeout: 30_000 });
       fakes.comments.answer([]);
       typeInto(inBox('ion-textarea'), 'Hello Ann');
-      draw();
+      await fixture.whenStable();
       inBox('ion-button.send')?.click();
-      draw();
+      await fixture.whenStable();
       expect(fakes.addComment.lastArgs()[0]).toMatchObject({ commentText: 'Hello Ann' });
       expect(inBox('ion-textarea')?.value).toBe('');
 
       fakes.addComment.answer(FAILED);
-      draw();
+      await fixture.whenStable();
       expect(inBox('ion-textarea')?.value).toBe('Hello Ann');
       expect(inBox('ion-button.send')).not.toBeNull();
     },

@@ -3,10 +3,10 @@ import {
   Component,
   DestroyRef,
   EventEmitter,
-  Input,
   OnInit,
   Output,
   inject,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonFooter } from '@trelik/ionic/footer';
@@ -34,13 +34,13 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
     <ion-modal
       aria-label="Public messages"
       class="public-box"
-      [isOpen]="isOpen"
+      [isOpen]="isOpen()"
       (didDismiss)="closed.emit()"
     >
       <ng-template>
-        <app-modalbase [rootPage]="rootPage" [inputObj]="sheet"></app-modalbase>
+        <app-modalbase [rootPage]="rootPage" [inputObj]="sheet()"></app-modalbase>
         <ion-footer>
-          <app-comment-composer [sheet]="sheet"></app-comment-composer>
+          <app-comment-composer [sheet]="sheet()"></app-comment-composer>
         </ion-footer>
       </ng-template>
     </ion-modal>
@@ -50,8 +50,8 @@ export class PublicBoxComponent implements OnInit {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input({ required: true }) sheet!: CommentSheetInput;
-  @Input() isOpen = false;
+  readonly sheet = input.required<CommentSheetInput>();
+  readonly isOpen = input(false);
   @Output() readonly closed = new EventEmitter<void>();
 
   protected readonly rootPage = CommentnavComponent;
@@ -60,7 +60,7 @@ export class PublicBoxComponent implements OnInit {
     this.contentupdatesvc.commentModalToggle
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
-        if (this.isOpen && isSheetClose(value)) this.closed.emit();
+        if (this.isOpen() && isSheetClose(value)) this.closed.emit();
       });
   }
 }

@@ -3,6 +3,7 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -96,9 +97,9 @@ export class UsermessagesComponent implements OnInit, OnDestroy {
     });
   }
 
-  get menuAnchor(): string {
-    return `${this.clickedUserProfile()?.userid ?? ''}_msg_box`;
-  }
+  protected readonly menuAnchor = computed(
+    () => `${this.clickedUserProfile()?.userid ?? ''}_msg_box`,
+  );
 
   ngOnInit(): void {
     // A cold start (a push tap, a reload) opens the page before the own profile has loaded.
@@ -138,7 +139,9 @@ export class UsermessagesComponent implements OnInit, OnDestroy {
       this.notificationsButtons[0],
       { ...this.notificationsButtons[1], text: 'Block ' + (other.profilename ?? '') },
     ];
-    this.notificationoptions(await this.dialogs.choose(this.notificationsButtons, this.menuAnchor));
+    this.notificationoptions(
+      await this.dialogs.choose(this.notificationsButtons, this.menuAnchor()),
+    );
   }
 
   notificationoptions(action: string | undefined): void {
