@@ -9,7 +9,7 @@ import { AppleSignInAdapter, GoogleSignInAdapter } from '../../platform/sign-in'
 import { KeyValueStore } from '../../platform/storage';
 import { AppReloader } from '../api/app-reloader';
 import { UserDataService } from '../api/user-data.service';
-import { SESSION_KEYS } from '../api/user-session';
+import { SESSION_KEYS } from '../session/session-token';
 import { ContentUpdateService } from '../hub/content-update.service';
 import { createGuestProfile, isFailure } from '../models';
 import { uuidv4 } from '../utils/uuid';
