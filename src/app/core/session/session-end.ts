@@ -16,7 +16,7 @@ export class SessionEnd {
 
   private loggingOut = false;
 
-  /** True once the client-side log-out has started; the HTTP layer checks it before asking again. */
+  /** True once the log-out has started; the HTTP layer checks it before asking again. */
   get isLoggingOut(): boolean {
     return this.loggingOut;
   }
