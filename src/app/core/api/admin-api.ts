@@ -1,5 +1,7 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { apisURL } from '../config/constants';
 import {
   AdminUpdateRecord,
   AppLikesInput,
@@ -13,76 +15,78 @@ import {
   UserFeedbackInput,
   UserRowRecord,
 } from '../models';
-import { MessagesApi } from './messages-api';
-import { query } from './rest-request';
+import { RestRequest, query } from './rest-request';
 
 /** Statistics, feedback, guest activity, game plays and moderation. */
-export abstract class AdminApi extends MessagesApi {
-  readonly appStatURL = this.apisURL + 'appstat';
-  readonly userCountURL = this.apisURL + 'usercount?period=';
-  readonly newUsersURL = this.apisURL + 'newUsers?period=';
-  readonly appUsersURL = this.apisURL + 'appUsers?platform=';
-  readonly appViewsURL = this.apisURL + 'appviews';
-  readonly feedbacksURL = this.apisURL + 'feedbacks';
-  readonly getGenFeedbacksURL = this.apisURL + 'getGenFeedbacks';
-  readonly addUserFeedbackURL = this.apisURL + 'addUserFeedback';
-  readonly addGenFeedbackURL = this.apisURL + 'addGenFeedback';
-  readonly addAppLikesURL = this.apisURL + 'addAppLikes';
-  readonly addGuestUserActivityURL = this.apisURL + 'addGuestUserActivity?type=';
-  readonly addPlayURL = this.apisURL + 'addplay?id=';
-  readonly adminUpdateURL = this.apisURL + 'adminupdate';
+@Injectable({ providedIn: 'root' })
+export class AdminApi {
+  private readonly rest = inject(RestRequest);
+
+  readonly appStatURL = apisURL + 'appstat';
+  readonly userCountURL = apisURL + 'usercount?period=';
+  readonly newUsersURL = apisURL + 'newUsers?period=';
+  readonly appUsersURL = apisURL + 'appUsers?platform=';
+  readonly appViewsURL = apisURL + 'appviews';
+  readonly feedbacksURL = apisURL + 'feedbacks';
+  readonly getGenFeedbacksURL = apisURL + 'getGenFeedbacks';
+  readonly addUserFeedbackURL = apisURL + 'addUserFeedback';
+  readonly addGenFeedbackURL = apisURL + 'addGenFeedback';
+  readonly addAppLikesURL = apisURL + 'addAppLikes';
+  readonly addGuestUserActivityURL = apisURL + 'addGuestUserActivity?type=';
+  readonly addPlayURL = apisURL + 'addplay?id=';
+  readonly adminUpdateURL = apisURL + 'adminupdate';
 
   appStat(): Observable<AppStatReply> {
-    return this.http.get<AppStatReply>(this.appStatURL);
+    return this.rest.http.get<AppStatReply>(this.appStatURL);
   }
 
   usercount(period: number): Observable<ServerReply<CountRow>> {
-    return this.get(this.userCountURL + query(period));
+    return this.rest.get(this.userCountURL + query(period));
   }
 
   newusers(period: number, offset: number): Observable<ServerReply<UserRowRecord>> {
-    return this.get(this.newUsersURL + query(period, ['offset', offset]));
+    return this.rest.get(this.newUsersURL + query(period, ['offset', offset]));
   }
 
   appusers(platform: string, offset: number): Observable<ServerReply<UserRowRecord>> {
-    return this.get(this.appUsersURL + query(platform, ['offset', offset]));
+    return this.rest.get(this.appUsersURL + query(platform, ['offset', offset]));
   }
 
   appViews(): Observable<AppViewsReply> {
-    return this.http.get<AppViewsReply>(this.appViewsURL);
+    return this.rest.http.get<AppViewsReply>(this.appViewsURL);
   }
 
   feedbacks(): Observable<ServerReply<FeedbackRecord>> {
-    return this.get(this.feedbacksURL);
+    return this.rest.get(this.feedbacksURL);
   }
 
   getGenFeedbacks(): Observable<ServerReply<GenFeedbackRecord>> {
-    return this.get(this.getGenFeedbacksURL);
+    return this.rest.get(this.getGenFeedbacksURL);
   }
 
   addUserFeedback(record: UserFeedbackInput): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.addUserFeedbackURL, record, true);
+    return this.rest.postJson(this.addUserFeedbackURL, record, true);
   }
 
   addGenFeedback(record: { feedback: string }): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.addGenFeedbackURL, record, true);
+    return this.rest.postJson(this.addGenFeedbackURL, record, true);
   }
 
   addAppLikes(record: AppLikesInput): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.addAppLikesURL, record, true);
+    return this.rest.postJson(this.addAppLikesURL, record, true);
   }
 
   /** Records what a guest tried to do before being asked to sign in. */
   addGuestUserActivity(type: string): Observable<ServerReply<StatusRow>> {
-    return this.postBare(this.addGuestUserActivityURL + query(type));
+    return this.rest.postBare(this.addGuestUserActivityURL + query(type));
   }
 
   /** One play of a game: "1", "2" or "3". */
   addPlay(id: string): Observable<ServerReply<StatusRow>> {
-    return this.postBare(this.addPlayURL + query(id));
+    return this.rest.postBare(this.addPlayURL + query(id));
   }
 
   adminUpdate(record: AdminUpdateRecord): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.adminUpdateURL, record);
+    return this.rest.postJson(this.adminUpdateURL, record);
   }
 }

@@ -1,5 +1,8 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
 
+import { DeviceAdapter } from '../../platform/device';
+import { apisURL } from '../config/constants';
 import {
   ClipRecord,
   GroupPostRecord,
@@ -11,8 +14,8 @@ import {
   ServerReply,
   UserRowRecord,
 } from '../models';
-import { query } from './rest-request';
-import { UsersApi } from './users-api';
+import { cityOfTimeZone } from '../session/device-names';
+import { RestRequest, query } from './rest-request';
 
 export type PostListType = 'all' | 'latest' | 'own' | 'review' | 'videos' | 'nonvideo' | 'location';
 export type ItemListType = 'all' | 'latest' | 'notjustlatest' | 'own' | 'review' | 'location';
@@ -24,17 +27,22 @@ export type SearchRow =
   UserRowRecord | GroupRecord | PostRecord | PollRecord | PosterRecord | ClipRecord;
 
 /** Content lists and single items. Feed lists always send the device's `city` as `location`. */
-export abstract class FeedsApi extends UsersApi {
-  readonly userpostsURL = this.apisURL + 'posts?userid=';
-  readonly userpostURL = this.apisURL + 'userpost?postid=';
-  readonly momentsURL = this.apisURL + 'moments?userid=';
-  readonly clipsURL = this.apisURL + 'clips?userid=';
-  readonly postersURL = this.apisURL + 'posters?userid=';
-  readonly pollsURL = this.apisURL + 'polls?userid=';
-  readonly clipItemURL = this.apisURL + 'clipItem?clipid=';
-  readonly posterItemURL = this.apisURL + 'posterItem?posterid=';
-  readonly userpollURL = this.apisURL + 'userpoll?pollid=';
-  readonly searchURL = this.apisURL + 'search?userid=';
+@Injectable({ providedIn: 'root' })
+export class FeedsApi {
+  private readonly rest = inject(RestRequest);
+  /** Sent as `location` by the feed lists; fixed for the run. */
+  readonly city = cityOfTimeZone(inject(DeviceAdapter).timeZoneName());
+
+  readonly userpostsURL = apisURL + 'posts?userid=';
+  readonly userpostURL = apisURL + 'userpost?postid=';
+  readonly momentsURL = apisURL + 'moments?userid=';
+  readonly clipsURL = apisURL + 'clips?userid=';
+  readonly postersURL = apisURL + 'posters?userid=';
+  readonly pollsURL = apisURL + 'polls?userid=';
+  readonly clipItemURL = apisURL + 'clipItem?clipid=';
+  readonly posterItemURL = apisURL + 'posterItem?posterid=';
+  readonly userpollURL = apisURL + 'userpoll?pollid=';
+  readonly searchURL = apisURL + 'search?userid=';
 
   getUserPosts(
     offset: number,
@@ -42,7 +50,7 @@ export abstract class FeedsApi extends UsersApi {
     type: PostListType | string = 'all',
     period = 0,
   ): Observable<ServerReply<PostRecord>> {
-    return this.get(this.userpostsURL + this.feedQuery(userid, offset, type, period));
+    return this.rest.get(this.userpostsURL + this.feedQuery(userid, offset, type, period));
   }
 
   /** Posts from one place; unlike the feed, no `period`. */
@@ -52,7 +60,7 @@ export abstract class FeedsApi extends UsersApi {
     type: PostListType | string,
     location: string,
   ): Observable<ServerReply<PostRecord>> {
-    return this.get(this.userpostsURL + this.placeQuery(userid, offset, type, location));
+    return this.rest.get(this.userpostsURL + this.placeQuery(userid, offset, type, location));
   }
 
   getUserPost(
@@ -60,7 +68,7 @@ export abstract class FeedsApi extends UsersApi {
     userid: string,
     type: 'userpost' | 'grouppost' | string,
   ): Observable<ServerReply<PostRecord | GroupPostRecord>> {
-    return this.get(this.userpostURL + query(postid, ['userid', userid], ['type', type]));
+    return this.rest.get(this.userpostURL + query(postid, ['userid', userid], ['type', type]));
   }
 
   getUserMoments(
@@ -68,7 +76,7 @@ export abstract class FeedsApi extends UsersApi {
     userid = '-1',
     type: 'all' | 'own' | string = 'all',
   ): Observable<ServerReply<MomentRecord>> {
-    return this.get(this.momentsURL + query(userid, ['offset', offset], ['type', type]));
+    return this.rest.get(this.momentsURL + query(userid, ['offset', offset], ['type', type]));
   }
 
   getUserClips(
@@ -77,7 +85,7 @@ export abstract class FeedsApi extends UsersApi {
     userid: string,
     period = 0,
   ): Observable<ServerReply<ClipRecord>> {
-    return this.get(this.clipsURL + this.feedQuery(userid, offset, type, period));
+    return this.rest.get(this.clipsURL + this.feedQuery(userid, offset, type, period));
   }
 
   getUserPosters(
@@ -86,7 +94,7 @@ export abstract class FeedsApi extends UsersApi {
     userid: string,
     period = 0,
   ): Observable<ServerReply<PosterRecord>> {
-    return this.get(this.postersURL + this.feedQuery(userid, offset, type, period));
+    return this.rest.get(this.postersURL + this.feedQuery(userid, offset, type, period));
   }
 
   getUserPolls(
@@ -95,7 +103,7 @@ export abstract class FeedsApi extends UsersApi {
     userid: string,
     period = 0,
   ): Observable<ServerReply<PollRecord>> {
-    return this.get(this.pollsURL + this.feedQuery(userid, offset, type, period));
+    return this.rest.get(this.pollsURL + this.feedQuery(userid, offset, type, period));
   }
 
   getUserLocationClips(
@@ -104,7 +112,7 @@ export abstract class FeedsApi extends UsersApi {
     userid: string,
     location: string,
   ): Observable<ServerReply<ClipRecord>> {
-    return this.get(this.clipsURL + this.placeQuery(userid, offset, type, location));
+    return this.rest.get(this.clipsURL + this.placeQuery(userid, offset, type, location));
   }
 
   getUserLocationPosters(
@@ -113,19 +121,19 @@ export abstract class FeedsApi extends UsersApi {
     userid: string,
     location: string,
   ): Observable<ServerReply<PosterRecord>> {
-    return this.get(this.postersURL + this.placeQuery(userid, offset, type, location));
+    return this.rest.get(this.postersURL + this.placeQuery(userid, offset, type, location));
   }
 
   getClip(clipid: string, userid: string): Observable<ServerReply<ClipRecord>> {
-    return this.get(this.clipItemURL + query(clipid, ['userid', userid]));
+    return this.rest.get(this.clipItemURL + query(clipid, ['userid', userid]));
   }
 
   getPoster(posterid: string, userid: string): Observable<ServerReply<PosterRecord>> {
-    return this.get(this.posterItemURL + query(posterid, ['userid', userid]));
+    return this.rest.get(this.posterItemURL + query(posterid, ['userid', userid]));
   }
 
   getUserPoll(pollid: string, userid: string): Observable<ServerReply<PollRecord>> {
-    return this.get(this.userpollURL + query(pollid, ['userid', userid]));
+    return this.rest.get(this.userpollURL + query(pollid, ['userid', userid]));
   }
 
   /** A blank pattern is never sent: it answers an empty list at once. */
@@ -137,7 +145,7 @@ export abstract class FeedsApi extends UsersApi {
     offset: number,
   ): Observable<ServerReply<SearchRow>> {
     if (!pattern.trim()) return of([]);
-    return this.get(
+    return this.rest.get(
       this.searchURL +
         query(
           userid,

@@ -1,5 +1,7 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { apisURL } from '../config/constants';
 import {
   GroupAdminsUpdate,
   GroupMembershipPayload,
@@ -13,36 +15,38 @@ import {
   StatusRow,
   UserRowRecord,
 } from '../models';
-import { FeedsApi } from './feeds-api';
-import { query } from './rest-request';
+import { RestRequest, query } from './rest-request';
 
 /** Communities: lists, one group, posts, members, admins, requests and privacy. */
-export abstract class GroupsApi extends FeedsApi {
-  readonly groupsURL = this.apisURL + 'groups?offset=';
-  readonly userGroupsURL = this.apisURL + 'usergroups?userid=';
-  readonly userGroupURL = this.apisURL + 'usergroup?groupid=';
-  readonly groupPostsURL = this.apisURL + 'groupposts?userid=';
-  readonly groupNotifyURL = this.apisURL + 'groupnotify';
-  readonly userRequestsURL = this.apisURL + 'userrequests';
-  readonly requestStatusURL = this.apisURL + 'requeststatus?groupid=';
-  readonly groupRequestsURL = this.apisURL + 'grouprequests?groupid=';
-  readonly groupMembersURL = this.apisURL + 'groupmembers?groupid=';
-  readonly updateGroupMembershipURL = this.apisURL + 'updateGroupMembership';
-  readonly userGroupAdminsURL = this.apisURL + 'userGroupAdmins?groupid=';
-  readonly updateUserGroupAdminsURL = this.apisURL + 'updateUserGroupAdmins';
-  readonly updateGroupPrivacyURL = this.apisURL + 'updateGroupPrivacy';
-  readonly updateGroupURL = this.apisURL + 'updateGroup';
+@Injectable({ providedIn: 'root' })
+export class GroupsApi {
+  private readonly rest = inject(RestRequest);
+
+  readonly groupsURL = apisURL + 'groups?offset=';
+  readonly userGroupsURL = apisURL + 'usergroups?userid=';
+  readonly userGroupURL = apisURL + 'usergroup?groupid=';
+  readonly groupPostsURL = apisURL + 'groupposts?userid=';
+  readonly groupNotifyURL = apisURL + 'groupnotify';
+  readonly userRequestsURL = apisURL + 'userrequests';
+  readonly requestStatusURL = apisURL + 'requeststatus?groupid=';
+  readonly groupRequestsURL = apisURL + 'grouprequests?groupid=';
+  readonly groupMembersURL = apisURL + 'groupmembers?groupid=';
+  readonly updateGroupMembershipURL = apisURL + 'updateGroupMembership';
+  readonly userGroupAdminsURL = apisURL + 'userGroupAdmins?groupid=';
+  readonly updateUserGroupAdminsURL = apisURL + 'updateUserGroupAdmins';
+  readonly updateGroupPrivacyURL = apisURL + 'updateGroupPrivacy';
+  readonly updateGroupURL = apisURL + 'updateGroup';
 
   getGroups(offset: number): Observable<ServerReply<GroupRecord>> {
-    return this.get(this.groupsURL + query(offset));
+    return this.rest.get(this.groupsURL + query(offset));
   }
 
   getUserGroups(userid: string): Observable<ServerReply<GroupRecord>> {
-    return this.get(this.userGroupsURL + query(userid));
+    return this.rest.get(this.userGroupsURL + query(userid));
   }
 
   getUserGroup(groupid: string): Observable<ServerReply<GroupRecord>> {
-    return this.get(this.userGroupURL + query(groupid));
+    return this.rest.get(this.userGroupURL + query(groupid));
   }
 
   /** Group "-1" asks for the posts of every group of the user. */
@@ -51,24 +55,26 @@ export abstract class GroupsApi extends FeedsApi {
     offset: number,
     groupid = '-1',
   ): Observable<ServerReply<GroupPostRecord>> {
-    return this.get(this.groupPostsURL + query(userid, ['offset', offset], ['groupid', groupid]));
+    return this.rest.get(
+      this.groupPostsURL + query(userid, ['offset', offset], ['groupid', groupid]),
+    );
   }
 
   /** `[{requests}, {last_group_post_date}]`. */
   getGroupNotify(): Observable<ServerReply<GroupNotifyRow>> {
-    return this.get(this.groupNotifyURL);
+    return this.rest.get(this.groupNotifyURL);
   }
 
   getUserRequests(): Observable<ServerReply<GroupRecord>> {
-    return this.get(this.userRequestsURL);
+    return this.rest.get(this.userRequestsURL);
   }
 
   getUserRequestStatus(groupid: string): Observable<ServerReply<MembershipStatus>> {
-    return this.get(this.requestStatusURL + query(groupid));
+    return this.rest.get(this.requestStatusURL + query(groupid));
   }
 
   getGroupRequests(groupid: string, offset: number): Observable<ServerReply<UserRowRecord>> {
-    return this.get(this.groupRequestsURL + query(groupid, ['offset', offset]));
+    return this.rest.get(this.groupRequestsURL + query(groupid, ['offset', offset]));
   }
 
   groupMembers(
@@ -77,7 +83,7 @@ export abstract class GroupsApi extends FeedsApi {
     memRefreshType: 'approved' | 'denied',
     offset: number,
   ): Observable<ServerReply<UserRowRecord>> {
-    return this.get(
+    return this.rest.get(
       this.groupMembersURL +
         query(
           groupid,
@@ -89,23 +95,23 @@ export abstract class GroupsApi extends FeedsApi {
   }
 
   updateGroupMembership(record: GroupMembershipPayload): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.updateGroupMembershipURL, record, true);
+    return this.rest.postJson(this.updateGroupMembershipURL, record, true);
   }
 
   /** The admins plus one `{hasAdmins}` marker row at any position. */
   getUserGroupAdmins(groupid: string): Observable<ServerReply<UserRowRecord | HasAdminsRow>> {
-    return this.get(this.userGroupAdminsURL + query(groupid));
+    return this.rest.get(this.userGroupAdminsURL + query(groupid));
   }
 
   updateUserGroupAdmins(record: GroupAdminsUpdate): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.updateUserGroupAdminsURL, record, true);
+    return this.rest.postJson(this.updateUserGroupAdminsURL, record, true);
   }
 
   updateGroupPrivacy(record: GroupPrivacyUpdate): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.updateGroupPrivacyURL, record, true);
+    return this.rest.postJson(this.updateGroupPrivacyURL, record, true);
   }
 
   updateGroup(form: FormData): Observable<ServerReply<StatusRow>> {
-    return this.postForm(this.updateGroupURL, form);
+    return this.rest.postForm(this.updateGroupURL, form);
   }
 }

@@ -1,4 +1,9 @@
-import { HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { apisURL } from '../config/constants';
+import { ServerReply } from '../models';
 
 export type QueryValue = string | number | boolean;
 
@@ -40,4 +45,42 @@ export function buildUploadForm(files: readonly UploadPart[], input: object): Fo
   }
   form.append('inputFile', JSON.stringify(input));
   return form;
+}
+
+/**
+ * How every REST client reaches the server: each client holds one and names its endpoints.
+ * A request is sent when the caller subscribes and cancelled when it unsubscribes; the
+ * reply is never inspected here.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestRequest {
+  readonly http = inject(HttpClient);
+
+  /** The full address of an endpoint path under the REST base. */
+  url(path: string): string {
+    return apisURL + path;
+  }
+
+  get<T>(url: string): Observable<ServerReply<T>> {
+    return this.http.get<ServerReply<T>>(url);
+  }
+
+  /** A JSON body; `accept` also asks for JSON back. */
+  postJson<T>(url: string, body: object, accept = false): Observable<ServerReply<T>> {
+    return this.http.post<ServerReply<T>>(url, body, {
+      headers: accept ? JSON_ACCEPT : JSON_CONTENT,
+    });
+  }
+
+  /** A multipart upload form; the browser writes its content type with the boundary. */
+  postForm<T>(url: string, form: FormData): Observable<ServerReply<T>> {
+    return this.http.post<ServerReply<T>>(url, form);
+  }
+
+  /** No body: the data, if any, is in the address. */
+  postBare<T>(url: string, accept = false): Observable<ServerReply<T>> {
+    return accept
+      ? this.http.post<ServerReply<T>>(url, null, { headers: JSON_ACCEPT })
+      : this.http.post<ServerReply<T>>(url, null);
+  }
 }

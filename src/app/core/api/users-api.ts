@@ -1,6 +1,9 @@
 import { HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, defer, finalize, of, tap } from 'rxjs';
 
+import { DeviceAdapter } from '../../platform/device';
+import { apisURL } from '../config/constants';
 import {
   AccessTokenReply,
   AddUserReply,
@@ -19,43 +22,55 @@ import {
   UserSettingUpdate,
   UserStatRow,
 } from '../models';
-import { query } from './rest-request';
-import { UserSession } from './user-session';
+import { authPlatform } from '../session/device-names';
+import { SessionToken } from '../session/session-token';
+import { RestRequest, query } from './rest-request';
 
 /** Sign-in, profiles and settings, other users, follows, friends, blocks and deletion. */
-export abstract class UsersApi extends UserSession {
-  readonly addUserURL = this.apisURL + 'addUser';
-  readonly getAccessTokenURL = this.apisURL + 'getAccessToken';
-  readonly userProfileSummaryURL = this.apisURL + 'userprofilesummary?userid=';
-  readonly userProfileURL = this.apisURL + 'userprofile?userid=';
-  readonly searchuidURL = this.apisURL + 'searchuid?pattern=';
-  readonly updateUserURL = this.apisURL + 'updateUser';
-  readonly updateUserCountryURL = this.apisURL + 'updateUserCountry';
-  readonly updateUserSettingsURL = this.apisURL + 'updateUserSettings';
-  readonly hideUserURL = this.apisURL + 'hideuser';
-  readonly userStatURL = this.apisURL + 'userstat?userid=';
-  readonly userProfilesURL = this.apisURL + 'userprofiles?userid=';
-  readonly getFollowersURL = this.apisURL + 'getFollowers?userid=';
-  readonly getFollowingURL = this.apisURL + 'getFollowing?userid=';
-  readonly updateUserFollowURL = this.apisURL + 'updateUserFollow';
-  readonly userFriendsURL = this.apisURL + 'userfriends?offset=';
-  readonly newFriendsURL = this.apisURL + 'newfriends?offset=';
-  readonly friendRequestsURL = this.apisURL + 'friendrequests?offset=';
-  readonly manageFriendsURL = this.apisURL + 'managefriends';
-  readonly blockPUserURL = this.apisURL + 'blockPUser?buserid=';
-  readonly blockedPUsersURL = this.apisURL + 'blockedPUsers';
-  readonly deleteUserDataURL = this.apisURL + 'deleteUserData';
-  readonly getDataDeleteStatusURL = this.apisURL + 'getDataDeleteStatus?userid=';
-  readonly deleteUserAccountURL = this.apisURL + 'deleteUserAccount';
+@Injectable({ providedIn: 'root' })
+export class UsersApi {
+  private readonly rest = inject(RestRequest);
+  private readonly device = inject(DeviceAdapter);
+  private readonly token = inject(SessionToken);
+
+  readonly logoutURL = apisURL + 'logout';
+  readonly addUserURL = apisURL + 'addUser';
+  readonly getAccessTokenURL = apisURL + 'getAccessToken';
+  readonly userProfileSummaryURL = apisURL + 'userprofilesummary?userid=';
+  readonly userProfileURL = apisURL + 'userprofile?userid=';
+  readonly searchuidURL = apisURL + 'searchuid?pattern=';
+  readonly updateUserURL = apisURL + 'updateUser';
+  readonly updateUserCountryURL = apisURL + 'updateUserCountry';
+  readonly updateUserSettingsURL = apisURL + 'updateUserSettings';
+  readonly hideUserURL = apisURL + 'hideuser';
+  readonly userStatURL = apisURL + 'userstat?userid=';
+  readonly userProfilesURL = apisURL + 'userprofiles?userid=';
+  readonly getFollowersURL = apisURL + 'getFollowers?userid=';
+  readonly getFollowingURL = apisURL + 'getFollowing?userid=';
+  readonly updateUserFollowURL = apisURL + 'updateUserFollow';
+  readonly userFriendsURL = apisURL + 'userfriends?offset=';
+  readonly newFriendsURL = apisURL + 'newfriends?offset=';
+  readonly friendRequestsURL = apisURL + 'friendrequests?offset=';
+  readonly manageFriendsURL = apisURL + 'managefriends';
+  readonly blockPUserURL = apisURL + 'blockPUser?buserid=';
+  readonly blockedPUsersURL = apisURL + 'blockedPUsers';
+  readonly deleteUserDataURL = apisURL + 'deleteUserData';
+  readonly getDataDeleteStatusURL = apisURL + 'getDataDeleteStatus?userid=';
+  readonly deleteUserAccountURL = apisURL + 'deleteUserAccount';
+
+  /** The client-side log-out of a session whose token has gone missing; the reply is not read. */
+  logout(userid: string, deviceKey: string): Observable<ServerReply<unknown>> {
+    return this.rest.postJson(this.logoutURL, { userid, device_key: deviceKey });
+  }
 
   /** The only request that carries the identity token instead of the session token. */
   addUser(idToken: string, deviceToken: string): Observable<ServerReply<AddUserReply>> {
     const headers = new HttpHeaders({
-      Authorization: `Bearer ${idToken} ${deviceToken} ${this.getPlatform()}`,
+      Authorization: `Bearer ${idToken} ${deviceToken} ${authPlatform(this.device)}`,
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
-    return this.http.post<ServerReply<AddUserReply>>(this.addUserURL, null, { headers });
+    return this.rest.http.post<ServerReply<AddUserReply>>(this.addUserURL, null, { headers });
   }
 
   private refreshing: Observable<ServerReply<AccessTokenReply>> | null = null;
@@ -71,12 +86,13 @@ export abstract class UsersApi extends UserSession {
       const reply = new ReplaySubject<ServerReply<AccessTokenReply>>(1);
       const shared = reply.asObservable();
       this.refreshing = shared;
-      this.get<AccessTokenReply>(this.getAccessTokenURL)
+      this.rest
+        .get<AccessTokenReply>(this.getAccessTokenURL)
         .pipe(
           tap((rows) => {
             const first = rows[0];
             if (first?.isAuthorized === true && typeof first._ === 'string' && first._) {
-              this.setPToken(first._);
+              this.token.set(first._);
             }
           }),
           finalize(() => {
@@ -89,7 +105,7 @@ export abstract class UsersApi extends UserSession {
   }
 
   getUserProfileSummary(userid: string): Observable<ServerReply<ProfileSummaryRecord>> {
-    return this.get(this.userProfileSummaryURL + query(userid));
+    return this.rest.get(this.userProfileSummaryURL + query(userid));
   }
 
   getUserProfile(
@@ -97,7 +113,7 @@ export abstract class UsersApi extends UserSession {
     selfuserid: string,
     from = '',
   ): Observable<ServerReply<UserProfileRecord>> {
-    return this.get(
+    return this.rest.get(
       this.userProfileURL + query(userid, ['selfuserid', selfuserid], ['from', from]),
     );
   }
@@ -105,82 +121,82 @@ export abstract class UsersApi extends UserSession {
   /** A blank pattern is never sent: it answers an empty list at once. */
   searchuid(pattern: string): Observable<ServerReply<CountRow>> {
     if (!pattern.trim()) return of([]);
-    return this.get(this.searchuidURL + query(pattern));
+    return this.rest.get(this.searchuidURL + query(pattern));
   }
 
   updateUser(form: FormData): Observable<ServerReply<StatusRow>> {
-    return this.postForm(this.updateUserURL, form);
+    return this.rest.postForm(this.updateUserURL, form);
   }
 
   updateUserCountry(record: UserCountryUpdate): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.updateUserCountryURL, record);
+    return this.rest.postJson(this.updateUserCountryURL, record);
   }
 
   updateUserSettings(record: UserSettingUpdate): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.updateUserSettingsURL, record);
+    return this.rest.postJson(this.updateUserSettingsURL, record);
   }
 
   hideUser(): Observable<ServerReply<HiddenRow>> {
-    return this.postBare(this.hideUserURL, true);
+    return this.rest.postBare(this.hideUserURL, true);
   }
 
   getUserStat(userid: string): Observable<ServerReply<UserStatRow>> {
-    return this.get(this.userStatURL + query(userid));
+    return this.rest.get(this.userStatURL + query(userid));
   }
 
   /** Four lists: people to follow, newly joined, users with moments, those with unseen ones. */
   getUserProfiles(userid: string): Observable<ServerReply<UserRowRecord[]>> {
-    return this.get(this.userProfilesURL + query(userid));
+    return this.rest.get(this.userProfilesURL + query(userid));
   }
 
   getFollowers(userid: string, offset: number): Observable<ServerReply<UserRowRecord>> {
-    return this.get(this.getFollowersURL + query(userid, ['offset', offset]));
+    return this.rest.get(this.getFollowersURL + query(userid, ['offset', offset]));
   }
 
   getFollowing(userid: string, offset: number): Observable<ServerReply<UserRowRecord>> {
-    return this.get(this.getFollowingURL + query(userid, ['offset', offset]));
+    return this.rest.get(this.getFollowingURL + query(userid, ['offset', offset]));
   }
 
   updateUserFollow(payload: FollowPayload): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.updateUserFollowURL, payload, true);
+    return this.rest.postJson(this.updateUserFollowURL, payload, true);
   }
 
   getUserFriends(offset: number): Observable<ServerReply<UserRowRecord>> {
-    return this.get(this.userFriendsURL + query(offset));
+    return this.rest.get(this.userFriendsURL + query(offset));
   }
 
   getNewFriends(offset: number): Observable<ServerReply<UserRowRecord>> {
-    return this.get(this.newFriendsURL + query(offset));
+    return this.rest.get(this.newFriendsURL + query(offset));
   }
 
   getFriendRequests(
     offset: number,
     type: 'sent' | 'received',
   ): Observable<ServerReply<UserRowRecord>> {
-    return this.get(this.friendRequestsURL + query(offset, ['type', type]));
+    return this.rest.get(this.friendRequestsURL + query(offset, ['type', type]));
   }
 
   manageFriends(payload: FriendRequestPayload): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.manageFriendsURL, payload);
+    return this.rest.postJson(this.manageFriendsURL, payload);
   }
 
   blockPUser(buserid: string, type: 'block' | 'unblock'): Observable<ServerReply<StatusRow>> {
-    return this.postBare(this.blockPUserURL + query(buserid, ['type', type]), true);
+    return this.rest.postBare(this.blockPUserURL + query(buserid, ['type', type]), true);
   }
 
   getblockedPUsers(): Observable<ServerReply<UserRowRecord>> {
-    return this.get(this.blockedPUsersURL);
+    return this.rest.get(this.blockedPUsersURL);
   }
 
   deleteUserData(record: DataDeleteRequest): Observable<ServerReply<StatusRow>> {
-    return this.postJson(this.deleteUserDataURL, record, true);
+    return this.rest.postJson(this.deleteUserDataURL, record, true);
   }
 
   getDataDeleteStatus(userid: string): Observable<ServerReply<DataDeleteStatus>> {
-    return this.get(this.getDataDeleteStatusURL + query(userid));
+    return this.rest.get(this.getDataDeleteStatusURL + query(userid));
   }
 
   deleteUserAccount(): Observable<ServerReply<StatusRow>> {
-    return this.postBare(this.deleteUserAccountURL);
+    return this.rest.postBare(this.deleteUserAccountURL);
   }
 }

@@ -8,10 +8,14 @@ import { DeviceAdapter } from '../../platform/device';
 import { AppleSignInAdapter, GoogleSignInAdapter } from '../../platform/sign-in';
 import { KeyValueStore } from '../../platform/storage';
 import { AppReloader } from '../api/app-reloader';
-import { UserDataService } from '../api/user-data.service';
-import { SESSION_KEYS } from '../api/user-session';
+import { FeedsApi } from '../api/feeds-api';
+import { MessagesApi } from '../api/messages-api';
+import { UsersApi } from '../api/users-api';
 import { ContentUpdateService } from '../hub/content-update.service';
 import { createGuestProfile, isFailure } from '../models';
+import { authPlatform } from '../session/device-names';
+import { Session } from '../session/session';
+import { SESSION_KEYS, SessionToken } from '../session/session-token';
 import { uuidv4 } from '../utils/uuid';
 import { randomText, readTokenSubject } from './id-token';
 import { PushStarter } from './push-starter';
@@ -64,7 +68,11 @@ export class AuthService {
   private readonly reloader = inject(AppReloader);
   private readonly push = inject(PushStarter);
   private readonly systemAlert = inject(SystemAlert);
-  private readonly userdatasvc = inject(UserDataService);
+  private readonly users = inject(UsersApi);
+  private readonly feeds = inject(FeedsApi);
+  private readonly messages = inject(MessagesApi);
+  private readonly session = inject(Session);
+  private readonly token = inject(SessionToken);
   private readonly contentupdatesvc = inject(ContentUpdateService);
 
   readonly logoutURL = environment.apisURL + 'logout';
@@ -95,7 +103,7 @@ export class AuthService {
     if (!sub || this.guestForThisRun) {
       return false;
     }
-    this.userdatasvc.setloggedUser(sub);
+    this.session.loggedUser.set(sub);
     if (mode === 'app') {
       this.exchangeAtStartup(idToken, sub);
     }
@@ -112,7 +120,7 @@ export class AuthService {
   }
 
   private exchangeAtStartup(idToken: string, sub: string): void {
-    this.userdatasvc
+    this.users
       .addUser(idToken, this.deviceToken())
       .pipe(timeout({ first: environment.startupTimeoutMs }))
       .subscribe({
@@ -141,7 +149,7 @@ export class AuthService {
       // Later requests must not carry the refused identity; the identity token stays so that
       // the next start asks again.
       this.guestForThisRun = true;
-      this.userdatasvc.setloggedUser('');
+      this.session.loggedUser.set('');
       this.store.remove(SESSION_KEY);
       this.contentupdatesvc.updateLoggedIn(false);
       this.guestlogin();
@@ -155,7 +163,7 @@ export class AuthService {
    */
   private continueOffline(): void {
     this.guestForThisRun = true;
-    this.userdatasvc.setloggedUser('');
+    this.session.loggedUser.set('');
     this.guestlogin();
     this.contentupdatesvc.updateAppException(true);
     this.contentupdatesvc.updateauthChecked(true);
@@ -163,7 +171,7 @@ export class AuthService {
 
   /** Sign in with Google. */
   async login(): Promise<void> {
-    const iosClientId = this.userdatasvc.getPlatform() === 'ios' && environment.googleIosClientId;
+    const iosClientId = authPlatform(this.device) === 'ios' && environment.googleIosClientId;
     try {
       await this.google.initialize({
         clientId: iosClientId || environment.googleClientId,
@@ -215,7 +223,7 @@ export class AuthService {
       onFailure();
       return;
     }
-    this.userdatasvc.addUser(idToken, this.deviceToken()).subscribe({
+    this.users.addUser(idToken, this.deviceToken()).subscribe({
       next: (reply) => {
         const row = firstRow(reply);
         if (row?.isAuthorized === true) {
@@ -240,7 +248,7 @@ export class AuthService {
 
   guestlogin(): void {
     const guest = createGuestProfile();
-    this.userdatasvc.setUserProfile(guest);
+    this.session.setProfile(guest);
     this.contentupdatesvc.setUserProfile(guest);
   }
 
@@ -256,7 +264,7 @@ export class AuthService {
       this.reloader.reload();
     };
     this.http
-      .post<unknown>(this.logoutURL, { userid: this.userdatasvc.loggedUser, device_key })
+      .post<unknown>(this.logoutURL, { userid: this.session.loggedUser(), device_key })
       .subscribe({ next: finish, error: finish });
   }
 
@@ -284,7 +292,7 @@ export class AuthService {
 
   /** Stores the device's country, as the server resolves it from the time-zone city. */
   updateCountry(userid: string): void {
-    this.userdatasvc.getCountry(this.userdatasvc.city).subscribe((reply) => {
+    this.messages.getCountry(this.feeds.city).subscribe((reply) => {
       if (isFailure(reply)) {
         this.contentupdatesvc.updateAppException(true);
         return;
@@ -293,7 +301,7 @@ export class AuthService {
       if (typeof country !== 'string') {
         return;
       }
-      this.userdatasvc.updateUserCountry({ userid, country }).subscribe((result) => {
+      this.users.updateUserCountry({ userid, country }).subscribe((result) => {
         if (isFailure(result)) {
           this.contentupdatesvc.updateAppException(true);
         }
@@ -317,7 +325,7 @@ export class AuthService {
 
   private storeSessionToken(row: AddUserRow): void {
     if (typeof row.token === 'string') {
-      this.userdatasvc.setPToken(row.token);
+      this.token.set(row.token);
     }
   }
 }

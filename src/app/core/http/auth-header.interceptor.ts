@@ -2,8 +2,12 @@ import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
+import { DeviceAdapter } from '../../platform/device';
 import { KeyValueStore } from '../../platform/storage';
-import { UserDataService } from '../api/user-data.service';
+import { authPlatform } from '../session/device-names';
+import { Session } from '../session/session';
+import { SessionEnd } from '../session/session-end';
+import { SessionToken } from '../session/session-token';
 
 /** Builds the `Authorization` value for the REST server; missing tokens are written as "null". */
 export function sessionHeader(
@@ -29,19 +33,20 @@ export const authHeaderInterceptor: HttpInterceptorFn = (req, next) => {
   if (isAddUser(req.url) || !req.url.startsWith(environment.apisURL)) {
     return next(req);
   }
-  const userdatasvc = inject(UserDataService);
+  const end = inject(SessionEnd);
   const store = inject(KeyValueStore);
 
-  const sessionToken = userdatasvc.getPToken();
-  const userid = userdatasvc.getloggedUser();
+  const sessionToken = inject(SessionToken).get();
+  const userid = inject(Session).loggedUser();
   const deviceToken = store.get('tkDevToken');
 
   // The log-out runs once per run: the burst of requests that follows, its own request
   // among them, must not start another.
-  if (!sessionToken && userid && deviceToken && !userdatasvc.isLoggingOut) {
-    userdatasvc.logout(userid, deviceToken);
+  if (!sessionToken && userid && deviceToken && !end.isLoggingOut) {
+    end.logout(userid, deviceToken);
   }
 
-  const authorization = sessionHeader(userid, sessionToken, deviceToken, userdatasvc.getPlatform());
+  const platform = authPlatform(inject(DeviceAdapter));
+  const authorization = sessionHeader(userid, sessionToken, deviceToken, platform);
   return next(req.clone({ setHeaders: { Authorization: authorization } }));
 };

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore } from '../../platform/storage';
 import { AppReloader } from '../api/app-reloader';
-import { SESSION_KEYS } from '../api/user-session';
+import { SESSION_KEYS } from '../session/session-token';
 
 /** Stored just before the reload, so that the start that follows knows it follows a reset. */
 export const SESSION_RESET_KEY = 'trelikSessionReset';

@@ -1,20 +1,19 @@
 import { Channel } from './channel';
 import {
   CommentedEvent,
-  FollowEvent,
   HubId,
-  HubInitial,
   HubRecord,
   LikedCmtRowEvent,
-  LovedEvent,
   NewCommentEvent,
   NewReplyEvent,
-  RelatedModalEvent,
   RepliedEvent,
 } from './hub-types';
 import { SessionChannels } from './session-channels';
 
-/** Comment, reply, post, follow and moment channels. A building block of the hub. */
+/**
+ * Comment sheets and reply views, new comments and replies, their counts and comment loves.
+ * A building block of the hub.
+ */
 export abstract class CommentChannels extends SessionChannels {
   /** "close" (then the empty text) closes every comment sheet; "open" is informative. */
   protected readonly commentModal = new Channel<string>('commentModal');
@@ -49,17 +48,6 @@ export abstract class CommentChannels extends SessionChannels {
     this.commented.publish({ id, type, count });
   }
 
-  protected readonly loved = new Channel<LovedEvent | null>('loved');
-  readonly lovedUpdate = this.loved.asStream();
-  /**
-   * An item was loved or unloved on one card; every other card of the same item (a broadcast's
-   * nested post, a viewer's slide, the item twice in a feed) takes the new state. One-shot.
-   */
-  updateLoved(event: LovedEvent): void {
-    this.loved.publish(event);
-    this.loved.publish(null);
-  }
-
   protected readonly replied = new Channel<RepliedEvent | null>('replied');
   readonly repliedUpdate = this.replied.asStream();
   /** A comment's reply counts; the id "-1" publishes the reset null instead. */
@@ -89,63 +77,5 @@ export abstract class CommentChannels extends SessionChannels {
   readonly likedCmtRowUpdate = this.likedCmtRow.asStream();
   updateLikedCmtRow(id: HubId, type: string, count: number, hasLiked: boolean): void {
     this.likedCmtRow.publish({ id, type, count, hasLiked });
-  }
-
-  /** A user's new follow state, then the empty record from the publisher. */
-  protected readonly postUserFollow = new Channel<FollowEvent | HubInitial>('postUserFollow');
-  readonly postUserFollowUpdate = this.postUserFollow.asStream();
-  setPostUserFollow(event: FollowEvent | HubInitial): void {
-    this.postUserFollow.publish(event);
-  }
-
-  /** A deleted post, group post or poll record. */
-  protected readonly deletePost = new Channel<HubRecord>('deletePost');
-  readonly delpost = this.deletePost.asStream();
-  delUserPost(record: HubRecord): void {
-    this.deletePost.publish(record);
-  }
-
-  protected readonly postBroadcast = new Channel<HubRecord>('postBroadcast');
-  readonly postBroadcastUpdate = this.postBroadcast.asStream();
-  setpostBroadcast(record: HubRecord): void {
-    this.postBroadcast.publish(record);
-  }
-
-  /** A user id whose moments were all seen, then the sentinel "-999". */
-  protected readonly hasSeenAllMoments = new Channel<string>('hasSeenAllMoments');
-  readonly hasSeenAllMomentsUpdate = this.hasSeenAllMoments.asStream();
-  updateHasSeenAllMoments(userid: string): void {
-    this.hasSeenAllMoments.publish(userid);
-  }
-
-  protected readonly groupprofileEdited = new Channel<HubRecord>('groupprofileEdited');
-  readonly groupprofileEditedUpdate = this.groupprofileEdited.asStream();
-  updategroupprofileEdited(group: HubRecord): void {
-    this.groupprofileEdited.publish(group);
-  }
-
-  /** The clip or related video now in front; the post card follows it with null. */
-  protected readonly clipSwipe = new Channel<HubId | null>('clipSwipe');
-  readonly clipSwipeUpdate = this.clipSwipe.asStream();
-  clipSwiped(id: HubId | null): void {
-    this.clipSwipe.publish(id);
-  }
-
-  protected readonly vidPlayEnded = new Channel<HubId | null>('vidPlayEnded');
-  readonly vidPlayEndUpdate = this.vidPlayEnded.asStream();
-  updateVidPlayEnd(postid: HubId | null): void {
-    this.vidPlayEnded.publish(postid);
-  }
-
-  protected readonly relatedVideoModal = new Channel<RelatedModalEvent>('relatedVideoModal');
-  readonly relatedVideoModalClosed = this.relatedVideoModal.asStream();
-  closeRelatedVideoModal(postid: string, type: string): void {
-    this.relatedVideoModal.publish({ postid, type });
-  }
-
-  protected readonly relatedNonVideoModal = new Channel<RelatedModalEvent>('relatedNonVideoModal');
-  readonly relatedNonVideoModalClosed = this.relatedNonVideoModal.asStream();
-  closeRelatedNonVideoModal(postid: string, type: string): void {
-    this.relatedNonVideoModal.publish({ postid, type });
   }
 }

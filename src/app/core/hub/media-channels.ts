@@ -1,27 +1,17 @@
 import { Channel } from './channel';
-import { CaptionUpdatedEvent, HubId, HubRecord, SearchStrEvent } from './hub-types';
-import { CommentChannels } from './comment-channels';
+import { CaptionUpdatedEvent, HubId, HubRecord } from './hub-types';
+import { PostChannels } from './post-channels';
 
-/** Clip, poster, caption and search channels. A building block of the hub. */
-export abstract class MediaChannels extends CommentChannels {
+/**
+ * Clips, videos and posters: deletions, the clip or video in front, a video's end, poster
+ * swipes, the new-clip form, the clip opened from home, captions. A building block of the hub.
+ */
+export abstract class MediaChannels extends PostChannels {
   /** The deleted clip record, then null from the publisher. */
   protected readonly deleteClip = new Channel<HubRecord | null>('deleteClip');
   readonly delclip = this.deleteClip.asStream();
   delUserClip(clip: HubRecord | null): void {
     this.deleteClip.publish(clip);
-  }
-
-  /** The deleted poster record, then null from the publisher. */
-  protected readonly deletePoster = new Channel<HubRecord | null>('deletePoster');
-  readonly delposter = this.deletePoster.asStream();
-  delUserPoster(poster: HubRecord | null): void {
-    this.deletePoster.publish(poster);
-  }
-
-  protected readonly posterSwipe = new Channel<HubId>('posterSwipe');
-  readonly posterSwipeUpdate = this.posterSwipe.asStream();
-  posterSwiped(posterid: HubId): void {
-    this.posterSwipe.publish(posterid);
   }
 
   /**
@@ -41,6 +31,32 @@ export abstract class MediaChannels extends CommentChannels {
     this.homeClipModal.publish(value);
   }
 
+  /** The clip or related video now in front; the post card follows it with null. */
+  protected readonly clipSwipe = new Channel<HubId | null>('clipSwipe');
+  readonly clipSwipeUpdate = this.clipSwipe.asStream();
+  clipSwiped(id: HubId | null): void {
+    this.clipSwipe.publish(id);
+  }
+
+  protected readonly vidPlayEnded = new Channel<HubId | null>('vidPlayEnded');
+  readonly vidPlayEndUpdate = this.vidPlayEnded.asStream();
+  updateVidPlayEnd(postid: HubId | null): void {
+    this.vidPlayEnded.publish(postid);
+  }
+
+  /** The deleted poster record, then null from the publisher. */
+  protected readonly deletePoster = new Channel<HubRecord | null>('deletePoster');
+  readonly delposter = this.deletePoster.asStream();
+  delUserPoster(poster: HubRecord | null): void {
+    this.deletePoster.publish(poster);
+  }
+
+  protected readonly posterSwipe = new Channel<HubId>('posterSwipe');
+  readonly posterSwipeUpdate = this.posterSwipe.asStream();
+  posterSwiped(posterid: HubId): void {
+    this.posterSwipe.publish(posterid);
+  }
+
   protected readonly captionDelete = new Channel<HubRecord>('captionDelete');
   readonly delCaption = this.captionDelete.asStream();
   deleteCaption(caption: HubRecord): void {
@@ -58,26 +74,5 @@ export abstract class MediaChannels extends CommentChannels {
   readonly captionModalStatus = this.captionModal.asStream();
   openCaptionModal(value: boolean): void {
     this.captionModal.publish(value);
-  }
-
-  /** "open", "opentags" or "close" for the search overlay. */
-  protected readonly searchModal = new Channel<string>('searchModal');
-  readonly searchModalStatus = this.searchModal.asStream();
-  toggleSearchModal(value: string): void {
-    this.searchModal.publish(value);
-  }
-
-  protected readonly searchStr = new Channel<SearchStrEvent>('searchStr');
-  readonly searchStrUpdate = this.searchStr.asStream();
-  /** `type` is "tags" for a tapped tag and the empty text for typed text. */
-  setSearchStr(str: string, type: string): void {
-    this.searchStr.publish({ str, type });
-  }
-
-  /** The user whose profile page is about to open; kept for symmetry, nothing acts on it. */
-  protected readonly clickedUserProfile = new Channel<HubRecord>('clickedUserProfile');
-  readonly clickedUserProfileUpdate = this.clickedUserProfile.asStream();
-  setClickedUserProfile(profile: HubRecord): void {
-    this.clickedUserProfile.publish(profile);
   }
 }

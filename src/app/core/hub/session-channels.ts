@@ -1,8 +1,11 @@
-import { Channel } from './channel';
 import { ProfileSummaryRecord } from '../models';
+import { Channel } from './channel';
+import { HubRecord, SearchStrEvent } from './hub-types';
 
 /**
- * Session, profile, shell, navigation, theme and scrolling channels. A building block of
+ * The session, the shell and navigation: who is signed in, the login prompt, the location, the
+ * server-error toast, the user menu, the full-screen ad, the navigation bar, the theme, page
+ * scrolls, the search overlay and the profile about to open. The first building block of
  * `ContentUpdateService`; nothing else extends or injects it.
  */
 export abstract class SessionChannels {
@@ -115,5 +118,26 @@ export abstract class SessionChannels {
   readonly pagescrolled = this.pageScroller.asStream();
   setPageScrolled(value: boolean): void {
     this.pageScroller.publish(value);
+  }
+
+  /** "open", "opentags" or "close" for the search overlay. */
+  protected readonly searchModal = new Channel<string>('searchModal');
+  readonly searchModalStatus = this.searchModal.asStream();
+  toggleSearchModal(value: string): void {
+    this.searchModal.publish(value);
+  }
+
+  protected readonly searchStr = new Channel<SearchStrEvent>('searchStr');
+  readonly searchStrUpdate = this.searchStr.asStream();
+  /** `type` is "tags" for a tapped tag and the empty text for typed text. */
+  setSearchStr(str: string, type: string): void {
+    this.searchStr.publish({ str, type });
+  }
+
+  /** The user whose profile page is about to open; kept for symmetry, nothing acts on it. */
+  protected readonly clickedUserProfile = new Channel<HubRecord>('clickedUserProfile');
+  readonly clickedUserProfileUpdate = this.clickedUserProfile.asStream();
+  setClickedUserProfile(profile: HubRecord): void {
+    this.clickedUserProfile.publish(profile);
   }
 }

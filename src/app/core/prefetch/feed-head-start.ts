@@ -3,11 +3,15 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, ReplaySubject, Subscription, filter, take } from 'rxjs';
 
-import { UserDataService } from '../api/user-data.service';
+import { FeedsApi } from '../api/feeds-api';
 import { AuthService } from '../auth/auth.service';
 import { ContentUpdateService } from '../hub/content-update.service';
 import { PostRecord, ServerReply } from '../models';
+import { DeviceAdapter } from '../../platform/device';
 import { KeyValueStore } from '../../platform/storage';
+import { authPlatform } from '../session/device-names';
+import { Session } from '../session/session';
+import { SessionToken } from '../session/session-token';
 
 /** The arguments of a feed page request (`getUserPosts`). */
 export interface FeedPageQuery {
@@ -60,7 +64,10 @@ interface HeldPage {
  */
 @Injectable({ providedIn: 'root' })
 export class FeedHeadStart implements OnDestroy {
-  private readonly api = inject(UserDataService);
+  private readonly api = inject(FeedsApi);
+  private readonly session = inject(Session);
+  private readonly token = inject(SessionToken);
+  private readonly device = inject(DeviceAdapter);
   private readonly auth = inject(AuthService);
   private readonly hub = inject(ContentUpdateService);
   private readonly router = inject(Router);
@@ -147,10 +154,10 @@ export class FeedHeadStart implements OnDestroy {
    */
   private viewer(): string {
     return [
-      this.api.getloggedUser(),
-      this.api.getPToken() ? 'session' : 'none',
+      this.session.loggedUser(),
+      this.token.get() ? 'session' : 'none',
       this.store.get(DEVICE_KEY) ?? '',
-      this.api.getPlatform(),
+      authPlatform(this.device),
     ].join(' ');
   }
 

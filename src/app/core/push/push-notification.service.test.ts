@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PushAdapter, PushData, PushHandlers, PushPermission } from '../../platform/push';
 import { KeyValueStore } from '../../platform/storage';
-import { UserDataService } from '../api/user-data.service';
+import { MessagesApi } from '../api/messages-api';
+import { UsersApi } from '../api/users-api';
 import { PushStarter } from '../auth/push-starter';
 import { ContentUpdateService } from '../hub/content-update.service';
 import { PushNotificationService } from './push-notification.service';
@@ -72,7 +73,8 @@ describe('PushNotificationService', () => {
         providePush(),
         { provide: PushAdapter, useValue: push },
         { provide: Router, useValue: router },
-        { provide: UserDataService, useValue: userdata },
+        { provide: UsersApi, useValue: userdata },
+        { provide: MessagesApi, useValue: userdata },
         { provide: ContentUpdateService, useValue: hub },
         { provide: KeyValueStore, useValue: { get: (key: string) => stored[key] ?? null } },
       ],

@@ -6,7 +6,8 @@ import { environment } from '../../../environments/environment';
 import { PushAdapter, PushData } from '../../platform/push';
 import { KeyValueStore } from '../../platform/storage';
 import { buildUploadForm } from '../api/rest-request';
-import { UserDataService } from '../api/user-data.service';
+import { MessagesApi } from '../api/messages-api';
+import { UsersApi } from '../api/users-api';
 import { PushStarter } from '../auth/push-starter';
 import { ContentUpdateService } from '../hub/content-update.service';
 import { isFailure } from '../models';
@@ -47,7 +48,8 @@ export class PushNotificationService extends PushStarter implements OnDestroy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly store = inject(KeyValueStore);
-  private readonly userdatasvc = inject(UserDataService);
+  private readonly users = inject(UsersApi);
+  private readonly messages = inject(MessagesApi);
   private readonly contentupdatesvc = inject(ContentUpdateService);
 
   private readonly requests = new Subscription();
@@ -123,7 +125,7 @@ export class PushNotificationService extends PushStarter implements OnDestroy {
   /** Marks the notification seen; only once the server has confirmed does its item open. */
   seentfn(payload: PushPayload): void {
     const followType = payload.ntype === 'review' ? 'no' : '';
-    const request = this.userdatasvc.updateUserNotifications({ notid: payload.notid ?? '' });
+    const request = this.messages.updateUserNotifications({ notid: payload.notid ?? '' });
     this.requests.add(
       request.subscribe({
         next: (reply) => {
@@ -207,7 +209,7 @@ export class PushNotificationService extends PushStarter implements OnDestroy {
     if (!key) return;
     const record = { userid, keyvals: { fcm_reg_tokens: { key, value: token } } };
     this.requests.add(
-      this.userdatasvc.updateUser(buildUploadForm([], record)).subscribe({
+      this.users.updateUser(buildUploadForm([], record)).subscribe({
         error: (error: unknown) => console.error(error),
       }),
     );

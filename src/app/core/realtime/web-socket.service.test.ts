@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserDataService } from '../api/user-data.service';
 import { ContentUpdateService } from '../hub/content-update.service';
+import { Session } from '../session/session';
+import { SessionToken } from '../session/session-token';
 import { PrivateMessageEvent, isNewMessageEvent } from './private-message-event';
 import { RealtimeSocket, RealtimeSocketOptions, SOCKET_OPENER } from './socket-factory';
 import { REFUSED_RETRY_MS, WebSocketService } from './web-socket.service';
@@ -82,7 +83,14 @@ describe('WebSocketService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SOCKET_OPENER, useValue: opener },
-        { provide: UserDataService, useValue: userdata },
+        {
+          provide: Session,
+          useValue: {
+            loggedUser: () => userdata.getloggedUser(),
+            profile: () => userdata.userProfile,
+          },
+        },
+        { provide: SessionToken, useValue: { get: () => userdata.getPToken() } },
         { provide: ContentUpdateService, useValue: { userProfileUpdate: profiles } },
       ],
     });

@@ -1,10 +1,11 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject, Subscription } from 'rxjs';
 
-import { UserDataService } from '../api/user-data.service';
 import { apisURL } from '../config/constants';
 import { ContentUpdateService } from '../hub/content-update.service';
 import { GUEST_USER_ID } from '../models';
+import { Session } from '../session/session';
+import { SessionToken } from '../session/session-token';
 import { PrivateMessageEvent } from './private-message-event';
 import { RealtimeSocket, SOCKET_OPENER } from './socket-factory';
 
@@ -24,7 +25,8 @@ function signedInUser(userid: unknown): string | null {
  */
 @Injectable({ providedIn: 'root' })
 export class WebSocketService implements OnDestroy {
-  private readonly userdatasvc = inject(UserDataService);
+  private readonly session = inject(Session);
+  private readonly token = inject(SessionToken);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly openSocket = inject(SOCKET_OPENER);
   private readonly zone = inject(NgZone);
@@ -75,8 +77,8 @@ export class WebSocketService implements OnDestroy {
         // Read at every handshake, so a reconnection carries the refreshed session token.
         auth: (grant: (credentials: object) => void) =>
           grant({
-            userid: this.userdatasvc.getloggedUser(),
-            token: this.userdatasvc.getPToken() ?? '',
+            userid: this.session.loggedUser(),
+            token: this.token.get() ?? '',
           }),
       }),
     );
@@ -85,7 +87,7 @@ export class WebSocketService implements OnDestroy {
       return null;
     }
     this.socket = socket;
-    socket.on('connect', () => this.register(socket, this.userdatasvc.userProfile?.userid));
+    socket.on('connect', () => this.register(socket, this.session.profile()?.userid));
     socket.on('disconnect', (reason: unknown) => this.onDisconnect(socket, reason));
     socket.on('connect_error', () => this.retryWhenRefused(socket));
     socket.on('message', (event: unknown) => {
@@ -128,13 +130,13 @@ export class WebSocketService implements OnDestroy {
   private onDisconnect(socket: RealtimeSocket, reason: unknown): void {
     this.registeredAs = null;
     if (reason !== SERVER_DISCONNECT || this.released) return;
-    if (signedInUser(this.userdatasvc.getloggedUser())) socket.connect();
+    if (signedInUser(this.session.loggedUser())) socket.connect();
   }
 
   /** A refused handshake ends the client's own reconnecting; try again while someone is signed in. */
   private retryWhenRefused(socket: RealtimeSocket): void {
     if (socket.active || this.retryTimer || this.released) return;
-    if (!signedInUser(this.userdatasvc.getloggedUser())) return;
+    if (!signedInUser(this.session.loggedUser())) return;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       if (!this.released && !socket.active) socket.connect();

@@ -34,7 +34,7 @@ import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
-import { cityOfTimeZone } from '../../core/api/user-session';
+import { cityOfTimeZone } from '../../core/session/device-names';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
   ContestEntryRecord,

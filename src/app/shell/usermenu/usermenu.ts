@@ -40,7 +40,7 @@ import {
 import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
-import { cityOfTimeZone } from '../../core/api/user-session';
+import { cityOfTimeZone } from '../../core/session/device-names';
 import { AuthService } from '../../core/auth/auth.service';
 import { policiesURL } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
