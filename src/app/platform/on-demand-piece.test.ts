@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { onDemand } from './on-demand';
 import { OnDemandPieceComponent } from './on-demand-piece';
@@ -37,28 +37,27 @@ async function host(code?: HostComponent['code']) {
   if (code) fixture.componentInstance.code = code;
   fixture.autoDetectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const shown = async (): Promise<string> => {
-    await fixture.whenStable();
-    return root.textContent?.trim() ?? '';
-  };
-  return { fixture, root, shown };
+  // The code arrives on its own promise, which a stable fixture does not wait for.
+  const shows = (text: string) =>
+    vi.waitFor(() => expect(root.textContent?.trim() ?? '').toBe(text));
+  return { fixture, root, shows };
 }
 
 describe('OnDemandPieceComponent', () => {
   it('shows what it wraps until the code has come, then the piece with its inputs', async () => {
-    const { fixture, root, shown } = await host();
+    const { fixture, root, shows } = await host();
     expect(root.textContent).toContain('waiting');
-    expect(await shown()).toBe('strip of ann');
+    await shows('strip of ann');
     fixture.componentInstance.owner.set('bob');
-    expect(await shown()).toBe('strip of bob');
+    await shows('strip of bob');
   });
 
   it('offers "Try again" after a failed fetch, and fetches again when tapped', async () => {
     const flaky = flakyCode(1);
-    const { root, shown } = await host(flaky.code);
-    expect(await shown()).toBe('Try again');
+    const { root, shows } = await host(flaky.code);
+    await shows('Try again');
     root.querySelector('ion-button')!.dispatchEvent(new Event('click'));
-    expect(await shown()).toBe('strip of ann');
+    await shows('strip of ann');
     expect(flaky.tries()).toBe(2);
   });
 });

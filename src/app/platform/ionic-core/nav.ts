@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
@@ -11,7 +12,11 @@ import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 
 /** A navigation stack inside a page or modal, with Angular components as its pages. */
 @ProxyCmp({ defineCustomElementFn: defineCustomElement })
-@Component({ selector: 'ion-nav', template: '<ng-content></ng-content>' })
+@Component({
+  selector: 'ion-nav',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class IonNav extends IonNavBase {
   constructor(
     ref: ElementRef,

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import {
   Attribute,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   NgZone,
@@ -18,6 +19,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js
 @Component({
   selector: 'ion-router-outlet',
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
+  // A page shown in the outlet draws from its own signals and events; nothing here changes.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IonRouterOutlet extends IonRouterOutletBase {
   // Static, so the first page is added inside the container rather than beside it.

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@trelik/ionic/provide';
@@ -25,8 +26,14 @@ import { RootComponent } from './root';
 import { ShellAlertsComponent } from './shell-alerts';
 import { SHELL_PIECES, type ShellPieces } from './shell-sheets';
 
-/** The alerts are the shell's own; the sheets have their own tests and never arrive here. */
-const never = () => onDemand(() => new Promise<never>(() => undefined));
+/**
+ * The alerts are the shell's own; the sheets have their own tests and do not arrive here. Their
+ * code is held until the file ends, then comes empty, so no fetch is left open past the file.
+ */
+let releaseSheets!: () => void;
+const sheetsHeld = new Promise<void>((resolve) => (releaseSheets = resolve));
+const never = () => onDemand(() => sheetsHeld.then(() => null as unknown as Type<unknown>));
+afterAll(() => releaseSheets());
 const pieces: ShellPieces = {
   usermenu: never(),
   login: never(),
@@ -89,6 +96,8 @@ const me: ProfileSummaryRecord = {
   profilename: 'Mary Jane',
   profile: 'https://img.test/mj.png',
 } as ProfileSummaryRecord;
+
+const ERROR_TOAST = 'ion-toast[message="Oops! something went wrong..."]';
 
 const appDataFile = {
   countries: [{ name: 'Peru' }, { name: 'Chile' }],
@@ -215,7 +224,6 @@ async function setup(options: Setup = {}) {
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(RootComponent);
   const root = fixture.componentInstance;
-  fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
 
   const ui = {
@@ -231,12 +239,12 @@ async function setup(options: Setup = {}) {
     appInfo,
     browser,
     back: () => backHandler(),
-    /** Lets pending promises, replies and fetched sheets settle, then redraws. */
+    /**
+     * Lets pending promises, replies and fetched sheets settle; the shell redraws on its own.
+     * A turn moves the clock by 1 ms: a redraw asked for inside a timer is due a millisecond on.
+     */
     async settle() {
-      for (let turn = 0; turn < 10; turn++) {
-        await vi.advanceTimersByTimeAsync(0);
-        fixture.detectChanges();
-      }
+      for (let turn = 0; turn < 10; turn++) await vi.advanceTimersByTimeAsync(1);
     },
     async readAppData() {
       releaseAppData();
@@ -308,7 +316,7 @@ describe('RootComponent', () => {
       expect(logged).toHaveBeenCalled();
       expect(ui.auth.checkGid).toHaveBeenCalledWith('app');
       expect(ui.userdata.setAllCountries).not.toHaveBeenCalled();
-      expect(ui.overlay('ion-toast')?.isOpen).toBe(true);
+      expect(ui.overlay(ERROR_TOAST)?.isOpen).toBe(true);
     });
 
     it('publishes the device location and hands over the ad configuration', async () => {
@@ -324,13 +332,12 @@ describe('RootComponent', () => {
       ['adconfig', { adconfig: [{ success: false }] }],
     ])('a failed %s reply opens the error toast once the shell shows', async (name, replies) => {
       const ui = await setup(replies);
-      expect(ui.root.appToastOpen).toBe(true);
+      expect(ui.root.appToastOpen()).toBe(true);
       if (name === 'country') expect(ui.record(ui.hub.userLocationUpdate)).toEqual([{}]);
       else expect(ui.userdata.setAdconfig).not.toHaveBeenCalled();
       await ui.readAppData();
-      const toast = ui.overlay('ion-toast');
-      expect(toast?.isOpen).toBe(true);
-      expect(toast?.getAttribute('message')).toBe('Oops! something went wrong...');
+      // Ionic moves a presented overlay to the end of the app, so the toast is found by its text.
+      expect(ui.overlay(ERROR_TOAST)?.isOpen).toBe(true);
     });
   });
 
@@ -355,7 +362,7 @@ describe('RootComponent', () => {
       expect(ui.userdata.userProfile).toEqual(me);
       expect(published.at(-1)).toEqual(me);
       expect(ui.store.get('userprofile')).toBe(me.profile);
-      expect(ui.root.isLoginAlertOpen).toBe(false);
+      expect(ui.root.isLoginAlertOpen()).toBe(false);
     });
 
     it('after a refused sign-in shows the login-failed alert over the shell and loads nothing', async () => {
@@ -377,7 +384,7 @@ describe('RootComponent', () => {
       expect(ui.store.get('userprofile')).toBeNull();
 
       alert?.dispatchEvent(new CustomEvent('didDismiss'));
-      expect(ui.root.isLoginAlertOpen).toBe(false);
+      expect(ui.root.isLoginAlertOpen()).toBe(false);
     });
 
     it.each([
@@ -390,7 +397,7 @@ describe('RootComponent', () => {
       await ui.settle();
       expect(ui.userdata.userProfile).toEqual({ userid: 'u1' });
       expect(ui.store.get('userprofile')).toBeNull();
-      expect(ui.root.appToastOpen).toBe(toast);
+      expect(ui.root.appToastOpen()).toBe(toast);
     });
 
     it.each<[string, unknown[], string | null]>([
@@ -477,11 +484,12 @@ describe('RootComponent', () => {
 
       // Swiping down to the lowest stop dismisses the sheet.
       sheet?.dispatchEvent(new CustomEvent('didDismiss'));
-      ui.fixture.detectChanges();
-      expect(ui.root.mandatoryAppUpdateAlertOpen).toBe(false);
+      await ui.settle();
+      expect(ui.root.mandatoryAppUpdateAlertOpen()).toBe(false);
+      expect(sheet?.isOpen).toBe(false);
       await vi.advanceTimersByTimeAsync(1000);
-      ui.fixture.detectChanges();
-      expect(ui.root.mandatoryAppUpdateAlertOpen).toBe(true);
+      await ui.settle();
+      expect(ui.root.mandatoryAppUpdateAlertOpen()).toBe(true);
       expect(sheet?.isOpen).toBe(true);
 
       ui.root.openStore();
@@ -502,7 +510,7 @@ describe('RootComponent', () => {
       await ui.readAppData();
       await vi.advanceTimersByTimeAsync(5000);
       await ui.settle();
-      expect(ui.root.mandatoryAppUpdateAlertOpen).toBe(false);
+      expect(ui.root.mandatoryAppUpdateAlertOpen()).toBe(false);
       expect(ui.overlay('ion-modal.update-sheet')?.isOpen).toBe(false);
       if (!options.installed) {
         expect(console.log).toHaveBeenCalledWith('Error in getting app info');
@@ -512,7 +520,7 @@ describe('RootComponent', () => {
 
     it('opens a due sheet only when the shell shows, not over the waiting screen', async () => {
       const ui = await setup({ installed: '1.0.1', platforms: ['mobile', 'ios'], versions: rows });
-      expect(ui.root.mandatoryAppUpdateAlertOpen).toBe(true);
+      expect(ui.root.mandatoryAppUpdateAlertOpen()).toBe(true);
       expect(ui.overlay('ion-modal.update-sheet')).toBeNull();
       await ui.readAppData();
       expect(ui.overlay('ion-modal.update-sheet')?.isOpen).toBe(true);
@@ -545,8 +553,8 @@ describe('RootComponent', () => {
     ui.userdata.appinfo = { name: '', id: '', version: '2.3.1', build: '' };
     ui.root.appDataObj = { version: '', url: '', min_version: 99 };
     await vi.advanceTimersByTimeAsync(3000);
-    expect(ui.root.mandatoryAppUpdateAlertOpen).toBe(false);
+    expect(ui.root.mandatoryAppUpdateAlertOpen()).toBe(false);
     ui.hub.updateAppException(true);
-    expect(ui.root.appToastOpen).toBe(false);
+    expect(ui.root.appToastOpen()).toBe(false);
   });
 });

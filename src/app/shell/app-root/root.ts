@@ -1,5 +1,12 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@trelik/ionic/app';
 import { IonRouterOutlet } from '@trelik/ionic/router-outlet';
@@ -35,6 +42,7 @@ const THEME_KEY = 'trelikTheme';
   providers: [ShellSheets],
   templateUrl: './root.html',
   styleUrl: './root.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RootComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
@@ -51,12 +59,11 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly feedHeadStart = inject(FeedHeadStart);
   private readonly clock = inject(ViewClock);
   private readonly session = inject(Session);
-  private readonly zone = inject(NgZone);
 
-  authorized = false;
-  appToastOpen = false;
-  isLoginAlertOpen = false;
-  mandatoryAppUpdateAlertOpen = false;
+  readonly authorized = signal(false);
+  readonly appToastOpen = signal(false);
+  readonly isLoginAlertOpen = signal(false);
+  readonly mandatoryAppUpdateAlertOpen = signal(false);
   theme: ThemeChoice = 'light';
   appDataObj: VersionRecord = { version: '', url: '', min_version: 0 };
   applink = '';
@@ -191,13 +198,10 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   checkMandatoryUpdateNeeded(): void {
-    if (this.mandatoryAppUpdateAlertOpen) return;
+    if (this.mandatoryAppUpdateAlertOpen()) return;
     if (isUpdateMandatory(this.userdatasvc.appinfo?.version, this.appDataObj.min_version)) {
-      // The shared clock ticks outside the zone; opening the sheet must draw.
-      this.zone.run(() => {
-        this.mandatoryAppUpdateAlertOpen = true;
-        this.sheets.request();
-      });
+      this.mandatoryAppUpdateAlertOpen.set(true);
+      this.sheets.request();
     }
   }
 
@@ -213,16 +217,16 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   setAppToastOpen(open: boolean): void {
-    this.appToastOpen = open;
+    this.appToastOpen.set(open);
   }
 
   setLoginAlertOpen(open: boolean): void {
-    this.isLoginAlertOpen = open;
+    this.isLoginAlertOpen.set(open);
     if (open) this.sheets.request();
   }
 
   setMandatoryAppUpdateLoginAlertOpen(open: boolean): void {
-    this.mandatoryAppUpdateAlertOpen = open;
+    this.mandatoryAppUpdateAlertOpen.set(open);
   }
 
   openStore(): void {
@@ -246,7 +250,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private checkSignIn(): void {
     if (!this.auth.checkGid('app')) {
       this.auth.guestlogin();
-      this.authorized = true;
+      this.authorized.set(true);
       return;
     }
     const userid = this.userdatasvc.getloggedUser();
@@ -264,7 +268,7 @@ export class RootComponent implements OnInit, OnDestroy {
           take(1),
         )
         .subscribe(() => {
-          this.authorized = true;
+          this.authorized.set(true);
           if (accepted) this.loadOwnProfile(userid);
         }),
     );

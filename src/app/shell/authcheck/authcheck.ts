@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonSpinner } from '@trelik/ionic/spinner';
 
@@ -13,6 +13,7 @@ import { resolveTheme } from '../app-root/theme';
   imports: [IonAvatar, IonSpinner],
   templateUrl: './authcheck.html',
   styleUrl: './authcheck.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthcheckComponent {
   private readonly store = inject(KeyValueStore);

@@ -62,19 +62,22 @@ function setup({
 }
 
 /** Asks for a sign-in the way screens do: true, then the reset at once. */
-function requestLogin(hub: ContentUpdateService, fixture: ComponentFixture<LoginComponent>) {
+async function requestLogin(
+  hub: ContentUpdateService,
+  fixture: ComponentFixture<LoginComponent>,
+): Promise<void> {
   hub.updateClickLogin(true);
   hub.updateClickLogin(false);
-  fixture.detectChanges();
+  await fixture.whenStable();
 }
 
 /** The open sheet's contents, after the mount signal the modal element gives when presented. */
 async function shown(fixture: ComponentFixture<LoginComponent>): Promise<HTMLElement> {
   const root = fixture.nativeElement as HTMLElement;
-  expect(fixture.componentInstance.isLoginModalOpen).toBe(true);
-  root.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionMount'));
+  const modal = root.querySelector<HTMLElement & { isOpen: boolean }>('ion-modal')!;
+  expect(modal.isOpen).toBe(true);
+  modal.dispatchEvent(new CustomEvent('ionMount'));
   await fixture.whenStable();
-  fixture.detectChanges();
   return root;
 }
 
@@ -85,30 +88,30 @@ function button(root: HTMLElement, name: string): HTMLElement | null {
 }
 
 describe('LoginComponent', () => {
-  it('stays closed until a screen asks for a sign-in, then opens once', () => {
+  it('stays closed until a screen asks for a sign-in, then opens once', async () => {
     const { fixture, sheet, hub } = setup();
-    expect(sheet.isLoginModalOpen).toBe(false);
+    expect(sheet.isLoginModalOpen()).toBe(false);
     hub.updateClickLogin(false);
-    expect(sheet.isLoginModalOpen).toBe(false);
+    expect(sheet.isLoginModalOpen()).toBe(false);
 
-    requestLogin(hub, fixture);
-    expect(sheet.isLoginModalOpen).toBe(true);
+    await requestLogin(hub, fixture);
+    expect(sheet.isLoginModalOpen()).toBe(true);
   });
 
-  it('does not open when created after the request was made, unless the shell kept it', () => {
+  it('does not open when created after the request was made, unless the shell kept it', async () => {
     const before = (hub: ContentUpdateService) => {
       hub.updateClickLogin(true);
       hub.updateClickLogin(false);
     };
-    expect(setup({ before }).sheet.isLoginModalOpen).toBe(false);
+    expect(setup({ before }).sheet.isLoginModalOpen()).toBe(false);
     TestBed.resetTestingModule();
     const { fixture, sheet } = setup({ before, openAtStart: true });
-    expect(sheet.isLoginModalOpen).toBe(true);
+    expect(sheet.isLoginModalOpen()).toBe(true);
     // Read once: the shell's mark staying set does not reopen a closed sheet.
     sheet.closeModal();
     fixture.componentRef.setInput('openAtStart', true);
-    fixture.detectChanges();
-    expect(sheet.isLoginModalOpen).toBe(false);
+    await fixture.whenStable();
+    expect(sheet.isLoginModalOpen()).toBe(false);
   });
 
   it.each([
@@ -120,7 +123,7 @@ describe('LoginComponent', () => {
     ['ios', true],
   ] as const)('on %s offers Apple: %s, and Google always', async (platform, hasApple) => {
     const { fixture, hub } = setup({ platform });
-    requestLogin(hub, fixture);
+    await requestLogin(hub, fixture);
     const root = await shown(fixture);
     expect(button(root, 'Sign in with Google')).not.toBeNull();
     expect(button(root, 'Sign in with Apple') !== null).toBe(hasApple);
@@ -130,15 +133,15 @@ describe('LoginComponent', () => {
     const { fixture, sheet, hub, auth } = setup({ platform: 'ios' });
     const order: string[] = [];
     auth.login.mockImplementation(async () => {
-      order.push(`google while open: ${sheet.isLoginModalOpen}`);
+      order.push(`google while open: ${sheet.isLoginModalOpen()}`);
     });
     auth.ioslogin.mockImplementation(async () => {
-      order.push(`apple while open: ${sheet.isLoginModalOpen}`);
+      order.push(`apple while open: ${sheet.isLoginModalOpen()}`);
     });
 
-    requestLogin(hub, fixture);
+    await requestLogin(hub, fixture);
     button(await shown(fixture), 'Sign in with Google')!.click();
-    requestLogin(hub, fixture);
+    await requestLogin(hub, fixture);
     button(await shown(fixture), 'Sign in with Apple')!.click();
 
     expect(order).toEqual(['google while open: false', 'apple while open: false']);
@@ -146,19 +149,19 @@ describe('LoginComponent', () => {
 
   it('"Continue as guest" only closes the sheet, and a later request opens it again', async () => {
     const { fixture, sheet, hub, auth } = setup();
-    requestLogin(hub, fixture);
+    await requestLogin(hub, fixture);
     button(await shown(fixture), 'Continue as guest')!.click();
-    expect(sheet.isLoginModalOpen).toBe(false);
+    expect(sheet.isLoginModalOpen()).toBe(false);
     expect(auth.login).not.toHaveBeenCalled();
     expect(auth.ioslogin).not.toHaveBeenCalled();
 
-    requestLogin(hub, fixture);
-    expect(sheet.isLoginModalOpen).toBe(true);
+    await requestLogin(hub, fixture);
+    expect(sheet.isLoginModalOpen()).toBe(true);
   });
 
   it('shows the consent note with its two policy links opened outside the app', async () => {
     const { fixture, hub, browser } = setup();
-    requestLogin(hub, fixture);
+    await requestLogin(hub, fixture);
     const root = await shown(fixture);
     const note = root.querySelector('.consent')!;
     expect(note.textContent!.replace(/\s+/g, ' ').trim()).toBe(
@@ -175,7 +178,7 @@ describe('LoginComponent', () => {
 
   it('offers the footer pages and the current year', async () => {
     const { fixture, hub, browser } = setup();
-    requestLogin(hub, fixture);
+    await requestLogin(hub, fixture);
     const root = await shown(fixture);
     const footer = Array.from(root.querySelectorAll('.footer-links ion-button'));
     expect(footer.map((b) => b.textContent!.trim())).toEqual([
@@ -199,18 +202,18 @@ describe('LoginComponent', () => {
     [{ theme: 'system', prefersDark: false }, 'light'],
   ] as const)('with %j shows the %s logo', async (choice, logo) => {
     const { fixture, hub } = setup(choice);
-    requestLogin(hub, fixture);
+    await requestLogin(hub, fixture);
     const img = (await shown(fixture)).querySelector('img.logo')!;
     expect(img.getAttribute('src')).toBe(`assets/Images/tk-${logo}.png`);
   });
 
   it('follows the system colour scheme while open and ignores the reset value', async () => {
     const { fixture, sheet, hub } = setup({ theme: 'system', prefersDark: true });
-    requestLogin(hub, fixture);
+    await requestLogin(hub, fixture);
     hub.toggleSysTheme('light');
     hub.toggleSysTheme('');
     const img = (await shown(fixture)).querySelector('img.logo')!;
-    expect(sheet.theme).toBe('light');
+    expect(sheet.theme()).toBe('light');
     expect(img.getAttribute('src')).toBe('assets/Images/tk-light.png');
   });
 
@@ -218,6 +221,6 @@ describe('LoginComponent', () => {
     const { fixture, sheet, hub } = setup();
     fixture.destroy();
     hub.updateClickLogin(true);
-    expect(sheet.isLoginModalOpen).toBe(false);
+    expect(sheet.isLoginModalOpen()).toBe(false);
   });
 });

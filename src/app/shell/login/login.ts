@@ -1,4 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
@@ -40,6 +49,7 @@ export const LOGIN_LINKS = {
   imports: [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './login.html',
   styleUrl: './login.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
@@ -52,14 +62,15 @@ export class LoginComponent implements OnInit, OnDestroy {
    * Read once, when the shell places the sheet: a guest asked to sign in before it was there,
    * and the one-shot request has passed, so the sheet opens at once.
    */
-  @Input() openAtStart = false;
+  readonly openAtStart = input(false);
 
   protected readonly links = LOGIN_LINKS;
-  isLoginModalOpen = false;
+  readonly isLoginModalOpen = signal(false);
   appTheme = 'light';
-  theme: LogoTheme = 'light';
+  readonly theme = signal<LogoTheme>('light');
   readonly year = new Date().getFullYear();
-  isIOS = false;
+  readonly isIOS = signal(false);
+  protected readonly logoSrc = computed(() => `assets/Images/tk-${this.theme()}.png`);
 
   private clickLoginSub?: Subscription;
   private sysThemeSub?: Subscription;
@@ -70,25 +81,21 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The installed iOS app only: an iPhone's browser is "mobileweb", where Apple's sign-in fails.
-    this.isIOS = this.userdatasvc.getPlatform() === 'ios';
+    this.isIOS.set(this.userdatasvc.getPlatform() === 'ios');
     // Only true opens: the reset false that follows every request, and the initial empty
     // record a late sheet receives, leave it closed.
     this.clickLoginSub = this.contentupdatesvc.clickLoginUpdate.subscribe((value) => {
       if (value === true) this.openSheet();
     });
-    if (this.openAtStart && !this.isLoginModalOpen) this.openSheet();
+    if (this.openAtStart() && !this.isLoginModalOpen()) this.openSheet();
     this.sysThemeSub = this.contentupdatesvc.sysThemeToggle.subscribe((value) => {
-      if (value === 'dark' || value === 'light') this.theme = value;
+      if (value === 'dark' || value === 'light') this.theme.set(value);
     });
   }
 
   ngOnDestroy(): void {
     this.clickLoginSub?.unsubscribe();
     this.sysThemeSub?.unsubscribe();
-  }
-
-  protected get logoSrc(): string {
-    return `assets/Images/tk-${this.theme}.png`;
   }
 
   /** Google sign-in; the sheet closes first so the provider's own window is not covered. */
@@ -104,7 +111,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   closeModal(): void {
-    this.isLoginModalOpen = false;
+    this.isLoginModalOpen.set(false);
   }
 
   /** Opens an outside page in its own window instead of following the link inside the app. */
@@ -116,10 +123,10 @@ export class LoginComponent implements OnInit, OnDestroy {
   private openSheet(): void {
     this.appTheme = this.userdatasvc.getTheme();
     if (this.appTheme === 'system') {
-      this.theme = this.device.prefersDark() ? 'dark' : 'light';
+      this.theme.set(this.device.prefersDark() ? 'dark' : 'light');
     } else {
-      this.theme = this.appTheme === 'dark' ? 'dark' : 'light';
+      this.theme.set(this.appTheme === 'dark' ? 'dark' : 'light');
     }
-    this.isLoginModalOpen = true;
+    this.isLoginModalOpen.set(true);
   }
 }

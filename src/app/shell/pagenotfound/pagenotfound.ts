@@ -1,4 +1,4 @@
-import { Component, OnInit, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed } from '@angular/core';
 import { IonContent } from '@trelik/ionic/content';
 
 import { enterPage } from '../routes/page-entry';
@@ -9,6 +9,7 @@ import { enterPage } from '../routes/page-entry';
   imports: [IonContent],
   templateUrl: './pagenotfound.html',
   styleUrl: './pagenotfound.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PagenotfoundComponent implements OnInit {
   // Before the profile is in, the entry hands over to the session service, which brings a

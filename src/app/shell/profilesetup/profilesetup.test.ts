@@ -64,7 +64,7 @@ async function setup(options: { newUser?: boolean; profile?: ProfileSummaryRecor
     TestBed.createComponent(ProfilesetupComponent);
   fixture.detectChanges();
   hub.setUserProfile(options.profile ?? held());
-  fixture.detectChanges();
+  await fixture.whenStable();
 
   const q = <T extends Element = HTMLElement>(id: string) =>
     document.querySelector<T>(`[data-testid="${id}"]`);
@@ -78,32 +78,32 @@ async function setup(options: { newUser?: boolean; profile?: ProfileSummaryRecor
     edited,
     q,
     async shown() {
-      await vi.waitFor(() => {
-        fixture.detectChanges();
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
         expect(q('name')).not.toBeNull();
       });
     },
     isOpen: () => (document.querySelector('ion-modal') as HTMLElement & { isOpen: boolean }).isOpen,
     /** Types into a field as the user would: the element's value changes, then ionInput. */
-    type(field: 'name' | 'uid', value: string) {
+    async type(field: 'name' | 'uid', value: string) {
       const input = q<HTMLElement & { value: string }>(field)!;
       input.value = value;
       input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-      fixture.detectChanges();
+      await fixture.whenStable();
     },
     fieldValue: (field: 'name' | 'uid') => q<HTMLElement & { value: string }>(field)!.value,
     text: (id: string) => q(id)?.textContent?.trim() ?? '',
     uidColour: () =>
       (q('uid-msg')?.closest('ion-text') as (HTMLElement & { color?: string }) | null)?.color,
     saveDisabled: () => (q('save') as HTMLElement & { disabled: boolean }).disabled,
-    answerUid(uid: string, reply: Reply) {
+    async answerUid(uid: string, reply: Reply) {
       uidReplies.get(uid)!.next(reply);
-      fixture.detectChanges();
+      await fixture.whenStable();
     },
     async click(id: string) {
       q(id)!.click();
       await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
+      await fixture.whenStable();
     },
     sentForm() {
       const form = userdata.updateUser.mock.calls[0][0];
@@ -138,7 +138,7 @@ describe('ProfilesetupComponent', () => {
   it("ignores another user's profile", async () => {
     const ui = await setup();
     ui.hub.setUserProfile(held({ userid: 'u2', profilename: 'Someone' }));
-    ui.fixture.detectChanges();
+    await ui.fixture.whenStable();
     expect(ui.fieldValue('name')).toBe('Anna');
   });
 
@@ -150,23 +150,23 @@ describe('ProfilesetupComponent', () => {
       ['Zoë', 'Invalid characters.'],
     ])('%s gives %j', async (name, message) => {
       const ui = await setup();
-      ui.type('name', name);
+      await ui.type('name', name);
       expect(ui.text('name-msg')).toBe(message);
       expect(ui.saveDisabled()).toBe(!!message);
     });
 
     it('clearing the name leaves no message and disables saving', async () => {
       const ui = await setup();
-      ui.type('name', 'Anna-Lee');
-      ui.type('name', '');
+      await ui.type('name', 'Anna-Lee');
+      await ui.type('name', '');
       expect(ui.q('name-msg')).toBeNull();
       expect(ui.saveDisabled()).toBe(true);
     });
 
     it('going back to the stored name drops its message', async () => {
       const ui = await setup({ profile: held({ profile: '', banner: '' }) });
-      ui.type('name', 'Anna-');
-      ui.type('name', 'Anna');
+      await ui.type('name', 'Anna-');
+      await ui.type('name', 'Anna');
       expect(ui.q('name-msg')).toBeNull();
       expect(ui.saveDisabled()).toBe(false);
     });
@@ -175,7 +175,7 @@ describe('ProfilesetupComponent', () => {
   describe('unique id', () => {
     it('drops blanks as they are typed and asks for the rest', async () => {
       const ui = await setup();
-      ui.type('uid', 'ab 12');
+      await ui.type('uid', 'ab 12');
       expect(ui.fieldValue('uid')).toBe('ab12');
       expect(ui.userdata.searchuid).toHaveBeenCalledExactlyOnceWith('ab12');
     });
@@ -187,7 +187,7 @@ describe('ProfilesetupComponent', () => {
       ['ab.12', 'Invalid characters.'],
     ])('%s gives %j without asking', async (uid, message) => {
       const ui = await setup();
-      ui.type('uid', uid);
+      await ui.type('uid', uid);
       expect(ui.text('uid-msg')).toBe(message);
       expect(ui.uidColour()).toBe('danger');
       expect(ui.saveDisabled()).toBe(true);
@@ -201,9 +201,9 @@ describe('ProfilesetupComponent', () => {
       [[{ count: '1' }], 'This uid has been taken, you cannot use this.', 'danger', true],
     ])('a reply %j gives %j', async (reply, message, colour, disabled) => {
       const ui = await setup();
-      ui.type('uid', 'annalee');
+      await ui.type('uid', 'annalee');
       expect(ui.saveDisabled()).toBe(true);
-      ui.answerUid('annalee', reply);
+      await ui.answerUid('annalee', reply);
       expect(ui.text('uid-msg')).toBe(message);
       expect(ui.uidColour()).toBe(colour);
       expect(ui.saveDisabled()).toBe(disabled);
@@ -211,58 +211,58 @@ describe('ProfilesetupComponent', () => {
 
     it('a free id still cannot be saved with an invalid name', async () => {
       const ui = await setup();
-      ui.type('name', 'Anna-Lee');
-      ui.type('uid', 'annalee');
-      ui.answerUid('annalee', [{ count: 0 }]);
+      await ui.type('name', 'Anna-Lee');
+      await ui.type('uid', 'annalee');
+      await ui.answerUid('annalee', [{ count: 0 }]);
       expect(ui.text('uid-msg')).toBe('You can take this uid, it is available.');
       expect(ui.saveDisabled()).toBe(true);
     });
 
     it('a taken id keeps saving disabled while the name is edited', async () => {
       const ui = await setup();
-      ui.type('uid', 'taken');
-      ui.answerUid('taken', [{ count: 1 }]);
-      ui.type('name', 'Anna Lee');
+      await ui.type('uid', 'taken');
+      await ui.answerUid('taken', [{ count: 1 }]);
+      await ui.type('name', 'Anna Lee');
       expect(ui.text('uid-msg')).toBe('This uid has been taken, you cannot use this.');
       expect(ui.saveDisabled()).toBe(true);
     });
 
     it('clearing the field removes its message and enables saving', async () => {
       const ui = await setup();
-      ui.type('uid', 'taken');
-      ui.answerUid('taken', [{ count: 1 }]);
-      ui.type('uid', '');
+      await ui.type('uid', 'taken');
+      await ui.answerUid('taken', [{ count: 1 }]);
+      await ui.type('uid', '');
       expect(ui.q('uid-msg')).toBeNull();
       expect(ui.saveDisabled()).toBe(false);
     });
 
     it('ignores a late reply for an id that is no longer in the field', async () => {
       const ui = await setup();
-      ui.type('uid', 'anna');
-      ui.type('uid', 'annal');
-      ui.answerUid('annal', [{ count: 0 }]);
-      ui.answerUid('anna', [{ count: 1 }]);
+      await ui.type('uid', 'anna');
+      await ui.type('uid', 'annal');
+      await ui.answerUid('annal', [{ count: 0 }]);
+      await ui.answerUid('anna', [{ count: 1 }]);
       expect(ui.text('uid-msg')).toBe('You can take this uid, it is available.');
       expect(ui.saveDisabled()).toBe(false);
     });
 
     it('does not call a taken id available when the older reply comes first', async () => {
       const ui = await setup();
-      ui.type('uid', 'anna');
-      ui.type('uid', 'annal');
-      ui.answerUid('anna', [{ count: 0 }]);
+      await ui.type('uid', 'anna');
+      await ui.type('uid', 'annal');
+      await ui.answerUid('anna', [{ count: 0 }]);
       expect(ui.q('uid-msg')).toBeNull();
       expect(ui.saveDisabled()).toBe(true);
-      ui.answerUid('annal', [{ count: 1 }]);
+      await ui.answerUid('annal', [{ count: 1 }]);
       expect(ui.text('uid-msg')).toBe('This uid has been taken, you cannot use this.');
       expect(ui.saveDisabled()).toBe(true);
     });
 
     it('a failed check clears the messages and raises the error toast', async () => {
       const ui = await setup();
-      ui.type('name', 'Anna-Lee');
-      ui.type('uid', 'annalee');
-      ui.answerUid('annalee', [{ success: false }]);
+      await ui.type('name', 'Anna-Lee');
+      await ui.type('uid', 'annalee');
+      await ui.answerUid('annalee', [{ success: false }]);
       expect(ui.q('uid-msg')).toBeNull();
       expect(ui.q('name-msg')).toBeNull();
       expect(ui.errors).toContain(true);
@@ -272,7 +272,7 @@ describe('ProfilesetupComponent', () => {
   describe('saving', () => {
     it('without a new picture sends no file and keeps the current picture', async () => {
       const ui = await setup();
-      ui.type('name', 'Anna Lee');
+      await ui.type('name', 'Anna Lee');
       await ui.click('save');
       const sent = ui.sentForm();
       expect(sent.files).toEqual([]);
@@ -346,7 +346,7 @@ describe('ProfilesetupComponent', () => {
 
     it('reloads the profile, closes and opens the profile page on its about tab', async () => {
       const ui = await setup();
-      ui.type('name', 'Anna Lee');
+      await ui.type('name', 'Anna Lee');
       await ui.click('save');
       expect(ui.userdata.getUserProfile).toHaveBeenCalledExactlyOnceWith('u1', 'u1');
       expect(ui.userdata.setUserProfile).toHaveBeenCalledWith(
@@ -362,7 +362,7 @@ describe('ProfilesetupComponent', () => {
     it('keeps the sheet and what was typed when the server refuses the update', async () => {
       const ui = await setup();
       ui.userdata.updateUser.mockReturnValue(of([{ success: false }]));
-      ui.type('name', 'Anna Lee');
+      await ui.type('name', 'Anna Lee');
       await ui.click('save');
       expect(ui.errors).toContain(true);
       expect(ui.userdata.getUserProfile).not.toHaveBeenCalled();

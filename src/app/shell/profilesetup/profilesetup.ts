@@ -1,4 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
@@ -26,6 +34,7 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { CountRow, ProfileSummaryRecord, isFailure } from '../../core/models';
 import {
   PROFILE_NAME_MAX,
+  ProfileKeyvals,
   ProfileUpdate,
   buildProfileForm,
   emptyUpdate,
@@ -76,6 +85,7 @@ const PLACEHOLDER_PICTURE = 'assets/Images/addprofile.png';
   ],
   templateUrl: './profilesetup.html',
   styleUrl: './profilesetup.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilesetupComponent implements OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
@@ -83,20 +93,30 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
   private readonly filePicker = inject(FilePickerAdapter);
   private readonly router = inject(Router);
 
-  profileSetupModalOpen = false;
-  userProfile: ProfileSummaryRecord | null = null;
-  updObj: ProfileUpdate = emptyUpdate();
+  readonly profileSetupModalOpen = signal(false);
+  readonly userProfile = signal<ProfileSummaryRecord | null>(null);
+  /** The form's values; every change replaces the record, so the fields redraw. */
+  readonly updObj = signal<ProfileUpdate>(emptyUpdate());
   /** Set by "Remove profile photo": an empty `profile` alone would mean "keep the current one". */
-  profileRemoved = false;
+  readonly profileRemoved = signal(false);
   fileListObj: Record<string, File> = {};
   formData: FormData | null = null;
-  profileLoaded: 0 | 1 = 0;
-  profileNameMsg = '';
-  profileNameClr = '';
-  uidMsg = '';
-  uidClr = '';
-  disabled = false;
-  saved: 0 | 1 = 1;
+  readonly profileLoaded = signal<0 | 1>(0);
+  readonly profileNameMsg = signal('');
+  readonly profileNameClr = signal('');
+  readonly uidMsg = signal('');
+  readonly uidClr = signal('');
+  readonly disabled = signal(false);
+  readonly saved = signal<0 | 1>(1);
+  /** The picture the avatar shows: a chosen one, else the current one unless removed. */
+  readonly shownPicture = computed(() => {
+    const chosen = this.updObj().keyvals.profile;
+    if (chosen) return chosen;
+    const current = this.userProfile()?.profile;
+    if (!this.profileRemoved() && current) return current;
+    return PLACEHOLDER_PICTURE;
+  });
+  readonly hasBanner = computed(() => !!this.updObj().keyvals.banner);
   readonly postMediaTypes = postMediaTypes;
   protected readonly profileNameMax = PROFILE_NAME_MAX;
   readonly placeholderPicture = PLACEHOLDER_PICTURE;
@@ -114,7 +134,7 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.userProfile = this.userdatasvc.userProfile;
+    this.userProfile.set(this.userdatasvc.userProfile);
     this.newUserSub = this.contentupdatesvc.newUserUpdate.subscribe((value) => {
       if (value !== true) return;
       this.toggleModal(true);
@@ -122,9 +142,9 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
     });
     this.userProfileSub = this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
       if (!isOwnFullProfile(value, this.heldUserid())) return;
-      this.userProfile = value;
+      this.userProfile.set(value);
       this.init();
-      this.profileLoaded = 1;
+      this.profileLoaded.set(1);
     });
   }
 
@@ -137,30 +157,18 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
   }
 
   toggleModal(open: boolean): void {
-    this.profileSetupModalOpen = open;
+    this.profileSetupModalOpen.set(open);
   }
 
   init(): void {
-    const held = this.userProfile;
-    this.updObj = { keyvals: keyvalsOf(held), userid: held?.userid ?? '' };
-    this.profileRemoved = false;
+    const held = this.userProfile();
+    this.updObj.set({ keyvals: keyvalsOf(held), userid: held?.userid ?? '' });
+    this.profileRemoved.set(false);
     this.fileListObj = {};
     this.formData = null;
     // The fields now hold the server's values, so no earlier verdict applies to them.
     this.uidAsked = null;
     this.clearMessages();
-  }
-
-  /** The picture the avatar shows: a chosen one, else the current one unless removed. */
-  get shownPicture(): string {
-    const chosen = this.updObj.keyvals.profile;
-    if (chosen) return chosen;
-    if (!this.profileRemoved && this.userProfile?.profile) return this.userProfile.profile;
-    return PLACEHOLDER_PICTURE;
-  }
-
-  get hasBanner(): boolean {
-    return !!this.updObj.keyvals.banner;
   }
 
   async chooseImage(key: ImageKey): Promise<void> {
@@ -170,16 +178,16 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
 
   loadFiles(picked: PickedFile | null, key: ImageKey): void {
     if (picked) {
-      this.updObj.keyvals[key] = picked.url;
+      this.setKeyval(key, picked.url);
       this.fileListObj[picked.url] = picked.file;
-      if (key === 'profile') this.profileRemoved = false;
+      if (key === 'profile') this.profileRemoved.set(false);
     }
     this.afterImageChange();
   }
 
   removeImage(key: ImageKey): void {
-    this.updObj.keyvals[key] = '';
-    if (key === 'profile') this.profileRemoved = true;
+    this.setKeyval(key, '');
+    if (key === 'profile') this.profileRemoved.set(true);
     this.afterImageChange();
   }
 
@@ -187,31 +195,30 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
     const input = event.target as { value?: string | number | null } | null;
     const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
     const typed = String(detail?.value ?? input?.value ?? '');
-    const kv = this.updObj.keyvals;
 
     if (field === 'uid') {
       const uid = withoutBlanks(typed);
       if (input && uid !== typed) input.value = uid;
       if (!uid) {
-        kv.uid = '';
+        this.setKeyval('uid', '');
         this.uidAsked = null;
-        this.disabled = false;
-        this.uidMsg = '';
-        this.uidClr = '';
+        this.disabled.set(false);
+        this.setUidMessage('', '');
         this.applyNameRule();
         return;
       }
-      kv.uid = uid;
+      this.setKeyval('uid', uid);
     } else {
-      kv.profilename = typed;
+      this.setKeyval('profilename', typed);
     }
 
+    const kv = this.updObj().keyvals;
     if (kv[field] === this.heldValue(field)) {
       // Back to the stored value, which the server accepted: its own verdict goes, and
       // the other field, if changed, is judged again.
       if (field === 'uid') this.uidAsked = null;
       this.clearMessage(field);
-      this.disabled = false;
+      this.disabled.set(false);
       const other: FormField = field === 'uid' ? 'profilename' : 'uid';
       if (kv[other] !== this.heldValue(other)) this.checkForUpd(other);
       else this.applyNameRule();
@@ -221,18 +228,16 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
   }
 
   checkForUpd(field: FormField): void {
-    this.disabled = true;
-    const kv = this.updObj.keyvals;
+    this.disabled.set(true);
+    const kv = this.updObj().keyvals;
 
     if (kv.profilename.trim()) {
       if (isValidProfileName(kv.profilename)) {
-        this.profileNameMsg = '';
-        this.profileNameClr = '';
-        this.disabled = false;
+        this.setNameMessage('', '');
+        this.disabled.set(false);
       } else {
-        this.profileNameMsg = INVALID_CHARACTERS;
-        this.profileNameClr = 'danger';
-        this.disabled = true;
+        this.setNameMessage(INVALID_CHARACTERS, 'danger');
+        this.disabled.set(true);
       }
     }
 
@@ -241,16 +246,16 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
       if (verdict === 'reserved') {
         this.uidAsked = null;
         this.setUidMessage(RESERVED_UID, 'danger');
-        this.disabled = true;
+        this.disabled.set(true);
       } else if (verdict === 'invalid') {
         this.uidAsked = null;
         this.setUidMessage(INVALID_CHARACTERS, 'danger');
-        this.disabled = true;
+        this.disabled.set(true);
       } else if (field === 'uid') {
         this.askUid(kv.uid);
-      } else if (this.uidAsked !== null || this.uidClr === 'danger') {
+      } else if (this.uidAsked !== null || this.uidClr() === 'danger') {
         // An unanswered check or a standing refusal still blocks the save.
-        this.disabled = true;
+        this.disabled.set(true);
       }
     }
 
@@ -262,34 +267,36 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
   }
 
   save(): void {
-    if (this.saved === 0) return;
-    this.saved = 0;
+    if (this.saved() === 0) return;
+    this.saved.set(0);
+    // The form settles the picture fields of what it is given; the shown values stay as typed.
+    const update = this.updObj();
     this.formData = buildProfileForm(
-      this.updObj,
-      this.userProfile,
+      { ...update, keyvals: { ...update.keyvals } },
+      this.userProfile(),
       this.fileListObj,
-      this.profileRemoved,
+      this.profileRemoved(),
     );
     this.updateUserSub?.unsubscribe();
     this.updateUserSub = this.userdatasvc.updateUser(this.formData).subscribe({
       next: (reply) => {
         if (isFailure(reply)) {
           // Keep the sheet and everything typed, so that the user can try again.
-          this.saved = 1;
+          this.saved.set(1);
           this.contentupdatesvc.updateAppException(true);
           return;
         }
         this.reloadProfile();
       },
       error: () => {
-        this.saved = 1;
+        this.saved.set(1);
       },
     });
   }
 
   gotoprofile(): void {
     void this.router.navigate(['/userprofile'], {
-      queryParams: { userid: this.updObj.userid || this.userProfile?.userid, tab: 'about' },
+      queryParams: { userid: this.updObj().userid || this.userProfile()?.userid, tab: 'about' },
     });
   }
 
@@ -300,12 +307,12 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
   }
 
   private reloadProfile(): void {
-    const userid = this.updObj.userid;
+    const userid = this.updObj().userid;
     this.getUserProfileSub?.unsubscribe();
     this.getUserProfileSub = this.userdatasvc.getUserProfile(userid, userid).subscribe({
       next: (reply) => {
         this.toggleModal(false);
-        this.saved = 1;
+        this.saved.set(1);
         if (isFailure(reply)) {
           this.contentupdatesvc.updateAppException(true);
           return;
@@ -313,15 +320,15 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
         const profile = reply[0];
         if (!profile) return;
         this.userdatasvc.setUserProfile(profile);
-        this.userProfile = profile;
-        this.updObj.keyvals = keyvalsOf(profile, profile.profile ?? '');
-        this.profileRemoved = false;
+        this.userProfile.set(profile);
+        this.updObj.update((u) => ({ ...u, keyvals: keyvalsOf(profile, profile.profile ?? '') }));
+        this.profileRemoved.set(false);
         this.fileListObj = {};
         this.contentupdatesvc.updateprofileEdited(true);
         this.gotoprofile();
       },
       error: () => {
-        this.saved = 1;
+        this.saved.set(1);
       },
     });
   }
@@ -329,7 +336,7 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
   private askUid(uid: string): void {
     this.uidAsked = uid;
     // Saving waits for the verdict on the id now in the field.
-    this.disabled = true;
+    this.disabled.set(true);
     this.searchuidSubs.add(
       this.userdatasvc.searchuid(uid).subscribe((reply) => this.onUidReply(uid, reply)),
     );
@@ -337,7 +344,7 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
 
   /** Replies may come back out of order: only the one for the id now asked counts. */
   private onUidReply(uid: string, reply: CountRow[]): void {
-    if (uid !== this.uidAsked || uid !== this.updObj.keyvals.uid) return;
+    if (uid !== this.uidAsked || uid !== this.updObj().keyvals.uid) return;
     this.uidAsked = null;
     if (isFailure(reply)) {
       this.clearMessages();
@@ -346,47 +353,55 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
     }
     if (Number(reply[0]?.count) > 0) {
       this.setUidMessage(UID_TAKEN, 'danger');
-      this.disabled = true;
+      this.disabled.set(true);
     } else {
       this.setUidMessage(UID_AVAILABLE, 'success');
-      this.disabled = false;
+      this.disabled.set(false);
     }
     this.applyNameRule();
   }
 
   private afterImageChange(): void {
-    this.disabled = false;
-    const kv = this.updObj.keyvals;
+    this.disabled.set(false);
+    const kv = this.updObj().keyvals;
     if (kv.profilename !== this.heldValue('profilename')) this.checkForUpd('profilename');
     if (kv.uid !== this.heldValue('uid')) this.checkForUpd('uid');
   }
 
   /** An empty or invalid name always blocks the save. */
   private applyNameRule(): void {
-    if (!this.updObj.keyvals.profilename.trim()) {
-      this.profileNameMsg = '';
-      this.profileNameClr = '';
-      this.disabled = true;
+    if (!this.updObj().keyvals.profilename.trim()) {
+      this.setNameMessage('', '');
+      this.disabled.set(true);
     }
-    if (this.profileNameMsg === INVALID_CHARACTERS) this.disabled = true;
+    if (this.profileNameMsg() === INVALID_CHARACTERS) this.disabled.set(true);
   }
 
   private heldValue(field: FormField): string {
-    return this.userProfile?.[field] ?? '';
+    return this.userProfile()?.[field] ?? '';
   }
 
   private heldUserid(): string | undefined {
-    return this.userProfile?.userid ?? this.userdatasvc.userProfile?.userid;
+    return this.userProfile()?.userid ?? this.userdatasvc.userProfile?.userid;
+  }
+
+  private setKeyval(key: keyof ProfileKeyvals, value: string): void {
+    this.updObj.update((u) => ({ ...u, keyvals: { ...u.keyvals, [key]: value } }));
   }
 
   private setUidMessage(message: string, colour: string): void {
-    this.uidMsg = message;
-    this.uidClr = colour;
+    this.uidMsg.set(message);
+    this.uidClr.set(colour);
+  }
+
+  private setNameMessage(message: string, colour: string): void {
+    this.profileNameMsg.set(message);
+    this.profileNameClr.set(colour);
   }
 
   private clearMessage(field: FormField): void {
     if (field === 'uid') this.setUidMessage('', '');
-    else this.profileNameMsg = this.profileNameClr = '';
+    else this.setNameMessage('', '');
   }
 
   private clearMessages(): void {

@@ -80,14 +80,13 @@ async function setup(options: Setup = {}) {
     navigate,
     async publishProfile(profile: ProfileSummaryRecord | null) {
       hub.setUserProfile(profile);
-      fixture.detectChanges();
+      await fixture.whenStable();
     },
     /** What the header's avatar does. */
     async openMenu() {
       hub.showUserMenu('toggle');
-      fixture.detectChanges();
-      await vi.waitFor(() => {
-        fixture.detectChanges();
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
         expect(ui.text()).toContain('Logout');
       });
     },
@@ -103,9 +102,9 @@ async function setup(options: Setup = {}) {
       [...document.querySelectorAll('[data-testid="entries"] ion-label')].map((l) =>
         l.textContent?.trim(),
       ),
-    click(target: Element | null | undefined) {
+    async click(target: Element | null | undefined) {
       (target as HTMLElement).click();
-      fixture.detectChanges();
+      await fixture.whenStable();
     },
     byText(selector: string, text: string) {
       return [...document.querySelectorAll(selector)].find((e) => e.textContent?.trim() === text);
@@ -114,14 +113,14 @@ async function setup(options: Setup = {}) {
       document.querySelector('ion-action-sheet') as HTMLElement & {
         isOpen: boolean;
       },
-    chooseInLogoutSheet(action?: string) {
+    async chooseInLogoutSheet(action?: string) {
       ui.logoutSheet().dispatchEvent(
         new CustomEvent('didDismiss', {
           detail: { data: action ? { action } : undefined },
           bubbles: true,
         }),
       );
-      fixture.detectChanges();
+      await fixture.whenStable();
     },
   };
   return ui;
@@ -142,7 +141,7 @@ describe('UsermenuComponent', () => {
 
       // A second toggle while open keeps it open.
       ui.hub.showUserMenu('toggle');
-      ui.fixture.detectChanges();
+      await ui.fixture.whenStable();
       expect(ui.isOpen()).toBe(true);
     });
 
@@ -150,7 +149,7 @@ describe('UsermenuComponent', () => {
       const ui = await setup();
       await ui.publishProfile({ userid: 'guestlogin', profilename: 'Guest' });
       ui.hub.showUserMenu('toggle');
-      ui.fixture.detectChanges();
+      await ui.fixture.whenStable();
       expect(ui.isOpen()).toBe(false);
       expect(ui.menuChannel()).toBe('');
     });
@@ -206,7 +205,7 @@ describe('UsermenuComponent', () => {
       const ui = await setup();
       await ui.publishProfile(me());
       await ui.openMenu();
-      ui.click(ui.byText('ion-item ion-label', label));
+      await ui.click(ui.byText('ion-item ion-label', label));
       expect(ui.navigate).toHaveBeenCalledWith(path, extras);
       expect(ui.isOpen()).toBe(false);
     });
@@ -215,7 +214,7 @@ describe('UsermenuComponent', () => {
       const ui = await setup();
       await ui.publishProfile(me());
       await ui.openMenu();
-      ui.click(ui.byText('ion-button', 'Contacts'));
+      await ui.click(ui.byText('ion-button', 'Contacts'));
       expect(ui.navigate).toHaveBeenCalledWith(['/about'], { queryParams: { tab: 'contact' } });
       expect(ui.isOpen()).toBe(false);
     });
@@ -224,7 +223,7 @@ describe('UsermenuComponent', () => {
       const ui = await setup();
       await ui.publishProfile(me());
       await ui.openMenu();
-      ui.click(ui.byText('button.policy', 'Terms'));
+      await ui.click(ui.byText('button.policy', 'Terms'));
       expect(ui.browser.open).toHaveBeenCalledWith(expect.stringMatching(/policies\?page=terms$/));
       expect(ui.isOpen()).toBe(true);
     });
@@ -267,10 +266,10 @@ describe('UsermenuComponent', () => {
       const ui = await setup();
       await ui.publishProfile(me());
       await ui.openMenu();
-      ui.click(document.querySelector('[data-testid="logout"]'));
+      await ui.click(document.querySelector('[data-testid="logout"]'));
       expect(ui.logoutSheet().isOpen).toBe(true);
       expect(ui.logoutSheet().getAttribute('header')).toBe('Logout');
-      ui.chooseInLogoutSheet(action);
+      await ui.chooseInLogoutSheet(action);
       expect(ui.auth.logout).toHaveBeenCalledExactlyOnceWith(...args);
     });
 
@@ -280,8 +279,8 @@ describe('UsermenuComponent', () => {
         const ui = await setup();
         await ui.publishProfile(me());
         await ui.openMenu();
-        ui.click(document.querySelector('[data-testid="logout"]'));
-        ui.chooseInLogoutSheet(action);
+        await ui.click(document.querySelector('[data-testid="logout"]'));
+        await ui.chooseInLogoutSheet(action);
         expect(ui.auth.logout).not.toHaveBeenCalled();
         expect(ui.isOpen()).toBe(true);
         expect(ui.logoutSheet().isOpen).toBe(false);
@@ -335,7 +334,7 @@ describe('UsermenuComponent', () => {
       const ui = await setup({ updates: [slide(btn)] });
       await ui.publishProfile(me());
       await ui.openMenu();
-      ui.click(ui.byText('[data-testid="slide"] ion-button', 'See'));
+      await ui.click(ui.byText('[data-testid="slide"] ion-button', 'See'));
       expect(ui.navigate).toHaveBeenCalledWith(['/userprofile'], {
         queryParams: { userid: 'u1', tab: 'about' },
       });
@@ -361,7 +360,7 @@ describe('UsermenuComponent', () => {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         await ui.publishProfile(me());
         await ui.openMenu();
-        ui.click(ui.byText('[data-testid="slide"] ion-button', 'Open'));
+        await ui.click(ui.byText('[data-testid="slide"] ion-button', 'Open'));
         if (opened) expect(ui.browser.open).toHaveBeenCalledExactlyOnceWith(route);
         else expect(ui.browser.open).not.toHaveBeenCalled();
         expect(ui.navigate).not.toHaveBeenCalled();

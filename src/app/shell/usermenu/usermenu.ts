@@ -1,10 +1,13 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
   OnInit,
+  computed,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { Params, Router } from '@angular/router';
@@ -47,10 +50,10 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
   AppUpdateButton,
   AppUpdateSlide,
-  GUEST_USER_ID,
   ProfileSummaryRecord,
   isFailure,
 } from '../../core/models';
+import { isGuestViewer } from '../../core/session';
 import { UtilsService } from '../../core/utils/utils.service';
 import { isRecord, SwiperLoader, turnOnlyOnScreen } from '../../items';
 import { BrowserAdapter } from '../../platform/browser';
@@ -90,6 +93,7 @@ interface LogoutSheetDismissal {
   ],
   templateUrl: './usermenu.html',
   styleUrl: './usermenu.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // <swiper-container> is defined at run time by the lazily loaded carousel.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -103,14 +107,21 @@ export class UsermenuComponent implements OnInit, OnDestroy {
   private readonly device = inject(DeviceAdapter);
   private readonly swiperLoader = inject(SwiperLoader);
 
-  userMenuModalOpen = false;
-  userProfile: Partial<ProfileSummaryRecord> | null = null;
-  isAdmin = false;
-  rewardsAvail = false;
+  readonly userMenuModalOpen = signal(false);
+  readonly userProfile = signal<Partial<ProfileSummaryRecord> | null>(null);
+  readonly isAdmin = signal(false);
+  readonly rewardsAvail = signal(false);
   countryRewards: unknown;
-  appUpdates: AppUpdateSlide[] = [];
-  appUpdatesLoaded: 0 | 1 = 0;
-  logoutSheetOpen = false;
+  readonly appUpdates = signal<AppUpdateSlide[]>([]);
+  readonly appUpdatesLoaded = signal<0 | 1>(0);
+  readonly logoutSheetOpen = signal(false);
+  readonly hasUid = computed(() => !!this.userProfile()?.uid);
+  readonly initials = computed(() =>
+    this.utils.genthumbinitials(this.userProfile()?.profilename ?? ''),
+  );
+  readonly showUpdates = computed(
+    () => this.appUpdatesLoaded() === 1 && this.appUpdates().length > 0,
+  );
   readonly logoutActionSheetButtons: ActionSheetButton[] = [
     { text: 'Logout from this device only', role: 'destructive', data: { action: 'logout' } },
     { text: 'Logout from all devices', role: 'destructive', data: { action: 'logoutall' } },
@@ -144,19 +155,19 @@ export class UsermenuComponent implements OnInit, OnDestroy {
     this.loadRewardsCountry();
     this.userProfileSub = this.contentupdatesvc.userProfileUpdate.subscribe((value) => {
       if (!isRecord(value)) return;
-      this.userProfile = value as Partial<ProfileSummaryRecord>;
+      this.userProfile.set(value as Partial<ProfileSummaryRecord>);
       this.getAppUpdates();
-      if (typeof value['isAdmin'] === 'boolean') this.isAdmin = value['isAdmin'];
+      if (typeof value['isAdmin'] === 'boolean') this.isAdmin.set(value['isAdmin']);
     });
     this.userMenuSub = this.contentupdatesvc.userMenuUpdate.subscribe((value) => {
       if (value !== 'toggle') return;
       // The header shows the menu's avatar to signed-in users only; a guest has no account
       // to show, so a stray request is dropped as well as reset.
-      if (this.userProfile?.userid !== GUEST_USER_ID) this.open();
+      if (!isGuestViewer(this.userProfile())) this.open();
       this.contentupdatesvc.showUserMenu('');
     });
     this.profileEditedSub = this.contentupdatesvc.profileEditedUpdate.subscribe((value) => {
-      if (value === true) this.userProfile = this.userdatasvc.userProfile;
+      if (value === true) this.userProfile.set(this.userdatasvc.userProfile);
     });
   }
 
@@ -168,37 +179,25 @@ export class UsermenuComponent implements OnInit, OnDestroy {
     this.profileEditedSub?.unsubscribe();
   }
 
-  get hasUid(): boolean {
-    return !!this.userProfile?.uid;
-  }
-
-  get initials(): string {
-    return this.utils.genthumbinitials(this.userProfile?.profilename ?? '');
-  }
-
-  get showUpdates(): boolean {
-    return this.appUpdatesLoaded === 1 && this.appUpdates.length > 0;
-  }
-
   getAppUpdates(): void {
     this.appUpdatesSub?.unsubscribe();
     this.appUpdatesSub = this.userdatasvc.getAppUpdates().subscribe((reply) => {
       if (isFailure(reply)) {
         this.contentupdatesvc.updateAppException(true);
       } else {
-        this.appUpdates = reply;
-        if (this.userMenuModalOpen) this.prepareCarousel();
+        this.appUpdates.set(reply);
+        if (this.userMenuModalOpen()) this.prepareCarousel();
       }
-      this.appUpdatesLoaded = 1;
+      this.appUpdatesLoaded.set(1);
     });
   }
 
   close(): void {
-    this.userMenuModalOpen = false;
+    this.userMenuModalOpen.set(false);
   }
 
   showprofile(): void {
-    this.openPage('/userprofile', { userid: this.userProfile?.userid });
+    this.openPage('/userprofile', { userid: this.userProfile()?.userid });
   }
 
   showsettings(): void {
@@ -247,11 +246,11 @@ export class UsermenuComponent implements OnInit, OnDestroy {
   }
 
   openLogoutSheet(): void {
-    this.logoutSheetOpen = true;
+    this.logoutSheetOpen.set(true);
   }
 
   logoutActions(event: LogoutSheetDismissal): void {
-    this.logoutSheetOpen = false;
+    this.logoutSheetOpen.set(false);
     const action = event.detail?.data?.action;
     if (action === 'logout') this.logout();
     else if (action === 'logoutall') this.logout('all');
@@ -262,8 +261,8 @@ export class UsermenuComponent implements OnInit, OnDestroy {
   }
 
   private open(): void {
-    this.userMenuModalOpen = true;
-    if (this.showUpdates) this.prepareCarousel();
+    this.userMenuModalOpen.set(true);
+    if (this.showUpdates()) this.prepareCarousel();
   }
 
   private prepareCarousel(): void {
@@ -284,7 +283,7 @@ export class UsermenuComponent implements OnInit, OnDestroy {
     if (!given) return undefined;
     const query: Params = {};
     for (const key of Object.keys(given)) {
-      query[key] = key === 'userid' ? this.userProfile?.userid : given['tab'];
+      query[key] = key === 'userid' ? this.userProfile()?.userid : given['tab'];
     }
     return query;
   }
@@ -297,7 +296,7 @@ export class UsermenuComponent implements OnInit, OnDestroy {
         return;
       }
       this.countryRewards = reply[0];
-      this.rewardsAvail = this.countryRewards === 'available';
+      this.rewardsAvail.set(this.countryRewards === 'available');
     });
   }
 }
