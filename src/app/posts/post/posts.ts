@@ -5,13 +5,13 @@ import {
   ElementRef,
   Injector,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
   SimpleChanges,
   effect,
   inject,
+  signal,
   untracked,
   viewChild,
 } from '@angular/core';
@@ -132,7 +132,6 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   private readonly router = inject(Router);
   private readonly shareLinks = inject(ShareLinks);
   private readonly views = inject(PostViewService);
-  private readonly zone = inject(NgZone);
   private readonly clock = inject(ViewClock);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly inViewWatch = inject(PostCardInView);
@@ -221,12 +220,11 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   @Input() clickedProfile: unknown;
   @Input() isBroadcastPost: unknown;
 
-  isAdmin = false;
-  profileLoaded: 0 | 1 = 0;
-  related = '';
-  postBoxCls = 'postBoxCls';
-  cardCls = 'postcard';
-  broadcasts = 0;
+  readonly isAdmin = signal(false);
+  readonly profileLoaded = signal<0 | 1>(0);
+  readonly postBoxCls = signal('postBoxCls');
+  readonly cardCls = signal('postcard');
+  readonly broadcasts = signal(0);
   get adconfig(): Partial<AdSlot> {
     return this.state.adconfig;
   }
@@ -256,7 +254,9 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     effect(() => {
       const own = this.box()?.nativeElement;
       // A card in a viewer has no box of its own and follows the page's card of its post.
-      this.inViewWatch.watch(own ?? (this.inViewer ? this.pageCardOfPost() : undefined));
+      this.inViewWatch.watch(
+        own ?? (this.inViewer ? untracked(() => this.pageCardOfPost()) : undefined),
+      );
     });
     // The picture viewer follows its switch, whoever sets it (the card, its author sheet, a viewer).
     effect(() => {
@@ -344,8 +344,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
       scrolled: () => this.checkInView(),
       profileChanged: (profile) => {
         if (typeof profile?.['isAdmin'] !== 'boolean') return;
-        this.isAdmin = profile['isAdmin'];
-        this.state.redraw();
+        this.isAdmin.set(profile['isAdmin']);
       },
     });
     this.itemReactions.start();
@@ -371,7 +370,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     if (!change || change.firstChange) return;
     const previous = change.previousValue as PostRecord;
     const colour = this.fullSizeTxtCls.match(/textCardCls color\d/)?.[0] ?? '';
-    this.cardCls = 'postcard';
+    this.cardCls.set('postcard');
     this.FS_Icon_Color = 'dark';
     this.hasMomentCls = 'hdrTitleCls';
     this.hasMoments = false;
@@ -402,10 +401,8 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   private countViewsOf(post: PostRecord): void {
     const { postid } = post;
     const type = this.type;
-    // The clock ticks outside Angular; only sending a view comes back in.
-    this.nonVideoViews = new NonVideoViewCounter(() =>
-      this.zone.run(() => this.views.addViews(postid, type)),
-    );
+    // The clock ticks outside change detection; sending a view draws nothing.
+    this.nonVideoViews = new NonVideoViewCounter(() => this.views.addViews(postid, type));
   }
 
   private startClock(): void {
@@ -434,15 +431,14 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     const rec = this.rec;
     if (this.from === 'profile') this.alreadyInProfile = true;
     if (this.relatedVideoPost) {
-      this.postBoxCls = 'relatedPost';
-      this.related = '_related';
+      this.postBoxCls.set('relatedPost');
       this.selPost = rec;
     } else if (this.relatedNonVideoPost) {
-      this.postBoxCls = 'relatedPost';
+      this.postBoxCls.set('relatedPost');
       this.selPost = rec;
     }
     this.userProfile = this.userdatasvc.userProfile;
-    this.isAdmin = this.userProfile?.isAdmin === true;
+    this.isAdmin.set(this.userProfile?.isAdmin === true);
     this.inputobj = { ...rec };
     this.text.urlify();
     if (!this.alreadyInProfile) {
@@ -464,7 +460,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     if (first && !rec.is_video && this.action === 'open') this.togglePicModal(true);
     if (this.is_age_restricted) this.FS_Icon_Color = 'danger';
     if (this.isBroadcast) {
-      this.cardCls += ' noshadow';
+      this.cardCls.update((cls) => cls + ' noshadow');
       // A main post shown inside a broadcast is never expanded again, which bounds the nesting.
       if (first && this.isBroadcastPost !== true) this.broadcast.getBroadCastPost();
     }
@@ -472,8 +468,8 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     this.setMedia();
     this.text.checkFonts();
     this.state.takeCounts({ liked: rec.liked, likes: rec.likes, commentcnt: rec.comments });
-    this.broadcasts = Number(rec.broadcasts) || 0;
-    this.profileLoaded = 1;
+    this.broadcasts.set(Number(rec.broadcasts) || 0);
+    this.profileLoaded.set(1);
   }
 
   setMedia(): void {
