@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
   Input,
   OnChanges,
   OnDestroy,
@@ -22,7 +21,6 @@ import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonIcon } from '@trelik/ionic/icon';
-import { ModalController } from '@trelik/ionic/modal-controller';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
 import {
@@ -66,6 +64,7 @@ import { VideoSlideComponent } from '../viewers/video-slide';
 import { PostCardInView } from './post-card-in-view';
 import { PostCardLoads } from './post-card-loads';
 import { PostCardOptions } from './post-card-options';
+import { PostCardPictures } from './post-card-pictures';
 import {
   cardMedia,
   isGroupPost,
@@ -78,9 +77,6 @@ import { PostTextComponent } from './post-text';
 import { PostHubListeners } from './post-hub-listeners';
 import { PostCardFields } from './post-card-fields';
 import { PostState } from './post-state';
-import { onDemand } from '../../platform/on-demand';
-
-const pictureViewerSheetCode = onDemand(() => import('../post-media/picture-viewer-sheet'));
 
 /**
  * One post as a card, with its header, media, text, counts, comment preview and the
@@ -120,6 +116,7 @@ const pictureViewerSheetCode = onDemand(() => import('../post-media/picture-view
     PostCardViewers,
     PostCardAuthor,
     PostCardReactions,
+    PostCardPictures,
   ],
   // The comment preview's <swiper-container> is defined by the lazily loaded carousel.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -135,10 +132,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   private readonly clock = inject(ViewClock);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly inViewWatch = inject(PostCardInView);
-  private readonly injector = inject(Injector);
-  private pictureModal?: HTMLIonModalElement;
-  private picturesOpening = false;
-  private destroyed = false;
+  private readonly pictures = inject(PostCardPictures);
   private readonly itemListeners = inject(ItemHubListeners);
   private readonly itemReactions = inject(ItemReactions);
   readonly loads = inject(PostCardLoads);
@@ -258,11 +252,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
         own ?? (this.inViewer ? untracked(() => this.pageCardOfPost()) : undefined),
       );
     });
-    // The picture viewer follows its switch, whoever sets it (the card, its author sheet, a viewer).
-    effect(() => {
-      const open = this.state.layers().has('pictures');
-      untracked(() => (open ? void this.presentPictures() : void this.pictureModal?.dismiss()));
-    });
+    this.pictures.follow(this);
     turnOnlyOnScreen(this.commentPreview);
     addIcons({
       arrowDownCircleOutline,
@@ -388,8 +378,6 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    void this.pictureModal?.dismiss();
     this.listeners.stop();
     this.itemListeners.stop();
     this.loads.stop();
@@ -517,37 +505,12 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   }
 
   togglePicModal(open: boolean): void {
-    if (open === this.isPicModalOpen) return;
-    this.isPicModalOpen = open;
-    if (open) this.checkAds('nonVideoPostAds');
+    this.pictures.toggle(open);
   }
 
   /** A thumbnail of the author's other posts in the picture viewer. */
   openRelatedPost(post: PostRecord): void {
     this.viewers.openRelatedPost(post);
-  }
-
-  /** One modal while the viewer is open, loaded on the first opening, instead of one per card. */
-  private async presentPictures(): Promise<void> {
-    if (this.pictureModal || this.picturesOpening || this.rec.is_video) return;
-    this.picturesOpening = true;
-    try {
-      const { pictureViewerOptions } = await pictureViewerSheetCode.load();
-      if (this.destroyed || !this.isPicModalOpen || this.pictureModal) return;
-      const modal = await this.injector.get(ModalController).create(pictureViewerOptions(this));
-      this.pictureModal = modal;
-      void modal.onDidDismiss().then(() => {
-        if (this.pictureModal === modal) this.pictureModal = undefined;
-        this.togglePicModal(false);
-      });
-      await modal.present();
-    } catch (error: unknown) {
-      console.error('The picture viewer failed to open', error);
-      this.pictureModal = undefined;
-      this.togglePicModal(false);
-    } finally {
-      this.picturesOpening = false;
-    }
   }
 
   checkAds(key: ViewerAdCounter): void {
