@@ -39,8 +39,6 @@ import { AdSlot, GroupPostRecord, GroupRecord, PostRecord, hasPicture } from '..
 import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
 import { UtilsService, ViewerAdCounter } from '../../core/utils/utils.service';
 import { PostVideoComponent } from '../post-video/post-video';
-import { PostViewService } from '../post-video/post-view.service';
-import { NonVideoViewCounter } from '../post-video/view-counters';
 import { PostPicturesComponent } from '../post-media/post-pictures';
 import { firstPicture, getThumbNail } from '../post-media/post-media';
 import {
@@ -48,11 +46,9 @@ import {
   ItemHubListeners,
   ItemReactions,
   ShareLinks,
-  ViewClock,
   isGuestViewer,
   postShareKey,
   turnOnlyOnScreen,
-  watchPage,
 } from '../../items';
 import { PostCardAuthor } from '../author-sheet/post-card-author';
 import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
@@ -65,6 +61,7 @@ import { PostCardInView } from './post-card-in-view';
 import { PostCardLoads } from './post-card-loads';
 import { PostCardOptions } from './post-card-options';
 import { PostCardPictures } from './post-card-pictures';
+import { PostCardViews } from './post-card-views';
 import {
   cardMedia,
   isGroupPost,
@@ -117,6 +114,7 @@ import { PostState } from './post-state';
     PostCardAuthor,
     PostCardReactions,
     PostCardPictures,
+    PostCardViews,
   ],
   // The comment preview's <swiper-container> is defined by the lazily loaded carousel.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -128,9 +126,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly shareLinks = inject(ShareLinks);
-  private readonly views = inject(PostViewService);
-  private readonly clock = inject(ViewClock);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly views = inject(PostCardViews);
   private readonly inViewWatch = inject(PostCardInView);
   private readonly pictures = inject(PostCardPictures);
   private readonly itemListeners = inject(ItemHubListeners);
@@ -235,10 +231,6 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   protected readonly getThumbNail = getThumbNail;
   protected readonly termsURL = `${policiesURL}policies?page=terms`;
 
-  private nonVideoViews?: NonVideoViewCounter;
-  /** Stops the card's share of the view clock; set while it counts. */
-  private stopClock?: () => void;
-  private stopPageWatch?: () => void;
   private readonly box = viewChild('box', { read: ElementRef<HTMLElement> });
   private readonly commentPreview = viewChild<ElementRef<HTMLElement>>('commentPreview');
 
@@ -340,14 +332,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     this.itemReactions.start();
     this.listeners.start();
     this.ntype = notificationWord(this.type);
-    if (!this.rec.is_video) {
-      this.countViewsOf(this.rec);
-      this.startClock();
-      // A page left for another stays alive: its cards stop counting until it is shown again.
-      this.stopPageWatch = watchPage(this.host.nativeElement, (shown) =>
-        shown ? this.startClock() : this.pauseClock(),
-      );
-    }
+    this.views.start();
     if (this.action === 'singleUserPost') this.loadOtherPosts();
   }
 
@@ -370,7 +355,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     if (colour && this.fullSizeTxtCls.includes('textCardCls')) {
       this.fullSizeTxtCls = 'TextCls fullSizeTxt ' + colour;
     }
-    if (previous.postid !== this.rec.postid && this.nonVideoViews) this.countViewsOf(this.rec);
+    if (previous.postid !== this.rec.postid) this.views.postChanged();
     if (this.isBroadcast && String(previous.mainpostid) !== String(this.rec.mainpostid)) {
       this.broadcast.broadcastPostData = [];
       if (this.isBroadcastPost !== true) this.broadcast.getBroadCastPost();
@@ -381,25 +366,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     this.listeners.stop();
     this.itemListeners.stop();
     this.loads.stop();
-    this.pauseClock();
-    this.stopPageWatch?.();
-  }
-
-  /** A fresh view count for `post` (the counters belong to one post for the card's life). */
-  private countViewsOf(post: PostRecord): void {
-    const { postid } = post;
-    const type = this.type;
-    // The clock ticks outside change detection; sending a view draws nothing.
-    this.nonVideoViews = new NonVideoViewCounter(() => this.views.addViews(postid, type));
-  }
-
-  private startClock(): void {
-    this.stopClock ??= this.clock.every(() => this.nonVideoViews?.tick(this.inview));
-  }
-
-  private pauseClock(): void {
-    this.stopClock?.();
-    this.stopClock = undefined;
+    this.views.stop();
   }
 
   private pageCardOfPost(): Element | undefined {
