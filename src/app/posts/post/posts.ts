@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -35,7 +34,7 @@ import {
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { policiesURL } from '../../core/config/constants';
-import { AdSlot, GroupPostRecord, GroupRecord, PostRecord, hasPicture } from '../../core/models';
+import { GroupRecord, PostRecord, hasPicture } from '../../core/models';
 import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
 import { UtilsService, ViewerAdCounter } from '../../core/utils/utils.service';
 import { PostVideoComponent } from '../post-video/post-video';
@@ -46,7 +45,6 @@ import {
   ItemHubListeners,
   ItemReactions,
   ShareLinks,
-  isGuestViewer,
   postShareKey,
   turnOnlyOnScreen,
 } from '../../items';
@@ -62,17 +60,11 @@ import { PostCardLoads } from './post-card-loads';
 import { PostCardOptions } from './post-card-options';
 import { PostCardPictures } from './post-card-pictures';
 import { PostCardViews } from './post-card-views';
-import {
-  cardMedia,
-  isGroupPost,
-  isTextCard,
-  notificationWord,
-  repeatsAnotherPost,
-} from './post-card-state';
+import { cardMedia, isGroupPost, notificationWord } from './post-card-state';
 import { PostHeaderComponent } from './post-header';
 import { PostTextComponent } from './post-text';
 import { PostHubListeners } from './post-hub-listeners';
-import { PostCardFields } from './post-card-fields';
+import { PostCardInputs } from './post-card-inputs';
 import { PostState } from './post-state';
 
 /**
@@ -121,7 +113,7 @@ import { PostState } from './post-state';
   // The card redraws from its state's signals, its inputs, its own events and `state.redraw()`.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PostsComponent extends PostCardFields implements OnChanges, OnInit, OnDestroy {
+export class PostsComponent extends PostCardInputs implements OnChanges, OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
@@ -131,7 +123,6 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   private readonly pictures = inject(PostCardPictures);
   private readonly itemListeners = inject(ItemHubListeners);
   private readonly itemReactions = inject(ItemReactions);
-  readonly loads = inject(PostCardLoads);
   readonly options = inject(PostCardOptions);
   private readonly listeners = inject(PostHubListeners);
   readonly edit = inject(PostCardEdit);
@@ -140,87 +131,11 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   readonly author = inject(PostCardAuthor);
   readonly reactions = inject(PostCardReactions);
 
-  @Input({ required: true })
-  set rec(rec: PostRecord | GroupPostRecord) {
-    this.state.record.set(rec);
-    this.state.id.set(rec.postid);
-  }
-  get rec(): PostRecord | GroupPostRecord {
-    return this.state.rec;
-  }
-  /** "userpost" or "grouppost": sent with the card's requests and part of its ids. */
-  @Input()
-  set type(type: string) {
-    this.state.type.set(type);
-  }
-  get type(): string {
-    return this.state.type();
-  }
-  @Input()
-  set from(from: string) {
-    this.state.from = from;
-  }
-  get from(): string {
-    return this.state.from;
-  }
-  /** "singleUserPost" loads the author's other posts at once; "open" opens the pictures. */
-  @Input() action = '';
-  @Input()
-  set isDisabled(disabled: boolean) {
-    this.state.disabled.set(disabled);
-  }
-  get isDisabled(): boolean {
-    return this.state.disabled();
-  }
-  @Input()
-  set insideGroup(inside: boolean) {
-    this.state.insideGroup = inside;
-  }
-  get insideGroup(): boolean {
-    return this.state.insideGroup;
-  }
-  @Input()
-  set follow_type(kind: string) {
-    this.state.follow_type = kind;
-  }
-  get follow_type(): string {
-    return this.state.follow_type;
-  }
-  @Input()
-  set relatedVideoPost(slide: boolean) {
-    this.state.relatedVideoPost = slide;
-  }
-  get relatedVideoPost(): boolean {
-    return this.state.relatedVideoPost;
-  }
-  @Input() relatedNonVideoPost = false;
-  @Input() srcRelPostId = '';
-  @Input()
-  set srcRelPost(opener: string) {
-    this.state.srcRelPost = opener;
-  }
-  get srcRelPost(): string {
-    return this.state.srcRelPost;
-  }
-  @Input() relPostIndex = 0;
-  @Input() relPostCurrIndex = 0;
-  // Accepted so that the pages passing them keep working; they change nothing.
-  @Input() embed: unknown;
-  @Input() postURL: unknown;
-  @Input() clickedProfile: unknown;
-  @Input() isBroadcastPost: unknown;
-
   readonly isAdmin = signal(false);
   readonly profileLoaded = signal<0 | 1>(0);
   readonly postBoxCls = signal('postBoxCls');
   readonly cardCls = signal('postcard');
   readonly broadcasts = signal(0);
-  get adconfig(): Partial<AdSlot> {
-    return this.state.adconfig;
-  }
-  set adconfig(slot: Partial<AdSlot>) {
-    this.state.adconfig = slot;
-  }
   readonly adMobEnabled = true;
 
   protected readonly numformatter = numformatter;
@@ -265,58 +180,6 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     if (open) this.state.setLayer('comments', true);
     else this.reactions.closeSheet();
   }
-  get inViewer(): boolean {
-    return this.relatedVideoPost || this.relatedNonVideoPost;
-  }
-
-  get isSignedIn(): boolean {
-    return !isGuestViewer(this.userProfile);
-  }
-
-  get isBroadcast(): boolean {
-    return repeatsAnotherPost(this.rec);
-  }
-
-  get showFollow(): boolean {
-    return this.state.showFollow;
-  }
-
-  get showSuppressedMark(): boolean {
-    return (
-      this.rec.userid === this.userProfile?.userid && !!this.rec.is_suppressed && !this.groupPost
-    );
-  }
-
-  get showTextCard(): boolean {
-    return isTextCard(this.rec, this.userFiles.length);
-  }
-
-  get showReactions(): boolean {
-    return !this.isBroadcast || this.type === 'grouppost';
-  }
-
-  get showGroupsStrip(): boolean {
-    return (
-      (!this.isBroadcast || this.type === 'userpost') &&
-      this.loads.groupsLoaded === 1 &&
-      this.loads.groups.length > 0
-    );
-  }
-
-  get showMoreStrip(): boolean {
-    return (
-      (this.from === 'home' || this.action === 'singleUserPost') &&
-      !this.inViewer &&
-      this.type !== 'grouppost' &&
-      this.loads.posts.length > 0
-    );
-  }
-
-  /** The picture viewer or another sheet of the card covers its video. */
-  get viewerOpen(): boolean {
-    return this.state.isAnyLayerOpen();
-  }
-
   ngOnInit(): void {
     this.start();
     if (!this.inViewer) {
