@@ -55,7 +55,7 @@ import { PostCardViewers } from '../viewers/post-card-viewers';
 import { PostCardReactions } from '../post-reactions/post-card-reactions';
 import { RelatedPostBodyComponent } from '../viewers/related-post-body';
 import { VideoSlideComponent } from '../viewers/video-slide';
-import { PostCardInView } from './post-card-in-view';
+import { PostCardInView, measureInView, pageCardOf } from './post-card-in-view';
 import { PostCardLoads } from './post-card-loads';
 import { PostCardOptions } from './post-card-options';
 import { PostCardPictures } from './post-card-pictures';
@@ -233,12 +233,7 @@ export class PostsComponent extends PostCardInputs implements OnChanges, OnInit,
   }
 
   private pageCardOfPost(): Element | undefined {
-    const own = this.box()?.nativeElement;
-    if (own) return own;
-    // A viewer lies outside every page: its post's card is the one on the page on show, not
-    // one of a page Ionic keeps hidden in its stack.
-    const cards = document.getElementsByClassName(`post_cls_${this.rec.postid}_${this.type}`);
-    return [...cards].find((card) => !card.closest('.ion-page-hidden'));
+    return this.box()?.nativeElement ?? pageCardOf(this.rec.postid, this.type);
   }
 
   /**
@@ -298,23 +293,13 @@ export class PostsComponent extends PostCardInputs implements OnChanges, OnInit,
     this.state.resetMedia();
   }
 
-  /** Whether an element reaches across the view's middle line, or lies wholly inside it. */
-  isInViewport(element: Element | null | undefined): boolean {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    const height = window.innerHeight;
-    const middle = height / 2;
-    if (box.top <= middle && box.bottom >= middle) return true;
-    return !this.rec.is_video && box.top >= 0 && box.bottom < height;
-  }
-
   /**
    * Runs on every scroll event of the page: takes the in-view answer the shared observer keeps
    * (measuring only where the browser has no observer) and starts the card's lazy loads.
    */
   checkInView(): void {
-    this.inview =
-      this.inViewWatch.answer(!!this.rec.is_video) ?? this.isInViewport(this.pageCardOfPost());
+    const isVideo = !!this.rec.is_video;
+    this.inview = this.inViewWatch.answer(isVideo) ?? measureInView(this.pageCardOfPost(), isVideo);
     if (!this.inview) return;
     if (this.commentcnt > 0 && !this.loads.commentsFound) {
       this.loads.getComments(this.rec, this.type, this.viewerId);
