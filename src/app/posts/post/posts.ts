@@ -52,6 +52,7 @@ import { PostCardAuthor } from '../author-sheet/post-card-author';
 import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
 import { PostCardEdit } from '../post-edit/post-card-edit';
 import { PostCardViewers } from '../viewers/post-card-viewers';
+import { ItemCommentSheet } from '../post-reactions/item-comment-sheet';
 import { PostCardReactions } from '../post-reactions/post-card-reactions';
 import { RelatedPostBodyComponent } from '../viewers/related-post-body';
 import { VideoSlideComponent } from '../viewers/video-slide';
@@ -105,6 +106,7 @@ import { PostState } from './post-state';
     PostCardViewers,
     PostCardAuthor,
     PostCardReactions,
+    ItemCommentSheet,
     PostCardPictures,
     PostCardViews,
   ],
