@@ -182,6 +182,7 @@ export class PostsComponent extends PostCardInputs implements OnChanges, OnInit,
     if (open) this.state.setLayer('comments', true);
     else this.reactions.closeSheet();
   }
+
   ngOnInit(): void {
     this.start();
     if (!this.inViewer) {
