@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import { PostRecord } from '../../core/models';
 import { TextSegment } from '../../core/utils/text';
@@ -68,6 +68,7 @@ export interface PictureViewerCard {
       display: contents;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PictureViewerSheetComponent {
   @Input({ required: true }) card!: PictureViewerCard;

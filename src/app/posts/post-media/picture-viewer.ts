@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -43,6 +43,7 @@ import { firstPicture } from './post-media';
   ],
   templateUrl: './picture-viewer.html',
   styleUrl: './picture-viewer.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PictureViewerComponent {
   @Input({ required: true }) post!: PostRecord;

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 
 import { TextSegment } from '../../core/utils/text';
 import { UtilsService } from '../../core/utils/utils.service';
@@ -28,6 +28,7 @@ import { UtilsService } from '../../core/utils/utils.service';
       }
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostSegmentsComponent {
   private readonly utils = inject(UtilsService);

@@ -6,9 +6,9 @@ import { FirstScreen } from '../../core/utils/first-screen';
 import { loadPostCommentSheet, warmPostCommentSheet } from './comment-sheet-loader';
 
 /**
- * The comment sheet of a card other than a post's (clip, poster): presented through the modal
- * controller and loaded on the first opening, like the post card's. Provide it in the card's
- * `providers`; `open` tells the card once the sheet has gone, however it was dismissed.
+ * The comment sheet of an item card (post, clip, poster, poll): presented through the modal
+ * controller and loaded on the first opening. Provide it in the card's `providers`; `open`
+ * tells the card once the sheet has gone, however it was dismissed.
  */
 @Injectable()
 export class ItemCommentSheet implements OnDestroy {

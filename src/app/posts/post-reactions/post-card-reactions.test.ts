@@ -8,6 +8,7 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, ProfileSummaryRecord } from '../../core/models';
 import { ItemCardState, ItemReactions } from '../../items';
 import { PostState } from '../post/post-state';
+import { ItemCommentSheet } from './item-comment-sheet';
 import { PostCardReactions } from './post-card-reactions';
 
 interface ReactingCard {
@@ -89,6 +90,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       PostCardReactions,
+      ItemCommentSheet,
       PostState,
       { provide: ItemCardState, useExisting: PostState },
       ItemReactions,

@@ -1,5 +1,4 @@
-import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@trelik/ionic/modal-controller';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
@@ -8,13 +7,13 @@ import type { CommentSheetInput, OwnerProfile } from '../../comments/comment-she
 import { ItemReactions, gateGuest } from '../../items';
 import { PostState } from '../post/post-state';
 import { postReactionPayload } from './reaction-payloads';
-import { FirstScreen } from '../../core/utils/first-screen';
-import { loadPostCommentSheet, warmPostCommentSheet } from './comment-sheet-loader';
+import { ItemCommentSheet } from './item-comment-sheet';
 
 /**
  * A post card's love, follow and comment sheet. Love and follow are the shared item ones
  * (the heart shows at once and reaches every card of the post; a follow shows once the server
- * took it); the comment sheet is built once and kept for the card's life.
+ * took it); the comment sheet's record is built once and kept for the card's life, and the
+ * sheet is the shared item one.
  */
 @Injectable()
 export class PostCardReactions implements OnDestroy {
@@ -22,7 +21,7 @@ export class PostCardReactions implements OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly state = inject(PostState);
   private readonly items = inject(ItemReactions);
-  private readonly injector = inject(Injector);
+  private readonly commentSheet = inject(ItemCommentSheet);
 
   /** The author as the comment sheet shows it; one record, which the sheet compares by identity. */
   postUserProfile: OwnerProfile | undefined;
@@ -32,12 +31,6 @@ export class PostCardReactions implements OnDestroy {
   sizeCls: 'x100' | 'x35' = 'x100';
 
   private readonly subs = new Subscription();
-  private modal?: HTMLIonModalElement;
-  private destroyed = false;
-
-  constructor() {
-    inject(FirstScreen).afterShown(warmPostCommentSheet);
-  }
 
   react(postid: string = this.state.id()): void {
     const state = this.state;
@@ -69,12 +62,12 @@ export class PostCardReactions implements OnDestroy {
     this.contentupdatesvc.toggleCommentModal('open');
     state.setLayer('comments', true);
     this.sizeCls = 'x35';
-    void this.present(this.sheet);
+    void this.commentSheet.open(this.sheet, () => this.sheetClosed());
   }
 
   /** Closes the sheet however it is open (or on its way). */
   closeSheet(): void {
-    if (this.modal) void this.modal.dismiss();
+    if (this.commentSheet.isOpen) this.commentSheet.close();
     else this.sheetClosed();
   }
 
@@ -85,29 +78,7 @@ export class PostCardReactions implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.subs.unsubscribe();
-    void this.modal?.dismiss();
-  }
-
-  /** The sheet and the comments subsystem load on the first opening, not with the card. */
-  private async present(sheet: CommentSheetInput): Promise<void> {
-    try {
-      const { postCommentSheetOptions } = await loadPostCommentSheet();
-      // Closed again, or the card went, while the sheet was loading.
-      if (this.destroyed || !this.state.isOpen('comments')) return;
-      const modal = await this.injector.get(ModalController).create(postCommentSheetOptions(sheet));
-      this.modal = modal;
-      void modal.onDidDismiss().then(() => {
-        if (this.modal === modal) this.modal = undefined;
-        this.sheetClosed();
-      });
-      await modal.present();
-    } catch (error: unknown) {
-      console.error('The comment sheet failed to open', error);
-      this.modal = undefined;
-      this.sheetClosed();
-    }
   }
 
   private buildSheet(): CommentSheetInput {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonFooter } from '@trelik/ionic/footer';
 
 import {
@@ -22,6 +22,7 @@ import {
       <app-comment-composer [sheet]="sheet"></app-comment-composer>
     </ion-footer>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostCommentSheetComponent {
   @Input({ required: true }) sheet!: CommentSheetInput;

@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   OnDestroy,
   OnInit,
@@ -9,6 +10,7 @@ import {
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 
@@ -57,6 +59,7 @@ const REWARDED_SLOT = 3;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './post-video-carousel.html',
   styleUrl: './post-video-carousel.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostVideoCarouselComponent implements OnInit, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
@@ -73,14 +76,14 @@ export class PostVideoCarouselComponent implements OnInit, OnDestroy {
   readonly slideTpl = contentChild<TemplateRef<VideoSlideContext>>('slide');
   readonly closingTpl = contentChild<TemplateRef<unknown>>('closing');
 
-  currRelIndex = 0;
-  ready = false;
+  readonly currRelIndex = signal(0);
+  readonly ready = signal(false);
   private vidPlayEndSub: Subscription | undefined;
   private destroyed = false;
 
   ngOnInit(): void {
     void this.swiperLoader.load().then(() => {
-      if (!this.destroyed) this.ready = true;
+      if (!this.destroyed) this.ready.set(true);
     });
     this.vidPlayEndSub = this.contentupdatesvc.vidPlayEndUpdate.subscribe((postid) => {
       const own = this.opener().postid;
@@ -106,8 +109,8 @@ export class PostVideoCarouselComponent implements OnInit, OnDestroy {
   }
 
   slideChanged(index: number): void {
-    const previous = this.currRelIndex;
-    this.currRelIndex = index;
+    const previous = this.currRelIndex();
+    this.currRelIndex.set(index);
     this.currentIndexChange.emit(index);
     const post = this.slides()[index];
     // The closing slide shows no video.

@@ -1,8 +1,7 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -73,12 +72,11 @@ import { VideoViewCounter } from './view-counters';
   imports: [IonButton, IonIcon],
   templateUrl: './post-video.html',
   styleUrl: './post-video.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostVideoComponent implements OnInit, OnChanges, OnDestroy {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly views = inject(PostViewService);
-  private readonly zone = inject(NgZone);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly clock = inject(ViewClock);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -103,15 +101,14 @@ export class PostVideoComponent implements OnInit, OnChanges, OnDestroy {
   private readonly sourceRef = viewChild<ElementRef<HTMLSourceElement>>('source');
 
   readonly player = new VideoPlayer({
-    // The clock ticks outside Angular; only sending a view comes back in.
-    sendView: () => this.zone.run(() => this.views.addViews(this.post().postid, this.type())),
+    // The clock ticks outside change detection; sending a view draws nothing.
+    sendView: () => this.views.addViews(this.post().postid, this.type()),
     isSlide: () => this.relatedVideoPost(),
     isAgeRestricted: () => this.isAgeRestricted,
     streamURL: () => storagePrefix + this.videoPath,
     sourceWanted: () => this.relatedVideoPost() || (this.inView() && !this.viewerOpen()),
     onSlideEnded: () => this.showNextSlides(this.relPostCurrIndex(), this.srcRelPostId()),
     every: (tick) => this.clock.every(tick),
-    changed: () => this.cdr.markForCheck(),
   });
   readonly counter: VideoViewCounter = this.player.counter;
 

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /**
  * The one-time hint that the related videos can be swiped: the first time the opened video
  * ends, the first slide nudges left and back. It belongs to the card that opens the viewer,
@@ -5,7 +7,13 @@
  */
 export class SwipeHint {
   /** The class that runs the nudge; empty when no nudge should run. */
-  swiperSlideCls = '';
+  #swiperSlideCls = signal<string>('');
+  get swiperSlideCls(): string {
+    return this.#swiperSlideCls();
+  }
+  set swiperSlideCls(value: string) {
+    this.#swiperSlideCls.set(value);
+  }
   relGuided = false;
 
   show(): void {

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { VideoViewCounter } from './view-counters';
 
 /** What the player asks of the card it plays for. */
@@ -13,8 +15,6 @@ export interface VideoPlayerHost {
   onSlideEnded(): void;
   /** Calls `tick` every second until the returned function is called (the shared clock). */
   every(tick: () => void): () => void;
-  /** The play state shown changed outside a template event (the card may be OnPush). */
-  changed?(): void;
 }
 
 export type VidAction = 'play' | 'pause';
@@ -27,19 +27,68 @@ function isRefusedWithSound(error: unknown): boolean {
 }
 
 /**
- * Plays, pauses and counts one card's video element. The play state is always set from
+ * Plays, pauses and counts one card's video element. What it shows lives in signals, so the
+ * card redraws when an element's callback changes it. The play state is always set from
  * what the element did, never flipped, so the play/pause control offers the right action.
  */
 export class VideoPlayer {
-  videoURL = '';
-  playing = false;
+  #videoURL = signal<string>('');
+  get videoURL(): string {
+    return this.#videoURL();
+  }
+  set videoURL(value: string) {
+    this.#videoURL.set(value);
+  }
+  #playing = signal<boolean>(false);
+  get playing(): boolean {
+    return this.#playing();
+  }
+  set playing(value: boolean) {
+    this.#playing.set(value);
+  }
   /** The action the slide's play/pause control offers; also its icon. */
-  vidstatus: VidAction = 'play';
-  vidClass = '';
-  vidVolume: 'medium' | 'mute' = 'medium';
-  vidVolumeMuted = false;
-  ctrlCls = '';
-  vidloop = false;
+  #vidstatus = signal<VidAction>('play');
+  get vidstatus(): VidAction {
+    return this.#vidstatus();
+  }
+  set vidstatus(value: VidAction) {
+    this.#vidstatus.set(value);
+  }
+  #vidClass = signal<string>('');
+  get vidClass(): string {
+    return this.#vidClass();
+  }
+  set vidClass(value: string) {
+    this.#vidClass.set(value);
+  }
+  #vidVolume = signal<'medium' | 'mute'>('medium');
+  get vidVolume(): 'medium' | 'mute' {
+    return this.#vidVolume();
+  }
+  set vidVolume(value: 'medium' | 'mute') {
+    this.#vidVolume.set(value);
+  }
+  #vidVolumeMuted = signal<boolean>(false);
+  get vidVolumeMuted(): boolean {
+    return this.#vidVolumeMuted();
+  }
+  set vidVolumeMuted(value: boolean) {
+    this.#vidVolumeMuted.set(value);
+  }
+  #ctrlCls = signal<string>('');
+  get ctrlCls(): string {
+    return this.#ctrlCls();
+  }
+  set ctrlCls(value: string) {
+    this.#ctrlCls.set(value);
+  }
+  #vidloop = signal<boolean>(false);
+  get vidloop(): boolean {
+    return this.#vidloop();
+  }
+  set vidloop(value: boolean) {
+    this.#vidloop.set(value);
+  }
   readonly counter: VideoViewCounter;
 
   private video: HTMLVideoElement | undefined;
@@ -79,7 +128,6 @@ export class VideoPlayer {
         if (ok === undefined) return;
         this.playing = ok;
         this.vidstatus = ok ? 'pause' : 'play';
-        this.host.changed?.();
       });
     }
   }
@@ -108,7 +156,6 @@ export class VideoPlayer {
     if (ok === undefined || !this.host.isSlide()) return;
     this.playing = ok;
     this.vidstatus = ok ? 'pause' : 'play';
-    this.host.changed?.();
     if (ok) this.startTicker();
   }
 
@@ -127,7 +174,6 @@ export class VideoPlayer {
     if (ok === undefined) return;
     this.playing = ok;
     this.vidstatus = ok ? 'pause' : 'play';
-    this.host.changed?.();
     if (ok) this.startTicker();
   }
 
@@ -271,7 +317,6 @@ export class VideoPlayer {
     this.playing = true;
     this.vidstatus = 'pause';
     if (this.visit) this.visit.played = true;
-    this.host.changed?.();
   };
 
   private readonly onPause = (): void => {
@@ -280,7 +325,6 @@ export class VideoPlayer {
     this.vidstatus = 'play';
     // Reloading shows the cover again and drops what was buffered.
     this.video?.load();
-    this.host.changed?.();
   };
 
   private listen(video: HTMLVideoElement): void {

@@ -3,6 +3,28 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { InViewObserver } from '../../items';
 import { PostState } from './post-state';
 
+/**
+ * Where the browser has no observer: whether an element reaches across the view's middle
+ * line, or (not for a video) lies wholly inside the view.
+ */
+export function measureInView(element: Element | null | undefined, isVideo: boolean): boolean {
+  if (!element) return false;
+  const box = element.getBoundingClientRect();
+  const height = window.innerHeight;
+  const middle = height / 2;
+  if (box.top <= middle && box.bottom >= middle) return true;
+  return !isVideo && box.top >= 0 && box.bottom < height;
+}
+
+/**
+ * The page's card of a post, for a card in a viewer: a viewer lies outside every page, so its
+ * post's card is the one on the page on show, not one of a page Ionic keeps hidden in its stack.
+ */
+export function pageCardOf(postid: string, type: string): Element | undefined {
+  const cards = document.getElementsByClassName(`post_cls_${postid}_${type}`);
+  return [...cards].find((card) => !card.closest('.ion-page-hidden'));
+}
+
 /** The view shrunk to its middle line: an element crosses it or not. */
 const MIDDLE_LINE = '-50% 0px -50% 0px';
 

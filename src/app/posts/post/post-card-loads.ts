@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
@@ -28,14 +28,45 @@ export class PostCardLoads implements OnDestroy {
   /** The card writes its loads to the list's store (not a viewer's card). */
   private keeping = false;
 
-  latestComments: CommentRecord[] = [];
+  // What the card draws of its loads lives in signals: the replies arrive in subscriptions.
+  #latestComments = signal<CommentRecord[]>([]);
+  get latestComments(): CommentRecord[] {
+    return this.#latestComments();
+  }
+  set latestComments(value: CommentRecord[]) {
+    this.#latestComments.set(value);
+  }
   commentsFound = false;
-  posts: PostRecord[] = [];
+  #posts = signal<PostRecord[]>([]);
+  get posts(): PostRecord[] {
+    return this.#posts();
+  }
+  set posts(value: PostRecord[]) {
+    this.#posts.set(value);
+  }
   postsFound = false;
-  postsLoaded: 0 | 1 = 0;
-  groups: GroupRecord[] = [];
+  #postsLoaded = signal<0 | 1>(0);
+  get postsLoaded(): 0 | 1 {
+    return this.#postsLoaded();
+  }
+  set postsLoaded(value: 0 | 1) {
+    this.#postsLoaded.set(value);
+  }
+  #groups = signal<GroupRecord[]>([]);
+  get groups(): GroupRecord[] {
+    return this.#groups();
+  }
+  set groups(value: GroupRecord[]) {
+    this.#groups.set(value);
+  }
   groupsFound = false;
-  groupsLoaded: 0 | 1 = 1;
+  #groupsLoaded = signal<0 | 1>(1);
+  get groupsLoaded(): 0 | 1 {
+    return this.#groupsLoaded();
+  }
+  set groupsLoaded(value: 0 | 1) {
+    this.#groupsLoaded.set(value);
+  }
 
   private commentsSub?: Subscription;
   private postsSub?: Subscription;
@@ -76,7 +107,6 @@ export class PostCardLoads implements OnDestroy {
         }
         if (reply.length === 0) return;
         this.latestComments = reply as CommentRecord[];
-        this.state.redraw();
         void this.swiperLoader.load();
       },
       error: (error: unknown) => console.error('Comment preview failed', error),
@@ -92,15 +122,16 @@ export class PostCardLoads implements OnDestroy {
         if (isFailure(reply)) {
           this.contentupdatesvc.updateAppException(true);
         } else {
+          const posts: PostRecord[] = [];
           for (const row of reply) {
             if (row.postid === post.postid) continue;
-            if (this.posts.some((held) => held.postid === row.postid)) continue;
-            this.posts.push(row);
+            if (posts.some((held) => held.postid === row.postid)) continue;
+            posts.push(row);
           }
+          this.posts = posts;
           if (this.keeping) this.keepPosts(post, kind, reply);
         }
         this.postsLoaded = 1;
-        this.state.redraw();
       },
       error: (error: unknown) => {
         this.postsLoaded = 1;
@@ -122,7 +153,6 @@ export class PostCardLoads implements OnDestroy {
     if (known) {
       this.groups = known;
       this.groupsLoaded = 1;
-      this.state.redraw();
       return;
     }
     this.groupsSub = this.userdatasvc.getUserGroups(author).subscribe({
@@ -132,7 +162,6 @@ export class PostCardLoads implements OnDestroy {
           this.utils.userGroups[author] = this.groups;
         }
         this.groupsLoaded = 1;
-        this.state.redraw();
       },
       error: () => {
         this.groupsLoaded = 1;

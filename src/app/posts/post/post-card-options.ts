@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { AlertController } from '@trelik/ionic/alert-controller';
 
 import { PostCardEdit } from '../post-edit/post-card-edit';
@@ -20,8 +20,20 @@ export class PostCardOptions {
   private readonly edit = inject(PostCardEdit);
   private readonly injector = inject(Injector);
 
-  norecos = false;
-  noRecoMsg = 'Thanks for the feedback!';
+  #norecos = signal<boolean>(false);
+  get norecos(): boolean {
+    return this.#norecos();
+  }
+  set norecos(value: boolean) {
+    this.#norecos.set(value);
+  }
+  #noRecoMsg = signal<string>('Thanks for the feedback!');
+  get noRecoMsg(): string {
+    return this.#noRecoMsg();
+  }
+  set noRecoMsg(value: string) {
+    this.#noRecoMsg.set(value);
+  }
   get postDisabled(): boolean {
     return this.state.postDisabled;
   }

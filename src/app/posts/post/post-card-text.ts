@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { PostRecord } from '../../core/models';
 import { TextSegment, urlify } from '../../core/utils/text';
 import { PostTextMode, textMode } from './post-card-state';
@@ -7,12 +9,38 @@ import { PostTextMode, textMode } from './post-card-state';
  * segments and the translation toggle. The card's picture viewer shows the same segments.
  */
 export class PostCardText {
-  postTextCls: PostTextMode = 'postText';
+  // Signals, so the card's OnPush parts redraw whoever changes the text's form.
+  private readonly mode = signal<PostTextMode>('postText');
+  private readonly shown = signal<TextSegment[]>([]);
+  private readonly isTranslated = signal(false);
+  private readonly info = signal('Translate to English');
   post_text_orig_obj: TextSegment[] = [];
   post_text_translated_obj: TextSegment[] = [];
-  post_text_obj: TextSegment[] = [];
-  translated = false;
-  translateInfo = 'Translate to English';
+
+  get postTextCls(): PostTextMode {
+    return this.mode();
+  }
+  set postTextCls(mode: PostTextMode) {
+    this.mode.set(mode);
+  }
+  get post_text_obj(): TextSegment[] {
+    return this.shown();
+  }
+  set post_text_obj(segments: TextSegment[]) {
+    this.shown.set(segments);
+  }
+  get translated(): boolean {
+    return this.isTranslated();
+  }
+  set translated(translated: boolean) {
+    this.isTranslated.set(translated);
+  }
+  get translateInfo(): string {
+    return this.info();
+  }
+  set translateInfo(label: string) {
+    this.info.set(label);
+  }
 
   /**
    * @param post the card's record; the toggle never writes its text, so a card that starts

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonChip } from '@trelik/ionic/chip';
@@ -24,6 +24,7 @@ import { hasUsableLocation } from './post-card-state';
   imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner],
   templateUrl: './post-header.html',
   styleUrl: './post-header.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostHeaderComponent {
   @Input({ required: true }) rec!: PostRecord | GroupPostRecord;

@@ -43,7 +43,6 @@ export class PostHubListeners {
         if (userid !== state.rec.userid) return;
         state.hasUnSeenMoments = false;
         if (state.hasMoments) state.hasMomentCls = 'hdrTitleCls hasSeenMomentsCls';
-        state.redraw();
       }),
     );
     add(

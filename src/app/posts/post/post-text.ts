@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 
 import { PostRecord } from '../../core/models';
@@ -12,6 +12,7 @@ import { PostCardText } from './post-card-text';
   imports: [IonButton, NgTemplateOutlet],
   templateUrl: './post-text.html',
   styleUrl: './post-text.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostTextComponent {
   private readonly utils = inject(UtilsService);

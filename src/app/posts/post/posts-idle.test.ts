@@ -1,4 +1,4 @@
-import { Component, NgZone, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationRef, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
@@ -8,7 +8,9 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { PostRecord } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
+import { countChangeDetection } from '../../platform/change-detection-counter';
 import { ShareAdapter } from '../../platform/share';
+import { testHooks } from '../../platform/test-hooks';
 import { SwiperLoader, ViewClock } from '../../items';
 import { PostOptionsService } from '../post-options/post-options.service';
 import { PostsComponent } from './posts';
@@ -26,18 +28,13 @@ const post = (postid: string, extra: Partial<PostRecord> = {}): PostRecord => ({
 
 @Component({
   imports: [PostsComponent],
-  // `checked` counts the passes of change detection that reach the page.
-  template: `{{ check() }}
+  template: `{{ title() }}
     @for (rec of recs; track rec.postid) {
       <app-posts [rec]="rec"></app-posts>
     }`,
 })
 class FeedOfCards {
-  checked = 0;
-  check(): string {
-    this.checked++;
-    return '';
-  }
+  readonly title = signal('');
   recs = Array.from({ length: 200 }, (_, i) =>
     post(`p${i}`, i % 10 === 0 ? { is_video: true } : {}),
   );
@@ -46,12 +43,10 @@ class FeedOfCards {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('a feed of 200 cards', () => {
-  // Real time: the test runner's fake timers would hide every timer from the zone.
+  // Real time: a card's timer hidden behind fake timers would never ask for a pass.
   it('causes no change detection while it sits idle', async () => {
     TestBed.configureTestingModule({
       providers: [
-        // As the app runs: change detection follows the zone.
-        provideZoneChangeDetection({ eventCoalescing: true }),
         provideRouter([]),
         {
           provide: UserDataService,
@@ -68,21 +63,25 @@ describe('a feed of 200 cards', () => {
         { provide: SwiperLoader, useValue: { load: () => Promise.resolve() } },
       ],
     });
+    // Every app-wide pass, whatever scheduled it, as the browser checks count them.
+    countChangeDetection(TestBed.inject(ApplicationRef));
+    const passes = () => testHooks().__trelikChangeDetection?.passes ?? 0;
     const fixture = TestBed.createComponent(FeedOfCards);
     fixture.autoDetectChanges();
+    await fixture.whenStable();
     await wait(100);
     const feed = fixture.componentInstance;
 
-    // The measure itself: a timer inside the zone does cause a pass.
-    const before = feed.checked;
-    TestBed.inject(NgZone).run(() => setTimeout(() => undefined, 10));
-    await wait(100);
-    expect(feed.checked).toBeGreaterThan(before);
+    // The measure itself: a change that draws does cause a pass.
+    const before = passes();
+    feed.title.set('Feed');
+    await fixture.whenStable();
+    expect(passes()).toBeGreaterThan(before);
 
-    const idle = feed.checked;
+    const idle = passes();
     await wait(2200);
     expect(TestBed.inject(ViewClock).listening).toBe(200);
-    expect(feed.checked).toBe(idle);
+    expect(passes()).toBe(idle);
     fixture.destroy();
     expect(TestBed.inject(ViewClock).listening).toBe(0);
   }, 60_000);

@@ -3,15 +3,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
-  Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
   SimpleChanges,
   effect,
   inject,
+  signal,
   untracked,
   viewChild,
 } from '@angular/core';
@@ -22,7 +20,6 @@ import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonIcon } from '@trelik/ionic/icon';
-import { ModalController } from '@trelik/ionic/modal-controller';
 import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
 import {
@@ -37,12 +34,10 @@ import {
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { policiesURL } from '../../core/config/constants';
-import { AdSlot, GroupPostRecord, GroupRecord, PostRecord, hasPicture } from '../../core/models';
+import { GroupRecord, PostRecord, hasPicture } from '../../core/models';
 import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
 import { UtilsService, ViewerAdCounter } from '../../core/utils/utils.service';
 import { PostVideoComponent } from '../post-video/post-video';
-import { PostViewService } from '../post-video/post-view.service';
-import { NonVideoViewCounter } from '../post-video/view-counters';
 import { PostPicturesComponent } from '../post-media/post-pictures';
 import { firstPicture, getThumbNail } from '../post-media/post-media';
 import {
@@ -50,37 +45,28 @@ import {
   ItemHubListeners,
   ItemReactions,
   ShareLinks,
-  ViewClock,
-  isGuestViewer,
   postShareKey,
   turnOnlyOnScreen,
-  watchPage,
 } from '../../items';
 import { PostCardAuthor } from '../author-sheet/post-card-author';
 import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
 import { PostCardEdit } from '../post-edit/post-card-edit';
 import { PostCardViewers } from '../viewers/post-card-viewers';
+import { ItemCommentSheet } from '../post-reactions/item-comment-sheet';
 import { PostCardReactions } from '../post-reactions/post-card-reactions';
 import { RelatedPostBodyComponent } from '../viewers/related-post-body';
 import { VideoSlideComponent } from '../viewers/video-slide';
-import { PostCardInView } from './post-card-in-view';
+import { PostCardInView, measureInView, pageCardOf } from './post-card-in-view';
 import { PostCardLoads } from './post-card-loads';
 import { PostCardOptions } from './post-card-options';
-import {
-  cardMedia,
-  isGroupPost,
-  isTextCard,
-  notificationWord,
-  repeatsAnotherPost,
-} from './post-card-state';
+import { PostCardPictures } from './post-card-pictures';
+import { PostCardViews } from './post-card-views';
+import { cardMedia, isGroupPost, notificationWord } from './post-card-state';
 import { PostHeaderComponent } from './post-header';
 import { PostTextComponent } from './post-text';
 import { PostHubListeners } from './post-hub-listeners';
-import { PostCardFields } from './post-card-fields';
+import { PostCardInputs } from './post-card-inputs';
 import { PostState } from './post-state';
-import { onDemand } from '../../platform/on-demand';
-
-const pictureViewerSheetCode = onDemand(() => import('../post-media/picture-viewer-sheet'));
 
 /**
  * One post as a card, with its header, media, text, counts, comment preview and the
@@ -120,29 +106,25 @@ const pictureViewerSheetCode = onDemand(() => import('../post-media/picture-view
     PostCardViewers,
     PostCardAuthor,
     PostCardReactions,
+    ItemCommentSheet,
+    PostCardPictures,
+    PostCardViews,
   ],
   // The comment preview's <swiper-container> is defined by the lazily loaded carousel.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The card redraws from its state's signals, its inputs, its own events and `state.redraw()`.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PostsComponent extends PostCardFields implements OnChanges, OnInit, OnDestroy {
+export class PostsComponent extends PostCardInputs implements OnChanges, OnInit, OnDestroy {
   private readonly userdatasvc = inject(UserDataService);
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly shareLinks = inject(ShareLinks);
-  private readonly views = inject(PostViewService);
-  private readonly zone = inject(NgZone);
-  private readonly clock = inject(ViewClock);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly views = inject(PostCardViews);
   private readonly inViewWatch = inject(PostCardInView);
-  private readonly injector = inject(Injector);
-  private pictureModal?: HTMLIonModalElement;
-  private picturesOpening = false;
-  private destroyed = false;
+  private readonly pictures = inject(PostCardPictures);
   private readonly itemListeners = inject(ItemHubListeners);
   private readonly itemReactions = inject(ItemReactions);
-  readonly loads = inject(PostCardLoads);
   readonly options = inject(PostCardOptions);
   private readonly listeners = inject(PostHubListeners);
   readonly edit = inject(PostCardEdit);
@@ -151,88 +133,11 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   readonly author = inject(PostCardAuthor);
   readonly reactions = inject(PostCardReactions);
 
-  @Input({ required: true })
-  set rec(rec: PostRecord | GroupPostRecord) {
-    this.state.record.set(rec);
-    this.state.id.set(rec.postid);
-  }
-  get rec(): PostRecord | GroupPostRecord {
-    return this.state.rec;
-  }
-  /** "userpost" or "grouppost": sent with the card's requests and part of its ids. */
-  @Input()
-  set type(type: string) {
-    this.state.type.set(type);
-  }
-  get type(): string {
-    return this.state.type();
-  }
-  @Input()
-  set from(from: string) {
-    this.state.from = from;
-  }
-  get from(): string {
-    return this.state.from;
-  }
-  /** "singleUserPost" loads the author's other posts at once; "open" opens the pictures. */
-  @Input() action = '';
-  @Input()
-  set isDisabled(disabled: boolean) {
-    this.state.disabled.set(disabled);
-  }
-  get isDisabled(): boolean {
-    return this.state.disabled();
-  }
-  @Input()
-  set insideGroup(inside: boolean) {
-    this.state.insideGroup = inside;
-  }
-  get insideGroup(): boolean {
-    return this.state.insideGroup;
-  }
-  @Input()
-  set follow_type(kind: string) {
-    this.state.follow_type = kind;
-  }
-  get follow_type(): string {
-    return this.state.follow_type;
-  }
-  @Input()
-  set relatedVideoPost(slide: boolean) {
-    this.state.relatedVideoPost = slide;
-  }
-  get relatedVideoPost(): boolean {
-    return this.state.relatedVideoPost;
-  }
-  @Input() relatedNonVideoPost = false;
-  @Input() srcRelPostId = '';
-  @Input()
-  set srcRelPost(opener: string) {
-    this.state.srcRelPost = opener;
-  }
-  get srcRelPost(): string {
-    return this.state.srcRelPost;
-  }
-  @Input() relPostIndex = 0;
-  @Input() relPostCurrIndex = 0;
-  // Accepted so that the pages passing them keep working; they change nothing.
-  @Input() embed: unknown;
-  @Input() postURL: unknown;
-  @Input() clickedProfile: unknown;
-  @Input() isBroadcastPost: unknown;
-
-  isAdmin = false;
-  profileLoaded: 0 | 1 = 0;
-  related = '';
-  postBoxCls = 'postBoxCls';
-  cardCls = 'postcard';
-  broadcasts = 0;
-  get adconfig(): Partial<AdSlot> {
-    return this.state.adconfig;
-  }
-  set adconfig(slot: Partial<AdSlot>) {
-    this.state.adconfig = slot;
-  }
+  readonly isAdmin = signal(false);
+  readonly profileLoaded = signal<0 | 1>(0);
+  readonly postBoxCls = signal('postBoxCls');
+  readonly cardCls = signal('postcard');
+  readonly broadcasts = signal(0);
   readonly adMobEnabled = true;
 
   protected readonly numformatter = numformatter;
@@ -243,10 +148,6 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   protected readonly getThumbNail = getThumbNail;
   protected readonly termsURL = `${policiesURL}policies?page=terms`;
 
-  private nonVideoViews?: NonVideoViewCounter;
-  /** Stops the card's share of the view clock; set while it counts. */
-  private stopClock?: () => void;
-  private stopPageWatch?: () => void;
   private readonly box = viewChild('box', { read: ElementRef<HTMLElement> });
   private readonly commentPreview = viewChild<ElementRef<HTMLElement>>('commentPreview');
 
@@ -256,13 +157,11 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     effect(() => {
       const own = this.box()?.nativeElement;
       // A card in a viewer has no box of its own and follows the page's card of its post.
-      this.inViewWatch.watch(own ?? (this.inViewer ? this.pageCardOfPost() : undefined));
+      this.inViewWatch.watch(
+        own ?? (this.inViewer ? untracked(() => this.pageCardOfPost()) : undefined),
+      );
     });
-    // The picture viewer follows its switch, whoever sets it (the card, its author sheet, a viewer).
-    effect(() => {
-      const open = this.state.layers().has('pictures');
-      untracked(() => (open ? void this.presentPictures() : void this.pictureModal?.dismiss()));
-    });
+    this.pictures.follow(this);
     turnOnlyOnScreen(this.commentPreview);
     addIcons({
       arrowDownCircleOutline,
@@ -283,57 +182,6 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     if (open) this.state.setLayer('comments', true);
     else this.reactions.closeSheet();
   }
-  get inViewer(): boolean {
-    return this.relatedVideoPost || this.relatedNonVideoPost;
-  }
-
-  get isSignedIn(): boolean {
-    return !isGuestViewer(this.userProfile);
-  }
-
-  get isBroadcast(): boolean {
-    return repeatsAnotherPost(this.rec);
-  }
-
-  get showFollow(): boolean {
-    return this.state.showFollow;
-  }
-
-  get showSuppressedMark(): boolean {
-    return (
-      this.rec.userid === this.userProfile?.userid && !!this.rec.is_suppressed && !this.groupPost
-    );
-  }
-
-  get showTextCard(): boolean {
-    return isTextCard(this.rec, this.userFiles.length);
-  }
-
-  get showReactions(): boolean {
-    return !this.isBroadcast || this.type === 'grouppost';
-  }
-
-  get showGroupsStrip(): boolean {
-    return (
-      (!this.isBroadcast || this.type === 'userpost') &&
-      this.loads.groupsLoaded === 1 &&
-      this.loads.groups.length > 0
-    );
-  }
-
-  get showMoreStrip(): boolean {
-    return (
-      (this.from === 'home' || this.action === 'singleUserPost') &&
-      !this.inViewer &&
-      this.type !== 'grouppost' &&
-      this.loads.posts.length > 0
-    );
-  }
-
-  /** The picture viewer or another sheet of the card covers its video. */
-  get viewerOpen(): boolean {
-    return this.state.isAnyLayerOpen();
-  }
 
   ngOnInit(): void {
     this.start();
@@ -344,21 +192,13 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
       scrolled: () => this.checkInView(),
       profileChanged: (profile) => {
         if (typeof profile?.['isAdmin'] !== 'boolean') return;
-        this.isAdmin = profile['isAdmin'];
-        this.state.redraw();
+        this.isAdmin.set(profile['isAdmin']);
       },
     });
     this.itemReactions.start();
     this.listeners.start();
     this.ntype = notificationWord(this.type);
-    if (!this.rec.is_video) {
-      this.countViewsOf(this.rec);
-      this.startClock();
-      // A page left for another stays alive: its cards stop counting until it is shown again.
-      this.stopPageWatch = watchPage(this.host.nativeElement, (shown) =>
-        shown ? this.startClock() : this.pauseClock(),
-      );
-    }
+    this.views.start();
     if (this.action === 'singleUserPost') this.loadOtherPosts();
   }
 
@@ -371,7 +211,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     if (!change || change.firstChange) return;
     const previous = change.previousValue as PostRecord;
     const colour = this.fullSizeTxtCls.match(/textCardCls color\d/)?.[0] ?? '';
-    this.cardCls = 'postcard';
+    this.cardCls.set('postcard');
     this.FS_Icon_Color = 'dark';
     this.hasMomentCls = 'hdrTitleCls';
     this.hasMoments = false;
@@ -381,7 +221,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     if (colour && this.fullSizeTxtCls.includes('textCardCls')) {
       this.fullSizeTxtCls = 'TextCls fullSizeTxt ' + colour;
     }
-    if (previous.postid !== this.rec.postid && this.nonVideoViews) this.countViewsOf(this.rec);
+    if (previous.postid !== this.rec.postid) this.views.postChanged();
     if (this.isBroadcast && String(previous.mainpostid) !== String(this.rec.mainpostid)) {
       this.broadcast.broadcastPostData = [];
       if (this.isBroadcastPost !== true) this.broadcast.getBroadCastPost();
@@ -389,41 +229,14 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    void this.pictureModal?.dismiss();
     this.listeners.stop();
     this.itemListeners.stop();
     this.loads.stop();
-    this.pauseClock();
-    this.stopPageWatch?.();
-  }
-
-  /** A fresh view count for `post` (the counters belong to one post for the card's life). */
-  private countViewsOf(post: PostRecord): void {
-    const { postid } = post;
-    const type = this.type;
-    // The clock ticks outside Angular; only sending a view comes back in.
-    this.nonVideoViews = new NonVideoViewCounter(() =>
-      this.zone.run(() => this.views.addViews(postid, type)),
-    );
-  }
-
-  private startClock(): void {
-    this.stopClock ??= this.clock.every(() => this.nonVideoViews?.tick(this.inview));
-  }
-
-  private pauseClock(): void {
-    this.stopClock?.();
-    this.stopClock = undefined;
+    this.views.stop();
   }
 
   private pageCardOfPost(): Element | undefined {
-    const own = this.box()?.nativeElement;
-    if (own) return own;
-    // A viewer lies outside every page: its post's card is the one on the page on show, not
-    // one of a page Ionic keeps hidden in its stack.
-    const cards = document.getElementsByClassName(`post_cls_${this.rec.postid}_${this.type}`);
-    return [...cards].find((card) => !card.closest('.ion-page-hidden'));
+    return this.box()?.nativeElement ?? pageCardOf(this.rec.postid, this.type);
   }
 
   /**
@@ -434,15 +247,14 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     const rec = this.rec;
     if (this.from === 'profile') this.alreadyInProfile = true;
     if (this.relatedVideoPost) {
-      this.postBoxCls = 'relatedPost';
-      this.related = '_related';
+      this.postBoxCls.set('relatedPost');
       this.selPost = rec;
     } else if (this.relatedNonVideoPost) {
-      this.postBoxCls = 'relatedPost';
+      this.postBoxCls.set('relatedPost');
       this.selPost = rec;
     }
     this.userProfile = this.userdatasvc.userProfile;
-    this.isAdmin = this.userProfile?.isAdmin === true;
+    this.isAdmin.set(this.userProfile?.isAdmin === true);
     this.inputobj = { ...rec };
     this.text.urlify();
     if (!this.alreadyInProfile) {
@@ -464,7 +276,7 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     if (first && !rec.is_video && this.action === 'open') this.togglePicModal(true);
     if (this.is_age_restricted) this.FS_Icon_Color = 'danger';
     if (this.isBroadcast) {
-      this.cardCls += ' noshadow';
+      this.cardCls.update((cls) => cls + ' noshadow');
       // A main post shown inside a broadcast is never expanded again, which bounds the nesting.
       if (first && this.isBroadcastPost !== true) this.broadcast.getBroadCastPost();
     }
@@ -472,8 +284,8 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     this.setMedia();
     this.text.checkFonts();
     this.state.takeCounts({ liked: rec.liked, likes: rec.likes, commentcnt: rec.comments });
-    this.broadcasts = Number(rec.broadcasts) || 0;
-    this.profileLoaded = 1;
+    this.broadcasts.set(Number(rec.broadcasts) || 0);
+    this.profileLoaded.set(1);
   }
 
   setMedia(): void {
@@ -484,23 +296,13 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
     this.state.resetMedia();
   }
 
-  /** Whether an element reaches across the view's middle line, or lies wholly inside it. */
-  isInViewport(element: Element | null | undefined): boolean {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    const height = window.innerHeight;
-    const middle = height / 2;
-    if (box.top <= middle && box.bottom >= middle) return true;
-    return !this.rec.is_video && box.top >= 0 && box.bottom < height;
-  }
-
   /**
    * Runs on every scroll event of the page: takes the in-view answer the shared observer keeps
    * (measuring only where the browser has no observer) and starts the card's lazy loads.
    */
   checkInView(): void {
-    this.inview =
-      this.inViewWatch.answer(!!this.rec.is_video) ?? this.isInViewport(this.pageCardOfPost());
+    const isVideo = !!this.rec.is_video;
+    this.inview = this.inViewWatch.answer(isVideo) ?? measureInView(this.pageCardOfPost(), isVideo);
     if (!this.inview) return;
     if (this.commentcnt > 0 && !this.loads.commentsFound) {
       this.loads.getComments(this.rec, this.type, this.viewerId);
@@ -521,37 +323,12 @@ export class PostsComponent extends PostCardFields implements OnChanges, OnInit,
   }
 
   togglePicModal(open: boolean): void {
-    if (open === this.isPicModalOpen) return;
-    this.isPicModalOpen = open;
-    if (open) this.checkAds('nonVideoPostAds');
+    this.pictures.toggle(open);
   }
 
   /** A thumbnail of the author's other posts in the picture viewer. */
   openRelatedPost(post: PostRecord): void {
     this.viewers.openRelatedPost(post);
-  }
-
-  /** One modal while the viewer is open, loaded on the first opening, instead of one per card. */
-  private async presentPictures(): Promise<void> {
-    if (this.pictureModal || this.picturesOpening || this.rec.is_video) return;
-    this.picturesOpening = true;
-    try {
-      const { pictureViewerOptions } = await pictureViewerSheetCode.load();
-      if (this.destroyed || !this.isPicModalOpen || this.pictureModal) return;
-      const modal = await this.injector.get(ModalController).create(pictureViewerOptions(this));
-      this.pictureModal = modal;
-      void modal.onDidDismiss().then(() => {
-        if (this.pictureModal === modal) this.pictureModal = undefined;
-        this.togglePicModal(false);
-      });
-      await modal.present();
-    } catch (error: unknown) {
-      console.error('The picture viewer failed to open', error);
-      this.pictureModal = undefined;
-      this.togglePicModal(false);
-    } finally {
-      this.picturesOpening = false;
-    }
   }
 
   checkAds(key: ViewerAdCounter): void {

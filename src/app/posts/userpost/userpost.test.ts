@@ -118,6 +118,16 @@ describe('UserpostComponent', () => {
     expect(page.userdata.getUserPost).toHaveBeenCalledWith('p1', 'me', 'userpost');
   });
 
+  it('draws the card when the post arrives after the page was shown', async () => {
+    const pending = new Subject<unknown[]>();
+    const page = setup({ reply: () => pending });
+    page.fixture.autoDetectChanges();
+    pending.next([row()]);
+    await page.fixture.whenStable();
+    expect(page.has('spinner')).toBe(false);
+    expect(page.card()).not.toBeNull();
+  });
+
   it.each([
     ['an empty reply', () => of([])],
     ['a failure reply', () => of([{ success: false }])],

@@ -1,5 +1,13 @@
 import { Location } from '@angular/common';
-import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Params, Router } from '@angular/router';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
@@ -46,6 +54,7 @@ import { dropDeletedPosts } from './userpost-rows';
   ],
   templateUrl: './userpost.html',
   styleUrl: './userpost.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserpostComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
@@ -54,7 +63,6 @@ export class UserpostComponent implements OnInit, OnDestroy {
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly clock = inject(ViewClock);
-  private readonly zone = inject(NgZone);
   private readonly entry = enterPage({
     name: 'userpost',
     params: ['postid', 'type', 'follow_type'],
@@ -62,14 +70,14 @@ export class UserpostComponent implements OnInit, OnDestroy {
   });
 
   postid = '-1';
-  type = 'userpost';
-  follow_type = '';
-  hasProfile = false;
-  userPost: (PostRecord | GroupPostRecord)[] = [];
-  postLoaded: 0 | 1 = 0;
+  readonly type = signal('userpost');
+  readonly follow_type = signal('');
+  readonly hasProfile = signal(false);
+  readonly userPost = signal<readonly (PostRecord | GroupPostRecord)[]>([]);
+  readonly postLoaded = signal<0 | 1>(0);
   /** The request failed on the way (offline); a failure reply shows the not-found note. */
-  loadFailed = false;
-  isrestricted = false;
+  readonly loadFailed = signal(false);
+  readonly isrestricted = signal(false);
   currlocation = '';
   postTimer = 0;
   readonly postWaitPeriod = 3;
@@ -91,9 +99,9 @@ export class UserpostComponent implements OnInit, OnDestroy {
     addIcons({ chevronBackOutline, peopleOutline });
   }
 
-  get post(): (PostRecord & Partial<GroupPostRecord>) | undefined {
-    return this.userPost[0];
-  }
+  readonly post = computed<(PostRecord & Partial<GroupPostRecord>) | undefined>(
+    () => this.userPost()[0],
+  );
 
   get viewerProfile(): unknown {
     return this.userdatasvc.userProfile;
@@ -109,7 +117,7 @@ export class UserpostComponent implements OnInit, OnDestroy {
       if (typeof value === 'string') this.currlocation = this.userdatasvc.location;
     });
     this.deletePostSub = this.contentupdatesvc.delpost.subscribe((record) => {
-      this.userPost = dropDeletedPosts(this.userPost, record);
+      this.userPost.update((rows) => dropDeletedPosts([...rows], record));
     });
     this.entry.start(({ params }) => this.onParams(params));
   }
@@ -140,7 +148,7 @@ export class UserpostComponent implements OnInit, OnDestroy {
   }
 
   openGroup(): void {
-    void this.router.navigate(['/usergroup'], { queryParams: { groupid: this.post?.groupid } });
+    void this.router.navigate(['/usergroup'], { queryParams: { groupid: this.post()?.groupid } });
   }
 
   reload(): void {
@@ -148,47 +156,47 @@ export class UserpostComponent implements OnInit, OnDestroy {
   }
 
   private onParams(params: Params): void {
-    this.type = params['type'] ?? this.type;
-    this.follow_type = params['follow_type'] ?? this.follow_type;
+    this.type.set(params['type'] ?? this.type());
+    this.follow_type.set(params['follow_type'] ?? this.follow_type());
     this.stopViewTimer();
-    this.userPost = [];
-    this.isrestricted = false;
+    this.userPost.set([]);
+    this.isrestricted.set(false);
     this.postTimer = 0;
     this.viewed = false;
     this.postid = params['postid'] ?? '-1';
-    this.hasProfile = true;
+    this.hasProfile.set(true);
     this.getPost();
   }
 
   private getPost(): void {
-    this.postLoaded = 0;
-    this.loadFailed = false;
+    this.postLoaded.set(0);
+    this.loadFailed.set(false);
     this.postSub?.unsubscribe();
-    this.postSub = this.userdatasvc.getUserPost(this.postid, this.viewer, this.type).subscribe({
+    this.postSub = this.userdatasvc.getUserPost(this.postid, this.viewer, this.type()).subscribe({
       next: (reply) => {
         if (isFailure(reply)) {
           this.contentupdatesvc.updateAppException(true);
         } else {
+          this.userPost.update((rows) => [...rows, ...reply]);
           for (const row of reply) {
-            this.userPost.push(row);
-            if ('isrestricted' in row) this.isrestricted = row.isrestricted === true;
+            if ('isrestricted' in row) this.isrestricted.set(row.isrestricted === true);
           }
         }
-        this.postLoaded = 1;
+        this.postLoaded.set(1);
         if (this.canCountView()) this.startViewTimer(this.currlocation);
       },
       error: (error: unknown) => {
         console.error('The post could not be loaded', error);
-        this.loadFailed = true;
-        this.postLoaded = 1;
+        this.loadFailed.set(true);
+        this.postLoaded.set(1);
       },
     });
   }
 
   /** Others' posts count a view here; videos count theirs by play, in the card. */
   private canCountView(): boolean {
-    const post = this.post;
-    if (!post || this.isrestricted || post.is_video) return false;
+    const post = this.post();
+    if (!post || this.isrestricted() || post.is_video) return false;
     const viewer = this.viewer;
     return !isGuestViewer(this.userdatasvc.userProfile) && post.userid !== viewer;
   }
@@ -199,22 +207,22 @@ export class UserpostComponent implements OnInit, OnDestroy {
   private startViewTimer(location: string): void {
     this.stopViewTimer();
     this.timerLocation = location;
-    // Nothing shown changes while it counts: only the view it sends re-enters the zone.
+    // Nothing shown changes while it counts; the view it sends draws nothing either.
     this.viewTimer = this.clock.every(() => {
       if (this.postTimer < this.postWaitPeriod) this.postTimer += 1;
       if (this.postTimer === this.postWaitPeriod && !this.viewed) {
         this.stopViewTimer();
         this.viewed = true;
-        this.zone.run(() => this.sendView(location));
+        this.sendView(location);
       }
     });
   }
 
   private sendView(location: string): void {
-    const post = this.post;
+    const post = this.post();
     if (!post) return;
     this.viewSub = this.userpostsvc
-      .addPostViews({ postid: post.postid, type: this.type, userid: this.viewer, location })
+      .addPostViews({ postid: post.postid, type: this.type(), userid: this.viewer, location })
       .subscribe({
         next: (reply) => {
           if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
@@ -34,6 +34,7 @@ import { LocationPosts } from './location-posts';
   ],
   templateUrl: './location-viewer.html',
   styleUrl: './location-viewer.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationViewerComponent {
   private readonly modalRef = inject(IonModalToken, { optional: true });

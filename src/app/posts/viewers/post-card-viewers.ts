@@ -1,4 +1,4 @@
-import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { ModalController } from '@trelik/ionic/modal-controller';
 import { Subscription } from 'rxjs';
 
@@ -51,14 +51,57 @@ export class PostCardViewers implements OnDestroy {
     return this.injector.get(ModalController);
   }
 
-  relpost: PostRecord | undefined;
-  relPosts: PostRecord[] = [];
+  // What the viewers draw lives in signals: the posts arrive in a subscription.
+  #relpost = signal<PostRecord | undefined>(undefined);
+  get relpost(): PostRecord | undefined {
+    return this.#relpost();
+  }
+  set relpost(value: PostRecord | undefined) {
+    this.#relpost.set(value);
+  }
+  #relPosts = signal<PostRecord[]>([]);
+  get relPosts(): PostRecord[] {
+    return this.#relPosts();
+  }
+  set relPosts(value: PostRecord[]) {
+    this.#relPosts.set(value);
+  }
   /** `relpost` and then `relPosts`: the slides of the related-video viewer. */
-  slides: PostRecord[] = [];
-  relatedVideoLoaded = false;
-  relatedNonVideoLoaded = false;
-  isLocVideModalOpen = false;
-  currRelIndex = 0;
+  #slides = signal<PostRecord[]>([]);
+  get slides(): PostRecord[] {
+    return this.#slides();
+  }
+  set slides(value: PostRecord[]) {
+    this.#slides.set(value);
+  }
+  #relatedVideoLoaded = signal<boolean>(false);
+  get relatedVideoLoaded(): boolean {
+    return this.#relatedVideoLoaded();
+  }
+  set relatedVideoLoaded(value: boolean) {
+    this.#relatedVideoLoaded.set(value);
+  }
+  #relatedNonVideoLoaded = signal<boolean>(false);
+  get relatedNonVideoLoaded(): boolean {
+    return this.#relatedNonVideoLoaded();
+  }
+  set relatedNonVideoLoaded(value: boolean) {
+    this.#relatedNonVideoLoaded.set(value);
+  }
+  #isLocVideModalOpen = signal<boolean>(false);
+  get isLocVideModalOpen(): boolean {
+    return this.#isLocVideModalOpen();
+  }
+  set isLocVideModalOpen(value: boolean) {
+    this.#isLocVideModalOpen.set(value);
+  }
+  #currRelIndex = signal<number>(0);
+  get currRelIndex(): number {
+    return this.#currRelIndex();
+  }
+  set currRelIndex(value: number) {
+    this.#currRelIndex.set(value);
+  }
   readonly swipeHint = new SwipeHint();
   location: LocationPosts | undefined;
 

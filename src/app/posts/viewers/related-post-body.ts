@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonIcon } from '@trelik/ionic/icon';
@@ -22,6 +22,7 @@ import { PostPicturesComponent } from '../post-media/post-pictures';
   imports: [IonAvatar, IonButton, IonIcon, PostPicturesComponent, PostSegmentsComponent],
   templateUrl: './related-post-body.html',
   styleUrl: './related-post-body.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RelatedPostBodyComponent {
   @Input({ required: true }) post!: PostRecord;

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonModalToken } from '@trelik/ionic/core';
@@ -37,6 +37,7 @@ import { PostCardViewers, ViewerOpener } from './post-card-viewers';
       padding: 32px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RelatedPostViewerComponent {
   private readonly modalRef = inject(IonModalToken, { optional: true });

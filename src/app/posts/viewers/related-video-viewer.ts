@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
@@ -32,6 +32,7 @@ import { PostCardViewers, ViewerOpener } from './post-card-viewers';
   ],
   templateUrl: './related-video-viewer.html',
   styleUrl: './related-video-viewer.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RelatedVideoViewerComponent {
   private readonly modalRef = inject(IonModalToken, { optional: true });

@@ -1,4 +1,4 @@
-import { Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonIcon } from '@trelik/ionic/icon';
 import { addIcons } from 'ionicons';
@@ -17,6 +17,7 @@ import { PostVideoComponent } from '../post-video/post-video';
   imports: [IonButton, IonIcon, PostVideoComponent],
   templateUrl: './video-slide.html',
   styleUrl: './video-slide.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoSlideComponent {
   readonly post = input.required<PostRecord>();
