@@ -77,9 +77,8 @@ describe('ProfileComponent', () => {
     const content = await setup([() => of(posts(10))]);
     content.hub.setContent('polls');
     expect(content.userdata.getUserPosts).toHaveBeenCalledWith(0, 'ann', 'own');
-    content.render();
-    await content.fixture.whenStable();
-    expect(content.render().textContent).toContain('polls of profile');
+    // The tab's code arrives on a promise of its own, which a stable fixture does not wait for.
+    await vi.waitFor(() => expect(content.root.textContent).toContain('polls of profile'));
 
     content.hub.setContent('home');
     expect(content.slots()).toHaveLength(10);
