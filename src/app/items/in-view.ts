@@ -1,16 +1,15 @@
-import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 
 export type InViewListener = (inView: boolean, entry: IntersectionObserverEntry) => void;
 
 /**
  * In-view detection for every card through one shared `IntersectionObserver` per threshold,
- * instead of a rectangle read per card on every scroll frame. Callbacks run outside Angular's
- * zone: a listener that changes something shown sets a signal or re-enters with `NgZone.run`.
+ * instead of a rectangle read per card on every scroll frame. A report by itself draws nothing:
+ * a listener that changes something shown sets a signal.
  * `threshold` is the visible share that counts as in view (0: any pixel, 1: wholly in view).
  */
 @Injectable({ providedIn: 'root' })
 export class InViewObserver implements OnDestroy {
-  private readonly zone = inject(NgZone);
   /** Keyed by threshold and root margin. */
   private readonly observers = new Map<string, IntersectionObserver>();
   private readonly listeners = new Map<Element, Map<string, InViewListener>>();
@@ -59,14 +58,11 @@ export class InViewObserver implements OnDestroy {
     const held = this.observers.get(key);
     if (held) return held;
     if (typeof IntersectionObserver === 'undefined') return null;
-    const observer = this.zone.runOutsideAngular(
-      () =>
-        new IntersectionObserver((entries) => this.report(entries, threshold, key), {
-          // A hair below the threshold, so a card exactly at the share already counts.
-          threshold: threshold >= 1 ? [0.99] : [threshold],
-          rootMargin,
-        }),
-    );
+    const observer = new IntersectionObserver((entries) => this.report(entries, threshold, key), {
+      // A hair below the threshold, so a card exactly at the share already counts.
+      threshold: threshold >= 1 ? [0.99] : [threshold],
+      rootMargin,
+    });
     this.observers.set(key, observer);
     return observer;
   }

@@ -1,22 +1,20 @@
-import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 
 export type ClockListener = () => void;
 
 /**
- * One shared one-second clock for every card's watch time. It runs outside Angular's zone, so an
+ * One shared one-second clock for every card's watch time. A tick by itself draws nothing, so an
  * idle feed of hundreds of cards causes no change detection; a listener that changes something
- * shown re-enters with `NgZone.run` (or sets a signal). The timer runs only while somebody
- * listens.
+ * shown sets a signal. The timer runs only while somebody listens.
  */
 @Injectable({ providedIn: 'root' })
 export class ViewClock implements OnDestroy {
-  private readonly zone = inject(NgZone);
   private readonly listeners = new Set<ClockListener>();
   private timer: ReturnType<typeof setInterval> | null = null;
 
   static readonly TICK_MS = 1000;
 
-  /** Calls `listener` every second (outside the zone) until the returned function is called. */
+  /** Calls `listener` every second until the returned function is called. */
   every(listener: ClockListener): () => void {
     this.listeners.add(listener);
     this.start();
@@ -37,9 +35,7 @@ export class ViewClock implements OnDestroy {
 
   private start(): void {
     if (this.timer !== null) return;
-    this.zone.runOutsideAngular(() => {
-      this.timer = setInterval(() => this.tick(), ViewClock.TICK_MS);
-    });
+    this.timer = setInterval(() => this.tick(), ViewClock.TICK_MS);
   }
 
   private stop(): void {
