@@ -52,8 +52,8 @@ import {
   judgeUid,
   withoutBlanks,
 } from './uid-rules';
+import { FieldVerdicts, FormField } from './field-verdicts';
 
-type FormField = 'profilename' | 'uid';
 type ImageKey = 'profile' | 'banner';
 
 const PLACEHOLDER_PICTURE = 'assets/Images/addprofile.png';
@@ -102,10 +102,11 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
   fileListObj: Record<string, File> = {};
   formData: FormData | null = null;
   readonly profileLoaded = signal<0 | 1>(0);
-  readonly profileNameMsg = signal('');
-  readonly profileNameClr = signal('');
-  readonly uidMsg = signal('');
-  readonly uidClr = signal('');
+  private readonly verdicts = new FieldVerdicts();
+  readonly profileNameMsg = this.verdicts.profileNameMsg;
+  readonly profileNameClr = this.verdicts.profileNameClr;
+  readonly uidMsg = this.verdicts.uidMsg;
+  readonly uidClr = this.verdicts.uidClr;
   readonly disabled = signal(false);
   readonly saved = signal<0 | 1>(1);
   /** The picture the avatar shows: a chosen one, else the current one unless removed. */
@@ -168,7 +169,7 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
     this.formData = null;
     // The fields now hold the server's values, so no earlier verdict applies to them.
     this.uidAsked = null;
-    this.clearMessages();
+    this.verdicts.clearAll();
   }
 
   async chooseImage(key: ImageKey): Promise<void> {
@@ -203,7 +204,7 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
         this.setKeyval('uid', '');
         this.uidAsked = null;
         this.disabled.set(false);
-        this.setUidMessage('', '');
+        this.verdicts.setUid('', '');
         this.applyNameRule();
         return;
       }
@@ -217,7 +218,7 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
       // Back to the stored value, which the server accepted: its own verdict goes, and
       // the other field, if changed, is judged again.
       if (field === 'uid') this.uidAsked = null;
-      this.clearMessage(field);
+      this.verdicts.clear(field);
       this.disabled.set(false);
       const other: FormField = field === 'uid' ? 'profilename' : 'uid';
       if (kv[other] !== this.heldValue(other)) this.checkForUpd(other);
@@ -233,10 +234,10 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
 
     if (kv.profilename.trim()) {
       if (isValidProfileName(kv.profilename)) {
-        this.setNameMessage('', '');
+        this.verdicts.setName('', '');
         this.disabled.set(false);
       } else {
-        this.setNameMessage(INVALID_CHARACTERS, 'danger');
+        this.verdicts.setName(INVALID_CHARACTERS, 'danger');
         this.disabled.set(true);
       }
     }
@@ -245,11 +246,11 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
       const verdict = judgeUid(kv.uid);
       if (verdict === 'reserved') {
         this.uidAsked = null;
-        this.setUidMessage(RESERVED_UID, 'danger');
+        this.verdicts.setUid(RESERVED_UID, 'danger');
         this.disabled.set(true);
       } else if (verdict === 'invalid') {
         this.uidAsked = null;
-        this.setUidMessage(INVALID_CHARACTERS, 'danger');
+        this.verdicts.setUid(INVALID_CHARACTERS, 'danger');
         this.disabled.set(true);
       } else if (field === 'uid') {
         this.askUid(kv.uid);
@@ -347,15 +348,15 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
     if (uid !== this.uidAsked || uid !== this.updObj().keyvals.uid) return;
     this.uidAsked = null;
     if (isFailure(reply)) {
-      this.clearMessages();
+      this.verdicts.clearAll();
       this.contentupdatesvc.updateAppException(true);
       return;
     }
     if (Number(reply[0]?.count) > 0) {
-      this.setUidMessage(UID_TAKEN, 'danger');
+      this.verdicts.setUid(UID_TAKEN, 'danger');
       this.disabled.set(true);
     } else {
-      this.setUidMessage(UID_AVAILABLE, 'success');
+      this.verdicts.setUid(UID_AVAILABLE, 'success');
       this.disabled.set(false);
     }
     this.applyNameRule();
@@ -371,7 +372,7 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
   /** An empty or invalid name always blocks the save. */
   private applyNameRule(): void {
     if (!this.updObj().keyvals.profilename.trim()) {
-      this.setNameMessage('', '');
+      this.verdicts.setName('', '');
       this.disabled.set(true);
     }
     if (this.profileNameMsg() === INVALID_CHARACTERS) this.disabled.set(true);
@@ -387,25 +388,5 @@ export class ProfilesetupComponent implements OnInit, OnDestroy {
 
   private setKeyval(key: keyof ProfileKeyvals, value: string): void {
     this.updObj.update((u) => ({ ...u, keyvals: { ...u.keyvals, [key]: value } }));
-  }
-
-  private setUidMessage(message: string, colour: string): void {
-    this.uidMsg.set(message);
-    this.uidClr.set(colour);
-  }
-
-  private setNameMessage(message: string, colour: string): void {
-    this.profileNameMsg.set(message);
-    this.profileNameClr.set(colour);
-  }
-
-  private clearMessage(field: FormField): void {
-    if (field === 'uid') this.setUidMessage('', '');
-    else this.setNameMessage('', '');
-  }
-
-  private clearMessages(): void {
-    this.clearMessage('uid');
-    this.clearMessage('profilename');
   }
 }
