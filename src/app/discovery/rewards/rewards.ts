@@ -35,10 +35,10 @@ import { Subscription } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { cityOfTimeZone } from '../../core/session/device-names';
+import { isGuestViewer } from '../../core/session/viewer-rules';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import {
   ContestEntryRecord,
-  GUEST_USER_ID,
   PreviousResults,
   ProfileSummaryRecord,
   isFailure,
@@ -248,7 +248,7 @@ export class RewardsComponent implements OnInit, OnDestroy {
 
   private start(profile: ProfileSummaryRecord): void {
     this.userid = profile.userid;
-    this.isGuest.set(profile.userid === GUEST_USER_ID);
+    this.isGuest.set(isGuestViewer(profile));
     this.hasProfile.set(true);
     this.getContestTerms();
     this.getQualifiedPosts();

@@ -38,7 +38,8 @@ import { Subscription } from 'rxjs';
 import { AppReloader } from '../../core/api/app-reloader';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { GUEST_USER_ID, UserProfileRecord, isFailure } from '../../core/models';
+import { UserProfileRecord, isFailure } from '../../core/models';
+import { isGuestViewer } from '../../core/session/viewer-rules';
 import { genthumbinitials } from '../../core/utils/text';
 import { ItemWrites, REFRESH_DELAY_MS, ShareLinks, completableOf, isRecord } from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
@@ -186,7 +187,7 @@ export class UserprofileComponent implements OnInit, OnDestroy {
 
     const viewer = this.userdatasvc.userProfile;
     if (!viewer?.userid) return;
-    this.isGuest.set(viewer.userid === GUEST_USER_ID);
+    this.isGuest.set(isGuestViewer(viewer));
     const userid = map.get('userid');
     if (!userid) {
       this.showNoUser(NO_USERID);
