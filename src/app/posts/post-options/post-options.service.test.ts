@@ -11,6 +11,7 @@ import { UserPostService } from '../../core/api/user-post.service';
 import { norecopostMsg, norecouserMsg } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PostRecord, ProfileSummaryRecord, ReportPayload } from '../../core/models';
+import { ItemWrites } from '../../items';
 import { PostOptionsService } from './post-options.service';
 import { PostOptionsContext } from './post-options.types';
 
@@ -161,6 +162,8 @@ describe('PostOptionsService', () => {
       await vi.waitFor(() => expect(userpost.deleteUserPost).toHaveBeenCalledWith(rec));
       expect(busy).toHaveBeenLastCalledWith(true);
       expect(published.deleted).not.toContain(rec);
+      // Held by the root writes, so closing the card does not drop it.
+      expect(TestBed.inject(ItemWrites).pending).toBe(1);
 
       reply.next([{ success: true }]);
       reply.complete();

@@ -20,21 +20,14 @@ import {
   text,
   trashOutline,
 } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
 
 import { confirmDeletion, openReportSheet, REPORT_NOTED } from '../../comments/item-sheets';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { norecopostMsg, norecouserMsg } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import {
-  AdminUpdateRecord,
-  NoRecoRecord,
-  PostRecord,
-  ReportPayload,
-  ServerReply,
-  isFailure,
-} from '../../core/models';
+import { AdminUpdateRecord, NoRecoRecord, PostRecord, ReportPayload } from '../../core/models';
+import { OptionWrites } from '../../items';
 import {
   chooseOptionsSet,
   isGroupPost,
@@ -78,6 +71,7 @@ export class PostOptionsService {
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly writes = inject(OptionWrites);
 
   constructor() {
     addIcons({
@@ -149,7 +143,7 @@ export class PostOptionsService {
   async deletePost(post: PostRecord, context: PostOptionsContext): Promise<PostOptionsOutcome> {
     context.busy?.(true);
     try {
-      const ok = await this.accepted(this.userpostsvc.deleteUserPost(post));
+      const ok = await this.writes.accepted(this.userpostsvc.deleteUserPost(post));
       if (!ok) return NONE;
       this.contentupdatesvc.delUserPost(post);
       return { kind: 'deleted', post };
@@ -160,18 +154,18 @@ export class PostOptionsService {
 
   /** The card is hidden at once; "Undo" shows it again and takes the choice back. */
   private notInterested(target: Omit<NoRecoRecord, 'op'>): PostOptionsOutcome {
-    void this.accepted(this.userpostsvc.updateNoReco({ ...target, op: 'add' }));
+    void this.writes.accepted(this.userpostsvc.updateNoReco({ ...target, op: 'add' }));
     return {
       kind: 'hidden',
       message: target.type === 'user' ? norecouserMsg : norecopostMsg,
       undo: async () => {
-        await this.accepted(this.userpostsvc.updateNoReco({ ...target, op: 'remove' }));
+        await this.writes.accepted(this.userpostsvc.updateNoReco({ ...target, op: 'remove' }));
       },
     };
   }
 
   private async notify(post: PostRecord): Promise<PostOptionsOutcome> {
-    const ok = await this.accepted(
+    const ok = await this.writes.accepted(
       this.userpostsvc.notifyNewPosts({
         userid: post.userid,
         profilename: post.profilename ?? '',
@@ -211,7 +205,7 @@ export class PostOptionsService {
           typeid: post.postid,
           userid: post.userid,
         };
-    if (!(await this.accepted(this.userdatasvc.adminUpdate(body)))) return NONE;
+    if (!(await this.writes.accepted(this.userdatasvc.adminUpdate(body)))) return NONE;
     const next = { ...state };
     if (setting === 'is_translated') post.is_translated = flag;
     else next[setting] = flag;
@@ -239,7 +233,7 @@ export class PostOptionsService {
   }
 
   async submitreport(payload: ReportPayload): Promise<PostOptionsOutcome> {
-    if (!(await this.accepted(this.userpostsvc.addUserReport(payload)))) return NONE;
+    if (!(await this.writes.accepted(this.userpostsvc.addUserReport(payload)))) return NONE;
     const toast = await this.toasts.create({
       message: REPORT_NOTED,
       duration: 2000,
@@ -247,19 +241,6 @@ export class PostOptionsService {
     });
     await toast.present();
     return { kind: 'reported' };
-  }
-
-  /** Whether the server accepted a write; a failure reply raises the app exception. */
-  private async accepted(request: Observable<ServerReply<unknown>>): Promise<boolean> {
-    try {
-      const reply = await firstValueFrom(request);
-      if (!isFailure(reply)) return true;
-      this.contentupdatesvc.updateAppException(true);
-      return false;
-    } catch {
-      // The HTTP layer has already retried and reported a transport failure.
-      return false;
-    }
   }
 }
 
