@@ -2,7 +2,6 @@ import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core'
 import { ActionSheetController } from '@trelik/ionic/action-sheet-controller';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { ModalController } from '@trelik/ionic/modal-controller';
-import { ToastController } from '@trelik/ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowDownCircleOutline,
@@ -18,7 +17,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 
-import { confirmDeletion, openReportSheet, REPORT_NOTED } from '../../comments/item-sheets';
+import { ItemReports, confirmDeletion } from '../../comments/item-sheets';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { norecopostMsg, norecouserMsg } from '../../core/config/constants';
@@ -75,6 +74,7 @@ export class ItemOptions {
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly writes = inject(OptionWrites);
+  private readonly reports = inject(ItemReports);
 
   readonly sheets = signal<ItemSheetSet>({ own: [], sysadmin: [], others: [] });
   readonly flags = signal<ItemFlags>({ is_age_restricted: false, is_suppressed: false });
@@ -246,19 +246,10 @@ export class ItemOptions {
 
   private async report(): Promise<void> {
     const item = this.input!.item;
-    const payload = await openReportSheet(
-      this.injector.get(ModalController),
+    await this.reports.report(
       { userid: this.reporter, itemid: itemId(item), itemtype: item.kind },
-      this.userdatasvc.reportTypes,
-      { requireReason: false },
+      KIND_VALUES[item.kind].reportToastMs,
     );
-    if (!payload || !(await this.writes.accepted(this.userpostsvc.addUserReport(payload)))) return;
-    const toast = await this.injector.get(ToastController).create({
-      message: REPORT_NOTED,
-      duration: KIND_VALUES[item.kind].reportToastMs,
-      color: 'dark',
-    });
-    await toast.present();
   }
 
   /** `updateAdminControls` runs only once the server took the new flag. */

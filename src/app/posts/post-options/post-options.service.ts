@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@trelik/ionic/action-sheet-controller';
 import { AlertController } from '@trelik/ionic/alert-controller';
-import { ModalController } from '@trelik/ionic/modal-controller';
-import { ToastController } from '@trelik/ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowDownCircle,
@@ -21,12 +19,12 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 
-import { confirmDeletion, openReportSheet, REPORT_NOTED } from '../../comments/item-sheets';
+import { ItemReports, confirmDeletion } from '../../comments/item-sheets';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { norecopostMsg, norecouserMsg } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { AdminUpdateRecord, NoRecoRecord, PostRecord, ReportPayload } from '../../core/models';
+import { AdminUpdateRecord, NoRecoRecord, PostRecord } from '../../core/models';
 import { OptionWrites } from '../../items';
 import {
   chooseOptionsSet,
@@ -44,6 +42,8 @@ import {
 import { videoCover } from '../post-video/video-cover';
 
 const NONE: PostOptionsOutcome = { kind: 'none' };
+/** How long "We have noted your report." stays over a post. */
+const REPORT_THANKS_MS = 2000;
 
 const SWITCHES: Partial<Record<PostOptionAction, [AdminSetting, boolean]>> = {
   agerestrict: ['is_age_restricted', true],
@@ -66,12 +66,11 @@ const SWITCHES: Partial<Record<PostOptionAction, [AdminSetting, boolean]>> = {
 export class PostOptionsService {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly writes = inject(OptionWrites);
+  private readonly reports = inject(ItemReports);
 
   constructor() {
     addIcons({
@@ -219,28 +218,12 @@ export class PostOptionsService {
   }
 
   private async report(post: PostRecord, context: PostOptionsContext): Promise<PostOptionsOutcome> {
-    const base = {
+    const target = {
       userid: context.viewer?.userid ?? '',
       itemid: post.postid,
       itemtype: isGroupPost(post, context.type) ? 'grouppost' : 'userpost',
     };
-    // A post's report may go without a ticked reason.
-    const result = await openReportSheet(this.modals, base, this.userdatasvc.reportTypes, {
-      requireReason: false,
-    });
-    if (!result) return NONE;
-    return this.submitreport(result);
-  }
-
-  async submitreport(payload: ReportPayload): Promise<PostOptionsOutcome> {
-    if (!(await this.writes.accepted(this.userpostsvc.addUserReport(payload)))) return NONE;
-    const toast = await this.toasts.create({
-      message: REPORT_NOTED,
-      duration: 2000,
-      color: 'dark',
-    });
-    await toast.present();
-    return { kind: 'reported' };
+    return (await this.reports.report(target, REPORT_THANKS_MS)) ? { kind: 'reported' } : NONE;
   }
 }
 
