@@ -1,7 +1,9 @@
 /**
  * Sheets every item offers, whatever its kind: the report sheet (`openReportSheet`, with the
- * payload builder and its texts) and the delete confirmation ("Are you sure?").
+ * payload builder and its texts; `ItemReports` for "Report" in a card's options) and the
+ * delete confirmation ("Are you sure?").
  */
+export { ItemReports } from './report-sheet/item-reports';
 export { openReportSheet } from './report-sheet/open-report-sheet';
 export type { ReportSheetOptions } from './report-sheet/open-report-sheet';
 export {

@@ -7,6 +7,8 @@ export * from './item-card-state';
 export * from './item-hub-listeners';
 export * from './item-reactions';
 export * from './item-writes';
+export * from './option-buttons';
+export * from './option-writes';
 export * from './page-visibility';
 export * from './paged-list';
 export * from './place-pages';

@@ -7,6 +7,47 @@ function isRefusedWithSound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotAllowedError';
 }
 
+/** How a start ended: playing, refused (even muted), or overtaken by a later start or stop. */
+export type PlayOutcome =
+  { kind: 'played' } | { kind: 'refused'; error: unknown } | { kind: 'overtaken' };
+
+const PLAYED: PlayOutcome = { kind: 'played' };
+const OVERTAKEN: PlayOutcome = { kind: 'overtaken' };
+
+/**
+ * The starts and stops of one element. A start refused with sound mutes (through `mute`, so
+ * the owner's volume state follows) and tries once more; a later start or `cancel()` makes
+ * the answer of an earlier one `overtaken`, so a late `play()` cannot undo a pause.
+ */
+export class PlayRequests {
+  private token = 0;
+
+  constructor(private readonly mute: () => void) {}
+
+  async play(video: HTMLVideoElement): Promise<PlayOutcome> {
+    const token = ++this.token;
+    const current = (): boolean => token === this.token;
+    try {
+      await video.play();
+    } catch (error: unknown) {
+      if (!current()) return OVERTAKEN;
+      if (!isRefusedWithSound(error) || video.muted) return { kind: 'refused', error };
+      this.mute();
+      try {
+        await video.play();
+      } catch (retry: unknown) {
+        return current() ? { kind: 'refused', error: retry } : OVERTAKEN;
+      }
+    }
+    return current() ? PLAYED : OVERTAKEN;
+  }
+
+  /** A stop or a release: any start still waiting for its answer is overtaken. */
+  cancel(): void {
+    this.token++;
+  }
+}
+
 /**
  * One card's video element, as its controls see it. `playing` and `vidstatus` (the action the
  * play control offers, also its icon) come from the element's own play and pause events and
@@ -19,8 +60,7 @@ export class VideoElementPlayer {
   readonly muted = signal(false);
 
   private video: HTMLVideoElement | undefined;
-  /** Bumped by every start or stop, so a late answer of `play()` cannot undo a pause. */
-  private token = 0;
+  private readonly requests = new PlayRequests(() => this.setMuted(true));
 
   /** The element drawn for the card, or undefined when it is gone. */
   attach(video: HTMLVideoElement | undefined): void {
@@ -47,26 +87,15 @@ export class VideoElementPlayer {
   async play(): Promise<boolean> {
     const video = this.video;
     if (!video) return false;
-    const token = ++this.token;
-    try {
-      await video.play();
-    } catch (error: unknown) {
-      if (token !== this.token) return false;
-      if (!isRefusedWithSound(error) || video.muted) return this.refused(error);
-      this.setMuted(true);
-      try {
-        await video.play();
-      } catch (retry: unknown) {
-        return token === this.token ? this.refused(retry) : false;
-      }
-    }
-    if (token !== this.token) return false;
+    const outcome = await this.requests.play(video);
+    if (outcome.kind === 'overtaken') return false;
+    if (outcome.kind === 'refused') return this.refused(outcome.error);
     this.setState(!video.paused);
     return !video.paused;
   }
 
   pause(): void {
-    this.token++;
+    this.requests.cancel();
     this.video?.pause();
     this.setState(false);
   }
@@ -77,7 +106,7 @@ export class VideoElementPlayer {
   }
 
   destroy(): void {
-    this.token++;
+    this.requests.cancel();
     this.detach();
   }
 

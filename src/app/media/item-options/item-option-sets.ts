@@ -1,3 +1,12 @@
+import {
+  NOTIFY_BUTTON,
+  OptionButton,
+  REPORT_BUTTON,
+  deleteButton,
+  editButton,
+  notInterestedButtons,
+} from '../../items';
+
 /** The three kinds of item whose cards carry this options family. */
 export type OptionKind = 'clip' | 'poster' | 'poll';
 
@@ -18,12 +27,7 @@ export type ItemOptionAction =
   | 'notify';
 
 /** One entry of an options sheet, as the action sheet takes it. */
-export interface ItemOptionButton {
-  text: string;
-  icon: string;
-  role?: 'destructive';
-  data: { action: ItemOptionAction };
-}
+export type ItemOptionButton = OptionButton<ItemOptionAction>;
 
 /** The three button lists of one card. */
 export type ItemSheetSet = Record<ItemSheetName, ItemOptionButton[]>;
@@ -41,39 +45,12 @@ const more: ItemOptionButton = {
   icon: 'information-circle-outline',
   data: { action: 'more' },
 };
-const reportOutline: ItemOptionButton = {
-  text: 'Report',
-  icon: 'flag-outline',
-  data: { action: 'report' },
-};
 const reportAdmin: ItemOptionButton = { text: 'Report', icon: 'flag', data: { action: 'report' } };
-const notify: ItemOptionButton = {
-  text: 'Notify',
-  icon: 'notifications',
-  data: { action: 'notify' },
-};
-
-function deleteButton(kind: OptionKind): ItemOptionButton {
-  return {
-    text: `Delete ${WORD[kind]}`,
-    icon: 'trash-outline',
-    role: 'destructive',
-    data: { action: 'delete' },
-  };
-}
 
 /** `from` "profile" cuts a poll's sheet for others down to "Report". */
 function othersButtons(kind: OptionKind, from: string | undefined): ItemOptionButton[] {
-  if (kind === 'poll' && from === 'profile') return [reportOutline];
-  const list: ItemOptionButton[] = [
-    {
-      text: `Don't show this ${WORD[kind]}`,
-      icon: 'hand-left-outline',
-      data: { action: 'norecopost' },
-    },
-    { text: "Don't recommend this account", icon: 'ban-outline', data: { action: 'norecouser' } },
-    reportOutline,
-  ];
+  if (kind === 'poll' && from === 'profile') return [REPORT_BUTTON];
+  const list: ItemOptionButton[] = notInterestedButtons(WORD[kind]);
   return kind === 'poll' ? list : [more, ...list];
 }
 
@@ -81,18 +58,14 @@ function othersButtons(kind: OptionKind, from: string | undefined): ItemOptionBu
 export function buildSheetSet(kind: OptionKind, from?: string): ItemSheetSet {
   if (kind === 'poll') {
     return {
-      own: [deleteButton(kind)],
-      sysadmin: [reportAdmin, notify],
+      own: [deleteButton(WORD[kind])],
+      sysadmin: [reportAdmin, NOTIFY_BUTTON],
       others: othersButtons(kind, from),
     };
   }
   return {
-    own: [
-      { text: `Edit ${WORD[kind]}`, icon: 'create-outline', data: { action: 'edit' } },
-      deleteButton(kind),
-      more,
-    ],
-    sysadmin: [more, reportAdmin, notify],
+    own: [editButton(WORD[kind]), deleteButton(WORD[kind]), more],
+    sysadmin: [more, reportAdmin, NOTIFY_BUTTON],
     others: othersButtons(kind, from),
   };
 }

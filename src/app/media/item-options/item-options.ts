@@ -2,7 +2,6 @@ import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core'
 import { ActionSheetController } from '@trelik/ionic/action-sheet-controller';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { ModalController } from '@trelik/ionic/modal-controller';
-import { ToastController } from '@trelik/ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowDownCircleOutline,
@@ -17,22 +16,14 @@ import {
   notifications,
   trashOutline,
 } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
 
-import { confirmDeletion, openReportSheet, REPORT_NOTED } from '../../comments/item-sheets';
+import { ItemReports, confirmDeletion } from '../../comments/item-sheets';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { norecopostMsg, norecouserMsg } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import {
-  ClipRecord,
-  GUEST_USER_ID,
-  PosterRecord,
-  ProfileSummaryRecord,
-  ServerReply,
-  isFailure,
-} from '../../core/models';
-import { ItemWrites, isGuestViewer, isRecord } from '../../items';
+import { ClipRecord, GUEST_USER_ID, PosterRecord, ProfileSummaryRecord } from '../../core/models';
+import { OptionWrites, isGuestViewer, isRecord } from '../../items';
 import { KIND_VALUES, OptionItem, adminBody, itemId, notifyBody } from './item-kinds';
 import {
   ADMIN_TOGGLES,
@@ -82,7 +73,8 @@ export class ItemOptions {
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
-  private readonly writes = inject(ItemWrites);
+  private readonly writes = inject(OptionWrites);
+  private readonly reports = inject(ItemReports);
 
   readonly sheets = signal<ItemSheetSet>({ own: [], sysadmin: [], others: [] });
   readonly flags = signal<ItemFlags>({ is_age_restricted: false, is_suppressed: false });
@@ -193,7 +185,7 @@ export class ItemOptions {
       case 'norecouser':
         return this.notInterested(true);
       case 'notify':
-        await this.accepted(this.userpostsvc.notifyNewPosts(notifyBody(input.item)));
+        await this.writes.accepted(this.userpostsvc.notifyNewPosts(notifyBody(input.item)));
         return;
     }
   }
@@ -204,7 +196,7 @@ export class ItemOptions {
     if (!input || !this.norecos()) return;
     this.norecos.set(false);
     const user = this.noRecoMsg() === norecouserMsg;
-    void this.accepted(
+    void this.writes.accepted(
       this.userpostsvc.updateNoReco(
         user
           ? { typeid: input.item.record.userid, type: 'user', op: 'remove' }
@@ -217,7 +209,7 @@ export class ItemOptions {
     const item = this.input!.item;
     this.noRecoMsg.set(user ? norecouserMsg : norecopostMsg);
     this.norecos.set(true);
-    void this.accepted(
+    void this.writes.accepted(
       this.userpostsvc.updateNoReco(
         user
           ? { typeid: item.record.userid, type: 'user', op: 'add' }
@@ -237,7 +229,7 @@ export class ItemOptions {
         : item.kind === 'poster'
           ? this.userpostsvc.deletePoster(item.record)
           : this.userpostsvc.deletePoll(item.record);
-    const ok = await this.accepted(request);
+    const ok = await this.writes.accepted(request);
     // A refused delete leaves the card usable again, polls included.
     this.deleting.set(false);
     if (!ok) return;
@@ -254,25 +246,18 @@ export class ItemOptions {
 
   private async report(): Promise<void> {
     const item = this.input!.item;
-    const payload = await openReportSheet(
-      this.injector.get(ModalController),
+    await this.reports.report(
       { userid: this.reporter, itemid: itemId(item), itemtype: item.kind },
-      this.userdatasvc.reportTypes,
-      { requireReason: false },
+      KIND_VALUES[item.kind].reportToastMs,
     );
-    if (!payload || !(await this.accepted(this.userpostsvc.addUserReport(payload)))) return;
-    const toast = await this.injector.get(ToastController).create({
-      message: REPORT_NOTED,
-      duration: KIND_VALUES[item.kind].reportToastMs,
-      color: 'dark',
-    });
-    await toast.present();
   }
 
   /** `updateAdminControls` runs only once the server took the new flag. */
   async adminToggle(setting: keyof ItemFlags, flag: boolean): Promise<void> {
     const item = this.input!.item;
-    if (!(await this.accepted(this.userdatasvc.adminUpdate(adminBody(item, setting, flag))))) {
+    if (
+      !(await this.writes.accepted(this.userdatasvc.adminUpdate(adminBody(item, setting, flag))))
+    ) {
       return;
     }
     const flags = { ...this.flags(), [setting]: flag };
@@ -302,18 +287,6 @@ export class ItemOptions {
       }
     } finally {
       input.hooks?.editing?.(false);
-    }
-  }
-
-  /** Whether the server accepted a write; a failure reply raises the app exception. */
-  private async accepted(request: Observable<ServerReply<unknown>>): Promise<boolean> {
-    try {
-      const reply = await firstValueFrom(this.writes.run(request));
-      if (!isFailure(reply)) return true;
-      this.contentupdatesvc.updateAppException(true);
-      return false;
-    } catch {
-      return false;
     }
   }
 }

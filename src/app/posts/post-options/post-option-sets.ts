@@ -1,22 +1,19 @@
 import { PostRecord } from '../../core/models';
 import {
+  NOTIFY_BUTTON,
+  REPORT_BUTTON,
+  deleteButton,
+  editButton,
+  notInterestedButtons,
+} from '../../items';
+import {
   PostModerationState,
   PostOptionButton,
   PostOptionsContext,
   PostOptionsSet,
 } from './post-options.types';
 
-const reportButton: PostOptionButton = {
-  text: 'Report',
-  icon: 'flag-outline',
-  data: { action: 'report' },
-};
-const deleteButton: PostOptionButton = {
-  text: 'Delete post',
-  icon: 'trash-outline',
-  role: 'destructive',
-  data: { action: 'delete' },
-};
+const WORD = 'post';
 
 /** A post of a group: the record carries `groupprofile`, or the card shows it as one. */
 export function isGroupPost(post: PostRecord, type?: string): boolean {
@@ -86,29 +83,14 @@ export function optionButtons(
 ): PostOptionButton[] {
   switch (set) {
     case 'own':
-      return [
-        { text: 'Edit post', icon: 'create-outline', data: { action: 'edit' } },
-        deleteButton,
-      ];
+      return [editButton(WORD), deleteButton(WORD)];
     case 'admins':
-      return [deleteButton, reportButton];
+      return [deleteButton(WORD), REPORT_BUTTON];
     case 'sysadmin':
-      return [
-        reportButton,
-        { text: 'Notify', icon: 'notifications', data: { action: 'notify' } },
-        ...adminSwitches(post, state, context.type),
-      ];
+      return [REPORT_BUTTON, NOTIFY_BUTTON, ...adminSwitches(post, state, context.type)];
     case 'others':
       // On a profile page and for group posts, others may only report.
-      if (context.from === 'profile' || isGroupPost(post, context.type)) return [reportButton];
-      return [
-        { text: "Don't show this post", icon: 'hand-left-outline', data: { action: 'norecopost' } },
-        {
-          text: "Don't recommend this account",
-          icon: 'ban-outline',
-          data: { action: 'norecouser' },
-        },
-        reportButton,
-      ];
+      if (context.from === 'profile' || isGroupPost(post, context.type)) return [REPORT_BUTTON];
+      return notInterestedButtons(WORD);
   }
 }

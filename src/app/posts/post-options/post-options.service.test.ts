@@ -10,7 +10,8 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { norecopostMsg, norecouserMsg } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { PostRecord, ProfileSummaryRecord, ReportPayload } from '../../core/models';
+import { PostRecord, ProfileSummaryRecord } from '../../core/models';
+import { ItemWrites } from '../../items';
 import { PostOptionsService } from './post-options.service';
 import { PostOptionsContext } from './post-options.types';
 
@@ -161,6 +162,8 @@ describe('PostOptionsService', () => {
       await vi.waitFor(() => expect(userpost.deleteUserPost).toHaveBeenCalledWith(rec));
       expect(busy).toHaveBeenLastCalledWith(true);
       expect(published.deleted).not.toContain(rec);
+      // Held by the root writes, so closing the card does not drop it.
+      expect(TestBed.inject(ItemWrites).pending).toBe(1);
 
       reply.next([{ success: true }]);
       reply.complete();
@@ -218,57 +221,16 @@ describe('PostOptionsService', () => {
     );
   });
 
-  describe('report', () => {
-    const payload: ReportPayload = {
-      userid: 'u9',
-      itemid: 'p1',
-      itemtype: 'userpost',
-      issue: { Spam: true },
-      issues: 'Spam,',
-      feedback: '',
-    };
-
-    it('sends the report from the sheet and thanks for it', async () => {
-      const { service, userpost, toasts } = setup('report', {
-        modal: () => ({ role: 'submit', data: payload }),
-      });
-      expect(await service.open(post(), ctx())).toEqual({ kind: 'reported' });
-      expect(userpost.addUserReport).toHaveBeenCalledWith(payload);
-      expect(toasts.created[0]).toMatchObject({
-        message: 'We have noted your report.',
-        duration: 2000,
-        color: 'dark',
-      });
+  it('reports a group post as the viewer, and thanks for it for two seconds', async () => {
+    const payload = { userid: 'u9', itemid: 'p1', itemtype: 'grouppost', issues: 'Spam,' };
+    const { service, userpost, modals, toasts } = setup('report', {
+      modal: () => ({ role: 'submit', data: payload }),
     });
-
-    it('shows no thanks when the server refused the report', async () => {
-      const { service, userpost, toasts, published } = setup('report', {
-        modal: () => ({ role: 'submit', data: payload }),
-      });
-      userpost.addUserReport.mockImplementation(failed);
-      expect(await service.open(post(), ctx())).toEqual({ kind: 'none' });
-      expect(toasts.created).toHaveLength(0);
-      expect(published.exception).toContain(true);
+    expect(await service.open(post(), ctx({ type: 'grouppost' }))).toEqual({ kind: 'reported' });
+    expect(modals.created[0]).toMatchObject({
+      componentProps: { target: { userid: 'u9', itemid: 'p1', itemtype: 'grouppost' } },
     });
-
-    it('opens the shared sheet for the post, offering "Submit" without a ticked reason', async () => {
-      const { service, modals } = setup('report');
-      await service.open(post(), ctx({ type: 'grouppost' }));
-      expect(modals.created[0]).toMatchObject({
-        componentProps: {
-          target: { userid: 'u9', itemid: 'p1', itemtype: 'grouppost' },
-          reportTypes: [{ type: 'Spam' }],
-          requireReason: false,
-        },
-        breakpoints: [0, 0.75],
-        initialBreakpoint: 0.75,
-      });
-    });
-
-    it('sends nothing when the sheet was closed without "Submit"', async () => {
-      const { service, userpost } = setup('report');
-      await service.open(post(), ctx());
-      expect(userpost.addUserReport).not.toHaveBeenCalled();
-    });
+    expect(userpost.addUserReport).toHaveBeenCalledWith(payload);
+    expect(toasts.created[0]).toMatchObject({ duration: 2000 });
   });
 });

@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@trelik/ionic/action-sheet-controller';
 import { AlertController } from '@trelik/ionic/alert-controller';
-import { ModalController } from '@trelik/ionic/modal-controller';
-import { ToastController } from '@trelik/ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowDownCircle,
@@ -20,21 +18,14 @@ import {
   text,
   trashOutline,
 } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
 
-import { confirmDeletion, openReportSheet, REPORT_NOTED } from '../../comments/item-sheets';
+import { ItemReports, confirmDeletion } from '../../comments/item-sheets';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { norecopostMsg, norecouserMsg } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import {
-  AdminUpdateRecord,
-  NoRecoRecord,
-  PostRecord,
-  ReportPayload,
-  ServerReply,
-  isFailure,
-} from '../../core/models';
+import { AdminUpdateRecord, NoRecoRecord, PostRecord } from '../../core/models';
+import { OptionWrites } from '../../items';
 import {
   chooseOptionsSet,
   isGroupPost,
@@ -51,6 +42,8 @@ import {
 import { videoCover } from '../post-video/video-cover';
 
 const NONE: PostOptionsOutcome = { kind: 'none' };
+/** How long "We have noted your report." stays over a post. */
+const REPORT_THANKS_MS = 2000;
 
 const SWITCHES: Partial<Record<PostOptionAction, [AdminSetting, boolean]>> = {
   agerestrict: ['is_age_restricted', true],
@@ -73,11 +66,11 @@ const SWITCHES: Partial<Record<PostOptionAction, [AdminSetting, boolean]>> = {
 export class PostOptionsService {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly writes = inject(OptionWrites);
+  private readonly reports = inject(ItemReports);
 
   constructor() {
     addIcons({
@@ -149,7 +142,7 @@ export class PostOptionsService {
   async deletePost(post: PostRecord, context: PostOptionsContext): Promise<PostOptionsOutcome> {
     context.busy?.(true);
     try {
-      const ok = await this.accepted(this.userpostsvc.deleteUserPost(post));
+      const ok = await this.writes.accepted(this.userpostsvc.deleteUserPost(post));
       if (!ok) return NONE;
       this.contentupdatesvc.delUserPost(post);
       return { kind: 'deleted', post };
@@ -160,18 +153,18 @@ export class PostOptionsService {
 
   /** The card is hidden at once; "Undo" shows it again and takes the choice back. */
   private notInterested(target: Omit<NoRecoRecord, 'op'>): PostOptionsOutcome {
-    void this.accepted(this.userpostsvc.updateNoReco({ ...target, op: 'add' }));
+    void this.writes.accepted(this.userpostsvc.updateNoReco({ ...target, op: 'add' }));
     return {
       kind: 'hidden',
       message: target.type === 'user' ? norecouserMsg : norecopostMsg,
       undo: async () => {
-        await this.accepted(this.userpostsvc.updateNoReco({ ...target, op: 'remove' }));
+        await this.writes.accepted(this.userpostsvc.updateNoReco({ ...target, op: 'remove' }));
       },
     };
   }
 
   private async notify(post: PostRecord): Promise<PostOptionsOutcome> {
-    const ok = await this.accepted(
+    const ok = await this.writes.accepted(
       this.userpostsvc.notifyNewPosts({
         userid: post.userid,
         profilename: post.profilename ?? '',
@@ -211,7 +204,7 @@ export class PostOptionsService {
           typeid: post.postid,
           userid: post.userid,
         };
-    if (!(await this.accepted(this.userdatasvc.adminUpdate(body)))) return NONE;
+    if (!(await this.writes.accepted(this.userdatasvc.adminUpdate(body)))) return NONE;
     const next = { ...state };
     if (setting === 'is_translated') post.is_translated = flag;
     else next[setting] = flag;
@@ -225,41 +218,12 @@ export class PostOptionsService {
   }
 
   private async report(post: PostRecord, context: PostOptionsContext): Promise<PostOptionsOutcome> {
-    const base = {
+    const target = {
       userid: context.viewer?.userid ?? '',
       itemid: post.postid,
       itemtype: isGroupPost(post, context.type) ? 'grouppost' : 'userpost',
     };
-    // A post's report may go without a ticked reason.
-    const result = await openReportSheet(this.modals, base, this.userdatasvc.reportTypes, {
-      requireReason: false,
-    });
-    if (!result) return NONE;
-    return this.submitreport(result);
-  }
-
-  async submitreport(payload: ReportPayload): Promise<PostOptionsOutcome> {
-    if (!(await this.accepted(this.userpostsvc.addUserReport(payload)))) return NONE;
-    const toast = await this.toasts.create({
-      message: REPORT_NOTED,
-      duration: 2000,
-      color: 'dark',
-    });
-    await toast.present();
-    return { kind: 'reported' };
-  }
-
-  /** Whether the server accepted a write; a failure reply raises the app exception. */
-  private async accepted(request: Observable<ServerReply<unknown>>): Promise<boolean> {
-    try {
-      const reply = await firstValueFrom(request);
-      if (!isFailure(reply)) return true;
-      this.contentupdatesvc.updateAppException(true);
-      return false;
-    } catch {
-      // The HTTP layer has already retried and reported a transport failure.
-      return false;
-    }
+    return (await this.reports.report(target, REPORT_THANKS_MS)) ? { kind: 'reported' } : NONE;
   }
 }
 

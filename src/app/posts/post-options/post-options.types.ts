@@ -1,4 +1,5 @@
 import { PostRecord, ProfileSummaryRecord } from '../../core/models';
+import type { OptionButton } from '../../items';
 
 /**
  * What the post card hands to `PostOptionsService.open(post, context)` and gets back.
@@ -86,9 +87,4 @@ export type PostOptionsOutcome =
   | { kind: 'notified' };
 
 /** One entry of an options sheet. */
-export interface PostOptionButton {
-  text: string;
-  icon: string;
-  role?: 'destructive';
-  data: { action: PostOptionAction };
-}
+export type PostOptionButton = OptionButton<PostOptionAction>;

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 
+import { PlayAction, PlayRequests } from '../../items';
 import { VideoViewCounter } from './view-counters';
 
 /** What the player asks of the card it plays for. */
@@ -17,14 +18,7 @@ export interface VideoPlayerHost {
   every(tick: () => void): () => void;
 }
 
-export type VidAction = 'play' | 'pause';
-
 const nowInSeconds = (): number => Date.now() / 1000;
-
-/** A browser that refuses playback with sound may still allow it muted. */
-function isRefusedWithSound(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'NotAllowedError';
-}
 
 /**
  * Plays, pauses and counts one card's video element. What it shows lives in signals, so the
@@ -47,11 +41,11 @@ export class VideoPlayer {
     this.#playing.set(value);
   }
   /** The action the slide's play/pause control offers; also its icon. */
-  #vidstatus = signal<VidAction>('play');
-  get vidstatus(): VidAction {
+  #vidstatus = signal<PlayAction>('play');
+  get vidstatus(): PlayAction {
     return this.#vidstatus();
   }
-  set vidstatus(value: VidAction) {
+  set vidstatus(value: PlayAction) {
     this.#vidstatus.set(value);
   }
   #vidClass = signal<string>('');
@@ -98,8 +92,7 @@ export class VideoPlayer {
   private ticker: (() => void) | undefined;
   /** The card's page is shown; a page left for another counts no seconds until it returns. */
   private pageShown = true;
-  /** Bumped by every play or pause request, so a late play() answer cannot undo a pause. */
-  private playToken = 0;
+  private readonly requests = new PlayRequests(() => this.setMuted(true));
   private listening: HTMLVideoElement | undefined;
   /** The current in-view visit: started by coming into view, counted when leaving it. */
   private visit: { tickerCounted: boolean; played: boolean } | undefined;
@@ -140,7 +133,7 @@ export class VideoPlayer {
     void this.toggleVidStatus('play');
   }
 
-  async toggleVidStatus(action: VidAction): Promise<void> {
+  async toggleVidStatus(action: PlayAction): Promise<void> {
     const video = this.video;
     if (!video) return;
     if (!this.host.isSlide() && this.host.isAgeRestricted()) return;
@@ -253,7 +246,7 @@ export class VideoPlayer {
   destroy(): void {
     this.destroyed = true;
     this.stopTicker();
-    this.playToken++;
+    this.requests.cancel();
     this.unlisten();
     const video = this.video;
     if (video) {
@@ -272,29 +265,14 @@ export class VideoPlayer {
     if (this.video) this.video.muted = muted;
   }
 
-  /**
-   * Resolves true once the element plays, false when it was refused, undefined when a later
-   * request overtook it. A refusal of sound is retried muted.
-   */
+  /** Resolves true once the element plays, false when refused, undefined when overtaken. */
   private async playElement(video: HTMLVideoElement): Promise<boolean | undefined> {
-    const token = ++this.playToken;
-    try {
-      await video.play();
-    } catch (error) {
-      if (token !== this.playToken) return undefined;
-      if (!isRefusedWithSound(error) || video.muted) return false;
-      this.setMuted(true);
-      try {
-        await video.play();
-      } catch {
-        return token === this.playToken ? false : undefined;
-      }
-    }
-    return token === this.playToken ? true : undefined;
+    const outcome = await this.requests.play(video);
+    return outcome.kind === 'overtaken' ? undefined : outcome.kind === 'played';
   }
 
   private pauseElement(video: HTMLVideoElement): void {
-    this.playToken++;
+    this.requests.cancel();
     video.pause();
     this.stopTicker();
     this.vidstatus = 'play';
