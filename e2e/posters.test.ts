@@ -15,15 +15,19 @@ const e2e = useE2E();
 const PICTURE = 'server/fixtures/videos/clip-01-1.png';
 
 const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
+/** The posters whose views were counted, in order (posts and clips count through the same call). */
 const viewedIds = async () =>
-  (await requestsTo('addviews')).map((entry) => String(entry.body?.['posterid']));
+  (await requestsTo('addviews'))
+    .map((entry) => entry.body?.['posterid'])
+    .filter((id): id is string => typeof id === 'string');
 
 /** Signs a demo user in, keeps the first-use guide away and empties the request log. */
 async function signedIn(userid: string): Promise<Page> {
   const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
-  await signInDirectly(page, e2e.server, userid);
+  // On a page without posters: the home feed's strips could count a poster's view after the
+  // log is emptied.
+  await signInDirectly(page, e2e.server, userid, '/pagenotfound');
   await page.waitForFunction(() => !!localStorage.getItem('pToken'));
-  // The start page loads its strips (clips and posters too) before the log is emptied.
   await page.waitForLoadState('networkidle');
   await e2e.server.control('clear-log', {});
   return page;

@@ -14,10 +14,15 @@ export async function signInThroughSheet(page: Page, userid: string): Promise<vo
 }
 
 /** Stores a development identity token so the next start signs that user in. */
-export async function signInDirectly(page: Page, server: StandIn, userid: string): Promise<void> {
+export async function signInDirectly(
+  page: Page,
+  server: StandIn,
+  userid: string,
+  path = '/',
+): Promise<void> {
   const res = await fetch(`${server.baseURL}/dev/token?userid=${encodeURIComponent(userid)}`);
   const { token } = (await res.json()) as { token: string };
-  await page.goto('/');
+  await page.goto(path);
   await page.evaluate((t) => localStorage.setItem('trelikGIdToken', t), token);
   await page.reload();
 }
