@@ -1,15 +1,12 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   computed,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
@@ -26,7 +23,6 @@ import {
   fingerPrint,
   locationOutline,
   peopleOutline,
-  person,
   shareSocialOutline,
   star,
   warningOutline,
@@ -56,8 +52,8 @@ import {
   ItemWrites,
   ShareLinks,
   SwiperLoader,
-  turnOnlyOnScreen,
 } from '../../items';
+import { CommentPreview } from '../../items/item-parts';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
 import { PollCardState } from './poll-card-state';
@@ -71,7 +67,7 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
 @Component({
   selector: 'app-poll',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonAvatar, IonButton, IonCard, IonChip, IonIcon, IonLabel, IonSpinner],
+  imports: [IonAvatar, IonButton, IonCard, IonChip, IonIcon, IonLabel, IonSpinner, CommentPreview],
   providers: [
     ItemCommentSheet,
     PollCardState,
@@ -81,7 +77,6 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
     ItemReactions,
     ItemOptions,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './poll.html',
   styleUrl: './poll.scss',
 })
@@ -147,10 +142,8 @@ export class PollComponent implements OnInit {
   sheet: CommentSheetInput | undefined;
 
   private readonly subs = new Subscription();
-  private readonly commentPreview = viewChild<ElementRef<HTMLElement>>('commentPreview');
 
   constructor() {
-    turnOnlyOnScreen(this.commentPreview);
     addIcons({
       arrowDownCircle,
       checkmarkCircle,
@@ -158,7 +151,6 @@ export class PollComponent implements OnInit {
       fingerPrint,
       locationOutline,
       peopleOutline,
-      person,
       shareSocialOutline,
       star,
       warningOutline,
