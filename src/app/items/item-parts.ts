@@ -4,5 +4,7 @@
  *
  * - `app-comment-preview`: the comment count and the latest comments, or "Add a comment...".
  *   The card wraps it in its own tappable element and opens its comment sheet on a tap.
+ * - `app-author-marks`: the creator's star and the verified check beside the author's name.
  */
+export { AuthorMarks } from './parts/author-marks';
 export { CommentPreview, type PreviewComment, type PreviewViewer } from './parts/comment-preview';

@@ -18,13 +18,11 @@ import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
 import {
   arrowDownCircle,
-  checkmarkCircle,
   ellipsisVertical,
   fingerPrint,
   locationOutline,
   peopleOutline,
   shareSocialOutline,
-  star,
   warningOutline,
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -53,7 +51,7 @@ import {
   ShareLinks,
   SwiperLoader,
 } from '../../items';
-import { CommentPreview } from '../../items/item-parts';
+import { AuthorMarks, CommentPreview } from '../../items/item-parts';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
 import { PollCardState } from './poll-card-state';
@@ -67,7 +65,17 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
 @Component({
   selector: 'app-poll',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonAvatar, IonButton, IonCard, IonChip, IonIcon, IonLabel, IonSpinner, CommentPreview],
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonCard,
+    IonChip,
+    IonIcon,
+    IonLabel,
+    IonSpinner,
+    AuthorMarks,
+    CommentPreview,
+  ],
   providers: [
     ItemCommentSheet,
     PollCardState,
@@ -146,13 +154,11 @@ export class PollComponent implements OnInit {
   constructor() {
     addIcons({
       arrowDownCircle,
-      checkmarkCircle,
       ellipsisVertical,
       fingerPrint,
       locationOutline,
       peopleOutline,
       shareSocialOutline,
-      star,
       warningOutline,
     });
     inject(DestroyRef).onDestroy(() => this.subs.unsubscribe());
