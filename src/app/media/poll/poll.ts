@@ -51,7 +51,7 @@ import {
   ShareLinks,
   SwiperLoader,
 } from '../../items';
-import { AuthorMarks, CommentPreview } from '../../items/item-parts';
+import { AuthorMarks, CommentPreview, FollowButton } from '../../items/item-parts';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
 import { PollCardState } from './poll-card-state';
@@ -75,6 +75,7 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
     IonSpinner,
     AuthorMarks,
     CommentPreview,
+    FollowButton,
   ],
   providers: [
     ItemCommentSheet,
