@@ -17,7 +17,7 @@ export const SHARED = ['core', 'platform'];
  */
 export const PUBLIC_FILES = {
   shell: ['page', 'profile-form'],
-  items: ['index', 'photo-menu'],
+  items: ['index', 'photo-menu', 'item-parts'],
   comments: ['comment-sheet', 'item-sheets', 'testing'],
   posts: [
     'post-card',

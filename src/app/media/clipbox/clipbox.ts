@@ -28,7 +28,6 @@ import {
   ban,
   camera,
   chatbubbleOutline,
-  checkmarkCircle,
   closeOutline,
   ellipsisVertical,
   heart,
@@ -38,7 +37,6 @@ import {
   play,
   playCircleOutline,
   shareSocialOutline,
-  star,
   volumeMedium,
   volumeMute,
   warning,
@@ -62,6 +60,7 @@ import {
   tagChips,
 } from '../../items';
 import { ItemCommentSheet, postReactionPayload } from '../../posts/card-parts';
+import { AuthorMarks } from '../../items/item-parts';
 import { ItemOptions } from '../item-options';
 import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
 import { ClipLocationSheetComponent } from './clip-location-sheet';
@@ -91,6 +90,7 @@ export const APPROVAL_MESSAGE =
     IonModal,
     IonSpinner,
     ClipLocationSheetComponent,
+    AuthorMarks,
   ],
   providers: [
     ItemCommentSheet,
@@ -176,7 +176,6 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
       ban,
       camera,
       chatbubbleOutline,
-      checkmarkCircle,
       closeOutline,
       ellipsisVertical,
       heart,
@@ -186,7 +185,6 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
       play,
       playCircleOutline,
       shareSocialOutline,
-      star,
       volumeMedium,
       volumeMute,
       warning,

@@ -1,15 +1,12 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   computed,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
@@ -21,14 +18,11 @@ import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
 import {
   arrowDownCircle,
-  checkmarkCircle,
   ellipsisVertical,
   fingerPrint,
   locationOutline,
   peopleOutline,
-  person,
   shareSocialOutline,
-  star,
   warningOutline,
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -56,8 +50,8 @@ import {
   ItemWrites,
   ShareLinks,
   SwiperLoader,
-  turnOnlyOnScreen,
 } from '../../items';
+import { AuthorMarks, CommentPreview, FollowButton } from '../../items/item-parts';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
 import { PollCardState } from './poll-card-state';
@@ -71,7 +65,18 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
 @Component({
   selector: 'app-poll',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonAvatar, IonButton, IonCard, IonChip, IonIcon, IonLabel, IonSpinner],
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonCard,
+    IonChip,
+    IonIcon,
+    IonLabel,
+    IonSpinner,
+    AuthorMarks,
+    CommentPreview,
+    FollowButton,
+  ],
   providers: [
     ItemCommentSheet,
     PollCardState,
@@ -81,7 +86,6 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
     ItemReactions,
     ItemOptions,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './poll.html',
   styleUrl: './poll.scss',
 })
@@ -147,20 +151,15 @@ export class PollComponent implements OnInit {
   sheet: CommentSheetInput | undefined;
 
   private readonly subs = new Subscription();
-  private readonly commentPreview = viewChild<ElementRef<HTMLElement>>('commentPreview');
 
   constructor() {
-    turnOnlyOnScreen(this.commentPreview);
     addIcons({
       arrowDownCircle,
-      checkmarkCircle,
       ellipsisVertical,
       fingerPrint,
       locationOutline,
       peopleOutline,
-      person,
       shareSocialOutline,
-      star,
       warningOutline,
     });
     inject(DestroyRef).onDestroy(() => this.subs.unsubscribe());

@@ -3,25 +3,18 @@ import { IonAvatar } from '@trelik/ionic/avatar';
 import { IonButton } from '@trelik/ionic/button';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonIcon } from '@trelik/ionic/icon';
-import { IonSpinner } from '@trelik/ionic/spinner';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkCircle,
-  ellipsisVertical,
-  locationOutline,
-  peopleOutline,
-  star,
-  warningOutline,
-} from 'ionicons/icons';
+import { ellipsisVertical, locationOutline, peopleOutline, warningOutline } from 'ionicons/icons';
 
 import { GroupPostRecord, PostRecord, hasPicture, isShownCount } from '../../core/models';
 import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
+import { AuthorMarks, FollowButton } from '../../items/item-parts';
 import { hasUsableLocation } from './post-card-state';
 
 /** The head of a post card: group chip, author, marks, counts, place and Follow. */
 @Component({
   selector: 'app-post-header',
-  imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner],
+  imports: [IonAvatar, IonButton, IonChip, IonIcon, AuthorMarks, FollowButton],
   templateUrl: './post-header.html',
   styleUrl: './post-header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,11 +46,9 @@ export class PostHeaderComponent {
 
   constructor() {
     addIcons({
-      checkmarkCircle,
       ellipsisVertical,
       locationOutline,
       peopleOutline,
-      star,
       warningOutline,
     });
   }

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -28,7 +27,6 @@ import {
   heart,
   heartOutline,
   megaphoneOutline,
-  person,
   shareSocialOutline,
 } from 'ionicons/icons';
 
@@ -46,8 +44,8 @@ import {
   ItemReactions,
   ShareLinks,
   postShareKey,
-  turnOnlyOnScreen,
 } from '../../items';
+import { CommentPreview } from '../../items/item-parts';
 import { PostCardAuthor } from '../author-sheet/post-card-author';
 import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
 import { PostCardEdit } from '../post-edit/post-card-edit';
@@ -89,6 +87,7 @@ import { PostState } from './post-state';
     PostVideoComponent,
     VideoSlideComponent,
     RelatedPostBodyComponent,
+    CommentPreview,
   ],
   templateUrl: './posts.html',
   styleUrls: ['./posts.scss', './posts-content.scss'],
@@ -110,8 +109,6 @@ import { PostState } from './post-state';
     PostCardPictures,
     PostCardViews,
   ],
-  // The comment preview's <swiper-container> is defined by the lazily loaded carousel.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The card redraws from its state's signals, its inputs, its own events and `state.redraw()`.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -149,7 +146,6 @@ export class PostsComponent extends PostCardInputs implements OnChanges, OnInit,
   protected readonly termsURL = `${policiesURL}policies?page=terms`;
 
   private readonly box = viewChild('box', { read: ElementRef<HTMLElement> });
-  private readonly commentPreview = viewChild<ElementRef<HTMLElement>>('commentPreview');
 
   constructor() {
     super();
@@ -162,14 +158,12 @@ export class PostsComponent extends PostCardInputs implements OnChanges, OnInit,
       );
     });
     this.pictures.follow(this);
-    turnOnlyOnScreen(this.commentPreview);
     addIcons({
       arrowDownCircleOutline,
       eyeOffOutline,
       heart,
       heartOutline,
       megaphoneOutline,
-      person,
       shareSocialOutline,
     });
   }
