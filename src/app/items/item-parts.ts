@@ -7,6 +7,6 @@
  * - `app-author-marks`: the creator's star and the verified check beside the author's name.
  * - `app-follow-button`: the author row's Follow, a spinner while the follow is sent.
  */
-export { AuthorMarks } from './parts/author-marks';
+export { AuthorMarks, isCreatorMark } from './parts/author-marks';
 export { FollowButton } from './parts/follow-button';
 export { CommentPreview, type PreviewComment, type PreviewViewer } from './parts/comment-preview';

@@ -3,9 +3,14 @@ import { IonIcon } from '@trelik/ionic/icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, star } from 'ionicons/icons';
 
+/** Whether an author's mark says "creator": `true`, or the string `'true'` some replies carry. */
+export function isCreatorMark(mark: unknown): boolean {
+  return mark === true || mark === 'true';
+}
+
 /**
  * The marks beside an author's name: the creator's star and the verified check; each card
- * decides who is a creator. Not for an `ion-chip`, whose styles reach only its own children.
+ * hands in its author's creator mark as the reply has it. Not for an `ion-chip`, whose styles reach only its own children.
  */
 @Component({
   selector: 'app-author-marks',
@@ -32,7 +37,7 @@ import { checkmarkCircle, star } from 'ionicons/icons';
   `,
 })
 export class AuthorMarks {
-  readonly creator = input(false);
+  readonly creator = input(false, { transform: isCreatorMark });
   readonly verified = input(false);
 
   constructor() {

@@ -51,7 +51,7 @@ import {
   ShareLinks,
   SwiperLoader,
 } from '../../items';
-import { AuthorMarks, CommentPreview, FollowButton } from '../../items/item-parts';
+import { AuthorMarks, CommentPreview, FollowButton, isCreatorMark } from '../../items/item-parts';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
 import { PollCardState } from './poll-card-state';
@@ -200,8 +200,7 @@ export class PollComponent implements OnInit {
   }
 
   protected get isCreator(): boolean {
-    const mark = this.rec().last_posted;
-    return mark === true || mark === 'true';
+    return isCreatorMark(this.rec().last_posted);
   }
 
   /** Votes for `key`: nothing for the option already chosen or while a vote is on its way. */

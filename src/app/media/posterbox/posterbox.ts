@@ -54,6 +54,7 @@ import {
   gateGuest,
   getTags,
 } from '../../items';
+import { isCreatorMark } from '../../items/item-parts';
 import { KeyValueStore } from '../../platform/storage';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
@@ -95,6 +96,7 @@ export function isShownLocation(place: string | null | undefined): boolean {
   ],
 })
 export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
+  protected readonly isCreatorMark = isCreatorMark;
   protected readonly state = inject(PosterCardState);
   private readonly commentSheet = inject(ItemCommentSheet);
   protected readonly captions = inject(PosterCaptions);

@@ -8,7 +8,7 @@ import { ellipsisVertical, locationOutline, peopleOutline, warningOutline } from
 
 import { GroupPostRecord, PostRecord, hasPicture, isShownCount } from '../../core/models';
 import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
-import { AuthorMarks, FollowButton } from '../../items/item-parts';
+import { AuthorMarks, FollowButton, isCreatorMark } from '../../items/item-parts';
 import { hasUsableLocation } from './post-card-state';
 
 /** The head of a post card: group chip, author, marks, counts, place and Follow. */
@@ -58,7 +58,7 @@ export class PostHeaderComponent {
   }
 
   protected get isCreator(): boolean {
-    return this.rec.last_posted === true || this.rec.last_posted === 'true';
+    return isCreatorMark(this.rec.last_posted);
   }
 
   protected get isVerified(): boolean {
