@@ -11,8 +11,9 @@ import { CommentSheetInput } from '../shared/comment-sheet.types';
 import { commentFakes, typeInto } from '../shared/test-fakes';
 import { ModalbaseComponent } from './modalbase';
 
-// Lazy views load through real dynamic imports and Ionic's nav runs its own transitions.
-const SLOW_MACHINE = { timeout: 10_000 };
+// Lazy views load through real dynamic imports and Ionic's nav runs its own transitions: beside
+// a second suite on the same machine, the first view has taken more than 10 s to come.
+const SLOW_MACHINE = { timeout: 30_000 };
 
 const sheet: CommentSheetInput = {
   id: 'p1',
@@ -38,7 +39,7 @@ describe('a comment sheet with its composer', () => {
   // change detection, and the case is tried again once before it counts as failed.
   it(
     'shows the comments, pushes a reply view and sends what is typed to the shown list',
-    { retry: 1, timeout: 45_000 },
+    { retry: 1, timeout: 90_000 },
     async () => {
       const fakes = commentFakes();
       TestBed.configureTestingModule({
