@@ -240,7 +240,13 @@ describe('the comment sheet of a post card', () => {
     const box = await first.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + 40, box.y + 10);
-    await page.mouse.wheel(0, 200);
+    // A wheel while the sheet still settles may scroll nothing: wheel, down and up, until the
+    // card has asked for its preview.
+    let wheels = 0;
+    await until(async () => {
+      await page.mouse.wheel(0, wheels++ % 2 === 0 ? 200 : -200);
+      return (await requestsTo('comments')).some((r) => r.url.includes('filter=&'));
+    });
     await sheet.getByRole('button', { name: 'Close' }).first().click();
     await sheet.waitFor({ state: 'hidden' });
 
