@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EventEmitter,
-  Input,
-  Output,
-  Type,
-} from '@angular/core';
+import { Component, EventEmitter, Input, Output, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -22,11 +15,7 @@ import { GroupMembership } from './group-membership';
 import { GroupState } from './group-state';
 
 /** Stands in for the composer, whose sheets have tests of their own. */
-@Component({
-  selector: 'app-group-post-composer',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
+@Component({ selector: 'app-group-post-composer', template: '' })
 class ComposerStub {
   @Input() group: unknown;
   @Output() readonly posted = new EventEmitter<unknown>();

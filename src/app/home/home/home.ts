@@ -144,9 +144,6 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     // One card is built before the first paint; the rest of its page right after it.
     heldShown: 1,
   });
-  /** The news sheet comes once the first card has been painted, or 4 s in at the latest. */
-  private readonly newsTimeUp = signal(false);
-  protected readonly newsDue = computed(() => this.firstScreen.shown() || this.newsTimeUp());
   private readonly releaseAfterPaint = effect(() => {
     if (this.firstScreen.shown()) untracked(() => this.feed.window.release());
   });
@@ -181,7 +178,6 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly peopleAbove = computed(() => showsPeopleAbove(this.blockData()));
 
   ngOnInit(): void {
-    this.later(4000, () => this.newsTimeUp.set(true));
     this.utils.currview = this.currview();
     this.entry.start(({ viewer }) => {
       if (this.hasProfile()) return;
