@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { phonePage } from './support/browser';
+import { animationsDone, phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
 import { requestsTo as requestsToServer, until } from './support/requests';
 import { signInDirectly } from './support/session';
@@ -237,14 +237,17 @@ describe('the comment sheet of a post card', () => {
     const { sheet } = sheetOf(page);
     const first = sheet.locator('app-commentrow').first();
     await first.waitFor();
-    const box = await first.boundingBox();
-    assert.ok(box);
-    await page.mouse.move(box.x + 40, box.y + 10);
-    // A wheel while the sheet still settles may scroll nothing: wheel, down and up, until the
-    // card has asked for its preview.
+    await animationsDone(sheet);
+    // A wheel while the sheet still settles may scroll nothing, or land beside it: over the first
+    // row where it stands now, wheel down and up until the card has asked for its preview.
     let wheels = 0;
     await until(async () => {
-      await page.mouse.wheel(0, wheels++ % 2 === 0 ? 200 : -200);
+      const box = await first.boundingBox();
+      const height = page.viewportSize()?.height ?? 0;
+      if (box && box.y + 10 < height) {
+        await page.mouse.move(box.x + 40, Math.max(box.y + 10, 0));
+        await page.mouse.wheel(0, wheels++ % 2 === 0 ? 200 : -200);
+      }
       return (await requestsTo('comments')).some((r) => r.url.includes('filter=&'));
     });
     await sheet.getByRole('button', { name: 'Close' }).first().click();
