@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { cardShown, watchFirstCard } from './probes.js';
 
-const IDLE_MS = 10_000;
+export const IDLE_MS = 10_000;
 
 export interface LandingIdle {
   /** Per cent of the window the renderer's main thread ran tasks. */

@@ -14,11 +14,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { markNewsSeen } from '../e2e/support/browser.js';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { measureBundle, type BundleFigures } from './bundle.js';
-import { landingIdle, type LandingIdle } from './landing.js';
+import { IDLE_MS, landingIdle, type LandingIdle } from './landing.js';
 import { scrollFigures, type ScrollFigures } from './long-list.js';
 import { firstCard, floorPaint, tapFigures, type FirstScreen } from './probes.js';
 import { buildShell, SHELL_ITEM, SHELL_PATH } from './shell-app.js';
-import { traceFirstCard, TRACE_FILE } from './trace.js';
+import { LANDING_TRACE_FILE, traceFirstCard, traceLanding, TRACE_FILE } from './trace.js';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const SCROLL_RUNS = Number(process.env['BENCH_SCROLL_RUNS'] ?? 3);
@@ -261,6 +261,15 @@ async function main(): Promise<void> {
       const { context, page } = await phone(browser, baseURL, 4);
       trace = await traceFirstCard(browser, page, FIRST_SCREEN, `${DIST}/browser`);
       await context.close();
+      say(`tracing the home feed as it lands, signed in at 1× CPU, into ${LANDING_TRACE_FILE}`);
+      const landing = await phone(browser, baseURL, 1, session);
+      await markNewsSeen(landing.context);
+      trace.push(
+        '',
+        'The home feed as it lands (signed in, 1× CPU):',
+        ...(await traceLanding(browser, landing.page, FIRST_SCREEN, `${DIST}/browser`, IDLE_MS)),
+      );
+      await landing.context.close();
     }
     const medians = Object.fromEntries(
       Object.entries(samples).map(([key, values]) => [key, Math.round(median(values))]),

@@ -62,6 +62,75 @@ export async function traceFirstCard(
   return summarize(traceEvents, dist);
 }
 
+export const LANDING_TRACE_FILE = 'bench/trace-landing.json';
+
+/**
+ * Loads `path` while tracing and keeps tracing for `idleMs` after the first card: what the page
+ * does by itself as it lands, summarized like the first card's task.
+ */
+export async function traceLanding(
+  browser: Browser,
+  page: Page,
+  path: string,
+  dist: string,
+  idleMs: number,
+): Promise<string[]> {
+  await watchFirstCard(page);
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await page.goto(path);
+  await cardShown(page);
+  await page.waitForTimeout(idleMs);
+  const buffer = await browser.stopTracing();
+  writeFileSync(LANDING_TRACE_FILE, buffer);
+  const { traceEvents } = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
+  return summarizeLanding(traceEvents, dist, idleMs);
+}
+
+function summarizeLanding(events: TraceEvent[], dist: string, idleMs: number): string[] {
+  const mark = events.find((e) => e.name === 'bench-card');
+  if (!mark) return ['the trace holds no mark of the first card'];
+  const main = events.find(
+    (e) => e.ph === 'M' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return ['the trace holds no renderer main thread for the page'];
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const [t0, t1] = [mark.ts, mark.ts + idleMs * 1000];
+  const ms = (us: number) => Math.round(us / 1000);
+  const tasks = onMain.filter(
+    (e) => e.ph === 'X' && e.name.endsWith('RunTask') && e.ts >= t0 && e.ts < t1 && e.dur,
+  );
+  const busy = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  const lines = [
+    `${ms(busy)} ms of tasks in the ${idleMs / 1000} s after the first card ` +
+      `(${Math.round((busy / (t1 - t0)) * 1000) / 10} %), by second: ` +
+      Array.from({ length: Math.ceil(idleMs / 1000) }, (_, i) =>
+        ms(
+          tasks
+            .filter((e) => e.ts >= t0 + i * 1e6 && e.ts < t0 + (i + 1) * 1e6)
+            .reduce((sum, e) => sum + (e.dur ?? 0), 0),
+        ),
+      ).join(' / '),
+    'tasks over 16 ms: ' +
+      tasks
+        .filter((e) => (e.dur ?? 0) > 16_000)
+        .map((e) => `${ms(e.dur ?? 0)} ms at +${ms(e.ts - t0)}`)
+        .join(', '),
+  ];
+  const kinds = selfTimes(onMain.filter((e) => e.ph === 'X' && e.ts >= t0 && e.ts < t1));
+  lines.push(`renderer work by kind (self time): ${top(kinds, 10, ms)}`);
+  const { bySource, byAppFile } = scriptTime(events, main, t0, t1, dist);
+  const byPackage = new Map<string, number>();
+  for (const [source, time] of bySource) {
+    byPackage.set(packageOf(source), (byPackage.get(packageOf(source)) ?? 0) + time);
+  }
+  lines.push(`script time by package or app area, own frames (sampled): ${top(byPackage, 12, ms)}`);
+  lines.push('script time by source file, own frames (sampled):');
+  for (const [source, time] of ranked(bySource, TOP)) lines.push(`  ${ms(time)} ms  ${source}`);
+  lines.push('script time by the nearest app file on the stack, callees included (sampled):');
+  for (const [source, time] of ranked(byAppFile, TOP)) lines.push(`  ${ms(time)} ms  ${source}`);
+  return lines;
+}
+
 export function summarize(events: TraceEvent[], dist: string): string[] {
   const mark = events.find((e) => e.name === 'bench-card');
   if (!mark) return ['the trace holds no mark of the first card'];
