@@ -3,8 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
-  effect,
   inject,
   signal,
   viewChild,
@@ -23,13 +21,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PublicMessageRecord } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
-import {
-  InViewObserver,
-  SwiperLoader,
-  gateGuest,
-  isGuestViewer,
-  pauseSwiperOffScreen,
-} from '../../items';
+import { SwiperLoader, gateGuest, isGuestViewer, turnOnlyOnScreen } from '../../items';
 import { PublicBoxComponent } from '../../messaging/public-message-box';
 import { HomePublicMessages } from './home-public-messages';
 
@@ -58,13 +50,8 @@ export class HomeMessagesStripComponent {
   constructor() {
     addIcons({ chatbubblesOutline, openOutline });
     void inject(SwiperLoader).load();
-    const inView = inject(InViewObserver);
-    const zone = inject(NgZone);
     // The strip stays in the feed while it scrolls on: it turns only while on the screen.
-    effect((onCleanup) => {
-      const element = this.carousel()?.nativeElement;
-      if (element) onCleanup(pauseSwiperOffScreen(element, inView, zone));
-    });
+    turnOnlyOnScreen(this.carousel);
   }
 
   gotomessages(): void {

@@ -65,8 +65,7 @@ export interface PreviewViewer {
         #commentPreview
         class="commentPreview"
         direction="vertical"
-        autoplay-delay="2500"
-        autoplay-disable-on-interaction="false"
+        data-turn-every="2500"
         loop="true"
       >
         @for (row of comments(); track row.cid) {
@@ -80,7 +79,8 @@ export interface PreviewViewer {
         #commentPreview
         class="commentPreview"
         direction="vertical"
-        autoplay-delay="2500"
+        data-turn-every="2500"
+        data-turn-stops-on-touch="true"
         allow-touch-move="false"
       >
         @for (row of comments(); track row.cid) {

@@ -37,8 +37,8 @@ describe('PostPicturesComponent', () => {
   it('turns several pictures every 2500 ms, also after a swipe', () => {
     const { loader, carousel, root } = render(2);
     expect(loader.load).toHaveBeenCalled();
-    expect(carousel?.getAttribute('autoplay-delay')).toBe('2500');
-    expect(carousel?.getAttribute('autoplay-disable-on-interaction')).toBe('false');
+    expect(carousel?.getAttribute('data-turn-every')).toBe('2500');
+    expect(carousel?.hasAttribute('data-turn-stops-on-touch')).toBe(false);
     expect(root.querySelector('.post_cls_p9_postfilesContainer')).not.toBeNull();
     expect(root.querySelectorAll('swiper-slide .post_cls_p9_postfile_1').length).toBe(1);
   });
@@ -53,6 +53,6 @@ describe('PostPicturesComponent', () => {
   it("the viewer's carousel does not turn by itself", () => {
     const { carousel } = render(3, false);
     expect(carousel).not.toBeNull();
-    expect(carousel?.hasAttribute('autoplay-delay')).toBe(false);
+    expect(carousel?.hasAttribute('data-turn-every')).toBe(false);
   });
 });

@@ -350,7 +350,7 @@ describe('PostsComponent picture viewer', () => {
     });
     expect(viewerText().includes('Visit Ann Lee')).toBe(hasAuthor);
     expect(viewer()?.querySelector('swiper-container')).not.toBeNull();
-    expect(viewer()?.querySelector('swiper-container[autoplay-delay]')).toBeNull();
+    expect(viewer()?.querySelector('swiper-container[data-turn-every]')).toBeNull();
   });
 });
 
