@@ -220,7 +220,9 @@ function scriptTime(
   const self = new Map<number, number>();
   let time = profile.args?.data?.startTime ?? 0;
   for (const chunk of events) {
-    if (chunk.name !== 'ProfileChunk' || chunk.id !== profile.id) continue;
+    // Profile ids are per process: another renderer's chunks share them.
+    if (chunk.name !== 'ProfileChunk' || chunk.id !== profile.id || chunk.pid !== profile.pid)
+      continue;
     const data = chunk.args?.data;
     for (const node of data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
     const deltas = data?.timeDeltas ?? [];
