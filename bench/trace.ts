@@ -52,14 +52,25 @@ export async function traceFirstCard(
   path: string,
   dist: string,
 ): Promise<string[]> {
+  return summarize(await traceLoad(browser, page, path, TRACE_FILE, 0), dist);
+}
+
+/** Loads `path` while tracing until `afterMs` past the first card, and writes the trace. */
+async function traceLoad(
+  browser: Browser,
+  page: Page,
+  path: string,
+  file: string,
+  afterMs: number,
+): Promise<TraceEvent[]> {
   await watchFirstCard(page);
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.goto(path);
   await cardShown(page);
+  if (afterMs > 0) await page.waitForTimeout(afterMs);
   const buffer = await browser.stopTracing();
-  writeFileSync(TRACE_FILE, buffer);
-  const { traceEvents } = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
-  return summarize(traceEvents, dist);
+  writeFileSync(file, buffer);
+  return (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
 }
 
 export const LANDING_TRACE_FILE = 'bench/trace-landing.json';
@@ -75,15 +86,8 @@ export async function traceLanding(
   dist: string,
   idleMs: number,
 ): Promise<string[]> {
-  await watchFirstCard(page);
-  await browser.startTracing(page, { categories: CATEGORIES });
-  await page.goto(path);
-  await cardShown(page);
-  await page.waitForTimeout(idleMs);
-  const buffer = await browser.stopTracing();
-  writeFileSync(LANDING_TRACE_FILE, buffer);
-  const { traceEvents } = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
-  return summarizeLanding(traceEvents, dist, idleMs);
+  const events = await traceLoad(browser, page, path, LANDING_TRACE_FILE, idleMs);
+  return summarizeLanding(events, dist, idleMs);
 }
 
 function summarizeLanding(events: TraceEvent[], dist: string, idleMs: number): string[] {
@@ -96,8 +100,12 @@ function summarizeLanding(events: TraceEvent[], dist: string, idleMs: number): s
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
   const [t0, t1] = [mark.ts, mark.ts + idleMs * 1000];
   const ms = (us: number) => Math.round(us / 1000);
+  // The scheduler's task wraps the plain one of the same length: only the outer is counted.
+  const outer = onMain.some((e) => e.name === 'ThreadControllerImpl::RunTask')
+    ? 'ThreadControllerImpl::RunTask'
+    : 'RunTask';
   const tasks = onMain.filter(
-    (e) => e.ph === 'X' && e.name.endsWith('RunTask') && e.ts >= t0 && e.ts < t1 && e.dur,
+    (e) => e.ph === 'X' && e.name === outer && e.ts >= t0 && e.ts < t1 && e.dur,
   );
   const busy = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0);
   const lines = [
@@ -118,17 +126,7 @@ function summarizeLanding(events: TraceEvent[], dist: string, idleMs: number): s
   ];
   const kinds = selfTimes(onMain.filter((e) => e.ph === 'X' && e.ts >= t0 && e.ts < t1));
   lines.push(`renderer work by kind (self time): ${top(kinds, 10, ms)}`);
-  const { bySource, byAppFile } = scriptTime(events, main, t0, t1, dist);
-  const byPackage = new Map<string, number>();
-  for (const [source, time] of bySource) {
-    byPackage.set(packageOf(source), (byPackage.get(packageOf(source)) ?? 0) + time);
-  }
-  lines.push(`script time by package or app area, own frames (sampled): ${top(byPackage, 12, ms)}`);
-  lines.push('script time by source file, own frames (sampled):');
-  for (const [source, time] of ranked(bySource, TOP)) lines.push(`  ${ms(time)} ms  ${source}`);
-  lines.push('script time by the nearest app file on the stack, callees included (sampled):');
-  for (const [source, time] of ranked(byAppFile, TOP)) lines.push(`  ${ms(time)} ms  ${source}`);
-  return lines;
+  return [...lines, ...scriptLines(events, main, t0, t1, dist)];
 }
 
 export function summarize(events: TraceEvent[], dist: string): string[] {
@@ -164,17 +162,30 @@ export function summarize(events: TraceEvent[], dist: string): string[] {
       frameWork.map((name) => `${name} ${ms(untilCard.get(name) ?? 0)} ms`).join(', '),
   );
 
+  return [...lines, ...scriptLines(events, main, t0, t1, dist)];
+}
+
+/** The sampled script time between `t0` and `t1`, by package, by source file and by app file. */
+function scriptLines(
+  events: TraceEvent[],
+  main: TraceEvent,
+  t0: number,
+  t1: number,
+  dist: string,
+): string[] {
+  const ms = (us: number) => Math.round(us / 1000);
   const { bySource, byAppFile } = scriptTime(events, main, t0, t1, dist);
   const byPackage = new Map<string, number>();
   for (const [source, time] of bySource) {
     byPackage.set(packageOf(source), (byPackage.get(packageOf(source)) ?? 0) + time);
   }
-  lines.push(`script time by package or app area, own frames (sampled): ${top(byPackage, 12, ms)}`);
-  lines.push('script time by source file, own frames (sampled):');
-  for (const [source, time] of ranked(bySource, TOP)) lines.push(`  ${ms(time)} ms  ${source}`);
-  lines.push('script time by the nearest app file on the stack, callees included (sampled):');
-  for (const [source, time] of ranked(byAppFile, TOP)) lines.push(`  ${ms(time)} ms  ${source}`);
-  return lines;
+  return [
+    `script time by package or app area, own frames (sampled): ${top(byPackage, 12, ms)}`,
+    'script time by source file, own frames (sampled):',
+    ...ranked(bySource, TOP).map(([source, time]) => `  ${ms(time)} ms  ${source}`),
+    'script time by the nearest app file on the stack, callees included (sampled):',
+    ...ranked(byAppFile, TOP).map(([source, time]) => `  ${ms(time)} ms  ${source}`),
+  ];
 }
 
 /** Each event's own time, children taken out, summed by name. */
