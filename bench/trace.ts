@@ -91,13 +91,9 @@ export async function traceLanding(
 }
 
 function summarizeLanding(events: TraceEvent[], dist: string, idleMs: number): string[] {
-  const mark = events.find((e) => e.name === 'bench-card');
-  if (!mark) return ['the trace holds no mark of the first card'];
-  const main = events.find(
-    (e) => e.ph === 'M' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
-  );
-  if (!main) return ['the trace holds no renderer main thread for the page'];
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const page = pageThread(events);
+  if (typeof page === 'string') return [page];
+  const { mark, main, onMain } = page;
   const [t0, t1] = [mark.ts, mark.ts + idleMs * 1000];
   const ms = (us: number) => Math.round(us / 1000);
   // The scheduler's task wraps the plain one of the same length: only the outer is counted.
@@ -130,13 +126,9 @@ function summarizeLanding(events: TraceEvent[], dist: string, idleMs: number): s
 }
 
 export function summarize(events: TraceEvent[], dist: string): string[] {
-  const mark = events.find((e) => e.name === 'bench-card');
-  if (!mark) return ['the trace holds no mark of the first card'];
-  const main = events.find(
-    (e) => e.ph === 'M' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
-  );
-  if (!main) return ['the trace holds no renderer main thread for the page'];
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const page = pageThread(events);
+  if (typeof page === 'string') return [page];
+  const { mark, main, onMain } = page;
   const start = events.find((e) => e.name === 'navigationStart' && e.pid === main.pid)?.ts ?? 0;
   const tasks = onMain.filter(
     (e) => e.ph === 'X' && e.name.endsWith('RunTask') && e.ts < mark.ts && e.dur,
@@ -163,6 +155,19 @@ export function summarize(events: TraceEvent[], dist: string): string[] {
   );
 
   return [...lines, ...scriptLines(events, main, t0, t1, dist)];
+}
+
+/** The first card's mark and the page's main thread with its events, or why they are missing. */
+function pageThread(
+  events: TraceEvent[],
+): { mark: TraceEvent; main: TraceEvent; onMain: TraceEvent[] } | string {
+  const mark = events.find((e) => e.name === 'bench-card');
+  if (!mark) return 'the trace holds no mark of the first card';
+  const main = events.find(
+    (e) => e.ph === 'M' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return 'the trace holds no renderer main thread for the page';
+  return { mark, main, onMain: events.filter((e) => e.pid === main.pid && e.tid === main.tid) };
 }
 
 /** The sampled script time between `t0` and `t1`, by package, by source file and by app file. */
