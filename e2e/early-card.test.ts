@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
+import { requestsTo } from './support/requests';
 import { signInDirectly } from './support/session';
 
 // The first post card that index.html draws from the REST reply before the app has started,
@@ -89,6 +90,7 @@ describe('the early card', () => {
   it('shows a post of the feed before the app starts, then the app leads with that post', async () => {
     const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
     const { release } = await holdApp(page);
+    await e2e.server.control('clear-log', {});
     await page.goto('/', { waitUntil: 'commit' });
     const layer = page.locator(LAYER);
     await layer.waitFor();
@@ -112,6 +114,11 @@ describe('the early card', () => {
     assert.equal(await first.getAttribute('id'), postid, 'the app leads with the drawn post');
     await layer.waitFor({ state: 'detached' });
     assert.equal(await page.locator(`app-home [id="${postid}"] ${APP_CARD}`).count(), 1);
+    // The app took the early card's reply instead of asking for the first page again.
+    const firstPages = (await requestsTo(e2e.server, 'posts')).filter((r) =>
+      r.url.includes('offset=0&type=latest'),
+    );
+    assert.equal(firstPages.length, 1);
     assert.deepEqual(await frames(page), { empty: false, cardAtRemoval: true });
     await context.close();
   });

@@ -19,6 +19,18 @@ export function earlyCardPost(): string | null {
   return layer()?.getAttribute('data-postid') ?? null;
 }
 
+/**
+ * The home feed's first page as the early card's request got it (rows, or null when it failed),
+ * handed over once; null when there is none.
+ */
+export function takeEarlyFeed(): Promise<unknown> | null {
+  if (typeof window === 'undefined') return null;
+  const holder = window as { trelikEarlyFeed?: Promise<unknown> };
+  const reply = holder.trelikEarlyFeed ?? null;
+  delete holder.trelikEarlyFeed;
+  return reply;
+}
+
 /** Removes the early card; nothing happens once it is gone. */
 export function dropEarlyCard(): void {
   layer()?.remove();
