@@ -114,9 +114,10 @@ describe('the early card', () => {
     assert.equal(await first.getAttribute('id'), postid, 'the app leads with the drawn post');
     await layer.waitFor({ state: 'detached' });
     assert.equal(await page.locator(`app-home [id="${postid}"] ${APP_CARD}`).count(), 1);
-    // The app took the early card's reply instead of asking for the first page again.
-    const firstPages = (await requestsTo(e2e.server, 'posts')).filter((r) =>
-      r.url.includes('offset=0&type=latest'),
+    // The app took the early card's reply instead of asking for the first page again (the
+    // test's own look at the feed names no location).
+    const firstPages = (await requestsTo(e2e.server, 'posts')).filter(
+      (r) => r.url.includes('offset=0&type=latest') && r.url.includes('location='),
     );
     assert.equal(firstPages.length, 1);
     assert.deepEqual(await frames(page), { empty: false, cardAtRemoval: true });
