@@ -2,7 +2,7 @@
 // change-detection passes per second over the first idle seconds after the first card.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { cardShown, watchFirstCard } from './probes.js';
+import { APP_CARD, cardShown, watchFirstCard } from './probes.js';
 
 export const IDLE_MS = 10_000;
 
@@ -30,7 +30,8 @@ export async function landingIdle(
         (window as unknown as { __trelikChangeDetection?: { passes: number } })
           .__trelikChangeDetection?.passes ?? null,
     );
-  await watchFirstCard(page);
+  // Timed from the app's own card: the window is what the live page does once it has landed.
+  await watchFirstCard(page, APP_CARD);
   await page.goto(path);
   await cardShown(page);
   const [busyBefore, passesBefore] = [await taskSeconds(), await passes()];

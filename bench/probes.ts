@@ -1,7 +1,11 @@
 // What one page load and one pair of taps measure, timed inside the page.
 import type { Page } from 'playwright-core';
 
-const CARD = 'app-posts ion-card';
+/** The app's own post card. */
+export const APP_CARD = 'app-posts ion-card';
+// The first-card figure also counts the card index.html draws before the app starts: it is a
+// post card with its text on the screen.
+const CARD = `${APP_CARD}, #trelik-early .te-card`;
 const LOVE = '[id^="post_guest_like_"]';
 const COMMENTS = '[id^="post_comment_"]';
 const FIRST_COMMENT = 'ion-modal.commentmodal app-commentrow';
@@ -10,6 +14,8 @@ const WAIT = { timeout: 60_000 };
 export interface FirstScreen {
   fcp: number;
   card: number;
+  /** When the app's own card showed, which the early card stands in for until then. */
+  appCard: number;
   jsFiles: number;
   jsBytes: number;
   jsFilesQuiet: number;
@@ -28,33 +34,54 @@ export async function floorPaint(page: Page, path: string): Promise<number> {
   return (await (await paintEntry(page)).jsonValue()) as number;
 }
 
-/** From the page's start, notes the first frame with a `selector` element on screen with text. */
+/**
+ * From the page's start, notes the first frame with a `selector` element on screen with text,
+ * and the first with the app's own card.
+ */
 export async function watchFirstCard(page: Page, selector = CARD): Promise<void> {
-  await page.addInitScript((selector) => {
-    performance.setResourceTimingBufferSize(5000);
-    const seen = () => {
-      for (const card of document.querySelectorAll<HTMLElement>(selector)) {
-        const box = card.getBoundingClientRect();
-        const onScreen = box.bottom > 0 && box.top < innerHeight && box.height > 0;
-        if (onScreen && (card.innerText ?? '').trim().length > 0) return true;
-      }
-      return false;
-    };
-    // Checked at every frame: cards turn visible through attributes and styles too.
-    const check = () => {
-      if (!seen()) return requestAnimationFrame(check);
-      (window as unknown as { benchCard: number }).benchCard = performance.now();
-      // Marks the moment in a trace too.
-      performance.mark('bench-card');
-    };
-    requestAnimationFrame(check);
-  }, selector);
+  await page.addInitScript(
+    ({ selector, appCard }) => {
+      performance.setResourceTimingBufferSize(5000);
+      const w = window as unknown as { benchCard?: number; benchAppCard?: number };
+      const seen = (cards: string) => {
+        for (const card of document.querySelectorAll<HTMLElement>(cards)) {
+          const box = card.getBoundingClientRect();
+          const onScreen = box.bottom > 0 && box.top < innerHeight && box.height > 0;
+          if (onScreen && (card.innerText ?? '').trim().length > 0) return true;
+        }
+        return false;
+      };
+      // Checked at every frame: cards turn visible through attributes and styles too.
+      const check = () => {
+        if (w.benchCard === undefined && seen(selector)) {
+          w.benchCard = performance.now();
+          // Marks the moment in a trace too.
+          performance.mark('bench-card');
+        }
+        if (w.benchAppCard === undefined && seen(appCard)) w.benchAppCard = performance.now();
+        if (w.benchCard === undefined || w.benchAppCard === undefined) {
+          requestAnimationFrame(check);
+        }
+      };
+      requestAnimationFrame(check);
+    },
+    { selector, appCard: APP_CARD },
+  );
 }
 
 /** When the watched card showed, in the page's own time. */
 export async function cardShown(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => (window as unknown as { benchCard?: number }).benchCard ?? false,
+    null,
+    WAIT,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function appCardShown(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { benchAppCard?: number }).benchAppCard ?? false,
     null,
     WAIT,
   );
@@ -69,6 +96,7 @@ export async function firstCard(page: Page, path: string, selector = CARD): Prom
   await watchFirstCard(page, selector);
   await page.goto(path);
   const card = await cardShown(page);
+  const appCard = selector === CARD ? await appCardShown(page) : card;
   const fcp = (await (await paintEntry(page)).jsonValue()) as number;
   // The first screen's scripts are those asked for before the card showed; what loads once the
   // network is quiet again (sheets placed after the first card) is counted apart.
@@ -90,6 +118,7 @@ export async function firstCard(page: Page, path: string, selector = CARD): Prom
   return {
     fcp,
     card,
+    appCard,
     jsFiles: scripts.files,
     jsBytes: scripts.bytes,
     jsFilesQuiet: scripts.allFiles,
@@ -105,7 +134,7 @@ export async function tapFigures(page: Page): Promise<{ love: number; comments: 
   // The feed settles first: a page may still redraw its list once the session is known.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-  const card = page.locator(CARD).first();
+  const card = page.locator(APP_CARD).first();
   const love = card.locator(LOVE).first();
   await love.locator('ion-button').waitFor(WAIT);
   await page.waitForFunction(

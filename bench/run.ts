@@ -207,6 +207,7 @@ async function main(): Promise<void> {
           const shown: FirstScreen = await firstCard(page, FIRST_SCREEN);
           push(samples, `fcp ${tag}`, shown.fcp);
           push(samples, `first card guest ${tag}`, shown.card);
+          push(samples, `app card guest ${tag}`, shown.appCard);
           push(samples, `js files ${tag}`, shown.jsFiles);
           push(samples, `js kB ${tag}`, shown.jsBytes / 1024);
           push(samples, `js files quiet ${tag}`, shown.jsFilesQuiet);
@@ -217,6 +218,7 @@ async function main(): Promise<void> {
           const { context, page } = await phone(browser, baseURL, throttle, session);
           const shown = await firstCard(page, FIRST_SCREEN);
           push(samples, `first card signed in ${tag}`, shown.card);
+          push(samples, `app card signed in ${tag}`, shown.appCard);
           await page.goto(TAPS);
           const taps = await tapFigures(page);
           push(samples, `love tap ${tag}`, taps.love);
@@ -332,6 +334,8 @@ function table({ bundle, medians: m, scroll, landing, runs }: Results): string {
     time('first contentful paint', 'fcp', '≤ 2× floor'),
     card('first card with text, guest', 'first card guest', '≤ 1.0× shell'),
     card('first card with text, signed in', 'first card signed in', '≤ 1.0× shell'),
+    card("the app's own first card, guest", 'app card guest', '–'),
+    card("the app's own first card, signed in", 'app card signed in', '–'),
     time('love tap to count change', 'love tap', '≤ 100 ms'),
     time('comment tap to first comment', 'comment sheet', '≤ 400 ms'),
     `| DOM nodes after 10 / 500 posts | ${scroll.domAt10} / ${scroll.domAt500} | | ≤ 3× |`,

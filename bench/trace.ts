@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { cardShown, watchFirstCard } from './probes.js';
+import { APP_CARD, cardShown, watchFirstCard } from './probes.js';
 
 export const TRACE_FILE = 'bench/trace.json';
 const CATEGORIES = [
@@ -63,7 +63,8 @@ async function traceLoad(
   file: string,
   afterMs: number,
 ): Promise<TraceEvent[]> {
-  await watchFirstCard(page);
+  // The app's own card: the trace is of the app's work before it.
+  await watchFirstCard(page, APP_CARD);
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.goto(path);
   await cardShown(page);

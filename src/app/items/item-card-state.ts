@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { ElementRef, Injectable, computed, inject, signal } from '@angular/core';
 
 import { ProfileSummaryRecord } from '../core/models';
 import { FirstScreen } from '../core/utils/first-screen';
@@ -53,7 +53,8 @@ export class ItemCardState<R extends object = object> {
 
   constructor() {
     // The first card of the app marks when the first screen has its content.
-    inject(FirstScreen).cardPlaced();
+    const host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+    inject(FirstScreen).cardPlaced(host?.nativeElement);
   }
 
   /**

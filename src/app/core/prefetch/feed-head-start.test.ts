@@ -98,6 +98,26 @@ describe('FeedHeadStart', () => {
     expect(headStart.take({ ...HOME_FIRST_PAGE })).toBeNull();
   });
 
+  describe("with the early card's page on its way", () => {
+    const early = window as { trelikEarlyFeed?: Promise<unknown> };
+    afterEach(() => delete early.trelikEarlyFeed);
+
+    it.each<[string, unknown, boolean]>([
+      ['hands over its rows without asking', PAGE, false],
+      ['asks itself when its request failed', null, true],
+    ])('%s', async (_case, rows, asks) => {
+      early.trelikEarlyFeed = Promise.resolve(rows);
+      const { headStart, backend } = setUp();
+      const values = received(headStart.take({ ...HOME_FIRST_PAGE }));
+      await Promise.resolve();
+      await Promise.resolve();
+      if (asks) backend.expectOne(FIRST_PAGE_URL).flush(PAGE);
+      else backend.expectNone(FIRST_PAGE_URL);
+      expect(values).toEqual([PAGE]);
+      expect(early.trelikEarlyFeed).toBeUndefined();
+    });
+  });
+
   it('for a stored sign-in asks once the sign-in check is done, with its session', () => {
     const { headStart, backend, hub, userdatasvc } = setUp({ signedIn: true });
     backend.expectNone(FIRST_PAGE_URL);

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { Observable, ReplaySubject, Subscription, filter, take } from 'rxjs';
+import { Observable, ReplaySubject, Subscription, filter, from, of, switchMap, take } from 'rxjs';
 
 import { FeedsApi } from '../api/feeds-api';
 import { AuthService } from '../auth/auth.service';
@@ -12,6 +12,7 @@ import { KeyValueStore } from '../../platform/storage';
 import { authPlatform } from '../session/device-names';
 import { Session } from '../session/session';
 import { SessionToken } from '../session/session-token';
+import { takeEarlyFeed } from '../utils/early-card';
 
 /** The arguments of a feed page request (`getUserPosts`). */
 export interface FeedPageQuery {
@@ -138,7 +139,15 @@ export class FeedHeadStart implements OnDestroy {
       failed: false,
     };
     this.held = held;
-    held.request = this.api.getUserPosts(offset, userid, type, period).subscribe({
+    const ask = () => this.api.getUserPosts(offset, userid, type, period);
+    // The guest's page may already be on its way from index.html's early card.
+    const early = this.auth.hasStoredIdentity() ? null : takeEarlyFeed();
+    const page = early
+      ? from(early).pipe(
+          switchMap((rows) => (Array.isArray(rows) ? of(rows as PostRecord[]) : ask())),
+        )
+      : ask();
+    held.request = page.subscribe({
       next: (reply) => held.reply.next(reply),
       error: (error: unknown) => {
         held.failed = true;

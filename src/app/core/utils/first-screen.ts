@@ -1,5 +1,7 @@
 import { Injectable, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
 
+import { dropEarlyCard, dropEarlyCardOnceDrawn } from './early-card';
+
 /**
  * Whether the first screen has its content on the screen: set once the first item card has
  * been placed, rendered and painted. What that screen does not show (the shell's sheets) waits
@@ -12,17 +14,23 @@ export class FirstScreen implements OnDestroy {
   private placed = false;
   private frame?: number;
   private timer?: ReturnType<typeof setTimeout>;
+  private stopEarlyCard?: () => void;
   private readonly tasks = new Set<() => void>();
 
   readonly shown = this.shownSig.asReadonly();
 
-  /** An item card was placed; the first one marks the screen as shown once it is painted. */
-  cardPlaced(): void {
+  /**
+   * An item card was placed; the first one marks the screen as shown once it is painted, and
+   * takes the place of the card drawn before the app started (`host`: the card's element).
+   */
+  cardPlaced(host?: HTMLElement): void {
     if (this.placed) return;
     this.placed = true;
     // The frame after the render paints it; the task after that frame comes after the paint.
     afterNextRender(
       () => {
+        if (host) this.stopEarlyCard = dropEarlyCardOnceDrawn(host);
+        else dropEarlyCard();
         this.frame = requestAnimationFrame(() => {
           this.timer = setTimeout(() => {
             this.shownSig.set(true);
@@ -46,6 +54,7 @@ export class FirstScreen implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.stopEarlyCard?.();
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     clearTimeout(this.timer);
   }

@@ -30,8 +30,9 @@ import { Observable, Subscription, tap } from 'rxjs';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { FeedHeadStart, FeedPageQuery } from '../../core/prefetch/feed-head-start';
-import { ProfileSummaryRecord } from '../../core/models';
+import { PostRecord, ProfileSummaryRecord } from '../../core/models';
 import { isGuestViewer } from '../../core/session';
+import { earlyCardPost, leadWith } from '../../core/utils/early-card';
 import { FirstScreen } from '../../core/utils/first-screen';
 import { UtilsService } from '../../core/utils/utils.service';
 import { INFINITE_COMPLETE_MS, REFRESH_DELAY_MS, completableOf } from '../../items';
@@ -125,6 +126,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private viewCreated = false;
   private readonly entry = enterPage({ name: 'home', nav: { tab: '' } });
   private feedAnswered = false;
+  private earlyCardLed = false;
   private cancelPaintWait?: () => void;
 
   protected readonly title = 'Trelik';
@@ -138,7 +140,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly feed = new HomeFeed({
     fetch: (offset) => this.feedPage(offset),
     root: () => this.host.nativeElement,
-    shuffle: (list) => this.utils.shuffleArray(list),
+    shuffle: (list) => this.leadWithEarlyCard(this.utils.shuffleArray(list)),
     onFailure: () => this.contentupdatesvc.updateAppException(true),
     onLaterPage: () => this.initAds(),
     // One card is built before the first paint; the rest of its page right after it.
@@ -261,6 +263,13 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   onScroll(): void {
     this.contentupdatesvc.setScrolled(true);
     this.contentupdatesvc.setPageScrolled(true);
+  }
+
+  /** The first page leads with the post drawn before the app started, so that card stays. */
+  private leadWithEarlyCard<T>(list: T[]): T[] {
+    if (this.earlyCardLed) return list;
+    this.earlyCardLed = true;
+    return leadWith(list, earlyCardPost(), (row) => (row as PostRecord).postid);
   }
 
   /** A feed page; the first may already be on its way since start-up. */

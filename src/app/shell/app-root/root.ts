@@ -19,6 +19,7 @@ import { loadAppData } from '../../core/config/appdata';
 import { ConnectionNotice } from '../../core/http/connection-notice';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { FeedHeadStart } from '../../core/prefetch/feed-head-start';
+import { EarlyCardRoute } from '../../core/utils/early-card';
 import { Session } from '../../core/session';
 import { isFailure, type ProfileSummaryRecord, type VersionRecord } from '../../core/models';
 import { AppInfoAdapter } from '../../platform/app-info';
@@ -57,6 +58,7 @@ export class RootComponent implements OnInit, OnDestroy {
   protected readonly sheets = inject(ShellSheets);
   protected readonly connection = inject(ConnectionNotice);
   private readonly feedHeadStart = inject(FeedHeadStart);
+  private readonly earlyCard = inject(EarlyCardRoute);
   private readonly clock = inject(ViewClock);
   private readonly session = inject(Session);
 
@@ -103,6 +105,7 @@ export class RootComponent implements OnInit, OnDestroy {
     this.sheets.start();
     // The home feed's first page leaves before the other start-up requests.
     this.feedHeadStart.start();
+    this.earlyCard.start();
     this.setTheme();
     this.getCountry();
     this.getAdConfig();
