@@ -15,7 +15,8 @@ const e2e = useE2E();
 const toast = 'Oops! something went wrong...';
 const SHORT_VIDEO = 'server/fixtures/videos/clip-01.mp4';
 
-const requestsTo = (endpoint: string) => requestsToServer(e2e.server, endpoint);
+const requestsTo = <Body = Record<string, unknown>>(endpoint: string) =>
+  requestsToServer<Body>(e2e.server, endpoint);
 
 const box = (page: Page, clipid: string): Locator =>
   page.locator(`swiper-slide.clip_cls_${clipid} app-clipbox`);

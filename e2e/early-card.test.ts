@@ -143,7 +143,7 @@ describe('the early card', () => {
   });
 
   it('draws nothing on another page, for a stored sign-in, or for a failed reply', async () => {
-    const cases: [string, (page: Page) => Promise<void>][] = [
+    const cases: [string, (page: Page) => Promise<unknown>][] = [
       ['another page', (page) => page.goto('/userprofile?userid=u002', { waitUntil: 'commit' })],
       ['a stored sign-in', (page) => signInDirectly(page, e2e.server, 'u002')],
       [

@@ -291,7 +291,7 @@ describe('group posts', () => {
     await button(page, entry).click();
     await (await chooser).setFiles(file);
   }
-  const inputOf = (entry: { body?: Record<string, unknown> }) =>
+  const inputOf = (entry: { body: Record<string, unknown> | null }) =>
     (entry.body?.['inputFile'] ?? {}) as Record<string, unknown>;
 
   it('keeps a refused post in its sheet, then posts it with its picture on top', async () => {

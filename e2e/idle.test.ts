@@ -45,7 +45,7 @@ describe('idle home feed', () => {
       await page.locator('app-home app-posts').first().waitFor();
       assert.ok((await passes(page)) >= 0, 'the build counts change detection');
       // The feed has landed once its pictures and strips stop arriving: a quiet second.
-      await until(async () => (await passesOver(page, 1000)) <= IDLE_PASSES_PER_SECOND, 20_000);
+      await until(async () => (await passesOver(page, 1000)) <= IDLE_PASSES_PER_SECOND);
       const made = await passesOver(page, WINDOW_MS);
       assert.ok(
         made <= (IDLE_PASSES_PER_SECOND * WINDOW_MS) / 1000,

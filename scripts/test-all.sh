@@ -9,8 +9,9 @@ step "lint and format"
 npx eslint .
 npx prettier --check .
 
-step "type check (server)"
+step "type check (server, browser tests, bench)"
 npx tsc -p server/tsconfig.json --noEmit
+npx tsc -p e2e/tsconfig.json
 
 step "unit and component tests"
 npx ng test --watch=false
