@@ -163,7 +163,8 @@ describe('newest-message-gone notice', () => {
 });
 
 describe('relay of what a connection sends', () => {
-  // ann wrote a1 to bob and deleted a2; bob wrote b1; dan and ann talked before ann blocked dan.
+  // ann wrote a1 to bob and deleted a2; bob wrote b1; dan and ann talked (ann deleted a4) before
+  // ann blocked dan.
   let peers: Record<string, { socket: Socket; inbox: Inbox }>;
   before(async () => {
     server.db.prepare('DELETE FROM private_messages').run();
@@ -172,7 +173,9 @@ describe('relay of what a connection sends', () => {
     stored('d1', 'dan', 'ann');
     stored('a3', 'ann', 'dan');
     stored('a2', 'ann', 'bob');
+    stored('a4', 'ann', 'dan');
     await api('ann', 'POST', 'deletePrivateMessage', { messageid: 'a2' });
+    await api('ann', 'POST', 'deletePrivateMessage', { messageid: 'a4' });
     server.db
       .prepare('INSERT INTO blocks (blocker, blocked, date) VALUES (?, ?, ?)')
       .run('ann', 'dan', nowIso());
@@ -221,6 +224,24 @@ describe('relay of what a connection sends', () => {
       'ann',
       { receiver: 'bob', messageid: 'a2', msgDeleted: true },
       { sender: 'ann', messageid: 'a2', msgDeleted: true },
+    ],
+    [
+      "an edit of the emitter's message to a blocked user",
+      'ann',
+      { receiver: 'dan', ...message('a3'), msgEdited: true },
+      null,
+    ],
+    [
+      "an edit of a blocked user's message",
+      'dan',
+      { receiver: 'ann', ...message('d1'), msgEdited: true },
+      null,
+    ],
+    [
+      'a deletion between a blocked pair',
+      'ann',
+      { receiver: 'dan', messageid: 'a4', msgDeleted: true },
+      null,
     ],
     [
       'a deletion by the partner',

@@ -317,10 +317,27 @@ describe('posters, clips, polls, moments, groups and private messages', () => {
 
     server.db.prepare("UPDATE users SET priv_msg = 'nobody' WHERE userid = 'u004'").run();
     assert.deepEqual(await send(alice, 'u004'), FAIL);
+    const before = first(await send(alice, 'u003'))['messageid'];
+    const theirs = first(await send(bob, 'u002'))['messageid'];
     server.db
       .prepare("INSERT INTO blocks (blocker, blocked, date) VALUES ('u003', 'u002', '2026-01-01')")
       .run();
     assert.deepEqual(await send(alice, 'u003'), FAIL);
     assert.deepEqual(await send(alice, 'u002'), FAIL);
+    // Once blocked, the author's earlier message stays as the blocker has it; the blocker may
+    // still take back their own, but not rewrite it to the user they blocked.
+    const text = (id: unknown) =>
+      row('SELECT message FROM private_messages WHERE messageid = ?', id);
+    assert.deepEqual(
+      await alice.post('savePrivateMessage', { messageid: before, message: 'Hi' }),
+      FAIL,
+    );
+    assert.deepEqual(await alice.post('deletePrivateMessage', { messageid: before }), FAIL);
+    assert.deepEqual(text(before), { message: 'Hello' });
+    assert.deepEqual(
+      await bob.post('savePrivateMessage', { messageid: theirs, message: 'Hi' }),
+      FAIL,
+    );
+    assert.deepEqual(await bob.post('deletePrivateMessage', { messageid: theirs }), DONE);
   });
 });

@@ -40,7 +40,10 @@ export function relayedEvent(
   event: JsonRecord,
 ): Relayed | null {
   // A notice keeps the parties of the record it carries, which the emitter may have written.
-  if (has(event, 'deletedMessageId')) return checkedNotice(db, origin, emitter, event);
+  if (has(event, 'deletedMessageId')) {
+    const notice = checkedNotice(db, origin, emitter, event);
+    return notice && !isBlockedPair(db, notice.parties[0], notice.parties[1]) ? notice : null;
+  }
   const { receiver } = event;
   if (typeof receiver !== 'string' || receiver === '' || receiver === emitter) return null;
   const between = (payload: JsonRecord, other: string): Relayed => ({
@@ -64,11 +67,13 @@ export function relayedEvent(
     const deletion = deletedBy(db, gone, emitter);
     if (!deletion) return null;
     const other = deletion.sender === emitter ? deletion.receiver : deletion.sender;
+    if (isBlockedPair(db, emitter, other)) return null;
     return between({ messageid: gone, msgDeleted: true }, other);
   }
   if (has(event, 'msgEdited')) {
     const edited = storedMessage(db, event['messageid']);
     if (!edited || edited.sender !== emitter) return null;
+    if (isBlockedPair(db, emitter, edited.receiver)) return null;
     return between(
       { messageid: edited.messageid, message: edited.message, msgEdited: true },
       edited.receiver,

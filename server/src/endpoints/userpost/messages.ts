@@ -7,6 +7,7 @@ import { itemMediaPath } from '../../media-paths.js';
 import { mediaUrl } from '../../storage.js';
 import { defineEndpoint } from '../registry.js';
 import { notify } from '../_notify.js';
+import { isBlockedPair } from '../userdata/_message-relay.js';
 import { rememberDeletion } from '../userdata/_message-notice.js';
 import type { StoredMessage } from '../userdata/messages-private.js';
 import { newId, removeFolders, storeFiles } from './_shared.js';
@@ -22,12 +23,7 @@ function maySend(db: Db, sender: string, receiver: string): boolean {
   const user = db.prepare('SELECT priv_msg FROM users WHERE userid = ?').get(receiver) as
     { priv_msg: string } | undefined;
   if (!user) return false;
-  const blocked = db
-    .prepare(
-      `SELECT 1 FROM blocks WHERE (blocker = ? AND blocked = ?) OR (blocker = ? AND blocked = ?)`,
-    )
-    .get(receiver, sender, sender, receiver);
-  if (blocked) return false;
+  if (isBlockedPair(db, sender, receiver)) return false;
   if (user.priv_msg === 'everyone') return true;
   if (user.priv_msg === 'followers') {
     return !!db
@@ -39,6 +35,18 @@ function maySend(db: Db, sender: string, receiver: string): boolean {
     return !!db.prepare('SELECT 1 FROM friends WHERE user_a = ? AND user_b = ?').get(a, b);
   }
   return false;
+}
+
+function ownMessage(db: Db, messageid: string, sender: string): StoredMessage | undefined {
+  return db
+    .prepare('SELECT * FROM private_messages WHERE messageid = ? AND sender = ?')
+    .get(messageid, sender) as StoredMessage | undefined;
+}
+
+function isBlockedBy(db: Db, blocker: string, blocked: string): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM blocks WHERE blocker = ? AND blocked = ?')
+    .get(blocker, blocked);
 }
 
 export const endpoints = [
@@ -96,12 +104,14 @@ export const endpoints = [
     handler: ({ session, body, db }) => {
       const message = str(body, 'message', 5000);
       if (message.trim() === '') return fail();
-      const changed = db
-        .prepare(
-          'UPDATE private_messages SET message = ?, edited = 1 WHERE messageid = ? AND sender = ?',
-        )
-        .run(message, str(body, 'messageid', 100), session.userid).changes;
-      return changed ? done() : fail();
+      const stored = ownMessage(db, str(body, 'messageid', 100), session.userid);
+      // An edit writes to the other party again, which a block in either direction forbids.
+      if (!stored || isBlockedPair(db, stored.sender, stored.receiver)) return fail();
+      db.prepare('UPDATE private_messages SET message = ?, edited = 1 WHERE messageid = ?').run(
+        message,
+        stored.messageid,
+      );
+      return done();
     },
   }),
 
@@ -111,10 +121,11 @@ export const endpoints = [
     auth: 'user',
     handler: ({ session, body, db, storage }) => {
       const messageid = str(body, 'messageid', 100);
-      const stored = db
-        .prepare('SELECT * FROM private_messages WHERE messageid = ? AND sender = ?')
-        .get(messageid, session.userid) as StoredMessage | undefined;
+      const stored = ownMessage(db, messageid, session.userid);
       if (!stored) return fail();
+      // A blocked author can no longer change what the blocker keeps; the blocker may still
+      // take back their own messages.
+      if (isBlockedBy(db, stored.receiver, stored.sender)) return fail();
       db.prepare('DELETE FROM private_messages WHERE messageid = ?').run(messageid);
       // The author's client may now announce the conversation's new newest message.
       rememberDeletion(db, session.userid, stored);
