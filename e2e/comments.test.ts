@@ -327,4 +327,40 @@ describe('a comment whose reply is lost', () => {
     assert.equal(await row(text).count(), 1);
     await page.context().close();
   });
+
+  it('is stored once when the server acted, every try failed and the user sends again', async () => {
+    const { page, card } = await openPost('u004', 'p0010');
+    // The first try reaches the stand-in and its reply is lost; the other tries never arrive.
+    let tries = 0;
+    let failing = true;
+    await page.route('**/api/addUserComment', async (route) => {
+      tries += 1;
+      if (!failing) return route.continue();
+      if (tries > 1) return route.abort('connectionrefused');
+      await route.fetch();
+      await route.fulfill({ status: 500, body: 'lost' });
+    });
+    await commentArea(card, 'p0010').click();
+    const { box, send, row } = sheetOf(page);
+    await row('Love this!').waitFor();
+    const text = `Sent again ${Date.now()}`;
+    await box.fill(text);
+    await send.click();
+    await until(async () => tries === 4, 'every try has failed');
+    // The send failed: the text stays in the box for the user to send again.
+    await until(async () => (await box.inputValue()) === text, 'the text is kept');
+    failing = false;
+    await send.click();
+    await row(text).waitFor();
+
+    const sent = await requestsTo('addUserComment');
+    assert.equal(sent.length, 2);
+    const res = await e2e.server.api(
+      'comments?typeid=p0010&type=userpost&userid=x&filter=all&offset=0',
+    );
+    const stored = ((await res.json()) as { comment?: string }[]).filter((c) => c.comment === text);
+    assert.equal(stored.length, 1);
+    assert.equal(await row(text).count(), 1);
+    await page.context().close();
+  });
 });

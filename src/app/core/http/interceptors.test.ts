@@ -242,6 +242,51 @@ describe('HTTP layer', () => {
       next.flush([]);
     });
 
+    it('sends a write again after it failed with its first key, until it is answered', async () => {
+      setUp(SESSION, 'u1');
+      const url = `${api}addPrivateMessage`;
+      const form = (text: string) => {
+        const body = new FormData();
+        body.append('input', JSON.stringify({ message: text }));
+        body.append('file', new File(['x'], 'a.jpg', { type: 'image/jpeg', lastModified: 1 }));
+        return body;
+      };
+      const send = (text: string) => {
+        const reply = firstValueFrom(http.post(url, form(text))).catch(() => 'failed');
+        const tries = backend.match(url);
+        return { reply, tries };
+      };
+      const failAll = (first: ReturnType<typeof send>) => {
+        const keys = [key(first.tries[0])];
+        first.tries[0].error(new ProgressEvent('error'));
+        for (let i = 0; i < 3; i++) {
+          const req = backend.expectOne(url);
+          keys.push(key(req));
+          req.error(new ProgressEvent('error'));
+        }
+        return keys;
+      };
+
+      const lost = send('Hi');
+      const [firstKey] = failAll(lost);
+      expect(await lost.reply).toBe('failed');
+
+      const other = send('Hi there');
+      expect(key(other.tries[0])).not.toBe(firstKey);
+      other.tries[0].flush([]);
+      await other.reply;
+
+      const again = send('Hi');
+      expect(key(again.tries[0])).toBe(firstKey);
+      again.tries[0].flush([{ messageid: 'x1' }]);
+      await again.reply;
+
+      const next = send('Hi');
+      expect(key(next.tries[0])).not.toBe(firstKey);
+      next.tries[0].flush([]);
+      await next.reply;
+    });
+
     it('leaves reads and other hosts without one', () => {
       setUp(SESSION, 'u1');
       http.get(`${api}posts?userid=-1`).subscribe();
