@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import {
   INVALID_CHARACTERS,
   ProfileKeyvals,
@@ -23,18 +25,57 @@ const FIELDS: readonly (keyof ProfileKeyvals)[] = ['profilename', 'uid', 'profil
  * goes to `takeUidReply`.
  */
 export class EditProfileForm {
-  updObj: ProfileUpdate = {
+  // What the sheet draws lives in signals, so a change made in a reply's callback draws.
+  private readonly values = signal<ProfileUpdate>({
     keyvals: { profilename: '', uid: '', profile: '', banner: '' },
     userid: '',
-  };
-  disabled = true;
-  profileNameMsg = '';
-  profileNameClr: Colour = '';
-  uidMsg = '';
-  uidClr: Colour = '';
-  private stored: ProfileKeyvals = { ...this.updObj.keyvals };
+  });
+  /** Moves whenever the values are written into. */
+  private readonly edits = signal(0);
+  private readonly saveOff = signal(true);
+  private readonly nameMessage = signal('');
+  private readonly nameColour = signal<Colour>('');
+  private readonly uidMessage = signal('');
+  private readonly uidColour = signal<Colour>('');
+  private stored: ProfileKeyvals = { ...this.values().keyvals };
 
   constructor(private readonly askUid: (uid: string) => void) {}
+
+  /** The values to save; written into in place, each write announced through `edits`. */
+  get updObj(): ProfileUpdate {
+    this.edits();
+    return this.values();
+  }
+  get disabled(): boolean {
+    return this.saveOff();
+  }
+  set disabled(value: boolean) {
+    this.saveOff.set(value);
+  }
+  get profileNameMsg(): string {
+    return this.nameMessage();
+  }
+  set profileNameMsg(value: string) {
+    this.nameMessage.set(value);
+  }
+  get profileNameClr(): Colour {
+    return this.nameColour();
+  }
+  set profileNameClr(value: Colour) {
+    this.nameColour.set(value);
+  }
+  get uidMsg(): string {
+    return this.uidMessage();
+  }
+  set uidMsg(value: string) {
+    this.uidMessage.set(value);
+  }
+  get uidClr(): Colour {
+    return this.uidColour();
+  }
+  set uidClr(value: Colour) {
+    this.uidColour.set(value);
+  }
 
   reset(profile: ProfileSummaryRecord): void {
     this.stored = {
@@ -43,14 +84,20 @@ export class EditProfileForm {
       profile: profile.profile ?? '',
       banner: profile.banner ?? '',
     };
-    this.updObj = { keyvals: { ...this.stored }, userid: profile.userid };
+    this.values.set({ keyvals: { ...this.stored }, userid: profile.userid });
     this.disabled = true;
     this.clearMessages();
   }
 
   /** `typed` is the field's text; for the identifier the text to write back is returned. */
   update(key: EditField, typed: string): string {
-    const kv = this.updObj.keyvals;
+    const written = this.write(key, typed);
+    this.edits.update((n) => n + 1);
+    return written;
+  }
+
+  private write(key: EditField, typed: string): string {
+    const kv = this.values().keyvals;
     if (key === 'uid') {
       const uid = withoutBlanks(typed);
       if (kv.uid === uid) return uid;
@@ -84,7 +131,7 @@ export class EditProfileForm {
   checkForUpd(key: keyof ProfileKeyvals): void {
     this.clearMessages();
     this.disabled = true;
-    const kv = this.updObj.keyvals;
+    const kv = this.values().keyvals;
     for (const field of FIELDS) {
       const value = kv[field];
       if (value === this.stored[field] || value.trim() === '') continue;
@@ -106,7 +153,7 @@ export class EditProfileForm {
 
   /** A reply about `asked`; one for an identifier no longer in the field is dropped. */
   takeUidReply(asked: string, taken: boolean): void {
-    if (asked !== this.updObj.keyvals.uid) return;
+    if (asked !== this.values().keyvals.uid) return;
     if (taken) this.setUid(UID_TAKEN, 'danger');
     else {
       this.uidMsg = UID_AVAILABLE;
@@ -118,20 +165,21 @@ export class EditProfileForm {
 
   /** A chosen file's local address, or the empty text for a removed picture. */
   setImage(kind: ImageKind, address: string): void {
-    this.updObj.keyvals[kind] = address;
+    this.values().keyvals[kind] = address;
+    this.edits.update((n) => n + 1);
     this.disabled = false;
-    const kv = this.updObj.keyvals;
+    const kv = this.values().keyvals;
     if (kv.profilename !== this.stored.profilename) this.checkForUpd('profilename');
     if (kv.uid !== this.stored.uid) this.checkForUpd('uid');
   }
 
   private picturesChanged(): boolean {
-    const kv = this.updObj.keyvals;
+    const kv = this.values().keyvals;
     return kv.profile !== this.stored.profile || kv.banner !== this.stored.banner;
   }
 
   private applyNameRules(): void {
-    if (this.updObj.keyvals.profilename.trim() === '') {
+    if (this.values().keyvals.profilename.trim() === '') {
       this.profileNameMsg = '';
       this.profileNameClr = '';
       this.disabled = true;

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   EventEmitter,
@@ -66,7 +65,6 @@ export class EditProfileComponent {
   private readonly hub = inject(ContentUpdateService);
   private readonly writes = inject(ItemWrites);
   private readonly filePicker = inject(FilePickerAdapter);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The shown record, on the own profile the viewer's. */
@@ -104,7 +102,6 @@ export class EditProfileComponent {
     if (!picked) return;
     this.fileListObj[picked.url] = picked.file;
     this.form.setImage(kind, picked.url);
-    this.cdr.markForCheck();
   }
 
   removeImage(kind: ImageKind): void {
@@ -128,14 +125,12 @@ export class EditProfileComponent {
           // The sheet keeps the edits so that the user can try again.
           this.saved.set(1);
           this.hub.updateAppException(true);
-          this.cdr.markForCheck();
           return;
         }
         this.reload();
       },
       error: () => {
         this.saved.set(1);
-        this.cdr.markForCheck();
       },
     });
   }
@@ -173,7 +168,6 @@ export class EditProfileComponent {
             return;
           }
           this.form.takeUidReply(uid, Number(reply[0]?.count) > 0);
-          this.cdr.markForCheck();
         },
         error: (error: unknown) => console.error('The uid check failed', error),
       });

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   Input,
   OnDestroy,
@@ -97,7 +96,6 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
   protected readonly followCtl = inject(ProfileFollow);
   protected readonly friends = inject(ProfileFriends);
   protected readonly moments = inject(ProfileMoments);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input({ required: true }) clickedUserProfile!: UserProfileRecord;
   @Input() tab: ProfileTab = 'home';
@@ -108,8 +106,8 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
   protected readonly numformatter = numformatter;
   protected readonly countText = countText;
 
-  protected ownerProfile: ProfileSummaryRecord | null = null;
-  protected userProfile: UserProfileRecord = { userid: '' };
+  /** The shown record; the header writes its follow state and hidden flag into it. */
+  protected readonly userProfile = signal<UserProfileRecord>({ userid: '' });
   protected readonly contentval = signal<ProfileTab>('home');
   protected readonly isBannerExpanded = signal(false);
   protected readonly hidden = signal(false);
@@ -118,7 +116,7 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
   protected readonly isFollowSheetOpen = signal(false);
   protected readonly openFriendSheet = signal<keyof typeof FRIEND_SHEETS | null>(null);
   protected readonly openPeople = signal<PeopleKind | null>(null);
-  protected isOwn = false;
+  protected readonly isOwn = signal(false);
   private isEditOpen = false;
   private isDestroyed = false;
 
@@ -153,22 +151,24 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.ownerProfile = this.userdatasvc.userProfile;
+    const owner = this.userdatasvc.userProfile;
+    const shown = this.clickedUserProfile;
     this.hub.setContent('home');
-    this.userProfile = this.clickedUserProfile;
-    this.isOwn = isOwnProfile(this.userProfile, this.ownerProfile);
-    this.hidden.set(this.userProfile.hidden === true);
-    this.followCtl.start(this.userProfile, this.ownerProfile);
-    this.friends.start(this.userProfile, this.ownerProfile, this.followCtl.followStatus());
-    this.moments.setUp(this.userProfile, this.ownerProfile?.userid);
+    this.userProfile.set(shown);
+    this.isOwn.set(isOwnProfile(shown, owner));
+    this.hidden.set(shown.hidden === true);
+    this.followCtl.start(shown, owner);
+    this.friends.start(shown, owner, this.followCtl.followStatus());
+    this.moments.setUp(shown, owner?.userid);
     this.loadPage();
     // The settings page hid or showed the own profile while this page stood in the stack. The
     // channel's last value is skipped: the record just loaded is newer than that.
     this.subs.add(
       this.hub.profileEditedUpdate.pipe(skip(1)).subscribe((edited) => {
         const held = this.userdatasvc.userProfile;
-        if (edited !== true || !this.isOwn || held?.userid !== this.userProfile.userid) return;
-        this.userProfile.hidden = held.hidden === true;
+        const shown = this.userProfile();
+        if (edited !== true || !this.isOwn() || held?.userid !== shown.userid) return;
+        shown.hidden = held.hidden === true;
         this.hidden.set(held.hidden === true);
       }),
     );
@@ -187,7 +187,7 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
 
   switchtab(key: ProfileTab): void {
     void this.router.navigate(['/userprofile'], {
-      queryParams: { userid: this.userProfile.userid, tab: key },
+      queryParams: { userid: this.userProfile().userid, tab: key },
     });
   }
 
@@ -257,16 +257,14 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
 
   /** The reloaded own profile becomes the header's shown and owner record. */
   profileEdited(profile: ProfileSummaryRecord): void {
-    const record = { ...this.userProfile, ...profile } as UserProfileRecord;
-    this.userProfile = record;
+    const record = { ...this.userProfile(), ...profile } as UserProfileRecord;
+    this.userProfile.set(record);
     this.clickedUserProfile = record;
-    this.ownerProfile = profile;
     this.syncEditSheet();
-    this.cdr.markForCheck();
   }
 
   private syncEditSheet(): void {
-    this.edit.sheet?.setInput('profile', this.userProfile);
+    this.edit.sheet?.setInput('profile', this.userProfile());
     this.edit.sheet?.setInput('isOpen', this.isEditOpen);
   }
 
@@ -285,7 +283,7 @@ export class ProfileheaderComponent implements OnInit, OnDestroy {
    */
   hideAccount(): void {
     this.isHiddenModalOpen.set(false);
-    const record = this.userProfile;
+    const record = this.userProfile();
     this.writes.run(this.userdatasvc.hideUser(), {
       next: (reply) => {
         if (isFailure(reply)) {
