@@ -310,10 +310,31 @@ describe('home feed extras', () => {
   });
 
   it('asks only a user whose picture was never set to update the profile', async () => {
-    const page = await openHome('u002');
-    // The header draws the picture once the full profile is held.
-    await page.locator('app-header .avatar-button img').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Update your profile' }).count(), 0);
-    await page.context().close();
+    // [case, what the own profile's reply says of the picture, the prompt shows]
+    const cases: [string, Record<string, unknown>, boolean][] = [
+      ['a picture set by the user', {}, false],
+      ['a picture never set', { profile_pic_updated: false }, true],
+    ];
+    for (const [name, override, prompted] of cases) {
+      const { page } = await phonePage(e2e.browser, e2e.server.baseURL, { newsSeen: true });
+      await signInDirectly(page, e2e.server, 'u002');
+      await page.waitForFunction(() => !!localStorage.getItem('pToken'));
+      await page.route('**/api/userprofilesummary?*', async (route) => {
+        const reply = await route.fetch();
+        const rows = (await reply.json()) as Record<string, unknown>[];
+        await route.fulfill({
+          response: reply,
+          json: rows.map((row) => ({ ...row, ...override })),
+        });
+      });
+      await page.goto('/');
+      await page.locator('app-home .feed-slot').first().waitFor();
+      // The header draws the picture once the full profile is held.
+      await page.locator('app-header .avatar-button img').waitFor();
+      const prompt = page.getByRole('button', { name: 'Update your profile' });
+      if (prompted) await prompt.waitFor();
+      assert.equal(await prompt.count(), prompted ? 1 : 0, name);
+      await page.context().close();
+    }
   });
 });
