@@ -60,7 +60,7 @@ import {
   tagChips,
 } from '../../items';
 import { ItemCommentSheet, postReactionPayload } from '../../posts/card-parts';
-import { AuthorMarks } from '../../items/item-parts';
+import { AuthorMarks, DeletingOverlay, NorecoNotice } from '../../items/item-parts';
 import { ItemOptions } from '../item-options';
 import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
 import { ClipLocationSheetComponent } from './clip-location-sheet';
@@ -91,6 +91,8 @@ export const APPROVAL_MESSAGE =
     IonSpinner,
     ClipLocationSheetComponent,
     AuthorMarks,
+    DeletingOverlay,
+    NorecoNotice,
   ],
   providers: [
     ItemCommentSheet,

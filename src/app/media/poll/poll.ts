@@ -51,7 +51,13 @@ import {
   ShareLinks,
   SwiperLoader,
 } from '../../items';
-import { AuthorMarks, CommentPreview, FollowButton, isCreatorMark } from '../../items/item-parts';
+import {
+  AuthorMarks,
+  CommentPreview,
+  FollowButton,
+  NorecoNotice,
+  isCreatorMark,
+} from '../../items/item-parts';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
 import { PollCardState } from './poll-card-state';
@@ -76,6 +82,7 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
     AuthorMarks,
     CommentPreview,
     FollowButton,
+    NorecoNotice,
   ],
   providers: [
     ItemCommentSheet,

@@ -54,7 +54,7 @@ import {
   gateGuest,
   getTags,
 } from '../../items';
-import { isCreatorMark } from '../../items/item-parts';
+import { DeletingOverlay, NorecoNotice, isCreatorMark } from '../../items/item-parts';
 import { KeyValueStore } from '../../platform/storage';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
@@ -80,7 +80,7 @@ export function isShownLocation(place: string | null | undefined): boolean {
  */
 @Component({
   selector: 'app-posterbox',
-  imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner],
+  imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner, DeletingOverlay, NorecoNotice],
   templateUrl: './posterbox.html',
   styleUrl: './posterbox.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
