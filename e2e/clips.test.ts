@@ -195,6 +195,10 @@ describe('clip sheets and failed loads', () => {
     });
     const tiles = sheet.locator('button.tile');
     await until(async () => (await tiles.count()) === here.length);
+    // The sheet's content fills the sheet, below its header.
+    const content = await sheet.locator('ion-content').boundingBox();
+    const tile = await tiles.first().boundingBox();
+    assert.ok(content && tile && content.height > tile.height, 'the grid shows whole tiles');
     const last = here[here.length - 1] ?? {};
     assert.equal(await tiles.last().getAttribute('aria-label'), String(last['title'] || 'Clip'));
     await tiles.last().click();

@@ -20,6 +20,8 @@ import { clipCoverURL } from './clip-card-state';
 @Component({
   selector: 'app-clip-location-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The sheet's page inside the inline modal, so that its content fills the sheet under the header.
+  host: { class: 'ion-page' },
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, PlaceGrid],
   template: `
     <ion-header>
