@@ -177,6 +177,39 @@ describe('clip page', () => {
 });
 
 describe('clip sheets and failed loads', () => {
+  it("lists the clips of the clip's place, and a tap opens that clip", async () => {
+    const page = await openAs('u002', '/clip?clipid=c0010');
+    const card = box(page, 'c0010');
+    const placeButton = card.locator('button.infoLine', {
+      has: page.locator('ion-icon[name="location-outline"]'),
+    });
+    const place = (await placeButton.innerText()).trim();
+    const here = (await (
+      await e2e.server.api(
+        `clips?userid=-1&offset=0&type=location&location=${encodeURIComponent(place)}`,
+      )
+    ).json()) as Record<string, unknown>[];
+    assert.ok(here.length > 0);
+    await placeButton.click();
+    const sheet = page.locator('ion-modal', {
+      has: page.getByRole('dialog', { name: 'Clips from this place' }),
+    });
+    const tiles = sheet.locator('button.tile');
+    await until(async () => (await tiles.count()) === here.length);
+    // The sheet's content fills the sheet, below its header.
+    const content = await sheet.locator('ion-content').boundingBox();
+    const tile = await tiles.first().boundingBox();
+    assert.ok(content && tile && content.height > tile.height, 'the grid shows whole tiles');
+    const last = here[here.length - 1] ?? {};
+    assert.equal(await tiles.last().getAttribute('aria-label'), String(last['title'] || 'Clip'));
+    await tiles.last().click();
+    await sheet.waitFor({ state: 'detached' });
+    const opened = String(last['clipid']);
+    await until(async () => new URL(page.url()).searchParams.get('clipid') === opened);
+    await box(page, opened).waitFor();
+    await page.context().close();
+  });
+
   it('gives the page back to assistive technology once the guide and More info close', async () => {
     const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
     await signInDirectly(page, e2e.server, 'u002');

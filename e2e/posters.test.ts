@@ -231,6 +231,33 @@ describe('poster page', () => {
     assert.equal((await requestsTo('posters')).length, 0);
     await page.context().close();
   });
+
+  it("lists the posters of the poster's place, and a tap opens that poster", async () => {
+    const page = await signedIn('u003');
+    await page.addInitScript(() => localStorage.setItem('posterGuided', 'done'));
+    await page.goto('/poster?posterid=s0009');
+    const card = page.locator('app-poster swiper-slide.poster_cls_s0009 app-posterbox');
+    const chip = card.locator('ion-chip', { has: page.locator('ion-icon[name="location"]') });
+    const place = (await chip.innerText()).trim();
+    const here = (await (
+      await e2e.server.api(
+        `posters?userid=-1&offset=0&type=location&location=${encodeURIComponent(place)}`,
+      )
+    ).json()) as Record<string, unknown>[];
+    assert.ok(here.length > 0);
+    await chip.click();
+    const sheet = page.locator('ion-modal', {
+      has: page.getByRole('dialog', { name: 'Posters from this place' }),
+    });
+    const tiles = sheet.getByRole('button', { name: 'Poster' });
+    await until(async () => (await tiles.count()) === here.length);
+    await tiles.last().click();
+    await sheet.waitFor({ state: 'detached' });
+    const opened = String(here[here.length - 1]?.['posterid']);
+    await until(async () => new URL(page.url()).searchParams.get('posterid') === opened);
+    await page.locator(`app-poster swiper-slide.poster_cls_${opened} app-posterbox`).waitFor();
+    await page.context().close();
+  });
 });
 
 describe('poster page over the posters feed', () => {

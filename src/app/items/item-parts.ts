@@ -6,7 +6,12 @@
  *   The card wraps it in its own tappable element and opens its comment sheet on a tap.
  * - `app-author-marks`: the creator's star and the verified check beside the author's name.
  * - `app-follow-button`: the author row's Follow, a spinner while the follow is sent.
+ * - `app-noreco-notice`: the notice a card shows in its place once the viewer asked not to see
+ *   it or its author, with Undo.
+ * - `app-deleting-overlay`: "Deleting" over a clip or a poster while its delete is on its way.
  */
 export { AuthorMarks, isCreatorMark } from './parts/author-marks';
+export { DeletingOverlay } from './parts/deleting-overlay';
 export { FollowButton } from './parts/follow-button';
+export { NorecoNotice, type NorecoVariant } from './parts/noreco-notice';
 export { CommentPreview, type PreviewComment, type PreviewViewer } from './parts/comment-preview';

@@ -88,6 +88,9 @@ export class PagedList<T> {
   /** Rows the last accepted page added. */
   lastAdded = 0;
 
+  /** A row's key, as the list tells rows apart (a template's `track`). */
+  readonly keyOf = (row: T): string => this.options.key(row);
+
   constructor(private readonly options: PagedListOptions<T>) {}
 
   /** The offset the next page is asked with. */

@@ -43,7 +43,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { CommentSheetInput, isSheetClose } from '../../comments/comment-sheet';
+import { CommentSheetInput } from '../../comments/comment-sheet';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ClipRecord } from '../../core/models';
@@ -60,7 +60,7 @@ import {
   tagChips,
 } from '../../items';
 import { ItemCommentSheet, postReactionPayload } from '../../posts/card-parts';
-import { AuthorMarks } from '../../items/item-parts';
+import { AuthorMarks, DeletingOverlay, NorecoNotice } from '../../items/item-parts';
 import { ItemOptions } from '../item-options';
 import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
 import { ClipLocationSheetComponent } from './clip-location-sheet';
@@ -91,6 +91,8 @@ export const APPROVAL_MESSAGE =
     IonSpinner,
     ClipLocationSheetComponent,
     AuthorMarks,
+    DeletingOverlay,
+    NorecoNotice,
   ],
   providers: [
     ItemCommentSheet,
@@ -144,7 +146,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   readonly isStrip = computed(() => this.from() === 'other');
   readonly isCurrent = computed(() => this.clipIndex() === this.clipCurrIndex());
   readonly controlsHidden = signal(false);
-  readonly isCommentModalOpen = signal(false);
+  readonly isCommentModalOpen = this.commentSheets.shown;
   readonly approvalAlertOpen = signal(false);
   /** The full player has loaded its video: only then is there anything to act on. */
   readonly videoLoaded = signal(false);
@@ -249,11 +251,6 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
 
   private listen(): void {
     const hub = this.hub;
-    this.subs.add(
-      hub.commentModalToggle.subscribe((value) => {
-        if (isSheetClose(value) && this.isCommentModalOpen()) this.closeComments();
-      }),
-    );
     // The count also goes into the host's record, so a box built again shows it.
     this.subs.add(
       hub.commentedUpdate.subscribe((event) => {
@@ -309,17 +306,9 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
       type: 'clip',
       postmedia: this.thumbnail,
     };
-    this.controlsHidden.update((hidden) => !hidden);
-    this.hub.toggleCommentModal('open');
-    this.isCommentModalOpen.set(true);
-    void this.commentSheets.open(this.commentSheet, () => this.closeComments());
-  }
-
-  closeComments(): void {
-    if (!this.isCommentModalOpen()) return;
-    this.commentSheets.close();
-    this.isCommentModalOpen.set(false);
-    this.controlsHidden.update((hidden) => !hidden);
+    const toggleControls = () => this.controlsHidden.update((hidden) => !hidden);
+    toggleControls();
+    this.commentSheets.show(this.commentSheet, toggleControls);
   }
 
   share(): void {

@@ -28,7 +28,6 @@ import {
 import { Subscription } from 'rxjs';
 
 import type { CommentSheetInput, OwnerProfile } from '../../comments/comment-sheet';
-import { isSheetClose } from '../../comments/comment-sheet';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { storagePrefix } from '../../core/config/constants';
@@ -51,7 +50,13 @@ import {
   ShareLinks,
   SwiperLoader,
 } from '../../items';
-import { AuthorMarks, CommentPreview, FollowButton, isCreatorMark } from '../../items/item-parts';
+import {
+  AuthorMarks,
+  CommentPreview,
+  FollowButton,
+  NorecoNotice,
+  isCreatorMark,
+} from '../../items/item-parts';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
 import { PollCardState } from './poll-card-state';
@@ -76,6 +81,7 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
     AuthorMarks,
     CommentPreview,
     FollowButton,
+    NorecoNotice,
   ],
   providers: [
     ItemCommentSheet,
@@ -121,7 +127,7 @@ export class PollComponent implements OnInit {
   readonly pollOptions = signal<PollRecord['options'] | null>(null);
   readonly userpollupdated = signal(true);
   readonly latestComments = signal<CommentRecord[]>([]);
-  readonly isCommentModalOpen = signal(false);
+  readonly isCommentModalOpen = this.commentSheets.shown;
   readonly cropped = signal(true);
   readonly clamped = signal(true);
 
@@ -182,11 +188,6 @@ export class PollComponent implements OnInit {
       from: this.from(),
     });
     this.listeners.start();
-    this.subs.add(
-      this.contentupdatesvc.commentModalToggle.subscribe((value) => {
-        if (isSheetClose(value)) this.closeModal();
-      }),
-    );
     this.getComments();
   }
 
@@ -255,14 +256,7 @@ export class PollComponent implements OnInit {
       postmedia: this.postmedia,
       comments: poll.comments,
     };
-    this.contentupdatesvc.toggleCommentModal('open');
-    this.isCommentModalOpen.set(true);
-    void this.commentSheets.open(this.sheet, () => this.closeModal());
-  }
-
-  closeModal(): void {
-    this.commentSheets.close();
-    this.isCommentModalOpen.set(false);
+    this.commentSheets.show(this.sheet);
   }
 
   share(): void {

@@ -1,20 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Input,
-  OnDestroy,
-  OnInit,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@trelik/ionic/button';
 import { IonButtons } from '@trelik/ionic/buttons';
 import { IonContent } from '@trelik/ionic/content';
 import { IonModalToken } from '@trelik/ionic/core';
 import { IonHeader } from '@trelik/ionic/header';
 import { IonIcon } from '@trelik/ionic/icon';
-import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
-import { IonInfiniteScrollContent } from '@trelik/ionic/infinite-scroll-content';
-import { IonSpinner } from '@trelik/ionic/spinner';
 import { IonTitle } from '@trelik/ionic/title';
 import { IonToolbar } from '@trelik/ionic/toolbar';
 import { addIcons } from 'ionicons';
@@ -26,23 +16,13 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PosterRecord } from '../../core/models';
 import { placePages } from '../../items';
 import { isPoster } from '../shared/carousel-list';
+import { PlaceGrid } from '../shared/place-grid';
 
 /** Posters from the card's place; a tap closes the sheet with that poster's id. */
 @Component({
   selector: 'app-poster-location',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, PlaceGrid],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -55,52 +35,17 @@ import { isPoster } from '../shared/carousel-list';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (!list.loaded()) {
-        <div class="note"><ion-spinner aria-label="Loading" name="dots"></ion-spinner></div>
-      } @else if (list.rows().length === 0) {
-        <div class="note">No posters from {{ location }} yet</div>
-      } @else {
-        <div class="grid">
-          @for (poster of list.rows(); track poster.posterid) {
-            <button type="button" class="cell" (click)="close(poster.posterid)">
-              <img [src]="picture(poster)" alt="Poster" />
-            </button>
-          }
-        </div>
-        @if (list.state() === 'done') {
-          <div class="note">You're all caught up!</div>
-        }
-      }
-      <ion-infinite-scroll (ionInfinite)="list.loadMoreFrom($event)">
-        <ion-infinite-scroll-content></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-place-grid
+        [list]="list"
+        [emptyNote]="'No posters from ' + location + ' yet'"
+        [cover]="picture"
+        [label]="label"
+        (picked)="close($event.posterid)"
+      />
     </ion-content>
   `,
-  styles: `
-    .grid {
-      display: grid;
-      grid-template-columns: repeat(3, 1fr);
-      gap: 2px;
-    }
-    .cell {
-      padding: 0;
-      border: 0;
-      aspect-ratio: 9 / 16;
-      background: #000;
-    }
-    .cell img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .note {
-      padding: 24px;
-      text-align: center;
-      color: var(--ion-color-medium);
-    }
-  `,
 })
-export class PosterLocationComponent implements OnInit, OnDestroy {
+export class PosterLocationComponent {
   private readonly modalRef = inject(IonModalToken, { optional: true });
   private readonly userdatasvc = inject(UserDataService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
@@ -115,20 +60,12 @@ export class PosterLocationComponent implements OnInit, OnDestroy {
     accept: isPoster,
   });
 
+  protected readonly picture = (poster: PosterRecord): string =>
+    storagePrefix + (poster.signed_media_file ?? '');
+  protected readonly label = (): string => 'Poster';
+
   constructor() {
     addIcons({ closeOutline, location });
-  }
-
-  ngOnInit(): void {
-    this.list.loadMore();
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
-  }
-
-  picture(poster: PosterRecord): string {
-    return storagePrefix + (poster.signed_media_file ?? '');
   }
 
   close(posterid?: string): void {

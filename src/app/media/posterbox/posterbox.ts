@@ -54,7 +54,7 @@ import {
   gateGuest,
   getTags,
 } from '../../items';
-import { isCreatorMark } from '../../items/item-parts';
+import { DeletingOverlay, NorecoNotice, isCreatorMark } from '../../items/item-parts';
 import { KeyValueStore } from '../../platform/storage';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
@@ -80,7 +80,7 @@ export function isShownLocation(place: string | null | undefined): boolean {
  */
 @Component({
   selector: 'app-posterbox',
-  imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner],
+  imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner, DeletingOverlay, NorecoNotice],
   templateUrl: './posterbox.html',
   styleUrl: './posterbox.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -134,7 +134,7 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly isAdmin = signal(false);
   readonly controlsShown = signal(true);
   readonly isFill = signal(true);
-  readonly isCommentModalOpen = signal(false);
+  readonly isCommentModalOpen = this.commentSheet.shown;
   readonly sheet = signal<CommentSheetInput | null>(null);
   readonly captionMode = signal('self');
   readonly captionText = signal('');
@@ -202,11 +202,6 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
       },
     });
     this.reactions.start();
-    this.subs.add(
-      this.contentupdatesvc.commentModalToggle.subscribe((value) => {
-        if (value === 'close' && this.isCommentModalOpen()) this.commentClosed();
-      }),
-    );
     this.subs.add(
       this.contentupdatesvc.userLocationUpdate.subscribe((value) => {
         if (typeof value === 'string') this.currlocation = this.userdatasvc.location;
@@ -307,18 +302,10 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
         comments: rec.comments,
       },
     );
-    this.controlsShown.update((shown) => !shown);
-    this.contentupdatesvc.toggleCommentModal('open');
-    this.isCommentModalOpen.set(true);
+    const toggleControls = () => this.controlsShown.update((shown) => !shown);
+    toggleControls();
     const sheet = this.sheet();
-    if (sheet) void this.commentSheet.open(sheet, () => this.commentClosed());
-  }
-
-  commentClosed(): void {
-    if (!this.isCommentModalOpen()) return;
-    this.commentSheet.close();
-    this.isCommentModalOpen.set(false);
-    this.controlsShown.update((shown) => !shown);
+    if (sheet) this.commentSheet.show(sheet, toggleControls);
   }
 
   share(): void {

@@ -45,7 +45,7 @@ import {
   ShareLinks,
   postShareKey,
 } from '../../items';
-import { CommentPreview } from '../../items/item-parts';
+import { CommentPreview, NorecoNotice } from '../../items/item-parts';
 import { PostCardAuthor } from '../author-sheet/post-card-author';
 import { PostCardBroadcast } from '../broadcast/post-card-broadcast';
 import { PostCardEdit } from '../post-edit/post-card-edit';
@@ -88,6 +88,7 @@ import { PostState } from './post-state';
     VideoSlideComponent,
     RelatedPostBodyComponent,
     CommentPreview,
+    NorecoNotice,
   ],
   templateUrl: './posts.html',
   styleUrls: ['./posts.scss', './posts-content.scss'],
