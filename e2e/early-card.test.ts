@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
-import { requestsTo } from './support/requests';
-import { signInDirectly } from './support/session';
+import { requestsTo, until } from './support/requests';
+import { loginButton, signInDirectly, userMenuButton } from './support/session';
 
 // The first post card that index.html draws from the REST reply before the app has started,
 // and the app's own first card taking its place.
@@ -16,6 +16,8 @@ const LAYER = '#trelik-early';
 const APP_CARD = 'app-posts ion-card';
 
 interface Frames {
+  /** How many times the early card was put on the page. */
+  drawn: number;
   /** A frame after the early card showed with neither it nor the app's card on the screen. */
   empty: boolean;
   /** Whether the app's card was on screen with its text when the early card went. */
@@ -31,7 +33,7 @@ async function holdApp(page: Page): Promise<{ release: () => void }> {
   await page.addInitScript('globalThis.__name = (fn) => fn;');
   await page.addInitScript(
     ({ layer, card }) => {
-      const frames = { empty: false, cardAtRemoval: null as boolean | null };
+      const frames = { drawn: 0, empty: false, cardAtRemoval: null as boolean | null };
       (window as unknown as { earlyFrames: Frames }).earlyFrames = frames;
       const appCardShown = () =>
         [...document.querySelectorAll<HTMLElement>(card)].some((el) => {
@@ -41,6 +43,9 @@ async function holdApp(page: Page): Promise<{ release: () => void }> {
       let seen = false;
       new MutationObserver((changes) => {
         for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if ((node as Element).id === layer.slice(1)) frames.drawn++;
+          }
           for (const node of change.removedNodes) {
             if ((node as Element).id === layer.slice(1)) frames.cardAtRemoval = appCardShown();
           }
@@ -86,6 +91,40 @@ async function publish(userid: string, text: string): Promise<string> {
   return ((await made.json()) as { postid: string }[])[0]!.postid;
 }
 
+/**
+ * Stores `userid`'s sign-in as an earlier start leaves it (the identity token and the device
+ * token), without starting the app; `forged` stores a token the server refuses.
+ */
+async function storeSignIn(page: Page, userid: string, forged = false): Promise<void> {
+  const res = await fetch(`${e2e.server.baseURL}/dev/token?userid=${userid}`);
+  const { token } = (await res.json()) as { token: string };
+  await page.goto('/dev/users');
+  await page.evaluate(
+    ([idToken, device]) => {
+      localStorage.setItem('trelikGIdToken', idToken!);
+      localStorage.setItem('tkDevToken', device!);
+    },
+    [forged ? `${token.slice(0, token.lastIndexOf('.'))}.forged` : token, `dev-${userid}`],
+  );
+}
+
+/** Holds the replies to the sign-in check, as answered by the stand-in, until `release()`. */
+async function holdCheckReplies(page: Page): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/addUser', async (route) => {
+    const response = await route.fetch();
+    await held;
+    await route.fulfill({ response });
+  });
+  return { release };
+}
+
+const firstPagesAsked = async () =>
+  (await requestsTo(e2e.server, 'posts')).filter(
+    (r) => r.url.includes('offset=0&type=latest') && r.url.includes('location='),
+  );
+
 describe('the early card', () => {
   it('shows a post of the feed before the app starts, then the app leads with that post', async () => {
     const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
@@ -120,7 +159,7 @@ describe('the early card', () => {
       (r) => r.url.includes('offset=0&type=latest') && r.url.includes('location='),
     );
     assert.equal(firstPages.length, 1);
-    assert.deepEqual(await frames(page), { empty: false, cardAtRemoval: true });
+    assert.deepEqual(await frames(page), { drawn: 1, empty: false, cardAtRemoval: true });
     await context.close();
   });
 
@@ -138,14 +177,17 @@ describe('the early card', () => {
     release();
     await page.locator(`app-userpost ${APP_CARD}`).getByText(text, { exact: true }).waitFor();
     await layer.waitFor({ state: 'detached' });
-    assert.deepEqual(await frames(page), { empty: false, cardAtRemoval: true });
+    assert.deepEqual(await frames(page), { drawn: 1, empty: false, cardAtRemoval: true });
     await context.close();
   });
 
   it('draws nothing on another page, for a stored sign-in, or for a failed reply', async () => {
     const cases: [string, (page: Page) => Promise<unknown>][] = [
       ['another page', (page) => page.goto('/userprofile?userid=u002', { waitUntil: 'commit' })],
-      ['a stored sign-in', (page) => signInDirectly(page, e2e.server, 'u002')],
+      [
+        'a stored sign-in without a device token',
+        (page) => signInDirectly(page, e2e.server, 'u002'),
+      ],
       [
         'a failed reply',
         async (page) => {
@@ -165,5 +207,53 @@ describe('the early card', () => {
       assert.equal(await page.locator(LAYER).count(), 0, label);
       await context.close();
     }
+  });
+  it('for a stored sign-in shows the signed-in card once the check is answered, and not before', async () => {
+    const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await storeSignIn(page, 'u002');
+    const app = await holdApp(page);
+    const check = await holdCheckReplies(page);
+    await e2e.server.control('clear-log', {});
+    await page.goto('/', { waitUntil: 'commit' });
+    await until(async () => (await requestsTo(e2e.server, 'addUser'))[0]?.status === 200);
+    // The server has answered; while its reply is held back the page asks for no feed.
+    assert.equal(await page.locator('.trelik-waiting').count(), 1, 'the waiting screen');
+    assert.equal((await firstPagesAsked()).length, 0);
+    assert.equal((await frames(page)).drawn, 0);
+
+    check.release();
+    const layer = page.locator(LAYER);
+    await layer.waitFor();
+    assert.equal(await layer.locator('.te-me').count(), 1, "the user's picture in the top bar");
+    assert.equal(await layer.getByText('LOGIN').count(), 0);
+    const postid = (await layer.getAttribute('data-postid'))!;
+
+    app.release();
+    const first = page.locator('app-home .feed-slot').first();
+    await first.locator(APP_CARD).waitFor();
+    assert.equal(await first.getAttribute('id'), postid, 'the app leads with the drawn post');
+    await layer.waitFor({ state: 'detached' });
+    await userMenuButton(page).waitFor();
+    assert.deepEqual(await frames(page), { drawn: 1, empty: false, cardAtRemoval: true });
+    // The app took the check and the first page that index.html sent.
+    assert.equal((await requestsTo(e2e.server, 'addUser')).length, 1);
+    assert.equal((await firstPagesAsked()).length, 1);
+    assert.ok(await page.evaluate(() => !!localStorage.getItem('pToken')), 'the session stored');
+    await context.close();
+  });
+
+  it('for a refused sign-in draws no card and ends on the guest shell', async () => {
+    const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await storeSignIn(page, 'u002', true);
+    const app = await holdApp(page);
+    await e2e.server.control('clear-log', {});
+    await page.goto('/', { waitUntil: 'commit' });
+    app.release();
+    await loginButton(page).waitFor();
+    await page.locator(`app-home ${APP_CARD}`).first().waitFor();
+    assert.equal((await frames(page)).drawn, 0);
+    assert.equal((await requestsTo(e2e.server, 'addUser')).length, 1);
+    assert.equal((await firstPagesAsked()).length, 1, "the guest's first page, asked by the app");
+    await context.close();
   });
 });

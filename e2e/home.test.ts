@@ -66,7 +66,12 @@ describe('home feed', () => {
     await page.locator('app-home app-posts').first().waitFor();
     assert.equal(await page.locator('app-home .feed-skeleton').count(), 0);
     const [first] = await requestsTo('posts');
-    assert.match(first!.url, /userid=-1&offset=0&type=latest&location=[^&]*&period=0/);
+    // Sent by the app, or by index.html before it for the early card, in its own order.
+    const query = Object.fromEntries(new URL(first!.url, e2e.server.baseURL).searchParams);
+    assert.deepEqual(
+      { ...query, location: typeof query['location'] },
+      { userid: '-1', offset: '0', type: 'latest', period: '0', location: 'string' },
+    );
     await page.context().close();
   });
 

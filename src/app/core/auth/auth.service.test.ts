@@ -11,9 +11,11 @@ import { KeyValueStore } from '../../platform/storage';
 import { AppReloader } from '../api/app-reloader';
 import { UserDataService } from '../api/user-data.service';
 import { httpInterceptors } from '../http/interceptors';
+import { RETRY_COUNT } from '../http/retry-error.interceptor';
 import { FakeDevice, FakeStore } from '../http/test-fakes';
 import { ContentUpdateService } from '../hub/content-update.service';
 import { GUEST_PROFILE } from '../models';
+import type { EarlySignInAnswer, EarlySignInFor } from '../utils/early-card';
 import { AuthService } from './auth.service';
 import { PushStarter } from './push-starter';
 import { SystemAlert } from './system-alert';
@@ -249,6 +251,127 @@ describe('AuthService.checkGid', () => {
       'updateauthChecked',
     ]);
     expect(t.stored()).toEqual({ trelikGIdToken: U1, pToken: 's1', tkDevToken: 'd1' });
+  });
+});
+
+describe('AuthService.checkGid with the check index.html sent', () => {
+  const holder = window as { trelikEarlySignIn?: unknown };
+  const SIGNED_IN = { trelikGIdToken: U1, tkDevToken: 'd1' };
+  const ACCEPTED = { status: 200, body: [{ isAuthorized: true, token: 'session-1' }] };
+
+  /** A check sent for `sent` (the stored sign-in by default) whose reply is `answer`. */
+  function handOver(answer: EarlySignInAnswer, sent: Partial<EarlySignInFor> = {}) {
+    const cancel = vi.fn();
+    holder.trelikEarlySignIn = {
+      idToken: U1,
+      deviceToken: 'd1',
+      platform: 'desktop',
+      ...sent,
+      reply: Promise.resolve(answer),
+      cancel,
+    };
+    return cancel;
+  }
+
+  const settled = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+  afterEach(() => delete holder.trelikEarlySignIn);
+
+  it('takes an accepted check instead of posting one, as its own reply', async () => {
+    const cancel = handOver(ACCEPTED);
+    const t = setUp(SIGNED_IN);
+    expect(t.auth.checkGid('app')).toBe(true);
+    await settled();
+
+    t.backend.expectNone(`${api}addUser`);
+    expect(t.store.get('pToken')).toBe('session-1');
+    expect(t.push.initPush).toHaveBeenCalledWith('u1');
+    expect(t.published).toEqual([
+      ['updateLoggedIn', true],
+      ['updateauthChecked', true],
+    ]);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(holder.trelikEarlySignIn).toBeUndefined();
+  });
+
+  it('runs a refused check as the guest, as a refusal of its own', async () => {
+    const cancel = handOver({ status: 200, body: [{ isAuthorized: false }] });
+    const t = setUp({ ...SIGNED_IN, pToken: 'old' });
+    t.auth.checkGid('app');
+    await settled();
+
+    t.backend.expectNone(`${api}addUser`);
+    expect(t.published).toEqual([
+      ['updateLoggedIn', false],
+      ['setUserProfile', GUEST_PROFILE],
+      ['updateauthChecked', true],
+    ]);
+    expect(t.stored()).toEqual(SIGNED_IN);
+    expect(t.auth.hasStoredIdentity()).toBe(false);
+    // Nothing it still has on its way may draw a signed-in card.
+    expect(cancel).toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<EarlySignInFor>, Record<string, string>]>([
+    ['another identity token', { idToken: jwt({ sub: 'u2' }) }, SIGNED_IN],
+    ['another device token', { deviceToken: 'd0' }, SIGNED_IN],
+    ['another platform', { platform: 'mobileweb' }, SIGNED_IN],
+    ['no device token stored', {}, { trelikGIdToken: U1 }],
+  ])('posts its own check for a check sent with %s', async (_case, sent, stored) => {
+    const cancel = handOver(ACCEPTED, sent);
+    const t = setUp(stored);
+    t.auth.checkGid('app');
+    await settled();
+
+    expect(cancel).toHaveBeenCalled();
+    expect(t.published).toEqual([]);
+    t.addUser().flush([{ isAuthorized: true, token: 'session-2' }]);
+    expect(t.store.get('pToken')).toBe('session-2');
+  });
+
+  it.each<[string, EarlySignInAnswer]>([
+    ['no answer', { status: 0 }],
+    ['an error status', { status: 502, body: { error: 'down' } }],
+    ['an unreadable body', { status: 200 }],
+  ])('after %s sends the check itself, with its own retries', async (_case, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    handOver(answer);
+    const t = setUp(SIGNED_IN);
+    t.auth.checkGid('app');
+    await settled();
+
+    expect(t.published).toEqual([]);
+    for (let i = 0; i <= RETRY_COUNT; i++) t.addUser().error(new ProgressEvent('error'));
+    expect(t.published.map(([setter]) => setter)).toEqual([
+      'setUserProfile',
+      'updateAppException',
+      'updateauthChecked',
+    ]);
+    expect(t.userdatasvc.loggedUser).toBe('');
+  });
+
+  it('goes on as the guest and stops the early start when the check does not answer in time', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cancel = vi.fn();
+    holder.trelikEarlySignIn = {
+      idToken: U1,
+      deviceToken: 'd1',
+      platform: 'desktop',
+      reply: new Promise(() => undefined),
+      cancel,
+    };
+    const t = setUp(SIGNED_IN);
+    t.auth.checkGid('app');
+    await vi.advanceTimersByTimeAsync(environment.startupTimeoutMs);
+
+    expect(cancel).toHaveBeenCalled();
+    expect(t.published.map(([setter]) => setter)).toEqual([
+      'setUserProfile',
+      'updateAppException',
+      'updateauthChecked',
+    ]);
+    t.backend.expectNone(`${api}addUser`);
   });
 });
 

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Params, Router } from '@angular/router';
-import { timeout } from 'rxjs';
+import { Observable, from, of, switchMap, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { DeviceAdapter } from '../../platform/device';
@@ -16,6 +16,7 @@ import { createGuestProfile, isFailure } from '../models';
 import { authPlatform } from '../session/device-names';
 import { Session } from '../session/session';
 import { SESSION_KEYS, SessionToken } from '../session/session-token';
+import { EarlySignIn, takeEarlySignIn } from '../utils/early-card';
 import { uuidv4 } from '../utils/uuid';
 import { randomText, readTokenSubject } from './id-token';
 import { PushStarter } from './push-starter';
@@ -120,21 +121,48 @@ export class AuthService {
   }
 
   private exchangeAtStartup(idToken: string, sub: string): void {
-    this.users
-      .addUser(idToken, this.deviceToken())
-      .pipe(timeout({ first: environment.startupTimeoutMs }))
-      .subscribe({
-        next: (reply) => this.finishStartupCheck(reply, idToken, sub),
-        error: (error: unknown) => {
-          console.error('Sign-in check could not reach the server', error);
-          this.continueOffline();
-        },
-      });
+    const deviceToken = this.deviceToken();
+    const early = takeEarlySignIn({ idToken, deviceToken, platform: authPlatform(this.device) });
+    const check = early
+      ? this.earlyCheck(early, idToken, deviceToken)
+      : this.users.addUser(idToken, deviceToken);
+    check.pipe(timeout({ first: environment.startupTimeoutMs })).subscribe({
+      next: (reply) => {
+        const accepted = this.finishStartupCheck(reply, idToken, sub);
+        if (!accepted) early?.cancel();
+      },
+      error: (error: unknown) => {
+        early?.cancel();
+        console.error('Sign-in check could not reach the server', error);
+        this.continueOffline();
+      },
+    });
   }
 
-  private finishStartupCheck(reply: readonly unknown[], idToken: string, sub: string): void {
+  /**
+   * The check index.html sent before the app started, read as the app reads its own reply. One
+   * that got no readable answer goes again from here, through the app's own retries and their
+   * error handling.
+   */
+  private earlyCheck(
+    early: EarlySignIn,
+    idToken: string,
+    deviceToken: string,
+  ): Observable<readonly unknown[]> {
+    return from(early.reply).pipe(
+      switchMap((answer) =>
+        answer.status >= 200 && answer.status < 300 && 'body' in answer
+          ? of(answer.body as readonly unknown[])
+          : this.users.addUser(idToken, deviceToken),
+      ),
+    );
+  }
+
+  /** Whether the check was accepted. */
+  private finishStartupCheck(reply: readonly unknown[], idToken: string, sub: string): boolean {
     const row = firstRow(reply);
-    if (row?.isAuthorized === true) {
+    const accepted = row?.isAuthorized === true;
+    if (accepted) {
       // Whichever key it came from, so that both hold the token that was accepted.
       this.store.set(GOOGLE_KEY, idToken);
       this.storeSessionToken(row);
@@ -155,6 +183,7 @@ export class AuthService {
       this.guestlogin();
     }
     this.contentupdatesvc.updateauthChecked(true);
+    return accepted;
   }
 
   /**

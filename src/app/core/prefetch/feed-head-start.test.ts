@@ -99,8 +99,11 @@ describe('FeedHeadStart', () => {
   });
 
   describe("with the early card's page on its way", () => {
-    const early = window as { trelikEarlyFeed?: Promise<unknown> };
-    afterEach(() => delete early.trelikEarlyFeed);
+    const early = window as { trelikEarlyFeed?: Promise<unknown>; trelikEarlyFeedFor?: string };
+    afterEach(() => {
+      delete early.trelikEarlyFeed;
+      delete early.trelikEarlyFeedFor;
+    });
 
     it.each<[string, unknown, boolean]>([
       ['hands over its rows without asking', PAGE, false],
@@ -115,6 +118,36 @@ describe('FeedHeadStart', () => {
       else backend.expectNone(FIRST_PAGE_URL);
       expect(values).toEqual([PAGE]);
       expect(early.trelikEarlyFeed).toBeUndefined();
+    });
+
+    // The stored session of a signed-in setUp is u1, t1, d1 on the desktop.
+    it.each<[string, Setup, string | undefined, boolean]>([
+      [
+        'takes the signed-in page sent with its session',
+        { signedIn: true },
+        'Bearer u1 t1 d1 desktop',
+        false,
+      ],
+      [
+        'asks itself for a page sent with another session',
+        { signedIn: true },
+        'Bearer u1 t0 d1 desktop',
+        true,
+      ],
+      ["asks itself, signed in, for the guest's page", { signedIn: true }, undefined, true],
+      ['asks itself, as the guest, for a signed-in page', {}, 'Bearer  null', true],
+    ])('%s', async (_case, setup, sentWith, asks) => {
+      early.trelikEarlyFeed = Promise.resolve([{ postid: 'early', userid: 'b' }]);
+      early.trelikEarlyFeedFor = sentWith;
+      const { headStart, backend, hub } = setUp(setup);
+      hub.updateauthChecked(true);
+      const values = received(headStart.take({ ...HOME_FIRST_PAGE }));
+      await Promise.resolve();
+      await Promise.resolve();
+      if (asks) backend.expectOne(FIRST_PAGE_URL).flush(PAGE);
+      else backend.expectNone(FIRST_PAGE_URL);
+      expect(values).toEqual(asks ? [PAGE] : [[{ postid: 'early', userid: 'b' }]]);
+      expect(early.trelikEarlyFeedFor).toBeUndefined();
     });
   });
 

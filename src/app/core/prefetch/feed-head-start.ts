@@ -5,6 +5,7 @@ import { Observable, ReplaySubject, Subscription, filter, from, of, switchMap, t
 
 import { FeedsApi } from '../api/feeds-api';
 import { AuthService } from '../auth/auth.service';
+import { sessionHeader } from '../http/auth-header.interceptor';
 import { ContentUpdateService } from '../hub/content-update.service';
 import { PostRecord, ServerReply } from '../models';
 import { DeviceAdapter } from '../../platform/device';
@@ -140,8 +141,7 @@ export class FeedHeadStart implements OnDestroy {
     };
     this.held = held;
     const ask = () => this.api.getUserPosts(offset, userid, type, period);
-    // The guest's page may already be on its way from index.html's early card.
-    const early = this.auth.hasStoredIdentity() ? null : takeEarlyFeed();
+    const early = this.earlyPage();
     const page = early
       ? from(early).pipe(
           switchMap((rows) => (Array.isArray(rows) ? of(rows as PostRecord[]) : ask())),
@@ -155,6 +155,25 @@ export class FeedHeadStart implements OnDestroy {
       },
       complete: () => held.reply.complete(),
     });
+  }
+
+  /**
+   * The page index.html's early card asked for, when it asked as this request would: the guest's
+   * without a header for a start with no stored sign-in, the signed-in user's with the very
+   * session header this request would carry. Taken once either way.
+   */
+  private earlyPage(): Promise<unknown> | null {
+    const early = takeEarlyFeed();
+    if (!early) return null;
+    const wanted = this.auth.hasStoredIdentity()
+      ? sessionHeader(
+          this.session.loggedUser(),
+          this.token.get(),
+          this.store.get(DEVICE_KEY),
+          authPlatform(this.device),
+        )
+      : null;
+    return early.authorization === wanted ? early.rows : null;
   }
 
   /**

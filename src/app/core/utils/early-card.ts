@@ -3,10 +3,11 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 
 /**
- * The early card: `index.html` draws the first post card of the guest's home feed or of a
- * shared post from the REST reply before the app has started, in a layer outside `app-root`
- * that takes no pointer events. The app removes it in the frame that shows its own first card,
- * or as soon as it navigates away from the page it landed on.
+ * The early card: `index.html` draws the first post card of the home feed (the guest's, or the
+ * signed-in user's once the sign-in check it sent was accepted) or of a shared post from the
+ * REST reply before the app has started, in a layer outside `app-root` that takes no pointer
+ * events. The app removes it in the frame that shows its own first card, or as soon as it
+ * navigates away from the page it landed on.
  */
 const LAYER_ID = 'trelik-early';
 
@@ -19,16 +20,79 @@ export function earlyCardPost(): string | null {
   return layer()?.getAttribute('data-postid') ?? null;
 }
 
+/** The home feed's first page as the early card's request is getting it. */
+export interface EarlyFeed {
+  /** The reply's rows, or null when the request failed. */
+  rows: Promise<unknown>;
+  /** The `Authorization` header it was sent with; null for the guest's, sent without one. */
+  authorization: string | null;
+}
+
+interface EarlyHolder {
+  trelikEarlyFeed?: Promise<unknown>;
+  trelikEarlyFeedFor?: string;
+  trelikEarlySignIn?: EarlySignInHandover;
+}
+
+function holder(): EarlyHolder | null {
+  return typeof window === 'undefined' ? null : (window as EarlyHolder);
+}
+
+/** The home feed's first page that `index.html` asked for, handed over once; null without one. */
+export function takeEarlyFeed(): EarlyFeed | null {
+  const early = holder();
+  const rows = early?.trelikEarlyFeed ?? null;
+  const authorization = early?.trelikEarlyFeedFor ?? null;
+  delete early?.trelikEarlyFeed;
+  delete early?.trelikEarlyFeedFor;
+  return rows ? { rows, authorization } : null;
+}
+
+/** What the sign-in check sent by `index.html` got back. */
+export interface EarlySignInAnswer {
+  /** The HTTP status; 0 when no answer came. */
+  status: number;
+  /** The body read as JSON; absent when it could not be read. */
+  body?: unknown;
+}
+
+/** The identity the check was sent for, as its header names it. */
+export interface EarlySignInFor {
+  idToken: string;
+  deviceToken: string;
+  platform: string;
+}
+
+/** The sign-in check as `index.html` hands it over. */
+export interface EarlySignIn {
+  reply: Promise<EarlySignInAnswer>;
+  /**
+   * Stops what is still on its way for this start (the check, the feed's first page) and
+   * removes a card already drawn: the start does not go on signed in with this check.
+   */
+  cancel: () => void;
+}
+
+interface EarlySignInHandover extends EarlySignIn, EarlySignInFor {}
+
 /**
- * The home feed's first page as the early card's request got it (rows, or null when it failed),
- * handed over once; null when there is none.
+ * For a stored sign-in on the home route, `index.html` sends the start-up sign-in check before
+ * the app has started. It is handed over once, and only for the very identity, device and
+ * platform the app would send; one sent for any other is cancelled, and null returned.
  */
-export function takeEarlyFeed(): Promise<unknown> | null {
-  if (typeof window === 'undefined') return null;
-  const holder = window as { trelikEarlyFeed?: Promise<unknown> };
-  const reply = holder.trelikEarlyFeed ?? null;
-  delete holder.trelikEarlyFeed;
-  return reply;
+export function takeEarlySignIn(sent: EarlySignInFor): EarlySignIn | null {
+  const early = holder();
+  const handover = early?.trelikEarlySignIn;
+  delete early?.trelikEarlySignIn;
+  if (!handover) return null;
+  const { reply, cancel } = handover;
+  const same =
+    handover.idToken === sent.idToken &&
+    handover.deviceToken === sent.deviceToken &&
+    handover.platform === sent.platform;
+  if (same) return { reply, cancel };
+  cancel();
+  return null;
 }
 
 /** Removes the early card; nothing happens once it is gone. */
