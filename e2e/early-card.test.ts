@@ -95,16 +95,25 @@ async function publish(userid: string, text: string): Promise<string> {
  * Stores `userid`'s sign-in as an earlier start leaves it (the identity token and the device
  * token), without starting the app; `forged` stores a token the server refuses.
  */
-async function storeSignIn(page: Page, userid: string, forged = false): Promise<void> {
+/**
+ * What an earlier run leaves stored: the identity and device tokens, and the API address its
+ * accepted check went to (the page's own `api/` unless `api` names another).
+ */
+async function storeSignIn(
+  page: Page,
+  userid: string,
+  { forged = false, api = '' }: { forged?: boolean; api?: string } = {},
+): Promise<void> {
   const res = await fetch(`${e2e.server.baseURL}/dev/token?userid=${userid}`);
   const { token } = (await res.json()) as { token: string };
   await page.goto('/dev/users');
   await page.evaluate(
-    ([idToken, device]) => {
+    ([idToken, device, address]) => {
       localStorage.setItem('trelikGIdToken', idToken!);
       localStorage.setItem('tkDevToken', device!);
+      localStorage.setItem('trelikApi', address || `${location.origin}/api/`);
     },
-    [forged ? `${token.slice(0, token.lastIndexOf('.'))}.forged` : token, `dev-${userid}`],
+    [forged ? `${token.slice(0, token.lastIndexOf('.'))}.forged` : token, `dev-${userid}`, api],
   );
 }
 
@@ -189,6 +198,20 @@ describe('the early card', () => {
         (page) => signInDirectly(page, e2e.server, 'u002'),
       ],
       [
+        'a stored sign-in whose API is elsewhere',
+        async (page) => {
+          await storeSignIn(page, 'u002', { api: 'https://api.example.test/' });
+          const app = await holdApp(page);
+          await e2e.server.control('clear-log', {});
+          await page.goto('/', { waitUntil: 'commit' });
+          await page.locator('.trelik-waiting').waitFor();
+          // With the app held, a check could only come from the page: it sends none.
+          await page.waitForTimeout(1000);
+          assert.equal((await requestsTo(e2e.server, 'addUser')).length, 0);
+          app.release();
+        },
+      ],
+      [
         'a failed reply',
         async (page) => {
           await page.route('**/api/userpost?*', (route) => route.fulfill({ status: 500 }));
@@ -244,7 +267,7 @@ describe('the early card', () => {
 
   it('for a refused sign-in draws no card and ends on the guest shell', async () => {
     const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
-    await storeSignIn(page, 'u002', true);
+    await storeSignIn(page, 'u002', { forged: true });
     const app = await holdApp(page);
     await e2e.server.control('clear-log', {});
     await page.goto('/', { waitUntil: 'commit' });

@@ -169,6 +169,8 @@ describe('AuthService.checkGid', () => {
       trelikGIdToken: appleToken,
       pToken: 'session-1',
       tkDevToken: 'd1',
+      // Where the accepted check went, for the next start's check from the page.
+      trelikApi: environment.apisURL,
     });
     expect(t.store.get('trelikFCMToken')).toMatch(/^[0-9a-f-]{36}$/);
     expect(t.push.initPush).toHaveBeenCalledWith('u1');

@@ -31,6 +31,7 @@ const DEVICE_KEY = 'tkDevToken';
 const PUSH_KEY = 'trelikFCMToken';
 const USER_TYPE_KEY = 'userType';
 const THEME_KEY = 'trelikTheme';
+const API_KEY = 'trelikApi';
 const LOGIN_FAILED = 'Login Failed';
 
 interface AddUserRow {
@@ -356,5 +357,8 @@ export class AuthService {
     if (typeof row.token === 'string') {
       this.token.set(row.token);
     }
+    // Where the accepted check went: index.html sends the next start's check from the page
+    // only when that is the page's own origin.
+    this.store.set(API_KEY, environment.apisURL);
   }
 }
