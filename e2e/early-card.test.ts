@@ -265,6 +265,30 @@ describe('the early card', () => {
     await context.close();
   });
 
+  it("for a stored sign-in on a shared post draws the post as the viewer's", async () => {
+    const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
+    await storeSignIn(page, 'u002');
+    const app = await holdApp(page);
+    await e2e.server.control('clear-log', {});
+    await page.goto('/userpost?postid=p0010&type=userpost', { waitUntil: 'commit' });
+    const layer = page.locator(LAYER);
+    await layer.waitFor();
+    assert.equal(await layer.getAttribute('data-postid'), 'p0010');
+    const asked = await requestsTo(e2e.server, 'userpost');
+    assert.deepEqual(
+      asked.map((r) => new URL(r.url, e2e.server.baseURL).searchParams.get('userid')),
+      ['u002'],
+      'the post asked for the viewer, after the check',
+    );
+
+    app.release();
+    await page.locator(`app-userpost ${APP_CARD}`).waitFor();
+    await layer.waitFor({ state: 'detached' });
+    assert.deepEqual(await frames(page), { drawn: 1, empty: false, cardAtRemoval: true });
+    assert.equal((await requestsTo(e2e.server, 'addUser')).length, 1);
+    await context.close();
+  });
+
   it('for a refused sign-in draws no card and ends on the guest shell', async () => {
     const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
     await storeSignIn(page, 'u002', { forged: true });
@@ -272,6 +296,8 @@ describe('the early card', () => {
     await e2e.server.control('clear-log', {});
     await page.goto('/', { waitUntil: 'commit' });
     app.release();
+    await page.getByText('Login attempt failed').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
     await loginButton(page).waitFor();
     await page.locator(`app-home ${APP_CARD}`).first().waitFor();
     assert.equal((await frames(page)).drawn, 0);

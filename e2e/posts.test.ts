@@ -162,7 +162,8 @@ describe('single post page', () => {
       await page.locator('img.nopost').evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
     );
 
-    await e2e.server.control('fault', { endpoint: 'userpost', mode: 'fail', times: 1 });
+    // Both asks fail: the page's own for its early card, then the app's.
+    await e2e.server.control('fault', { endpoint: 'userpost', mode: 'fail', times: 2 });
     await page.goto('/userpost?postid=p0001&type=userpost');
     await page.getByText('Oops! something went wrong...').waitFor();
     await page.getByText(notFound).waitFor();
