@@ -296,19 +296,38 @@ describe('the comment sheet of a post card', () => {
 });
 
 describe('a comment whose reply is lost', () => {
-  it('is stored once when the server acted and the page tries again', async () => {
+  /**
+   * Opens the comment sheet of p0010 as u004 with `answer` deciding each try of the comment's
+   * POST (the try's number, from 1): sent on, or made to reach the stand-in with its reply lost.
+   */
+  async function commentWith(answer: (attempt: number) => 'through' | 'lost' | 'refused') {
     const { page, card } = await openPost('u004', 'p0010');
-    // The first try reaches the stand-in, but the page is told it failed.
     let tries = 0;
     await page.route('**/api/addUserComment', async (route) => {
       tries += 1;
-      if (tries > 1) return route.continue();
+      const fate = answer(tries);
+      if (fate === 'through') return route.continue();
+      if (fate === 'refused') return route.abort('connectionrefused');
       await route.fetch();
       await route.fulfill({ status: 500, body: 'lost' });
     });
     await commentArea(card, 'p0010').click();
-    const { box, send, row } = sheetOf(page);
-    await row('Love this!').waitFor();
+    const sheet = sheetOf(page);
+    await sheet.row('Love this!').waitFor();
+    return { page, ...sheet, tries: () => tries };
+  }
+
+  async function storedOnce(text: string): Promise<void> {
+    const res = await e2e.server.api(
+      'comments?typeid=p0010&type=userpost&userid=x&filter=all&offset=0',
+    );
+    const stored = ((await res.json()) as { comment?: string }[]).filter((c) => c.comment === text);
+    assert.equal(stored.length, 1);
+  }
+
+  it('is stored once when the server acted and the page tries again', async () => {
+    // The first try reaches the stand-in, but the page is told it failed.
+    const { page, box, send, row } = await commentWith((n) => (n > 1 ? 'through' : 'lost'));
     const text = `Said once ${Date.now()}`;
     await box.fill(text);
     await send.click();
@@ -319,47 +338,30 @@ describe('a comment whose reply is lost', () => {
       sent.map((r) => r.status),
       [200, 200],
     );
-    const res = await e2e.server.api(
-      'comments?typeid=p0010&type=userpost&userid=x&filter=all&offset=0',
-    );
-    const stored = ((await res.json()) as { comment?: string }[]).filter((c) => c.comment === text);
-    assert.equal(stored.length, 1);
+    await storedOnce(text);
     assert.equal(await row(text).count(), 1);
     await page.context().close();
   });
 
   it('is stored once when the server acted, every try failed and the user sends again', async () => {
-    const { page, card } = await openPost('u004', 'p0010');
-    // The first try reaches the stand-in and its reply is lost; the other tries never arrive.
-    let tries = 0;
+    // The first try reaches the stand-in and its reply is lost; the other tries never arrive,
+    // until the user sends again.
     let failing = true;
-    await page.route('**/api/addUserComment', async (route) => {
-      tries += 1;
-      if (!failing) return route.continue();
-      if (tries > 1) return route.abort('connectionrefused');
-      await route.fetch();
-      await route.fulfill({ status: 500, body: 'lost' });
-    });
-    await commentArea(card, 'p0010').click();
-    const { box, send, row } = sheetOf(page);
-    await row('Love this!').waitFor();
+    const { page, box, send, row, tries } = await commentWith((n) =>
+      !failing ? 'through' : n > 1 ? 'refused' : 'lost',
+    );
     const text = `Sent again ${Date.now()}`;
     await box.fill(text);
     await send.click();
-    await until(async () => tries === 4, 'every try has failed');
+    await until(async () => tries() === 4, 'every try has failed');
     // The send failed: the text stays in the box for the user to send again.
     await until(async () => (await box.inputValue()) === text, 'the text is kept');
     failing = false;
     await send.click();
     await row(text).waitFor();
 
-    const sent = await requestsTo('addUserComment');
-    assert.equal(sent.length, 2);
-    const res = await e2e.server.api(
-      'comments?typeid=p0010&type=userpost&userid=x&filter=all&offset=0',
-    );
-    const stored = ((await res.json()) as { comment?: string }[]).filter((c) => c.comment === text);
-    assert.equal(stored.length, 1);
+    assert.equal((await requestsTo('addUserComment')).length, 2);
+    await storedOnce(text);
     assert.equal(await row(text).count(), 1);
     await page.context().close();
   });
