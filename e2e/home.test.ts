@@ -205,8 +205,8 @@ describe('home feed', () => {
     const groups = page.locator('app-home-group-strip');
     assert.equal(await groups.count(), 0);
     // The far strip's place is kept in the feed, empty, until a scroll brings it near.
-    const blocks = await page.locator('app-home .home-block').count();
-    assert.ok(blocks > (await page.locator('app-home .home-block:has(*)').count()));
+    const blocks = await page.locator('app-home .home-blocks').count();
+    assert.ok(blocks > (await page.locator('app-home .home-blocks:has(*)').count()));
     await scrollHomeTo(page, 'app-home-group-strip');
     await groups.getByText('Join a group').waitFor();
     await page.context().close();

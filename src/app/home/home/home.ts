@@ -51,6 +51,7 @@ import {
   broadcastRecord,
   deletedPostId,
   isOwnProfile,
+  mayHoldBlocks,
   showsPeopleAbove,
 } from '../shared/home-feed';
 import { HomeFeed } from '../shared/home-feed-list';
@@ -184,6 +185,11 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly rowBlocks = computed(() => {
     const data = this.blockData();
     return this.feed.rows().map((_, row) => blocksAfter(row, data));
+  });
+  /** The rows that keep a place for blocks, whether or not the blocks' lists have come. */
+  protected readonly blockRoom = computed(() => {
+    const data = this.blockData();
+    return this.feed.rows().map((_, row) => mayHoldBlocks(row, data));
   });
   protected readonly peopleAbove = computed(() => showsPeopleAbove(this.blockData()));
 
