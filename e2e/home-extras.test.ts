@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 
-import { nextFrames, phonePage } from './support/browser';
+import { nextFrames, phonePage, scrollHomeTo } from './support/browser';
 import { useE2E } from './support/fixture';
 import { requestsTo as requestsToServer, until } from './support/requests';
 import { signInDirectly } from './support/session';
@@ -28,19 +28,6 @@ async function openHome(userid: string, news = false): Promise<Page> {
   return page;
 }
 
-/** Scrolls the feed until `selector` stands in it. */
-async function scrollTo(page: Page, selector: string): Promise<void> {
-  await until(async () => {
-    if ((await page.locator(selector).count()) > 0) return true;
-    await page.evaluate(async () => {
-      const content = document.querySelector('app-home ion-content') as HTMLIonContentElement;
-      await content.scrollByPoint(0, 600, 0);
-    });
-    return false;
-  }, `${selector} stands in the feed`);
-  await page.locator(selector).first().scrollIntoViewIfNeeded();
-}
-
 describe('home feed extras', () => {
   it('places native ads after the configured rows and records a tap before opening the ad', async () => {
     await e2e.server.control('adconfig', {
@@ -50,6 +37,7 @@ describe('home feed extras', () => {
     try {
       const page = await openHome('u002');
       const cards = page.locator('app-home-ad-card');
+      await scrollHomeTo(page, 'app-home-ad-card >> nth=1');
       await until(async () => (await cards.count()) === 2);
       const order = await page
         .locator('app-home ion-content')
@@ -85,7 +73,7 @@ describe('home feed extras', () => {
 
   it('sends feedback as typed, thanks, and empties the box; a thumb is stored after the reply', async () => {
     const page = await openHome('u002');
-    await scrollTo(page, 'app-home-feedback');
+    await scrollHomeTo(page, 'app-home-feedback');
     const card = page.locator('app-home-feedback');
     const submit = card.getByRole('button', { name: 'Submit' });
     await card.locator('textarea').fill('  More dark mode ');
@@ -127,7 +115,7 @@ describe('home feed extras', () => {
 
   it('shows a banner while the play sheet is open and removes it on close', async () => {
     const page = await openHome('u002');
-    await scrollTo(page, 'app-home-games');
+    await scrollHomeTo(page, 'app-home-games');
     await page.locator('app-home-games').getByRole('button', { name: 'Catch The Fly' }).click();
     const sheet = page.locator('ion-modal.play-sheet');
     await sheet.locator('app-play').waitFor();
@@ -145,7 +133,7 @@ describe('home feed extras', () => {
 
   it('sends a message from the strip, a reply, and after going back a new message', async () => {
     const page = await openHome('u002');
-    await scrollTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');
+    await scrollHomeTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');
     await page.locator('app-home-messages-strip [data-testid="pm-slide"]').first().click();
     const sheet = page.locator('ion-modal.public-box');
     const box = sheet.locator('app-comment-composer ion-textarea textarea');
@@ -182,7 +170,7 @@ describe('home feed extras', () => {
 
   it('puts a message the server refused back into the box', async () => {
     const page = await openHome('u002');
-    await scrollTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');
+    await scrollHomeTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');
     await page.locator('app-home-messages-strip [data-testid="pm-slide"]').first().click();
     const sheet = page.locator('ion-modal.public-box');
     const box = sheet.locator('app-comment-composer ion-textarea textarea');
@@ -206,7 +194,7 @@ describe('home feed extras', () => {
     await e2e.server.control('clear-log', {});
     await page.goto('/');
     await page.locator('app-home .feed-slot').first().waitFor();
-    await scrollTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');
+    await scrollHomeTo(page, 'app-home-messages-strip [data-testid="pm-slide"]');
     await page.locator('app-home-messages-strip [data-testid="pm-slide"]').first().click();
     await until(async () => (await requestsTo('addGuestUserActivity')).length === 1);
     const [tried] = await requestsTo('addGuestUserActivity');
@@ -297,14 +285,14 @@ describe('home feed extras', () => {
 
   it('keeps the typed feedback when the view changes and the card is built again', async () => {
     const page = await openHome('u002');
-    await scrollTo(page, 'app-home-feedback');
+    await scrollHomeTo(page, 'app-home-feedback');
     const box = page.locator('app-home-feedback textarea');
     await box.fill('Half a thought');
     const asked = (await requestsTo('posts')).length;
     await page.locator('ion-segment-button', { hasText: 'For you' }).click();
     await until(async () => (await requestsTo('posts')).length > asked);
     await page.locator('app-home .feed-slot').first().waitFor();
-    await scrollTo(page, 'app-home-feedback');
+    await scrollHomeTo(page, 'app-home-feedback');
     assert.equal(await box.inputValue(), 'Half a thought');
     await page.context().close();
   });

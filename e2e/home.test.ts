@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { phonePage } from './support/browser';
+import { nextFrames, phonePage, scrollHomeTo } from './support/browser';
 import { useE2E } from './support/fixture';
 import { answered, requestsTo as requestsToServer, until } from './support/requests';
 import { loginButton, signInDirectly } from './support/session';
@@ -75,7 +75,7 @@ describe('home feed', () => {
     await page.context().close();
   });
 
-  it('paints one card first and gives the rest of its first page a card right after', async () => {
+  it('paints one card first, then the rest of its first page as far as a screen below', async () => {
     const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
     await signInDirectly(page, e2e.server, 'u002');
     await page.waitForFunction(() => !!localStorage.getItem('pToken'));
@@ -94,11 +94,37 @@ describe('home feed', () => {
       await page.evaluate(() => (window as { firstFrameCards?: number }).firstFrameCards),
       1,
     );
-    // The rest of the first page gets its card; the rows after it keep their placeholder.
-    await until(async () => (await page.locator('app-home .feed-slot > app-posts').count()) === 5);
+    // Right after it, the first page's rows that start within a screen below the screen get
+    // their card; the others keep their placeholder until a scroll brings them near.
+    const cards = page.locator('app-home .feed-slot > app-posts');
+    await until(async () => (await cards.count()) > 1);
+    const firstPage = () =>
+      slots(page).evaluateAll((els) =>
+        els.slice(0, 5).map((el) => ({
+          top: el.getBoundingClientRect().top,
+          hasCard: el.querySelector(':scope > app-posts') !== null,
+        })),
+      );
+    const screen = await page.evaluate(() => window.innerHeight);
+    const landed = await firstPage();
+    assert.deepEqual(
+      landed.filter((row) => row.top <= 2 * screen && !row.hasCard),
+      [],
+    );
+    assert.ok(
+      landed.some((row) => !row.hasCard),
+      'a row far below waits',
+    );
     const rows = await slots(page).count();
     assert.ok(rows > 5);
-    assert.equal(await page.locator('app-home .feed-slot.placeholder').count(), rows - 5);
+    assert.equal(await cards.count(), landed.filter((row) => row.hasCard).length);
+    // Each waiting row gets its card once the feed is scrolled to it.
+    for (const [index, row] of landed.entries()) {
+      if (row.hasCard) continue;
+      const slot = slots(page).nth(index);
+      await slot.scrollIntoViewIfNeeded();
+      await slot.locator('app-posts').waitFor();
+    }
     await page.context().close();
   });
 
@@ -144,10 +170,11 @@ describe('home feed', () => {
     assert.equal((await requestsTo('userprofiles')).length, 0);
     await slots(page).first().waitFor();
     await page.getByText('People to follow').waitFor();
-    // All lists of "For you" are full: the blocks stand after rows 0 to 7 as tabled.
-    await page.getByText('Join a group').waitFor();
+    // All lists of "For you" are full: the blocks stand after rows 0 to 7 as tabled, each built
+    // as the feed is scrolled near it.
     await until(async () => (await slots(page).count()) >= 8);
-    await page.locator('app-home-poster-strip').nth(1).waitFor();
+    await scrollHomeTo(page, 'app-home-poster-strip >> nth=1');
+    await page.getByText('Join a group').waitFor();
     await page.locator('app-home-clip-strip').nth(1).waitFor();
     const order = (await feedOrder(page)).slice(0, 18);
     assert.deepEqual(order, [
@@ -173,10 +200,27 @@ describe('home feed', () => {
     await page.context().close();
   });
 
+  it('builds the strips of the first screen at once and a far one only when scrolled near', async () => {
+    const page = await openHome('u002');
+    // The lists are all asked for at once; the strip right under the first card is built.
+    await page.getByText('People to follow').waitFor();
+    await until(async () => (await requestsTo('groups')).length > 0);
+    await answered(e2e.server);
+    await nextFrames(page);
+    const groups = page.locator('app-home-group-strip');
+    assert.equal(await groups.count(), 0);
+    // The far strip's place is kept in the feed, empty, until a scroll brings it near.
+    const blocks = await page.locator('app-home .home-blocks').count();
+    assert.ok(blocks > (await page.locator('app-home .home-blocks:has(*)').count()));
+    await scrollHomeTo(page, 'app-home-group-strip');
+    await groups.getByText('Join a group').waitFor();
+    await page.context().close();
+  });
+
   it('follows from a strip: the chip leaves both strips and the cards of that user', async () => {
     const page = await openHome('u002');
     const people = page.locator('app-home-people-strip');
-    await people.filter({ hasText: 'Newly joined' }).waitFor();
+    await scrollHomeTo(page, 'app-home-people-strip:has-text("Newly joined")');
     const toFollow = people.filter({ hasText: 'People to follow' }).locator('.person');
     const newly = people.filter({ hasText: 'Newly joined' }).locator('.person');
     const withChip = async (strip: typeof toFollow) =>
@@ -302,9 +346,15 @@ describe('home feed', () => {
     const slot = page.locator('[id="p0340"]');
     const card = slot.locator('app-posts');
     // The slot keeps its row's height while the window has no card there: bringing it to the
-    // middle of the screen scrolls the feed, and the window follows with the card.
+    // middle of the screen scrolls the feed, and the window follows with the card. The strips
+    // that come on the screen with it are built then and may move it on: it is brought back.
+    const onScreen = () =>
+      slot.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      });
     await until(async () => {
-      if ((await card.count()) === 1 && (await card.isVisible())) return true;
+      if ((await card.count()) === 1 && (await card.isVisible()) && (await onScreen())) return true;
       await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       return false;
     }, 'the deleted post scrolled into view');

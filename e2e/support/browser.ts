@@ -8,7 +8,7 @@ import {
 
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { remainingMs } from './clock';
-import { answered } from './requests';
+import { answered, until } from './requests';
 import type { StandIn } from './stand-in';
 
 const flags = [
@@ -130,3 +130,19 @@ export async function carouselsSettled(locator: Locator): Promise<void> {
 /** Whether the carousel `locator` names stands at its last slide. */
 export const carouselAtEnd = (locator: Locator): Promise<boolean> =>
   locator.evaluate((el) => (el as unknown as Carousel).swiper?.isEnd === true);
+
+/**
+ * Scrolls the home feed down as a thumb does, a little at a time, until `selector` stands in
+ * it: the strips far below the first screen are built only as they come near.
+ */
+export async function scrollHomeTo(page: Page, selector: string): Promise<void> {
+  await until(async () => {
+    if ((await page.locator(selector).count()) > 0) return true;
+    await page.evaluate(async () => {
+      const content = document.querySelector('app-home ion-content') as HTMLIonContentElement;
+      await content.scrollByPoint(0, 600, 0);
+    });
+    return false;
+  }, `${selector} stands in the feed`);
+  await page.locator(selector).first().scrollIntoViewIfNeeded();
+}

@@ -7,6 +7,7 @@ export * from './item-card-state';
 export * from './item-hub-listeners';
 export * from './item-reactions';
 export * from './item-writes';
+export * from './near-screen';
 export * from './option-buttons';
 export * from './option-writes';
 export * from './page-visibility';

@@ -167,6 +167,17 @@ describe('RenderedWindow', () => {
       expect(win.isShown('p13')).toBe(true);
     });
 
+    it('releases only the rows within a screen below, and builds the rest as a scroll nears', () => {
+      // The screen is 100 high: p0 and p1 stand on it, p2 and p3 within a screen below it.
+      const { ids, page, win, shown } = fixture(10, 60, { heldShown: 1, releasedScreens: 1 });
+      win.admitPage(ids, ids, 0);
+      win.release();
+      expect(shown()).toEqual(range(0, 3));
+      // The first scroll hands the rest to the band, three screens deep.
+      scrollTo(page, win, 60);
+      expect(shown()).toEqual(range(0, 6));
+    });
+
     it.each<[string, (win: RenderedWindow, page: { scroll: number }) => void, string[]]>([
       ['a scroll before the release', (win, page) => scrollTo(page, win, 1200), range(8, 15)],
       ['a reset before the release', (win) => win.reset(), range(0, 2)],

@@ -37,6 +37,12 @@ export interface RenderedWindowOptions {
    * for the release (the first screen paints its first card before building the rest).
    */
   heldShown?: number;
+  /**
+   * At the release, only the waiting rows that start at most this many screen heights below
+   * the screen get their card; the others wait until a scroll brings them near. All of them
+   * by default.
+   */
+  releasedScreens?: number;
 }
 
 interface Sighting {
@@ -77,6 +83,7 @@ export class RenderedWindow {
   private readonly resetShown: number;
   private readonly estimatedHeight: number;
   private heldShown: number | null;
+  private readonly releasedScreens: number | null;
   /** Rows a page gave their card while the window was held. */
   private readonly waiting = new Set<string>();
   private topTracker = 0;
@@ -97,6 +104,7 @@ export class RenderedWindow {
     this.resetShown = options.resetShown ?? 3;
     this.estimatedHeight = options.estimatedHeight ?? 420;
     this.heldShown = options.heldShown ?? null;
+    this.releasedScreens = options.releasedScreens ?? null;
     this.bottomTracker = this.initialBottom;
   }
 
@@ -196,12 +204,15 @@ export class RenderedWindow {
     if (changed) this.bump();
   }
 
-  /** Ends the hold: the rows admitted meanwhile get their card, unless moved off since. */
+  /**
+   * Ends the hold: the rows admitted meanwhile get their card, unless moved off since or, with
+   * `releasedScreens`, still far below the screen.
+   */
   release(): void {
     if (this.heldShown === null) return;
     this.heldShown = null;
     const rows = new Set(this.ids());
-    const waiting = [...this.waiting].filter((id) => rows.has(id));
+    const waiting = [...this.waiting].filter((id) => rows.has(id) && this.isNearBelow(id));
     this.waiting.clear();
     if (waiting.length === 0) return;
     waiting.forEach((id) => this.mark(id, true));
@@ -234,6 +245,14 @@ export class RenderedWindow {
     this.heights.clear();
     this.waiting.clear();
     this.bump();
+  }
+
+  /** The slot starts within `releasedScreens` below the screen; one not laid out counts too. */
+  private isNearBelow(id: string): boolean {
+    if (this.releasedScreens === null) return true;
+    const box = this.locate(id);
+    if (!box || box.bottom <= box.top) return true;
+    return box.top <= (1 + this.releasedScreens) * this.viewportHeight();
   }
 
   /** A slot is near when its top or bottom edge lies within the band around the screen's top. */

@@ -35,7 +35,12 @@ import { isGuestViewer } from '../../core/session';
 import { earlyCardPost, leadWith } from '../../core/utils/early-card';
 import { FirstScreen } from '../../core/utils/first-screen';
 import { UtilsService } from '../../core/utils/utils.service';
-import { INFINITE_COMPLETE_MS, REFRESH_DELAY_MS, completableOf } from '../../items';
+import {
+  INFINITE_COMPLETE_MS,
+  NearScreenDirective,
+  REFRESH_DELAY_MS,
+  completableOf,
+} from '../../items';
 import { HeaderComponent } from '../../messaging/page-header';
 import { SidenavComponent } from '../../posts/nav-bar';
 import { PostExtrasStore, PostsComponent } from '../../posts/post-card';
@@ -46,6 +51,7 @@ import {
   broadcastRecord,
   deletedPostId,
   isOwnProfile,
+  mayHoldBlocks,
   showsPeopleAbove,
 } from '../shared/home-feed';
 import { HomeFeed } from '../shared/home-feed-list';
@@ -97,6 +103,7 @@ function needsProfileUpdate(profile: ProfileSummaryRecord | null | undefined): b
     IonSegmentButton,
     IonSkeletonText,
     IonToolbar,
+    NearScreenDirective,
     OnDemandPieceComponent,
     PostsComponent,
     SidenavComponent,
@@ -143,8 +150,10 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     shuffle: (list) => this.leadWithEarlyCard(this.utils.shuffleArray(list)),
     onFailure: () => this.contentupdatesvc.updateAppException(true),
     onLaterPage: () => this.initAds(),
-    // One card is built before the first paint; the rest of its page right after it.
+    // One card is built before the first paint; the rest of its page that lies within a
+    // screen below right after it, and the others as a scroll brings them near.
     heldShown: 1,
+    releasedScreens: 1,
   });
   private readonly releaseAfterPaint = effect(() => {
     if (this.firstScreen.shown()) untracked(() => this.feed.window.release());
@@ -176,6 +185,11 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly rowBlocks = computed(() => {
     const data = this.blockData();
     return this.feed.rows().map((_, row) => blocksAfter(row, data));
+  });
+  /** The rows that keep a place for blocks, whether or not the blocks' lists have come. */
+  protected readonly blockRoom = computed(() => {
+    const data = this.blockData();
+    return this.feed.rows().map((_, row) => mayHoldBlocks(row, data));
   });
   protected readonly peopleAbove = computed(() => showsPeopleAbove(this.blockData()));
 

@@ -19,6 +19,8 @@ export interface HomeFeedOptions {
   viewportHeight?: () => number;
   /** Rows that get their card before `window.release()` (the rest of the first page after). */
   heldShown?: number;
+  /** How far below the screen the release still builds the first page's rows. */
+  releasedScreens?: number;
 }
 
 function isPost(row: unknown): row is PostRecord {
@@ -81,6 +83,7 @@ export class HomeFeed {
       root: options.root,
       viewportHeight: options.viewportHeight,
       heldShown: options.heldShown,
+      releasedScreens: options.releasedScreens,
     });
   }
 

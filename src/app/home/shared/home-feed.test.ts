@@ -5,6 +5,7 @@ import {
   BlockData,
   HomeBlock,
   blocksAfter,
+  mayHoldBlocks,
   broadcastRecord,
   deletedPostId,
   isOwnProfile,
@@ -99,6 +100,23 @@ describe('blocksAfter', () => {
     ['one ad at two placements', { adPlacements: [2, 9], ads: 1 }, 9, ['ad']],
   ])('%s', (_name, change, row, expected) => {
     expect(kinds(blocksAfter(row, { ...loaded, ...change }))).toEqual(expected);
+  });
+
+  it.each<[string, Partial<BlockData>, number[]]>([
+    [
+      'before any list has answered',
+      { clips: null, posters: null, people: null, groups: null },
+      [0, 1, 2, 3, 4, 5, 6, 7],
+    ],
+    [
+      'with the ads placed further down',
+      { adPlacements: [9], adsEnabled: true },
+      [0, 1, 2, 3, 4, 5, 6, 7, 9],
+    ],
+    ['with the ads off', { adPlacements: [9], adsEnabled: false }, [0, 1, 2, 3, 4, 5, 6, 7]],
+  ])("keeps the blocks' place after the rows that may hold one, %s", (_name, change, expected) => {
+    const rows = Array.from({ length: 12 }, (_, row) => row);
+    expect(rows.filter((row) => mayHoldBlocks(row, { ...loaded, ...change }))).toEqual(expected);
   });
 
   it('puts the people above the feed for the guest only', () => {

@@ -97,6 +97,29 @@ export function blocksAfter(row: number, data: BlockData): HomeBlock[] {
   return blocks;
 }
 
+/**
+ * Whether a block may ever follow the row, however the blocks' lists turn out: such a row holds
+ * the blocks' place from the start, so it already knows whether it is near the screen when the
+ * lists arrive.
+ */
+export function mayHoldBlocks(row: number, data: BlockData): boolean {
+  const full = Number.MAX_SAFE_INTEGER;
+  return (
+    blocksAfter(row, {
+      ...data,
+      clips: full,
+      posters: full,
+      polls: full,
+      people: full,
+      newly: full,
+      messages: full,
+      groups: full,
+      isGuest: false,
+      ads: Math.max(1, data.ads),
+    }).length > 0
+  );
+}
+
 /** The guest sees "People to follow" once, above the whole feed. */
 export function showsPeopleAbove(data: BlockData): boolean {
   return data.isGuest && filled(data.people);
