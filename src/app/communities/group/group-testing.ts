@@ -1,4 +1,11 @@
-import { Component, EventEmitter, Input, Output, Type } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  Type,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -15,7 +22,11 @@ import { GroupMembership } from './group-membership';
 import { GroupState } from './group-state';
 
 /** Stands in for the composer, whose sheets have tests of their own. */
-@Component({ selector: 'app-group-post-composer', template: '' })
+@Component({
+  selector: 'app-group-post-composer',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class ComposerStub {
   @Input() group: unknown;
   @Output() readonly posted = new EventEmitter<unknown>();
