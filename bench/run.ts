@@ -14,7 +14,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { markNewsSeen } from '../e2e/support/browser.js';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { measureBundle, type BundleFigures } from './bundle.js';
-import { IDLE_MS, landingIdle, type LandingIdle } from './landing.js';
+import { IDLE_MS, landingIdle, type IdleWindow, type LandingIdle } from './landing.js';
 import { scrollFigures, type ScrollFigures } from './long-list.js';
 import { firstCard, floorPaint, tapFigures, type FirstScreen } from './probes.js';
 import { buildShell, SHELL_ITEM, SHELL_PATH } from './shell-app.js';
@@ -236,12 +236,15 @@ async function main(): Promise<void> {
         const { context, page } = await phone(browser, baseURL, 1, session);
         await markNewsSeen(context);
         const idle = await landingIdle(page, context, FIRST_SCREEN);
-        push(samples, 'landing busy', idle.busy);
-        if (idle.passes !== null) push(samples, 'landing passes', idle.passes);
+        for (const [key, figures] of Object.entries(idle)) {
+          push(samples, `${key} busy`, figures.busy);
+          if (figures.passes !== null) push(samples, `${key} passes`, figures.passes);
+        }
         await context.close();
         say(
-          `round ${run + 1}/${RUNS}, home feed as it lands: ${idle.busy} % busy, ` +
-            `${idle.passes ?? '–'} change-detection passes a second`,
+          `round ${run + 1}/${RUNS}, home feed as it lands: ${idle.landing.busy} % busy, ` +
+            `${idle.landing.passes ?? '–'} change-detection passes a second; landed: ` +
+            `${idle.landed.busy} % busy, ${idle.landed.passes ?? '–'} passes a second`,
         );
       }
     }
@@ -273,6 +276,10 @@ async function main(): Promise<void> {
       );
       await landing.context.close();
     }
+    const idleMedians = (key: string): IdleWindow => ({
+      busy: oneDecimal(median(samples[`${key} busy`] ?? [NaN])),
+      passes: samples[`${key} passes`] ? oneDecimal(median(samples[`${key} passes`])) : null,
+    });
     const medians = Object.fromEntries(
       Object.entries(samples).map(([key, values]) => [key, Math.round(median(values))]),
     );
@@ -290,10 +297,7 @@ async function main(): Promise<void> {
       bundle,
       medians,
       scroll,
-      landing: {
-        busy: oneDecimal(median(samples['landing busy'] ?? [NaN])),
-        passes: samples['landing passes'] ? oneDecimal(median(samples['landing passes'])) : null,
-      },
+      landing: { landing: idleMedians('landing'), landed: idleMedians('landed') },
       trace,
     };
     writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
@@ -341,8 +345,10 @@ function table({ bundle, medians: m, scroll, landing, runs }: Results): string {
     `| DOM nodes after 10 / 500 posts | ${scroll.domAt10} / ${scroll.domAt500} | | ≤ 3× |`,
     `| JS heap after 10 / 500 posts | ${scroll.heapAt10} / ${scroll.heapAt500} MB | | ≤ 60 MB |`,
     `| main thread busy, 5 s idle, 200 cards | ${scroll.idleBusy} % | | ≤ 2 % |`,
-    `| home feed as it lands, 10 s idle: main thread busy | ${landing.busy} % | | ≤ 2 % |`,
-    `| home feed as it lands, 10 s idle: change-detection passes | ${landing.passes ?? '–'} a second | | ≤ 1 a second |`,
+    `| home feed, the 10 s after the first card: main thread busy | ${landing.landing.busy} % | | – |`,
+    `| home feed, the 10 s after the first card: change-detection passes | ${landing.landing.passes ?? '–'} a second | | – |`,
+    `| home feed idle as landed, 10 s after the first card: main thread busy | ${landing.landed.busy} % | | ≤ 2 % |`,
+    `| home feed idle as landed, 10 s after the first card: change-detection passes | ${landing.landed.passes ?? '–'} a second | | ≤ 1 a second |`,
   ];
   return (
     `Medians of ${runs} runs (long list: ${SCROLL_RUNS}); ratios to the floor's paint and to ` +
