@@ -330,9 +330,9 @@ function table({ bundle, medians: m, scroll, landing, runs }: Results): string {
   const rows = [
     `| figure | no slowdown | 4× CPU | target (4×) |`,
     `|---|---|---|---|`,
-    `| initial JS+CSS | ${bundle.files} files, ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip -9 | | ≤ 175 KB gzip |`,
-    `| JS for the first screen (asked before the first card) | ${m['js files 1x']} files, ${m['js kB 1x']} KB | ${m['js files 4x']} files, ${m['js kB 4x']} KB | ≤ 30 files |`,
-    `| JS until the network is quiet | ${m['js files quiet 1x']} files, ${m['js kB quiet 1x']} KB | ${m['js files quiet 4x']} files, ${m['js kB quiet 4x']} KB | – |`,
+    `| initial JS+CSS | ${files(bundle.files)}, ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip -9 | | ≤ 175 KB gzip |`,
+    `| JS for the first screen (asked before the first card) | ${files(m['js files 1x'])}, ${m['js kB 1x']} KB | ${files(m['js files 4x'])}, ${m['js kB 4x']} KB | ≤ 30 files |`,
+    `| JS until the network is quiet | ${files(m['js files quiet 1x'])}, ${m['js kB quiet 1x']} KB | ${files(m['js files quiet 4x'])}, ${m['js kB quiet 4x']} KB | – |`,
     time('floor: static page first paint', 'floor fcp', '–'),
     time('bare shell: first list item', 'shell item', '–'),
     time('first contentful paint', 'fcp', '≤ 2× floor'),
@@ -357,6 +357,7 @@ function table({ bundle, medians: m, scroll, landing, runs }: Results): string {
 }
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+const files = (n: number) => `${n} ${n === 1 ? 'file' : 'files'}`;
 
 main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
