@@ -1,4 +1,5 @@
 // What every item card and list shares; other areas import from here.
+export * from './card-formats';
 export * from './follow-payload';
 export * from './guest-gate';
 export * from './in-view';

@@ -14,8 +14,7 @@ import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
 import { CommentRecord } from '../../core/models/comments';
-import { hasPicture } from '../../core/models/values';
-import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
+import { cardFormats } from '../card-formats';
 import { turnOnlyOnScreen } from '../swiper-autoplay';
 
 /** One comment as the preview shows it. */
@@ -44,7 +43,7 @@ export interface PreviewViewer {
   template: `
     @if (count() > 0) {
       <ion-chip class="commentCount">
-        {{ numformatter(count()) }} {{ getVal('Comment', count()) }}
+        {{ fmt.numformatter(count()) }} {{ fmt.getVal('Comment', count()) }}
       </ion-chip>
     }
     @if (comments().length === 0) {
@@ -52,10 +51,10 @@ export interface PreviewViewer {
         <ion-avatar class="smallAvatar">
           @if (guest()) {
             <ion-icon name="person"></ion-icon>
-          } @else if (hasPicture(viewer()?.profile)) {
+          } @else if (fmt.hasPicture(viewer()?.profile)) {
             <img [src]="viewer()?.profile" alt="" />
           } @else {
-            <span class="initials">{{ initials(viewer()?.profilename) }}</span>
+            <span class="initials">{{ fmt.initials(viewer()?.profilename) }}</span>
           }
         </ion-avatar>
         <span class="addCommentLabel">Add a comment...</span>
@@ -93,10 +92,10 @@ export interface PreviewViewer {
     <ng-template #rowTpl let-row>
       <span class="previewRow">
         <ion-avatar class="smallAvatar">
-          @if (hasPicture(row.profile)) {
+          @if (fmt.hasPicture(row.profile)) {
             <img [src]="row.profile" alt="" />
           } @else {
-            <span class="initials">{{ initials(row.profilename) }}</span>
+            <span class="initials">{{ fmt.initials(row.profilename) }}</span>
           }
         </ion-avatar>
         <span class="previewText">{{ row.comment }}</span>
@@ -112,10 +111,7 @@ export class CommentPreview {
   readonly guest = input(false);
   readonly variant = input<'post' | 'poll'>('post');
 
-  protected readonly numformatter = numformatter;
-  protected readonly getVal = getVal;
-  protected readonly initials = genthumbinitials;
-  protected readonly hasPicture = hasPicture;
+  protected readonly fmt = cardFormats;
 
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('commentPreview');
 

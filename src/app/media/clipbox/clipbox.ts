@@ -47,13 +47,14 @@ import { CommentSheetInput } from '../../comments/comment-sheet';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ClipRecord } from '../../core/models';
-import { cssEscape, genthumbinitials, getVal, numformatter } from '../../core/utils/text';
+import { cssEscape, getVal, numformatter } from '../../core/utils/text';
 import {
   ItemCardState,
   ItemHubListeners,
   ItemReactions,
   ShareLinks,
   VideoElementPlayer,
+  cardFormats,
   gateGuest,
   getTags,
   isRecord,
@@ -157,8 +158,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   protected commentSheet: CommentSheetInput | null = null;
   protected readonly approvalMessage = APPROVAL_MESSAGE;
   protected readonly approvalButtons = ['Got it'];
-  protected readonly format = numformatter;
-  protected readonly initials = genthumbinitials;
+  protected readonly fmt = cardFormats;
 
   private readonly subs = new Subscription();
 

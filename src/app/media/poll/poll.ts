@@ -40,8 +40,8 @@ import {
   isFailure,
   isShownCount,
 } from '../../core/models';
-import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
 import {
+  cardFormats,
   gateGuest,
   ItemCardState,
   ItemHubListeners,
@@ -116,10 +116,7 @@ export class PollComponent implements OnInit {
   /** "no" hides the Follow button. */
   readonly follow_type = input<string | undefined>(undefined);
 
-  protected readonly numformatter = numformatter;
-  protected readonly getVal = getVal;
-  protected readonly initials = genthumbinitials;
-  protected readonly hasPicture = hasPicture;
+  protected readonly fmt = cardFormats;
   protected readonly showsBar = showsBar;
   protected readonly isShownCount = isShownCount;
 

@@ -1,51 +1,23 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { IonButton } from '@trelik/ionic/button';
-import { IonButtons } from '@trelik/ionic/buttons';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonContent } from '@trelik/ionic/content';
 import { IonModalToken } from '@trelik/ionic/core';
-import { IonHeader } from '@trelik/ionic/header';
-import { IonIcon } from '@trelik/ionic/icon';
 import { IonItem } from '@trelik/ionic/item';
 import { IonLabel } from '@trelik/ionic/label';
 import { IonList } from '@trelik/ionic/list';
-import { IonTitle } from '@trelik/ionic/title';
-import { IonToolbar } from '@trelik/ionic/toolbar';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 
 import { PosterRecord } from '../../core/models';
 import { numformatter } from '../../core/utils/text';
 import { tagChips } from '../../items';
+import { SheetHeader } from '../shared/sheet-header';
 
 /** "More info" of a poster: age, views, description and tag chips; a chip closes with it. */
 @Component({
   selector: 'app-poster-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonChip,
-  ],
+  imports: [SheetHeader, IonContent, IonList, IonItem, IonLabel, IonChip],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>More info</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-sheet-header (closed)="close()">More info</app-sheet-header>
     <ion-content>
       <ion-list>
         <ion-item>
@@ -84,10 +56,6 @@ export class PosterInfoComponent {
   @Input({ required: true }) poster!: PosterRecord;
   @Input() description = '';
   @Input() tags: readonly string[] = [];
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   get views(): string {
     return numformatter(this.poster.views);

@@ -38,6 +38,12 @@ describe('posters of a place', () => {
     expect(dismiss).toHaveBeenCalledWith('p2', 'poster');
   });
 
+  it('closes without a poster from Close, at the start of its toolbar', () => {
+    const { root, dismiss } = open([[]]);
+    root.querySelector<HTMLElement>('ion-buttons[slot="start"] [aria-label="Close"]')?.click();
+    expect(dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+  });
+
   it('says so when the place has no posters', () => {
     expect(open([[]]).root.textContent).toContain('No posters from Oslo yet');
   });

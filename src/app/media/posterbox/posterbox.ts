@@ -43,11 +43,12 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { PosterRecord, hasPicture, isFailure } from '../../core/models';
-import { cssEscape, genthumbinitials, numformatter } from '../../core/utils/text';
+import { PosterRecord, isFailure } from '../../core/models';
+import { cssEscape } from '../../core/utils/text';
 import {
   InViewObserver,
   ItemCardState,
+  cardFormats,
   ItemHubListeners,
   ItemReactions,
   ShareLinks,
@@ -126,9 +127,7 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The options ellipsis; its sheets are hosted elsewhere. */
   readonly optionsOpen = output<PosterRecord>();
 
-  protected readonly hasPicture = hasPicture;
-  protected readonly initials = genthumbinitials;
-  protected readonly numformatter = numformatter;
+  protected readonly fmt = cardFormats;
   protected readonly isShownLocation = isShownLocation;
 
   readonly isAdmin = signal(false);

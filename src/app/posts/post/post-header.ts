@@ -6,8 +6,9 @@ import { IonIcon } from '@trelik/ionic/icon';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, locationOutline, peopleOutline, warningOutline } from 'ionicons/icons';
 
-import { GroupPostRecord, PostRecord, hasPicture, isShownCount } from '../../core/models';
-import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
+import { GroupPostRecord, PostRecord, isShownCount } from '../../core/models';
+import { getVal, numformatter } from '../../core/utils/text';
+import { cardFormats } from '../../items';
 import { AuthorMarks, FollowButton, isCreatorMark } from '../../items/item-parts';
 import { hasUsableLocation } from './post-card-state';
 
@@ -41,8 +42,7 @@ export class PostHeaderComponent {
   @Output() readonly followTap = new EventEmitter<void>();
   @Output() readonly suppressedTap = new EventEmitter<void>();
 
-  protected readonly hasPicture = hasPicture;
-  protected readonly initials = genthumbinitials;
+  protected readonly fmt = cardFormats;
 
   constructor() {
     addIcons({

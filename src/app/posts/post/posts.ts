@@ -32,8 +32,7 @@ import {
 
 import { UserDataService } from '../../core/api/user-data.service';
 import { policiesURL } from '../../core/config/constants';
-import { GroupRecord, PostRecord, hasPicture } from '../../core/models';
-import { genthumbinitials, getVal, numformatter } from '../../core/utils/text';
+import { GroupRecord, PostRecord } from '../../core/models';
 import { UtilsService, ViewerAdCounter } from '../../core/utils/utils.service';
 import { PostVideoComponent } from '../post-video/post-video';
 import { PostPicturesComponent } from '../post-media/post-pictures';
@@ -43,6 +42,7 @@ import {
   ItemHubListeners,
   ItemReactions,
   ShareLinks,
+  cardFormats,
   postShareKey,
 } from '../../items';
 import { CommentPreview, NorecoNotice } from '../../items/item-parts';
@@ -138,10 +138,7 @@ export class PostsComponent extends PostCardInputs implements OnChanges, OnInit,
   readonly broadcasts = signal(0);
   readonly adMobEnabled = true;
 
-  protected readonly numformatter = numformatter;
-  protected readonly getVal = getVal;
-  protected readonly initials = genthumbinitials;
-  protected readonly hasPicture = hasPicture;
+  protected readonly fmt = cardFormats;
   protected readonly firstPicture = firstPicture;
   protected readonly getThumbNail = getThumbNail;
   protected readonly termsURL = `${policiesURL}policies?page=terms`;
