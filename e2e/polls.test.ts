@@ -148,10 +148,7 @@ describe('the new-poll form while a poll is on its way', () => {
     await fillPoll(page, 'First thoughts?', { 'Option 1': 'Yes', 'Option 2': 'No' });
     await page.getByRole('button', { name: 'Post', exact: true }).click();
     await page.getByRole('button', { name: 'Posting' }).waitFor();
-    await page
-      .locator('ion-modal app-create-header')
-      .getByRole('button', { name: 'Close' })
-      .click();
+    await page.locator('ion-modal app-sheet-header').getByRole('button', { name: 'Close' }).click();
     await page
       .getByRole('textbox', { name: 'Question', exact: true })
       .waitFor({ state: 'detached' });

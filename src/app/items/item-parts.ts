@@ -9,9 +9,12 @@
  * - `app-noreco-notice`: the notice a card shows in its place once the viewer asked not to see
  *   it or its author, with Undo.
  * - `app-deleting-overlay`: "Deleting" over a clip or a poster while its delete is on its way.
+ * - `app-sheet-header`: a sheet's or create form's header, its title and Close; whether closing
+ *   asks first is the host's call, so Close only reports the tap.
  */
 export { AuthorMarks, isCreatorMark } from './parts/author-marks';
 export { DeletingOverlay } from './parts/deleting-overlay';
 export { FollowButton } from './parts/follow-button';
+export { SheetHeader } from './parts/sheet-header';
 export { NorecoNotice, type NorecoVariant } from './parts/noreco-notice';
 export { CommentPreview, type PreviewComment, type PreviewViewer } from './parts/comment-preview';

@@ -33,7 +33,6 @@ export { CreateTextCardComponent } from './create/fields/text-card';
 export { CreateVideoCardComponent } from './create/upload/video-card';
 export { TextPickerCardComponent } from './create/fields/text-picker-card';
 export { CreateFooterComponent } from './create/frame/create-footer';
-export { CreateHeaderComponent } from './create/frame/create-header';
 export { VIDEO_UNREADABLE } from './create/upload/signed-upload';
 export type { UploadChain } from './create/upload/signed-upload';
 export { chosenKind } from './create/upload/upload-plan';

@@ -28,13 +28,13 @@ import { postMediaTypes, storagePrefix } from '../../core/config/constants';
 import { MediaCache } from '../../core/http/media-cache';
 import { GroupPostRecord, GroupRecord } from '../../core/models';
 import { uuidv4 } from '../../core/utils/uuid';
+import { SheetHeader } from '../../items/item-parts';
 import { FilePickerAdapter, PickedFile } from '../../platform/file-picker';
 import {
   ChosenVideo,
   CreateAlerts,
   CreateContext,
   CreateFooterComponent,
-  CreateHeaderComponent,
   CreateHost,
   CreateSend,
   CreatePicturesComponent,
@@ -82,7 +82,7 @@ export class GroupComposerHost extends CreateHost {
     IonSelectOption,
     IonSpinner,
     CreateFooterComponent,
-    CreateHeaderComponent,
+    SheetHeader,
     CreatePicturesComponent,
     CreateTextCardComponent,
     CreateVideoCardComponent,

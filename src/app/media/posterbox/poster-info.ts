@@ -9,7 +9,7 @@ import { IonList } from '@trelik/ionic/list';
 import { PosterRecord } from '../../core/models';
 import { numformatter } from '../../core/utils/text';
 import { tagChips } from '../../items';
-import { SheetHeader } from '../shared/sheet-header';
+import { SheetHeader } from '../../items/item-parts';
 
 /** "More info" of a poster: age, views, description and tag chips; a chip closes with it. */
 @Component({

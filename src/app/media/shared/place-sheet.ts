@@ -16,7 +16,7 @@ import { Observable } from 'rxjs';
 
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { isRecord, placePages } from '../../items';
-import { SheetHeader } from './sheet-header';
+import { SheetHeader } from '../../items/item-parts';
 
 /** What a place sheet lists: how it asks for a page of the place's items and shows each one. */
 export interface PlaceSource<T> {

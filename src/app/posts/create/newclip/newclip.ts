@@ -26,7 +26,7 @@ import { TagsFieldComponent } from '../fields/tags-field';
 import { CreateTextCardComponent } from '../fields/text-card';
 import { newClipRecord } from './clip-record';
 import { CreateFooterComponent } from '../frame/create-footer';
-import { CreateHeaderComponent } from '../frame/create-header';
+import { SheetHeader } from '../../../items/item-parts';
 import { UploadChain, VIDEO_UNREADABLE } from '../upload/signed-upload';
 import { PickedFile } from '../../../platform/file-picker';
 import { chosenKind } from '../upload/upload-plan';
@@ -53,7 +53,7 @@ export const CLIP_DESCRIPTION_LIMIT = 300;
     IonToolbar,
     AgeRestrictedFieldComponent,
     CreateFooterComponent,
-    CreateHeaderComponent,
+    SheetHeader,
     CreateTextCardComponent,
     PlaceFieldsComponent,
     TagsFieldComponent,

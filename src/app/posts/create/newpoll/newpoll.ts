@@ -27,7 +27,7 @@ import { PlaceFieldsComponent } from '../fields/place-fields';
 import { TagsFieldComponent } from '../fields/tags-field';
 import { TextPickerCardComponent } from '../fields/text-picker-card';
 import { CreateFooterComponent } from '../frame/create-footer';
-import { CreateHeaderComponent } from '../frame/create-header';
+import { SheetHeader } from '../../../items/item-parts';
 import { counterFormatter } from '../upload/upload-plan';
 
 export type PollField = 'poll_text' | PollOptionKey | 'location' | 'tags';
@@ -57,7 +57,7 @@ const emptyOptions = (): Record<PollOptionKey, string> => ({
     IonInput,
     IonModal,
     CreateFooterComponent,
-    CreateHeaderComponent,
+    SheetHeader,
     PlaceFieldsComponent,
     TagsFieldComponent,
     TextPickerCardComponent,

@@ -15,7 +15,7 @@ import { TagsFieldComponent } from '../fields/tags-field';
 import { TextPickerCardComponent } from '../fields/text-picker-card';
 import { CreatePicturesComponent } from '../fields/chosen-pictures';
 import { CreateFooterComponent } from '../frame/create-footer';
-import { CreateHeaderComponent } from '../frame/create-header';
+import { SheetHeader } from '../../../items/item-parts';
 import { PostFormBase } from '../post-form';
 import { chosenKind } from '../upload/upload-plan';
 
@@ -31,7 +31,7 @@ export type PostField = 'post_text' | 'tags' | 'category' | 'location' | 'is_pri
     IonModal,
     IonToggle,
     CreateFooterComponent,
-    CreateHeaderComponent,
+    SheetHeader,
     PlaceFieldsComponent,
     TagsFieldComponent,
     TextPickerCardComponent,

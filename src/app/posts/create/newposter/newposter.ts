@@ -26,7 +26,7 @@ import { PlaceFieldsComponent } from '../fields/place-fields';
 import { TagsFieldComponent } from '../fields/tags-field';
 import { CreateTextCardComponent } from '../fields/text-card';
 import { CreateFooterComponent } from '../frame/create-footer';
-import { CreateHeaderComponent } from '../frame/create-header';
+import { SheetHeader } from '../../../items/item-parts';
 import { newPosterRecord } from './poster-record';
 
 export type PosterField = 'caption_text' | 'description' | 'location' | 'tags';
@@ -50,7 +50,7 @@ export const DESCRIPTION_LIMIT = 300;
     IonRadioGroup,
     IonToolbar,
     CreateFooterComponent,
-    CreateHeaderComponent,
+    SheetHeader,
     CreateTextCardComponent,
     PlaceFieldsComponent,
     TagsFieldComponent,

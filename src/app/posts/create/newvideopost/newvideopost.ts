@@ -14,7 +14,7 @@ import { PlaceFieldsComponent } from '../fields/place-fields';
 import { TagsFieldComponent } from '../fields/tags-field';
 import { CreateTextCardComponent } from '../fields/text-card';
 import { CreateFooterComponent } from '../frame/create-footer';
-import { CreateHeaderComponent } from '../frame/create-header';
+import { SheetHeader } from '../../../items/item-parts';
 import { PostFormBase } from '../post-form';
 import { CreateVideoCardComponent } from '../upload/video-card';
 import { ChosenVideo, VideoChooser } from '../upload/video-chooser';
@@ -37,7 +37,7 @@ export type VideoPostField = 'post_text' | 'is_private' | 'is_age_restricted';
     IonToggle,
     AgeRestrictedFieldComponent,
     CreateFooterComponent,
-    CreateHeaderComponent,
+    SheetHeader,
     CreateTextCardComponent,
     CreateVideoCardComponent,
     PlaceFieldsComponent,

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
 /**
- * The header of a media card's sheet: its title (the content) and Close, at the toolbar's end
+ * The header of a sheet or a create form: its title (the content) and Close, at the toolbar's end
  * or, with `closeAt="start"`, at its start.
  */
 @Component({
