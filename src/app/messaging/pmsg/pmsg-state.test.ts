@@ -74,6 +74,8 @@ describe('private-message listing: load', () => {
       rec('a1', 'ann', false, { date: '2026-03-01T11:00:00.000Z' }),
       rec('b1', 'bob', false, { date: '2026-03-01T10:00:00.000Z' }),
       rec('c1', 'cat', false, { date: '2026-03-01T12:00:00.000Z', status: 'seen' }),
+      // The mark is kept to the second: a message of that same second was already listed.
+      rec('d1', 'dan', false, { date: '2026-03-01T10:30:00.600Z' }),
     ]);
     expect(ui.state.unseen_pmsg_notifications_cnt()).toBe(1);
     ui.state.togglePMsgModal(true);

@@ -49,7 +49,10 @@ export function isUnseenRow(
 ): boolean {
   if (row.receiver !== me || row.status === 'seen') return false;
   if (!lastSeen) return true;
-  return new Date(row.date ?? 0).getTime() > new Date(lastSeen).getTime();
+  // The mark is stored as UTC date text, to the second: a message of the mark's own second came
+  // before the sheet was opened or closed, so it counts as seen.
+  const second = (time: number) => Math.floor(time / 1000);
+  return second(new Date(row.date ?? 0).getTime()) > second(new Date(lastSeen).getTime());
 }
 
 /** One row per other user, the first met (the server sends the newest first). */
