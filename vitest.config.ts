@@ -7,6 +7,9 @@ export default defineConfig({
     // Component tests mount real Ionic elements and lazy pages; on a shared, busy CI machine
     // a few of them take several seconds, so a stall fails only when it is a real hang.
     testTimeout: 30_000,
+    // Each test file gets a fresh document: elements, overlays and Ionic's nav left behind by
+    // one file's components must not change how the next file's components start.
+    isolate: true,
     hookTimeout: 30_000,
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
   },
