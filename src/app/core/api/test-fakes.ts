@@ -54,7 +54,7 @@ export class FakeDevice extends DeviceAdapter {
   prefersDark(): boolean {
     return this.dark;
   }
-  onColorSchemeChange(): () => void {
+  onColorSchemeChange(_callback: (dark: boolean) => void): () => void {
     return () => undefined;
   }
 }

@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { UserDataService } from '../../core/api/user-data.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { FakeDevice } from '../../core/api/test-fakes';
 import { FakeStore } from '../../core/http/test-fakes';
 import { FeedHeadStart } from '../../core/prefetch/feed-head-start';
 import {
@@ -44,28 +45,12 @@ const pieces: ShellPieces = {
 };
 
 /** A device whose colour-scheme preference the test can change while the app runs. */
-class SchemeDevice extends DeviceAdapter {
-  dark = false;
+class SchemeDevice extends FakeDevice {
   private listeners: ((dark: boolean) => void)[] = [];
-  constructor(private readonly names: PlatformName[]) {
-    super();
+  constructor(names: PlatformName[]) {
+    super(names, 'Europe/Paris');
   }
-  platforms(): PlatformName[] {
-    return this.names;
-  }
-  is(name: PlatformName): boolean {
-    return this.names.includes(name);
-  }
-  isNative(): boolean {
-    return this.names.includes('capacitor');
-  }
-  timeZoneName(): string {
-    return 'Europe/Paris';
-  }
-  prefersDark(): boolean {
-    return this.dark;
-  }
-  onColorSchemeChange(callback: (dark: boolean) => void): () => void {
+  override onColorSchemeChange(callback: (dark: boolean) => void): () => void {
     this.listeners.push(callback);
     return () => (this.listeners = this.listeners.filter((l) => l !== callback));
   }
