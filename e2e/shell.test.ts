@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { nextFrames, phonePage } from './support/browser';
 import { useE2E } from './support/fixture';
 import { requestsTo, until } from './support/requests';
-import { loginButton, signInDirectly, signInThroughSheet, userMenuButton } from './support/session';
+import { devToken, loginButton, signInThroughSheet, userMenuButton } from './support/session';
 
 describe('the app shell', () => {
   const e2e = useE2E();
@@ -32,12 +32,19 @@ describe('the app shell', () => {
 
   it('shows the stored picture on the waiting screen while the sign-in check runs', async () => {
     const { context, page } = await phonePage(e2e.browser, e2e.server.baseURL);
-    await page.goto('/');
     const picture = `${e2e.server.baseURL}/storage/avatars/u005.jpg`;
-    await page.evaluate((p) => localStorage.setItem('userprofile', p), picture);
+    // The stored sign-in is there before the first load: a page loaded before it was stored can
+    // still be starting when it is, and send the check the fault is meant for.
+    await context.addInitScript(
+      ([p, token]) => {
+        localStorage.setItem('userprofile', p);
+        localStorage.setItem('trelikGIdToken', token);
+      },
+      [picture, await devToken(e2e.server, 'u005')],
+    );
     await e2e.server.control('fault', { endpoint: 'addUser', mode: 'hang', times: 1 });
     try {
-      await signInDirectly(page, e2e.server, 'u005');
+      await page.goto('/');
       const waiting = page.getByRole('status', { name: 'Loading Trelik' });
       await waiting.waitFor();
       assert.equal(await waiting.locator('img').getAttribute('src'), picture);

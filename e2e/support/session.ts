@@ -14,14 +14,19 @@ export async function signInThroughSheet(page: Page, userid: string): Promise<vo
 }
 
 /** Stores a development identity token so the next start signs that user in. */
+/** An identity token for `userid` from the stand-in's development provider. */
+export async function devToken(server: StandIn, userid: string): Promise<string> {
+  const res = await fetch(`${server.baseURL}/dev/token?userid=${encodeURIComponent(userid)}`);
+  return ((await res.json()) as { token: string }).token;
+}
+
 export async function signInDirectly(
   page: Page,
   server: StandIn,
   userid: string,
   path = '/',
 ): Promise<void> {
-  const res = await fetch(`${server.baseURL}/dev/token?userid=${encodeURIComponent(userid)}`);
-  const { token } = (await res.json()) as { token: string };
+  const token = await devToken(server, userid);
   await page.goto(path);
   await page.evaluate((t) => localStorage.setItem('trelikGIdToken', t), token);
   await page.reload();
