@@ -345,10 +345,10 @@ function table({ bundle, medians: m, scroll, landing, runs }: Results): string {
     `| DOM nodes after 10 / 500 posts | ${scroll.domAt10} / ${scroll.domAt500} | | ≤ 3× |`,
     `| JS heap after 10 / 500 posts | ${scroll.heapAt10} / ${scroll.heapAt500} MB | | ≤ 60 MB |`,
     `| main thread busy, 5 s idle, 200 cards | ${scroll.idleBusy} % | | ≤ 2 % |`,
-    `| home feed, the 10 s after the first card: main thread busy | ${landing.landing.busy} % | | – |`,
-    `| home feed, the 10 s after the first card: change-detection passes | ${landing.landing.passes ?? '–'} a second | | – |`,
-    `| home feed idle as landed, 10 s after the first card: main thread busy | ${landing.landed.busy} % | | ≤ 2 % |`,
-    `| home feed idle as landed, 10 s after the first card: change-detection passes | ${landing.landed.passes ?? '–'} a second | | ≤ 1 a second |`,
+    `| home feed as it lands, 10 s idle: main thread busy | ${landing.landing.busy} % | | ≤ 2 % |`,
+    `| home feed as it lands, 10 s idle: change-detection passes | ${landing.landing.passes ?? '–'} a second | | ≤ 1 a second |`,
+    `| home feed landed, the next 10 s: main thread busy | ${landing.landed.busy} % | | – |`,
+    `| home feed landed, the next 10 s: change-detection passes | ${landing.landed.passes ?? '–'} a second | | – |`,
   ];
   return (
     `Medians of ${runs} runs (long list: ${SCROLL_RUNS}); ratios to the floor's paint and to ` +
