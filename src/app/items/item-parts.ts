@@ -11,10 +11,13 @@
  * - `app-deleting-overlay`: "Deleting" over a clip or a poster while its delete is on its way.
  * - `app-sheet-header`: a sheet's or create form's header, its title and Close; whether closing
  *   asks first is the host's call, so Close only reports the tap.
+ * - `app-icon-button`: a clear button that shows only an icon, its name required; the cards'
+ *   options (⋮), their media controls and the like.
  */
 export { AuthorMarks, isCreatorMark } from './parts/author-marks';
 export { DeletingOverlay } from './parts/deleting-overlay';
 export { FollowButton } from './parts/follow-button';
+export { IconButton, type IconButtonVariant } from './parts/icon-button';
 export { SheetHeader } from './parts/sheet-header';
 export { NorecoNotice, type NorecoVariant } from './parts/noreco-notice';
 export { CommentPreview, type PreviewComment, type PreviewViewer } from './parts/comment-preview';

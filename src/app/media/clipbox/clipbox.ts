@@ -61,7 +61,7 @@ import {
   tagChips,
 } from '../../items';
 import { ItemCommentSheet, postReactionPayload } from '../../posts/card-parts';
-import { AuthorMarks, DeletingOverlay, NorecoNotice } from '../../items/item-parts';
+import { AuthorMarks, DeletingOverlay, IconButton, NorecoNotice } from '../../items/item-parts';
 import { ItemOptions } from '../item-options';
 import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
 import { ClipLocationSheetComponent } from './clip-location-sheet';
@@ -93,6 +93,7 @@ export const APPROVAL_MESSAGE =
     ClipLocationSheetComponent,
     AuthorMarks,
     DeletingOverlay,
+    IconButton,
     NorecoNotice,
   ],
   providers: [
