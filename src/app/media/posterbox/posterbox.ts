@@ -55,7 +55,7 @@ import {
   gateGuest,
   getTags,
 } from '../../items';
-import { DeletingOverlay, NorecoNotice, isCreatorMark } from '../../items/item-parts';
+import { DeletingOverlay, IconButton, NorecoNotice, isCreatorMark } from '../../items/item-parts';
 import { KeyValueStore } from '../../platform/storage';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
@@ -81,7 +81,16 @@ export function isShownLocation(place: string | null | undefined): boolean {
  */
 @Component({
   selector: 'app-posterbox',
-  imports: [IonAvatar, IonButton, IonChip, IonIcon, IonSpinner, DeletingOverlay, NorecoNotice],
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonChip,
+    IonIcon,
+    IonSpinner,
+    DeletingOverlay,
+    IconButton,
+    NorecoNotice,
+  ],
   templateUrl: './posterbox.html',
   styleUrl: './posterbox.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
