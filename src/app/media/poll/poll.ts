@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { IonAvatar } from '@trelik/ionic/avatar';
-import { IonButton } from '@trelik/ionic/button';
 import { IonCard } from '@trelik/ionic/card';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonIcon } from '@trelik/ionic/icon';
@@ -54,6 +53,7 @@ import {
   AuthorMarks,
   CommentPreview,
   FollowButton,
+  IconButton,
   NorecoNotice,
   isCreatorMark,
 } from '../../items/item-parts';
@@ -72,7 +72,6 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonAvatar,
-    IonButton,
     IonCard,
     IonChip,
     IonIcon,
@@ -81,6 +80,7 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
     AuthorMarks,
     CommentPreview,
     FollowButton,
+    IconButton,
     NorecoNotice,
   ],
   providers: [
