@@ -9,13 +9,13 @@ import { ellipsisVertical, locationOutline, peopleOutline, warningOutline } from
 import { GroupPostRecord, PostRecord, isShownCount } from '../../core/models';
 import { getVal, numformatter } from '../../core/utils/text';
 import { cardFormats } from '../../items';
-import { AuthorMarks, FollowButton, isCreatorMark } from '../../items/item-parts';
+import { AuthorMarks, FollowButton, IconButton, isCreatorMark } from '../../items/item-parts';
 import { hasUsableLocation } from './post-card-state';
 
 /** The head of a post card: group chip, author, marks, counts, place and Follow. */
 @Component({
   selector: 'app-post-header',
-  imports: [IonAvatar, IonButton, IonChip, IonIcon, AuthorMarks, FollowButton],
+  imports: [IonAvatar, IonButton, IonChip, IonIcon, AuthorMarks, FollowButton, IconButton],
   templateUrl: './post-header.html',
   styleUrl: './post-header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
