@@ -1,4 +1,5 @@
 // What every item card and list shares; other areas import from here.
+export * from './approval-note';
 export * from './card-formats';
 export * from './follow-payload';
 export * from './guest-gate';

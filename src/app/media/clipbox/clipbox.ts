@@ -54,6 +54,7 @@ import {
   ItemReactions,
   ShareLinks,
   VideoElementPlayer,
+  approvalNote,
   cardFormats,
   gateGuest,
   getTags,
@@ -68,11 +69,6 @@ import { ClipLocationSheetComponent } from './clip-location-sheet';
 import { ClipPlayback } from './clip-playback';
 import { ClipSheets } from './clip-sheets';
 import { ClipViews } from './clip-views';
-
-export const APPROVAL_MESSAGE =
-  'This clip is not yet approved by the moderators. Posts are generally approved in 1-2 days. ' +
-  'If it takes longer, it could mean the post violates some of the community guidelines and ' +
-  'will remain suppressed.';
 
 /**
  * One clip: in the full form the player over the whole card with its overlays, actions and
@@ -157,7 +153,7 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   protected videoURL = '';
   protected readonly chips = signal<string[]>([]);
   protected commentSheet: CommentSheetInput | null = null;
-  protected readonly approvalMessage = APPROVAL_MESSAGE;
+  protected readonly approvalMessage = approvalNote('clip');
   protected readonly approvalButtons = ['Got it'];
   protected readonly fmt = cardFormats;
 

@@ -3,14 +3,10 @@ import { Router } from '@angular/router';
 import { AlertController } from '@trelik/ionic/alert-controller';
 import { ModalController } from '@trelik/ionic/modal-controller';
 
+import { approvalNote } from '../../items';
 import { loadAuthorSheet } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
 import { PollCardState } from './poll-card-state';
-
-export const APPROVAL_MESSAGE =
-  'This poll is not yet approved by the moderators. Posts are generally approved in 1-2 days. ' +
-  'If it takes longer, it could mean the post violates some of the community guidelines and ' +
-  'will remain suppressed.';
 
 /** The poll card's owner views: the profile sheet, the profile page and the approval note. */
 @Injectable()
@@ -51,7 +47,7 @@ export class PollSheets {
   async showApproval(): Promise<void> {
     const alert = await this.injector.get(AlertController).create({
       header: 'Post Approval',
-      message: APPROVAL_MESSAGE,
+      message: approvalNote('poll'),
       buttons: ['Got it'],
     });
     await alert.present();

@@ -32,7 +32,7 @@ import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PosterRecord, ProfileSummaryRecord } from '../../core/models';
 import { UtilsService } from '../../core/utils/utils.service';
 import { numformatter } from '../../core/utils/text';
-import { completableOf, INFINITE_COMPLETE_MS, isRecord } from '../../items';
+import { approvalNote, completableOf, INFINITE_COMPLETE_MS, isRecord } from '../../items';
 import { DeviceAdapter } from '../../platform/device';
 import {
   CreateContext,
@@ -45,11 +45,6 @@ import { ItemCarousel } from '../shared/item-carousel';
 import { PosterFeed, isBuilt } from '../poster-feed/poster-feed';
 import { POSTER_FORM_HOST } from '../posterbox/poster-card-state';
 import { PosterboxComponent } from '../posterbox/posterbox';
-
-const APPROVAL_MESSAGE =
-  'This poster is not yet approved by the moderators. Posts are generally approved in 1-2 days. ' +
-  'If it takes longer, it could mean the post violates some of the community guidelines and ' +
-  'will remain suppressed.';
 
 /**
  * The posters feed: everyone's posters in a vertical carousel, or, on a profile's posters tab,
@@ -214,7 +209,7 @@ export class PostersComponent implements OnInit, OnDestroy, CreateHost {
     event.stopPropagation();
     const alert = await this.alerts.create({
       header: 'Post Approval',
-      message: APPROVAL_MESSAGE,
+      message: approvalNote('poster'),
       buttons: ['Got it'],
     });
     await alert.present();

@@ -1,13 +1,11 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { AlertController } from '@trelik/ionic/alert-controller';
 
+import { approvalNote } from '../../items';
 import { PostCardEdit } from '../post-edit/post-card-edit';
 import { PostOptionsService } from '../post-options/post-options.service';
 import { PostOptionsOutcome } from '../post-options/post-options.types';
 import { PostState } from './post-state';
-
-const APPROVAL_MESSAGE =
-  'This post is not yet approved by the moderators. Posts are generally approved in 1-2 days. If it takes longer, it could mean the post violates some of the community guidelines and will remain suppressed.';
 
 /**
  * The card's side of its options sheet: what it hands to the sheet and how it shows the
@@ -102,7 +100,7 @@ export class PostCardOptions {
     try {
       const alert = await this.injector.get(AlertController).create({
         header: 'Post Approval',
-        message: APPROVAL_MESSAGE,
+        message: approvalNote('post'),
         buttons: [{ text: 'Got it', role: 'cancel' }],
       });
       await alert.present();
