@@ -172,6 +172,22 @@ describe('clip box', () => {
     );
   });
 
+  it('holds the video only while the carousel has it current', () => {
+    const { build } = setup(ana);
+    const fixture = build(undefined, { clipIndex: 1, clipCurrIndex: 0 });
+    const video = fixture.nativeElement.querySelector('video.clipPlayer') as HTMLVideoElement;
+    const source = () => video.getAttribute('src');
+    expect(source()).toBeNull();
+
+    fixture.componentRef.setInput('clipCurrIndex', 1);
+    fixture.detectChanges();
+    expect(source()).toMatch(/u006\/uploads\/g\/g\.mp4$/);
+
+    fixture.componentRef.setInput('clipCurrIndex', 2);
+    fixture.detectChanges();
+    expect(source()).toBeNull();
+  });
+
   it('offers its options once the video has loaded, and keeps its overlays while deleting', () => {
     const { build } = setup(ana);
     const fixture = build();

@@ -3,15 +3,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnChanges,
   OnDestroy,
   OnInit,
-  SimpleChanges,
   computed,
+  effect,
   inject,
   input,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -107,7 +107,7 @@ import { ClipViews } from './clip-views';
   templateUrl: './clipbox.html',
   styleUrl: './clipbox.scss',
 })
-export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDestroy {
+export class ClipboxComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly state = inject(ClipCardState);
   private readonly commentSheets = inject(ItemCommentSheet);
   private readonly listeners = inject(ItemHubListeners);
@@ -170,6 +170,11 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   );
 
   constructor() {
+    // The host moved its carousel: only the current card's player keeps the video.
+    effect(() => {
+      this.isCurrent();
+      untracked(() => this.playback.syncSource());
+    });
     addIcons({
       arrowBack,
       ban,
@@ -225,10 +230,6 @@ export class ClipboxComponent implements OnInit, OnChanges, AfterViewInit, OnDes
         flagsChanged: (flags) => this.state.patchRecord(flags),
       },
     });
-  }
-
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['clipIndex'] || changes['clipCurrIndex']) this.playback.syncSource();
   }
 
   ngAfterViewInit(): void {
