@@ -5,7 +5,6 @@ import {
   Component,
   ElementRef,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
   computed,
@@ -122,7 +121,6 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly shareLinks = inject(ShareLinks);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly formHost = inject(POSTER_FORM_HOST, { optional: true });
 
@@ -164,7 +162,7 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly views = new PosterViewCount(
     {
-      swiped: () => this.zone.run(() => this.contentupdatesvc.posterSwiped(this.poster.posterid)),
+      swiped: () => this.contentupdatesvc.posterSwiped(this.poster.posterid),
       send: () => this.sendView(),
     },
     () => this.isAdmin(),
@@ -373,16 +371,13 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
       userid: this.state.viewer()?.userid ?? 'guestlogin',
       location: this.currlocation,
     };
-    // The observer reports outside the zone; the reply only touches the hub.
-    this.zone.run(() =>
-      this.subs.add(
-        this.userpostsvc.addPostViews(body).subscribe({
-          next: (reply) => {
-            if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-          },
-          error: (error: unknown) => console.error('The view was not counted', error),
-        }),
-      ),
+    this.subs.add(
+      this.userpostsvc.addPostViews(body).subscribe({
+        next: (reply) => {
+          if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+        },
+        error: (error: unknown) => console.error('The view was not counted', error),
+      }),
     );
   }
 }
