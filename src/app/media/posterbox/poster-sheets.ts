@@ -7,6 +7,9 @@ import { PosterRecord } from '../../core/models';
 import { loadAuthorSheet } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
 import { onDemand } from '../../platform/on-demand';
+import { KeyValueStore } from '../../platform/storage';
+
+export const POSTER_GUIDED_KEY = 'posterGuided';
 
 const posterGuideCode = onDemand(() => import('./poster-guide'));
 const posterInfoCode = onDemand(() => import('./poster-info'));
@@ -23,11 +26,19 @@ export class PosterSheets implements OnDestroy {
   private readonly router = inject(Router);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly captions = inject(PosterCaptions);
+  private readonly store = inject(KeyValueStore);
   private readonly open = new Set<HTMLIonModalElement>();
   private opening = false;
 
   private get modals(): ModalController {
     return this.injector.get(ModalController);
+  }
+
+  /** The guide, once per device. */
+  showGuideOnce(): void {
+    if (this.store.get(POSTER_GUIDED_KEY) !== null) return;
+    this.store.set(POSTER_GUIDED_KEY, 'done');
+    void this.openGuide();
   }
 
   async openGuide(): Promise<void> {

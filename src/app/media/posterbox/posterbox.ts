@@ -55,7 +55,6 @@ import {
   getTags,
 } from '../../items';
 import { DeletingOverlay, IconButton, NorecoNotice, isCreatorMark } from '../../items/item-parts';
-import { KeyValueStore } from '../../platform/storage';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
 import { POSTER_FORM_HOST, PosterCardState } from './poster-card-state';
@@ -63,7 +62,6 @@ import { ItemOptions } from '../item-options';
 import { PosterSheets } from './poster-sheets';
 import { PosterViewCount } from './poster-views';
 
-export const POSTER_GUIDED_KEY = 'posterGuided';
 const HIDDEN = 'hide';
 
 /** A location the card names: not missing, blank, "None" or "undefined". */
@@ -117,7 +115,6 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly inView = inject(InViewObserver);
-  private readonly store = inject(KeyValueStore);
   private readonly shareLinks = inject(ShareLinks);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -244,10 +241,7 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
       (wholly) => this.views.report(wholly, slide.getBoundingClientRect(), window.innerHeight),
       1,
     );
-    if (this.store.get(POSTER_GUIDED_KEY) === null && this.from !== 'other') {
-      this.store.set(POSTER_GUIDED_KEY, 'done');
-      void this.sheets.openGuide();
-    }
+    if (this.from !== 'other') this.sheets.showGuideOnce();
   }
 
   ngOnDestroy(): void {
