@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 
-import { PosterViewCount, ScreenBox, isInView } from './poster-views';
+import { UserDataService } from '../../core/api/user-data.service';
+import { UserPostService } from '../../core/api/user-post.service';
+import { ContentUpdateService } from '../../core/hub/content-update.service';
+import { InViewListener, InViewObserver } from '../../items';
+import { PosterCardState } from './poster-card-state';
+import { PosterViewCount, PosterViews, ScreenBox, isInView } from './poster-views';
 
 const H = 800;
 const front: ScreenBox = { top: 0, bottom: 799 };
@@ -51,5 +58,60 @@ describe('poster view counting', () => {
     const count = new PosterViewCount({ swiped: () => swiped++, send: () => views++ }, () => admin);
     for (const [wholly, box] of reports) count.report(wholly, box, H);
     expect([swiped, views]).toEqual([swipes, sent]);
+  });
+});
+
+describe("a poster card's views", () => {
+  function watching(admin: boolean) {
+    let listener: InViewListener = () => undefined;
+    const stop = vi.fn();
+    const userdata = { location: 'Chile' };
+    const userpost = { addPostViews: vi.fn(() => of([{ success: true }])) };
+    TestBed.configureTestingModule({
+      providers: [
+        PosterCardState,
+        PosterViews,
+        { provide: UserDataService, useValue: userdata },
+        { provide: UserPostService, useValue: userpost },
+        {
+          provide: InViewObserver,
+          useValue: { observe: (_: Element, seen: InViewListener) => ((listener = seen), stop) },
+        },
+      ],
+    });
+    const state = TestBed.inject(PosterCardState);
+    state.hold({ posterid: 's1', userid: 'owner' });
+    state.viewer.set({ userid: 'mia', profilename: 'Mia' });
+    const hub = TestBed.inject(ContentUpdateService);
+    const swiped: unknown[] = [];
+    hub.posterSwipeUpdate.subscribe((posterid) => swiped.push(posterid));
+    const slide = document.createElement('div');
+    slide.getBoundingClientRect = () => ({ top: 0, bottom: window.innerHeight - 1 }) as DOMRect;
+    TestBed.inject(PosterViews).watch(slide, () => admin);
+    const seen = () => listener(true, {} as IntersectionObserverEntry);
+    return { seen, stop, userdata, userpost, hub, swiped };
+  }
+
+  it('names the poster and sends its view with the place the session reported last', () => {
+    const { seen, userdata, userpost, hub, swiped } = watching(false);
+    userdata.location = 'Peru';
+    hub.setUserLocation('Peru');
+    seen();
+    expect(swiped).toContain('s1');
+    expect(userpost.addPostViews).toHaveBeenCalledExactlyOnceWith({
+      posterid: 's1',
+      type: 'poster',
+      userid: 'mia',
+      location: 'Peru',
+    });
+  });
+
+  it('names the poster for an admin without sending the view, and ends with the card', () => {
+    const { seen, stop, userpost, swiped } = watching(true);
+    seen();
+    expect(swiped).toContain('s1');
+    expect(userpost.addPostViews).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    expect(stop).toHaveBeenCalledOnce();
   });
 });

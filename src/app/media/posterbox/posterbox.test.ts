@@ -17,6 +17,7 @@ import { PosterCaptions } from './poster-captions';
 import { POSTER_FORM_HOST, PosterCardState } from './poster-card-state';
 import { ItemOptions } from '../item-options';
 import { PosterSheets } from './poster-sheets';
+import { PosterViews } from './poster-views';
 import { PosterboxComponent, isShownLocation } from './posterbox';
 
 const OK = [{ success: true }];
@@ -61,6 +62,7 @@ describe('PosterboxComponent', () => {
         ItemReactions,
         PosterCaptions,
         PosterSheets,
+        PosterViews,
         ItemCommentSheet,
         ItemOptions,
         { provide: UserDataService, useValue: userdata },

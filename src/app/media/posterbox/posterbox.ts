@@ -39,13 +39,11 @@ import { Subscription } from 'rxjs';
 
 import type { CommentSheetInput } from '../../comments/comment-sheet';
 import { UserDataService } from '../../core/api/user-data.service';
-import { UserPostService } from '../../core/api/user-post.service';
 import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { PosterRecord, isFailure } from '../../core/models';
+import { PosterRecord } from '../../core/models';
 import { cssEscape } from '../../core/utils/text';
 import {
-  InViewObserver,
   ItemCardState,
   cardFormats,
   ItemHubListeners,
@@ -60,7 +58,7 @@ import { PosterCaptions } from './poster-captions';
 import { POSTER_FORM_HOST, PosterCardState } from './poster-card-state';
 import { ItemOptions } from '../item-options';
 import { PosterSheets } from './poster-sheets';
-import { PosterViewCount } from './poster-views';
+import { PosterViews } from './poster-views';
 
 const HIDDEN = 'hide';
 
@@ -99,6 +97,7 @@ export function isShownLocation(place: string | null | undefined): boolean {
     ItemReactions,
     PosterCaptions,
     PosterSheets,
+    PosterViews,
     ItemOptions,
   ],
 })
@@ -111,10 +110,9 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly listeners = inject(ItemHubListeners);
   private readonly reactions = inject(ItemReactions);
   private readonly sheets = inject(PosterSheets);
+  private readonly views = inject(PosterViews);
   private readonly userdatasvc = inject(UserDataService);
-  private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
-  private readonly inView = inject(InViewObserver);
   private readonly shareLinks = inject(ShareLinks);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -145,7 +143,6 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly isSuppressed = signal(false);
   alltags: string[] = [];
   postmedia = '';
-  currlocation = '';
 
   readonly hideCls = computed(() => (this.controlsShown() ? '' : HIDDEN));
   readonly canFollow = computed(() => {
@@ -157,15 +154,7 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   });
   readonly headCaption = computed(() => this.captions.list.rows()[0] ?? null);
 
-  private readonly views = new PosterViewCount(
-    {
-      swiped: () => this.contentupdatesvc.posterSwiped(this.poster.posterid),
-      send: () => this.sendView(),
-    },
-    () => this.isAdmin(),
-  );
   private readonly subs = new Subscription();
-  private stopObserving: () => void = () => undefined;
 
   constructor() {
     addIcons({
@@ -198,18 +187,12 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
     this.description.set(rec.description ?? '');
     this.isSuppressed.set(rec.is_suppressed === true);
     this.alltags = getTags(rec.tags);
-    this.currlocation = this.userdatasvc.location;
     this.listeners.start({
       profileChanged: (profile) => {
         if (typeof profile?.['isAdmin'] === 'boolean') this.isAdmin.set(profile['isAdmin']);
       },
     });
     this.reactions.start();
-    this.subs.add(
-      this.contentupdatesvc.userLocationUpdate.subscribe((value) => {
-        if (typeof value === 'string') this.currlocation = this.userdatasvc.location;
-      }),
-    );
     this.captions.start(rec, () => this.state.viewer());
     this.options.init({
       item: { kind: 'poster', record: rec },
@@ -236,16 +219,11 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
     // The host's own slide: a page kept in the stack below may hold one of the same name.
     const slide = this.host.nativeElement.closest(`.poster_cls_${cssEscape(this.poster.posterid)}`);
     if (!slide) return;
-    this.stopObserving = this.inView.observe(
-      slide,
-      (wholly) => this.views.report(wholly, slide.getBoundingClientRect(), window.innerHeight),
-      1,
-    );
+    this.views.watch(slide, () => this.isAdmin());
     if (this.from !== 'other') this.sheets.showGuideOnce();
   }
 
   ngOnDestroy(): void {
-    this.stopObserving();
     this.subs.unsubscribe();
   }
 
@@ -356,22 +334,5 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
     if (!this.state.isGuest()) return false;
     this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, kind));
     return true;
-  }
-
-  private sendView(): void {
-    const body = {
-      posterid: this.poster.posterid,
-      type: 'poster',
-      userid: this.state.viewer()?.userid ?? 'guestlogin',
-      location: this.currlocation,
-    };
-    this.subs.add(
-      this.userpostsvc.addPostViews(body).subscribe({
-        next: (reply) => {
-          if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        },
-        error: (error: unknown) => console.error('The view was not counted', error),
-      }),
-    );
   }
 }
