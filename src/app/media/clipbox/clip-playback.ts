@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { ContentUpdateService } from '../../core/hub/content-update.service';
@@ -32,6 +32,10 @@ export class ClipPlayback implements OnDestroy {
 
   /** The strip tile is wholly in view: its preview plays. */
   readonly autoplay = signal(false);
+  /** The play and sound controls' names and the sound icon, for the header and the review row. */
+  readonly playName = computed(() => (this.player.vidstatus() === 'play' ? 'Play' : 'Pause'));
+  readonly soundName = computed(() => (this.player.muted() ? 'Sound on' : 'Mute'));
+  readonly soundIcon = computed(() => (this.player.muted() ? 'volume-mute' : 'volume-medium'));
 
   private card: ClipPlaybackCard | null = null;
   private readonly subs = new Subscription();

@@ -188,6 +188,19 @@ describe('clip box', () => {
     expect(source()).toBeNull();
   });
 
+  it.each([
+    ['the header', false],
+    ['the review row', true],
+  ])('names the sound control in %s by what a tap does', async (_row, review) => {
+    const { build } = setup(ana);
+    const fixture = build(undefined, { review });
+    const element = fixture.nativeElement as HTMLElement;
+    element.querySelector<HTMLElement>('[aria-label="Mute"]')?.click();
+    await fixture.whenStable();
+    expect(element.querySelector('[aria-label="Mute"]')).toBeNull();
+    expect(element.querySelector('[aria-label="Sound on"]')).not.toBeNull();
+  });
+
   it('offers its options once the video has loaded, and keeps its overlays while deleting', () => {
     const { build } = setup(ana);
     const fixture = build();
