@@ -103,7 +103,8 @@ describe('RootComponent', () => {
       await vi.advanceTimersByTimeAsync(5000);
       await ui.settle();
       expect(ui.root.mandatoryAppUpdateAlertOpen()).toBe(false);
-      expect(ui.overlay('ion-modal.update-sheet')?.isOpen).toBe(false);
+      // The update sheet is placed only when it is due.
+      expect(ui.overlay('ion-modal.update-sheet')?.isOpen ?? false).toBe(false);
       if (!options.installed) {
         expect(console.log).toHaveBeenCalledWith('Error in getting app info');
         expect(ui.userdata.appVersion).not.toHaveBeenCalled();

@@ -72,7 +72,7 @@ describe('ShellSheets', () => {
     expect(sheets.loginAsked()).toBe(false);
   });
 
-  it('places them at the latest a moment after start on a page without cards', () => {
+  it('fetches them at the latest a moment after start on a page without cards', () => {
     const { sheets } = setup();
     vi.advanceTimersByTime(SHEETS_AT_LATEST_MS - 1);
     expect(sheets.wanted()).toBe(false);
@@ -81,20 +81,45 @@ describe('ShellSheets', () => {
   });
 
   it.each([
-    ['a sign-in request', (hub: ContentUpdateService) => hub.updateClickLogin(true), true],
-    ['the search', (hub: ContentUpdateService) => hub.toggleSearchModal('open'), false],
-    ['a tag search', (hub: ContentUpdateService) => hub.toggleSearchModal('opentags'), false],
-    ['the user menu', (hub: ContentUpdateService) => hub.showUserMenu('toggle'), false],
-    ['the profile setup', (hub: ContentUpdateService) => hub.updatenewUser(true), false],
-  ])('places them at once for %s (kept for the login sheet: %s)', (_, ask, login) => {
+    ['a sign-in request', (hub: ContentUpdateService) => hub.updateClickLogin(true), 'login'],
+    ['the search', (hub: ContentUpdateService) => hub.toggleSearchModal('open'), 'search'],
+    ['a tag search', (hub: ContentUpdateService) => hub.toggleSearchModal('opentags'), 'search'],
+    ['the user menu', (hub: ContentUpdateService) => hub.showUserMenu('toggle'), 'usermenu'],
+    ['the profile setup', (hub: ContentUpdateService) => hub.updatenewUser(true), 'profilesetup'],
+  ] as const)('places only the sheet asked for, at once, for %s', async (_, ask, asked) => {
     const { sheets, hub } = setup();
     hub.toggleSearchModal('close');
     hub.showUserMenu('');
     hub.updatenewUser(false);
-    expect(sheets.wanted()).toBe(false);
+    // The code came ahead (the user menu's first fetch failed quietly then).
+    vi.advanceTimersByTime(SHEETS_AT_LATEST_MS);
+    await vi.advanceTimersByTimeAsync(0);
     ask(hub);
-    expect(sheets.wanted()).toBe(true);
-    expect(sheets.loginAsked()).toBe(login);
+    await vi.advanceTimersByTimeAsync(0);
+    const placed = (Object.keys(sheets.pieces) as ShellPiece[]).filter(
+      (name) => sheets.pieces[name]() !== null,
+    );
+    expect(placed).toEqual([asked]);
+    expect(sheets.loginAsked()).toBe(asked === 'login');
+  });
+
+  it('fetches every sheet ahead but places none that nobody asked for', async () => {
+    const { sheets, render, fetches } = setup();
+    vi.advanceTimersByTime(SHEETS_AT_LATEST_MS);
+    render();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetches).toEqual({ usermenu: 1, login: 1, search: 1, profilesetup: 1, alerts: 1 });
+    expect(Object.values(sheets.pieces).map((piece) => piece())).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    sheets.request();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sheets.pieces.alerts()).toBe(PieceComponent);
+    expect(fetches.alerts).toBe(1);
   });
 
   it('fetches a piece whose code failed again at the next request, and says why it did not open', async () => {
@@ -102,9 +127,7 @@ describe('ShellSheets', () => {
     vi.advanceTimersByTime(SHEETS_AT_LATEST_MS);
     render();
     await vi.advanceTimersByTimeAsync(0);
-    expect(fetches).toEqual({ usermenu: 1, login: 1, search: 1, profilesetup: 1, alerts: 1 });
-    expect(sheets.pieces.usermenu()).toBeNull();
-    expect(sheets.pieces.login()).toBe(PieceComponent);
+    expect(fetches.usermenu).toBe(1);
     // Fetched ahead of use, the failure is not the user's concern yet.
     expect(notice.isOpen()).toBe(false);
 

@@ -42,13 +42,15 @@ export const SHELL_PIECES = new InjectionToken<ShellPieces>('shell pieces', {
 });
 
 /**
- * When the shell places its sheets (login, user menu, search, profile setup, the login-failed
- * alert and the update sheet): after the first screen has shown, so that they do not load with
- * the page and compete with it; at the latest a moment after start, for pages without an item
- * card; and at once when a screen asks for one of them first. A fetch that fails is made again
- * at the next request, so a short outage leaves no sheet dead. The sheets read the hub's held
- * values as they start, so a search or user menu asked for meanwhile still opens; the sign-in
- * request is one-shot and is kept in `loginAsked` for the login sheet instead.
+ * When the shell's sheets (login, user menu, search, profile setup, the login-failed alert and
+ * the update sheet) arrive and when they are placed. Their code is fetched after the first
+ * screen has shown, so that it does not load with the page and compete with it, and at the
+ * latest a moment after start, for pages without an item card. Each sheet is placed only when
+ * it is asked for: a closed sheet that nobody opened costs the landed page nothing (no element,
+ * no listeners, no requests of its own). A fetch that fails is made again at the next request,
+ * so a short outage leaves no sheet dead. A placed sheet reads the hub's held values as it
+ * starts, so the search or user menu asked for still opens; the sign-in request is one-shot and
+ * is kept in `loginAsked` for the login sheet instead.
  */
 @Injectable()
 export class ShellSheets implements OnDestroy {
@@ -68,15 +70,16 @@ export class ShellSheets implements OnDestroy {
   private timer?: ReturnType<typeof setTimeout>;
   private isDestroyed = false;
 
-  /** Each piece's component once its code has come; null until then. */
+  /** Each piece's component once it has been asked for and its code has come; null until then. */
   readonly pieces: Record<ShellPiece, Signal<Type<unknown> | null>> = this.loaded;
+  /** The pieces' code is fetched ahead of use. */
   readonly wanted = computed(() => this.asked() || this.firstScreen.shown());
   /** A guest asked to sign in; the login sheet opens at once if it was not there yet. */
   readonly loginAsked = this.loginAskedSig.asReadonly();
 
   constructor() {
     effect(() => {
-      if (this.wanted()) untracked(() => this.fetch(false));
+      if (this.wanted()) untracked(() => this.fetchAhead());
     });
   }
 
@@ -86,30 +89,29 @@ export class ShellSheets implements OnDestroy {
       this.hub.clickLoginUpdate.subscribe((value) => {
         if (value !== true) return;
         this.loginAskedSig.set(true);
-        this.askedByUser();
+        this.askedByUser('login');
       }),
     );
     this.subs.add(
       this.hub.searchModalStatus.subscribe((value) => {
-        if (value === 'open' || value === 'opentags') this.askedByUser();
+        if (value === 'open' || value === 'opentags') this.askedByUser('search');
       }),
     );
     this.subs.add(
       this.hub.userMenuUpdate.subscribe((value) => {
-        if (value === 'toggle') this.askedByUser();
+        if (value === 'toggle') this.askedByUser('usermenu');
       }),
     );
     this.subs.add(
       this.hub.newUserUpdate.subscribe((value) => {
-        if (value === true) this.askedByUser();
+        if (value === true) this.askedByUser('profilesetup');
       }),
     );
   }
 
-  /** The shell has an alert or the update sheet to show: the pieces are wanted now. */
+  /** The shell has an alert or the update sheet to show. */
   request(): void {
-    this.asked.set(true);
-    this.fetch(false);
+    this.place('alerts', false);
   }
 
   ngOnDestroy(): void {
@@ -118,24 +120,26 @@ export class ShellSheets implements OnDestroy {
     this.subs.unsubscribe();
   }
 
-  private askedByUser(): void {
-    this.asked.set(true);
+  private askedByUser(name: ShellPiece): void {
     // A tap that finds nothing to open says why.
-    this.fetch(true);
+    this.place(name, true);
   }
 
-  private fetch(reported: boolean): void {
+  private fetchAhead(): void {
     for (const name of Object.keys(this.loaded) as ShellPiece[]) {
-      const slot = this.loaded[name];
-      if (slot()) continue;
-      const code = this.code[name];
-      const arrived = reported ? code.load() : code.warm();
-      arrived.then(
-        (component) => {
-          if (component && !this.isDestroyed) slot.set(component);
-        },
-        () => undefined,
-      );
+      if (!this.loaded[name]()) void this.code[name].warm();
     }
+  }
+
+  private place(name: ShellPiece, reported: boolean): void {
+    const slot = this.loaded[name];
+    if (slot()) return;
+    const code = this.code[name];
+    (reported ? code.load() : code.warm()).then(
+      (component) => {
+        if (component && !this.isDestroyed) slot.set(component);
+      },
+      () => undefined,
+    );
   }
 }
