@@ -106,9 +106,10 @@ describe('home feed extras', () => {
     assert.match(stored!, /^\w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/);
     await page.reload();
     await page.locator('app-home .feed-slot').first().waitFor();
-    // The dialog decides whether to open as it is created, once the first card is painted.
-    await page.locator('app-home-whats-new').waitFor({ state: 'attached' });
+    // With the news seen, the page does not even fetch the dialog.
+    await page.locator('app-home app-posts ion-card').first().waitFor();
     await nextFrames(page);
+    assert.equal(await page.locator('app-home-whats-new').count(), 0);
     assert.equal(await page.getByText('Make friends', { exact: true }).count(), 0);
     await page.context().close();
   });

@@ -1,6 +1,8 @@
-import { Type } from '@angular/core';
+import { Type, inject } from '@angular/core';
 
 import { type OnDemand, onDemand } from '../../platform/on-demand';
+import { KeyValueStore } from '../../platform/storage';
+import { SAW_INFO_KEY, isNewsUnseen } from '../home-whats-new/news-seen';
 
 /** The home sections kept out of the page's own code, each fetched as it is first shown. */
 export type HomePiece =
@@ -43,3 +45,8 @@ export const HOME_PIECES: Record<HomePiece, OnDemand<Type<unknown>>> = {
     import('../home-whats-new/home-whats-new').then((m) => m.HomeWhatsNewComponent),
   ),
 };
+
+/** Whether the news sheet has a release to show this device; its code is fetched only then. */
+export function hasUnseenNews(): boolean {
+  return isNewsUnseen(inject(KeyValueStore).get(SAW_INFO_KEY));
+}

@@ -7,12 +7,14 @@ import { Observable, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '../../core/auth/auth.service';
+import { FakeStore } from '../../core/api/test-fakes';
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ProfileSummaryRecord } from '../../core/models';
 import { FeedHeadStart } from '../../core/prefetch/feed-head-start';
 import { UtilsService } from '../../core/utils/utils.service';
+import { KeyValueStore } from '../../platform/storage';
 import { HomeComponent, STRIPS_WAIT_MS } from './home';
 
 interface Options {
@@ -77,6 +79,7 @@ async function setup(
       { provide: ModalController, useValue: {} },
       { provide: ToastController, useValue: {} },
       { provide: ActionSheetController, useValue: {} },
+      { provide: KeyValueStore, useValue: new FakeStore() },
     ],
   });
   TestBed.overrideComponent(HomeComponent, { set: { imports: [], template: '' } });
