@@ -57,6 +57,32 @@ class HostComponent {
   readonly names = signal(['first', 'far']);
 }
 
+// A section whose place is still to move (the card above it not built) waits to be armed.
+@Component({
+  imports: [NearScreenDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content>
+      <div
+        class="block"
+        appNearScreen
+        [armed]="armed()"
+        [nearScreens]="screens()"
+        #near="nearScreen"
+      >
+        @if (near.isNear()) {
+          <p>built</p>
+        }
+      </div>
+    </ion-content>
+  `,
+})
+class ArmedHostComponent {
+  readonly armed = signal(false);
+  readonly screens = signal(1);
+}
+
 describe('NearScreenDirective', () => {
   const scroller = document.createElement('div');
 
@@ -131,6 +157,36 @@ describe('NearScreenDirective', () => {
     fixture.componentInstance.names.set(['again']);
     await fixture.whenStable();
     await vi.waitFor(() => expect(FakeObserver.all).toHaveLength(2));
+  });
+
+  it('judges a section only once it is armed', async () => {
+    const fixture = TestBed.createComponent(ArmedHostComponent);
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(FakeObserver.all).toHaveLength(0);
+    fixture.componentInstance.armed.set(true);
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(FakeObserver.all).toHaveLength(1));
+    const block = fixture.nativeElement.querySelector('.block') as HTMLElement;
+    FakeObserver.all[0]!.see(block, true, 40, 240);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toContain('built');
+  });
+
+  it('watches with the wider margin a page gives it later, until the section comes near', async () => {
+    const fixture = TestBed.createComponent(ArmedHostComponent);
+    fixture.componentInstance.armed.set(true);
+    fixture.componentInstance.screens.set(0);
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(FakeObserver.all).toHaveLength(1));
+    const block = fixture.nativeElement.querySelector('.block') as HTMLElement;
+    expect(FakeObserver.all[0]!.options.rootMargin).toBe('0px 0px 0% 0px');
+    fixture.componentInstance.screens.set(1);
+    await fixture.whenStable();
+    expect(FakeObserver.all[0]!.watched.size).toBe(0);
+    const wider = FakeObserver.all.at(-1)!;
+    expect(wider.options.rootMargin).toBe('0px 0px 100% 0px');
+    expect([...wider.watched]).toEqual([block]);
   });
 
   it('builds everything where the browser has no observer', async () => {

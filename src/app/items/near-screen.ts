@@ -3,9 +3,11 @@ import {
   ElementRef,
   OnDestroy,
   afterNextRender,
+  effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 
 import { InViewObserver } from './in-view';
@@ -26,11 +28,14 @@ function scrollerOf(element: Element): Scroller | null {
  * page builds a section far below the first screen only as the user scrolls towards it:
  * `<div appNearScreen #near="nearScreen">@if (near.isNear()) { … }</div>`. The view is taken
  * from the page's own scroller, which would otherwise clip the margin below the screen; where
- * the browser has no observer, everything counts as near.
+ * the browser has no observer, everything counts as near. Until `armed`, it does not judge: a
+ * place that is still to move (the card above it not built yet) is not taken as near. A page may
+ * widen `nearScreens` later (once the user scrolls); the wider margin counts from then on.
  */
 @Directive({ selector: '[appNearScreen]', exportAs: 'nearScreen' })
 export class NearScreenDirective implements OnDestroy {
   readonly nearScreens = input(1);
+  readonly armed = input(true);
 
   private readonly near = signal(typeof IntersectionObserver === 'undefined');
   readonly isNear = this.near.asReadonly();
@@ -39,17 +44,29 @@ export class NearScreenDirective implements OnDestroy {
   private readonly inView = inject(InViewObserver);
   private stop?: () => void;
   private isDestroyed = false;
+  /** The scroller's element, once found; null for the window. */
+  private root?: Element | null;
 
   constructor() {
     if (this.near()) return;
     // Once the element stands in the page, so the scroller around it can be found.
     afterNextRender(() => {
       const scroller = scrollerOf(this.element);
-      if (!scroller) return this.watch(null);
+      if (!scroller) return this.found(null);
       scroller.getScrollElement().then(
-        (root) => this.watch(root),
-        () => this.watch(null),
+        (root) => this.found(root),
+        () => this.found(null),
       );
+    });
+    // A new margin before the element came near is watched anew.
+    effect(() => {
+      this.nearScreens();
+      if (!this.armed()) return;
+      untracked(() => {
+        this.stop?.();
+        this.stop = undefined;
+        this.watch();
+      });
     });
   }
 
@@ -58,8 +75,14 @@ export class NearScreenDirective implements OnDestroy {
     this.stop?.();
   }
 
-  private watch(root: Element | null): void {
-    if (this.isDestroyed || this.near()) return;
+  private found(root: Element | null): void {
+    this.root = root;
+    this.watch();
+  }
+
+  private watch(): void {
+    const root = this.root;
+    if (root === undefined || !this.armed() || this.stop || this.isDestroyed || this.near()) return;
     const margin = `0px 0px ${Math.max(0, this.nearScreens()) * 100}% 0px`;
     this.stop = this.inView.observe(
       this.element,
@@ -68,6 +91,7 @@ export class NearScreenDirective implements OnDestroy {
         if (!inView && entry.boundingClientRect.bottom > top) return;
         this.near.set(true);
         this.stop?.();
+        this.stop = undefined;
       },
       0,
       margin,

@@ -61,7 +61,7 @@ import { FeedbackDraft } from '../home-feedback/feedback-draft';
 import { HomePublicMessages } from '../home-messages-strip/home-public-messages';
 import { HomeMomentsBarComponent } from '../home-moments-bar/home-moments-bar';
 import { OnDemandPieceComponent } from '../../platform/on-demand-piece';
-import { HOME_PIECES } from './home-pieces';
+import { HOME_PIECES, hasUnseenNews } from './home-pieces';
 
 export type HomeView = 'latest' | 'all';
 
@@ -125,6 +125,9 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly headStart = inject(FeedHeadStart);
   private readonly keptExtras = inject(PostExtrasStore);
+  protected readonly newsUnseen = hasUnseenNews();
+  /** The user has scrolled: the blocks are built a screen ahead from now on. */
+  protected readonly scrolled = signal(false);
   private readonly content = viewChild(IonContent);
   private readonly subs = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -150,10 +153,10 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     shuffle: (list) => this.leadWithEarlyCard(this.utils.shuffleArray(list)),
     onFailure: () => this.contentupdatesvc.updateAppException(true),
     onLaterPage: () => this.initAds(),
-    // One card is built before the first paint; the rest of its page that lies within a
-    // screen below right after it, and the others as a scroll brings them near.
+    // One card is built before the first paint; the rest of its page that starts on the screen
+    // right after it, and the others as a scroll brings them near.
     heldShown: 1,
-    releasedScreens: 1,
+    releasedScreens: 0,
   });
   private readonly releaseAfterPaint = effect(() => {
     if (this.firstScreen.shown()) untracked(() => this.feed.window.release());
@@ -275,6 +278,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onScroll(): void {
+    this.scrolled.set(true);
     this.contentupdatesvc.setScrolled(true);
     this.contentupdatesvc.setPageScrolled(true);
   }
