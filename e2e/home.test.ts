@@ -75,7 +75,7 @@ describe('home feed', () => {
     await page.context().close();
   });
 
-  it('paints one card first, then the rest of its first page as far as a screen below', async () => {
+  it('paints one card first, then the rest of its first page that starts on the screen', async () => {
     const { page } = await phonePage(e2e.browser, e2e.server.baseURL);
     await signInDirectly(page, e2e.server, 'u002');
     await page.waitForFunction(() => !!localStorage.getItem('pToken'));
@@ -94,10 +94,9 @@ describe('home feed', () => {
       await page.evaluate(() => (window as { firstFrameCards?: number }).firstFrameCards),
       1,
     );
-    // Right after it, the first page's rows that start within a screen below the screen get
-    // their card; the others keep their placeholder until a scroll brings them near.
+    // Right after it, the first page's rows that start on the screen get their card; the others
+    // keep their placeholder until a scroll brings them near.
     const cards = page.locator('app-home .feed-slot > app-posts');
-    await until(async () => (await cards.count()) > 1);
     const firstPage = () =>
       slots(page).evaluateAll((els) =>
         els.slice(0, 5).map((el) => ({
@@ -106,14 +105,15 @@ describe('home feed', () => {
         })),
       );
     const screen = await page.evaluate(() => window.innerHeight);
+    const onScreenWaiting = async () =>
+      (await firstPage()).filter((row) => row.top < screen && !row.hasCard);
+    await until(async () => (await onScreenWaiting()).length === 0, 'the screen has its cards');
+    await nextFrames(page);
+    assert.deepEqual(await onScreenWaiting(), []);
     const landed = await firstPage();
-    assert.deepEqual(
-      landed.filter((row) => row.top <= 2 * screen && !row.hasCard),
-      [],
-    );
     assert.ok(
       landed.some((row) => !row.hasCard),
-      'a row far below waits',
+      'a row below the screen waits',
     );
     const rows = await slots(page).count();
     assert.ok(rows > 5);
@@ -122,8 +122,11 @@ describe('home feed', () => {
     for (const [index, row] of landed.entries()) {
       if (row.hasCard) continue;
       const slot = slots(page).nth(index);
-      await slot.scrollIntoViewIfNeeded();
-      await slot.locator('app-posts').waitFor();
+      // The slot's element is replaced as its card or a block above it is built: look again.
+      await until(async () => {
+        await slot.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
+        return (await slot.locator('app-posts').count()) > 0;
+      }, `row ${index} gets its card`);
     }
     await page.context().close();
   });
@@ -159,6 +162,8 @@ describe('home feed', () => {
 
   it('reloads "For you" with type all and keeps the people strips', async () => {
     const page = await openHome('u002');
+    // The strips below the first card are built once the user scrolls.
+    await scrollHomeTo(page, 'app-home-people-strip');
     await page.getByText('People to follow').waitFor();
     await e2e.server.control('clear-log', {});
     await page.getByRole('tab', { name: 'For you' }).or(page.getByText('For you')).first().click();
@@ -200,12 +205,13 @@ describe('home feed', () => {
     await page.context().close();
   });
 
-  it('builds the strips of the first screen at once and a far one only when scrolled near', async () => {
+  it('builds the strips near the screen once the user scrolls, and a far one only when scrolled near', async () => {
     const page = await openHome('u002');
-    // The lists are all asked for at once; the strip right under the first card is built.
-    await page.getByText('People to follow').waitFor();
+    // The lists are all asked for at once; a scroll builds the strips right under the first card.
     await until(async () => (await requestsTo('groups')).length > 0);
     await answered(e2e.server);
+    await scrollHomeTo(page, 'app-home-people-strip');
+    await page.getByText('People to follow').waitFor();
     await nextFrames(page);
     const groups = page.locator('app-home-group-strip');
     assert.equal(await groups.count(), 0);
@@ -256,6 +262,7 @@ describe('home feed', () => {
     const page = await openHome('u002');
     await page.getByRole('tab', { name: 'For you' }).or(page.getByText('For you')).first().click();
     const options = page.locator('app-home-clip-strip [id^="clip_options_"]').first();
+    await scrollHomeTo(page, 'app-home-clip-strip [id^="clip_options_"]');
     await options.waitFor();
     const clipid = (await options.getAttribute('id'))!.replace('clip_options_', '');
     const sheetButton = (text: string) =>
