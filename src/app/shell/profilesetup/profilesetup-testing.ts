@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
+import { IonModal } from '@trelik/ionic/modal';
 import { Observable, Subject, of } from 'rxjs';
 import { afterEach, expect, vi } from 'vitest';
 
@@ -68,8 +70,14 @@ export async function setup(options: { newUser?: boolean; profile?: ProfileSumma
   hub.setUserProfile(options.profile ?? held());
   await fixture.whenStable();
 
+  // From the component's own sheet, found through its view: Ionic moves an open sheet out of the
+  // component's element, and another page's sheet may hold the same test ids.
+  fixtures.push(fixture);
+  const sheet = fixture.debugElement.query(By.directive(IonModal)).nativeElement as HTMLElement & {
+    isOpen: boolean;
+  };
   const q = <T extends Element = HTMLElement>(id: string) =>
-    document.querySelector<T>(`[data-testid="${id}"]`);
+    sheet.querySelector<T>(`[data-testid="${id}"]`);
   const ui = {
     fixture,
     hub,
@@ -85,7 +93,7 @@ export async function setup(options: { newUser?: boolean; profile?: ProfileSumma
         expect(q('name')).not.toBeNull();
       });
     },
-    isOpen: () => (document.querySelector('ion-modal') as HTMLElement & { isOpen: boolean }).isOpen,
+    isOpen: () => sheet.isOpen,
     /** Types into a field as the user would: the element's value changes, then ionInput. */
     async type(field: 'name' | 'uid', value: string) {
       const input = q<HTMLElement & { value: string }>(field)!;
@@ -122,9 +130,17 @@ export async function setup(options: { newUser?: boolean; profile?: ProfileSumma
   return ui;
 }
 
+/** The components set up by this file's tests, so that each test's sheet goes with it. */
+const fixtures: ComponentFixture<ProfilesetupComponent>[] = [];
+
 /** After each test: no sheet left in the page for the next one to find. */
 export function removeSheetsAfterEachTest(): void {
   afterEach(() => {
-    document.querySelectorAll('ion-modal').forEach((e) => e.remove());
+    for (const fixture of fixtures.splice(0)) {
+      const sheet = fixture.debugElement.query(By.directive(IonModal))?.nativeElement as
+        HTMLElement | undefined;
+      fixture.destroy();
+      sheet?.remove();
+    }
   });
 }
