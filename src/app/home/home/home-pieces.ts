@@ -1,5 +1,6 @@
-import { Type, inject } from '@angular/core';
+import { DestroyRef, Signal, Type, computed, inject, signal } from '@angular/core';
 
+import { FirstScreen } from '../../core/utils/first-screen';
 import { type OnDemand, onDemand } from '../../platform/on-demand';
 import { KeyValueStore } from '../../platform/storage';
 import { SAW_INFO_KEY, isNewsUnseen } from '../home-whats-new/news-seen';
@@ -46,7 +47,19 @@ export const HOME_PIECES: Record<HomePiece, OnDemand<Type<unknown>>> = {
   ),
 };
 
-/** Whether the news sheet has a release to show this device; its code is fetched only then. */
-export function hasUnseenNews(): boolean {
-  return isNewsUnseen(inject(KeyValueStore).get(SAW_INFO_KEY));
+/** How long a page without an item card waits before the news sheet comes anyway. */
+export const NEWS_AT_LATEST_MS = 4000;
+
+/**
+ * When the news sheet is placed: on a device with a release still to show, once the first card
+ * has been painted or at the latest a moment after the page starts. Otherwise never, and its code
+ * is not fetched. Call it in the page's injection context; its timer goes with the page.
+ */
+export function newsSheetDue(): Signal<boolean> {
+  if (!isNewsUnseen(inject(KeyValueStore).get(SAW_INFO_KEY))) return signal(false);
+  const firstScreen = inject(FirstScreen);
+  const late = signal(false);
+  const timer = setTimeout(() => late.set(true), NEWS_AT_LATEST_MS);
+  inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  return computed(() => firstScreen.shown() || late());
 }

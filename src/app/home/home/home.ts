@@ -61,7 +61,7 @@ import { FeedbackDraft } from '../home-feedback/feedback-draft';
 import { HomePublicMessages } from '../home-messages-strip/home-public-messages';
 import { HomeMomentsBarComponent } from '../home-moments-bar/home-moments-bar';
 import { OnDemandPieceComponent } from '../../platform/on-demand-piece';
-import { HOME_PIECES, hasUnseenNews } from './home-pieces';
+import { HOME_PIECES, newsSheetDue } from './home-pieces';
 
 export type HomeView = 'latest' | 'all';
 
@@ -125,7 +125,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly headStart = inject(FeedHeadStart);
   private readonly keptExtras = inject(PostExtrasStore);
-  protected readonly newsUnseen = hasUnseenNews();
+  protected readonly newsDue = newsSheetDue();
   /** The user has scrolled: the blocks are built a screen ahead from now on. */
   protected readonly scrolled = signal(false);
   private readonly content = viewChild(IonContent);
