@@ -12,7 +12,7 @@ const poster = (posterid: string): PosterRecord => ({
   signed_media_file: `${posterid}.jpg`,
 });
 
-function open(pages: PosterRecord[][]) {
+function open(pages: unknown[][]) {
   const getUserLocationPosters = vi.fn(() => of(pages.shift() ?? []));
   const dismiss = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
@@ -46,5 +46,14 @@ describe('posters of a place', () => {
 
   it('says so when the place has no posters', () => {
     expect(open([[]]).root.textContent).toContain('No posters from Oslo yet');
+  });
+
+  it('says a failed page could not be loaded, not that the place has none, and asks again', () => {
+    const { root, getUserLocationPosters } = open([[{ success: false }], [poster('p1')], []]);
+    expect(root.textContent).not.toContain('No posters from Oslo yet');
+    const failed = root.querySelector<HTMLElement>('[data-testid="place-failed"]');
+    expect(failed?.textContent).toContain('The posters of this place could not be loaded.');
+    failed?.querySelector<HTMLElement>('ion-button')?.click();
+    expect(getUserLocationPosters.mock.calls.length).toBeGreaterThan(1);
   });
 });

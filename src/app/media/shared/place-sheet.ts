@@ -7,6 +7,7 @@ import {
   input,
   output,
 } from '@angular/core';
+import { IonButton } from '@trelik/ionic/button';
 import { IonContent } from '@trelik/ionic/content';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonInfiniteScroll } from '@trelik/ionic/infinite-scroll';
@@ -37,12 +38,14 @@ export interface PlaceSource<T> {
  * The sheet of one place's clips or posters: the place under its icon with Close, then the
  * covers: a spinner until the first page, a note when the place has none, then the grid,
  * "You're all caught up!" at the end, and the infinite scroll that pages on. A failed page
- * shows the app's server-error toast.
+ * shows the app's server-error toast and, in the sheet, that it could not be loaded with a way
+ * to ask again (a place whose first page failed is not said to have none).
  */
 @Component({
   selector: 'app-place-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonButton,
     IonContent,
     IonIcon,
     IonInfiniteScroll,
@@ -58,7 +61,9 @@ export interface PlaceSource<T> {
       @if (!list.loaded()) {
         <div class="note"><ion-spinner aria-label="Loading" name="dots"></ion-spinner></div>
       } @else if (list.isEmpty()) {
-        <p class="note">No {{ source().items }} from {{ place() }} yet</p>
+        @if (list.state() !== 'error') {
+          <p class="note">No {{ source().items }} from {{ place() }} yet</p>
+        }
       } @else {
         <div class="grid">
           @for (item of list.rows(); track list.keyOf(item)) {
@@ -75,6 +80,12 @@ export interface PlaceSource<T> {
         @if (list.state() === 'done') {
           <p class="note">You're all caught up!</p>
         }
+      }
+      @if (list.state() === 'error') {
+        <div class="note" data-testid="place-failed">
+          <p>The {{ source().items }} of this place could not be loaded.</p>
+          <ion-button fill="outline" size="small" (click)="list.retry()">Try again</ion-button>
+        </div>
       }
       <ion-infinite-scroll (ionInfinite)="list.loadMoreFrom($event)">
         <ion-infinite-scroll-content></ion-infinite-scroll-content>
