@@ -19,6 +19,7 @@ export * from './rendered-window';
 export * from './share-link';
 export * from './swiper-autoplay';
 export * from './view-clock';
+export * from './view-reports';
 export * from './tag-list';
 export { SwiperLoader } from './swiper-loader';
 export * from './video-element';

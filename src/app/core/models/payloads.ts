@@ -139,10 +139,13 @@ export interface GroupPrivacyUpdate {
   isprivate: boolean;
 }
 
-/** One view of a post, clip or poster. */
-export type ViewRecord = { type: string; userid: string; location: string } & (
+/** What was viewed: a post, clip or poster, with the type the server names it by. */
+export type ViewedItem = { type: string } & (
   { postid: string } | { clipid: string } | { posterid: string }
 );
+
+/** One view of a post, clip or poster. */
+export type ViewRecord = ViewedItem & { userid: string; location: string };
 
 export interface NotifyNewPostsRecord {
   userid: string;

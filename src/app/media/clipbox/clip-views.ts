@@ -2,10 +2,8 @@ import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
-import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { GUEST_USER_ID, isFailure } from '../../core/models';
-import { VideoElementPlayer, ViewClock, isRecord } from '../../items';
+import { VideoElementPlayer, ViewClock, ViewReports, isRecord } from '../../items';
 import { ClipCardState } from './clip-card-state';
 import { ClipWatch } from './clip-watch';
 
@@ -19,30 +17,23 @@ export class ClipViews implements OnDestroy {
   private readonly state = inject(ClipCardState);
   private readonly player = inject(VideoElementPlayer);
   private readonly userdatasvc = inject(UserDataService);
-  private readonly userpostsvc = inject(UserPostService);
   private readonly hub = inject(ContentUpdateService);
   private readonly clock = inject(ViewClock);
+  private readonly reports = inject(ViewReports);
 
   readonly watch = new ClipWatch();
   readonly isAdmin = signal(false);
-  private currlocation = '';
   private readonly subs = new Subscription();
   private stopClock: (() => void) | undefined;
 
   /** Counts from now on while `counting` says so (the full form with its player). */
   start(counting: () => boolean): void {
     this.isAdmin.set(this.userdatasvc.userProfile?.isAdmin === true);
-    this.currlocation = this.userdatasvc.location ?? '';
     this.subs.add(
       this.hub.userProfileUpdate.subscribe((profile) => {
         if (isRecord(profile) && typeof profile['isAdmin'] === 'boolean') {
           this.isAdmin.set(profile['isAdmin']);
         }
-      }),
-    );
-    this.subs.add(
-      this.hub.userLocationUpdate.subscribe((value) => {
-        if (typeof value === 'string') this.currlocation = this.userdatasvc.location ?? '';
       }),
     );
     this.stopClock = this.clock.every(() => {
@@ -65,19 +56,7 @@ export class ClipViews implements OnDestroy {
 
   private addViews(): void {
     if (this.isAdmin()) return;
-    const report = {
-      clipid: this.state.id(),
-      type: 'clip',
-      userid: this.state.viewer()?.userid || GUEST_USER_ID,
-      location: this.currlocation,
-    };
-    this.subs.add(
-      this.userpostsvc.addPostViews(report).subscribe({
-        next: (reply) => {
-          if (isFailure(reply)) this.hub.updateAppException(true);
-        },
-        error: (error: unknown) => console.error('The view was not counted', error),
-      }),
-    );
+    const clip = { clipid: this.state.id(), type: 'clip' };
+    this.subs.add(this.reports.send(clip, this.state.viewer()?.userid));
   }
 }

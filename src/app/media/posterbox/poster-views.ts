@@ -1,11 +1,8 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { UserDataService } from '../../core/api/user-data.service';
-import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { isFailure } from '../../core/models';
-import { InViewObserver } from '../../items';
+import { InViewObserver, ViewReports } from '../../items';
 import { PosterCardState } from './poster-card-state';
 
 /** Where an element sits on screen, as `getBoundingClientRect` tells it. */
@@ -60,29 +57,21 @@ export class PosterViewCount {
 
 /**
  * A poster card's view counting, on the host's slide for the poster (see `PosterViewCount`):
- * each counted view names the poster on the hub and is sent with the place the session last
- * reported. Provide it in the card's `providers` beside `PosterCardState`; it ends with the card.
+ * each counted view names the poster on the hub and is sent with the place the session
+ * reports. Provide it in the card's `providers` beside `PosterCardState`; it ends with the card.
  */
 @Injectable()
 export class PosterViews implements OnDestroy {
   private readonly state = inject(PosterCardState);
   private readonly inView = inject(InViewObserver);
-  private readonly userdatasvc = inject(UserDataService);
-  private readonly userpostsvc = inject(UserPostService);
   private readonly hub = inject(ContentUpdateService);
+  private readonly reports = inject(ViewReports);
 
-  private currlocation = '';
   private readonly subs = new Subscription();
   private stopObserving: () => void = () => undefined;
 
   /** Counts from now on while the slide is in view; an admin's views are not sent. */
   watch(slide: Element, isAdmin: () => boolean): void {
-    this.currlocation = this.userdatasvc.location;
-    this.subs.add(
-      this.hub.userLocationUpdate.subscribe((value) => {
-        if (typeof value === 'string') this.currlocation = this.userdatasvc.location;
-      }),
-    );
     const views = new PosterViewCount(
       { swiped: () => this.hub.posterSwiped(this.state.id()), send: () => this.send() },
       isAdmin,
@@ -100,19 +89,7 @@ export class PosterViews implements OnDestroy {
   }
 
   private send(): void {
-    const body = {
-      posterid: this.state.id(),
-      type: 'poster',
-      userid: this.state.viewer()?.userid ?? 'guestlogin',
-      location: this.currlocation,
-    };
-    this.subs.add(
-      this.userpostsvc.addPostViews(body).subscribe({
-        next: (reply) => {
-          if (isFailure(reply)) this.hub.updateAppException(true);
-        },
-        error: (error: unknown) => console.error('The view was not counted', error),
-      }),
-    );
+    const poster = { posterid: this.state.id(), type: 'poster' };
+    this.subs.add(this.reports.send(poster, this.state.viewer()?.userid));
   }
 }

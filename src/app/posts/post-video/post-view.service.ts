@@ -1,10 +1,9 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-
 import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import { ServerReply, StatusRow, isFailure } from '../../core/models';
+import { isFailure } from '../../core/models';
+import { ViewReports } from '../../items';
 import { NonVideoViewCounter } from './view-counters';
 
 /** How a related-video viewer was opened: from the card ("more") or the location grid. */
@@ -19,6 +18,7 @@ export class PostViewService {
   private readonly userdatasvc = inject(UserDataService);
   private readonly userpostsvc = inject(UserPostService);
   private readonly contentupdatesvc = inject(ContentUpdateService);
+  private readonly reports = inject(ViewReports);
 
   private isAdmin: boolean | undefined;
 
@@ -40,20 +40,19 @@ export class PostViewService {
   addViews(postid: string, type: string): void {
     if (this.viewerIsAdmin) return;
     const userid = this.userdatasvc.userProfile?.userid || this.userdatasvc.getloggedUser();
-    this.report(
-      this.userpostsvc.addPostViews({
-        postid,
-        type,
-        userid: userid || 'guestlogin',
-        location: this.userdatasvc.location,
-      }),
-    );
+    this.reports.send({ postid, type }, userid);
   }
 
   /** Records that a related-video viewer opened. */
   videoViewType(kind: VideoViewerKind): void {
     if (this.viewerIsAdmin) return;
-    this.report(this.userpostsvc.addAppInteractions({ activity: kind + 'videos' }));
+    this.userpostsvc.addAppInteractions({ activity: kind + 'videos' }).subscribe({
+      next: (reply) => {
+        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
+      },
+      // Transport errors are the HTTP layer's to report.
+      error: () => undefined,
+    });
   }
 
   /**
@@ -62,15 +61,5 @@ export class PostViewService {
    */
   nonVideoCounter(postid: string, type: string): NonVideoViewCounter {
     return new NonVideoViewCounter(() => this.addViews(postid, type));
-  }
-
-  private report(request: Observable<ServerReply<StatusRow>>): void {
-    request.subscribe({
-      next: (reply) => {
-        if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-      },
-      // Transport errors are the HTTP layer's to report.
-      error: () => undefined,
-    });
   }
 }

@@ -23,11 +23,10 @@ import { chevronBackOutline, peopleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { UserDataService } from '../../core/api/user-data.service';
-import { UserPostService } from '../../core/api/user-post.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { GroupPostRecord, PostRecord, hasPicture, isFailure } from '../../core/models';
 import { genthumbinitials } from '../../core/utils/text';
-import { ViewClock, isGuestViewer } from '../../items';
+import { ViewClock, ViewReports, isGuestViewer } from '../../items';
 import { enterPage } from '../../shell/page';
 import { PostsComponent } from '../post/posts';
 import { SidenavComponent } from '../sidenav/sidenav';
@@ -60,7 +59,7 @@ export class UserpostComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly userdatasvc = inject(UserDataService);
-  private readonly userpostsvc = inject(UserPostService);
+  private readonly reports = inject(ViewReports);
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly clock = inject(ViewClock);
   private readonly entry = enterPage({
@@ -221,14 +220,11 @@ export class UserpostComponent implements OnInit, OnDestroy {
   private sendView(location: string): void {
     const post = this.post();
     if (!post) return;
-    this.viewSub = this.userpostsvc
-      .addPostViews({ postid: post.postid, type: this.type(), userid: this.viewer, location })
-      .subscribe({
-        next: (reply) => {
-          if (isFailure(reply)) this.contentupdatesvc.updateAppException(true);
-        },
-        error: (error: unknown) => console.error('The view could not be sent', error),
-      });
+    this.viewSub = this.reports.send(
+      { postid: post.postid, type: this.type() },
+      this.viewer,
+      location,
+    );
   }
 
   private stopViewTimer(): void {
