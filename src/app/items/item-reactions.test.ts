@@ -91,16 +91,17 @@ describe('ItemReactions love', () => {
   it.each([
     ['a guest', { userid: 'guestlogin', profilename: 'Guest' }, false, 1],
     ['a disabled card', me, true, 0],
-  ])('sends nothing for %s', (_name, viewer, disabled, gated) => {
+  ])('sends nothing for %s, and gates only the guest', (_name, viewer, disabled, gated) => {
     const { card, userpost, userdata } = setup();
     const a = card(clip(), 'clip', viewer);
     a.state.disabled.set(disabled);
     a.reactions.love((liked) => ({ itemid: 'c1', item_type: 'clip', liked }));
     a.reactions.follow();
+    expect(a.reactions.gate('clipcomment')).toBe(gated === 1);
     expect(a.shown()).toEqual([false, 4]);
     expect(userpost.addUserReaction).not.toHaveBeenCalled();
     expect(userdata.updateUserFollow).not.toHaveBeenCalled();
-    expect(userdata.addGuestUserActivity).toHaveBeenCalledTimes(gated * 2);
+    expect(userdata.addGuestUserActivity).toHaveBeenCalledTimes(gated * 3);
   });
 });
 

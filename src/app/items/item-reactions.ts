@@ -48,6 +48,7 @@ export function followAuthorPayload(
  *   other card of the same item, which `start` makes this card apply too.
  * - `follow()`: one follow of the item's author at a time (`followInProgress`); it shows only
  *   once the server took it, and then reaches every card of that author through the hub.
+ * - `gate(kind)`: the card's other guest-only taps (comment, a new item …) ask it first.
  * The guest gets the login sheet instead; a disabled card does nothing. Writes run through
  * `ItemWrites`, so they complete even when the card is gone.
  */
@@ -77,11 +78,7 @@ export class ItemReactions implements OnDestroy {
    */
   love(payload: (liked: boolean) => ReactionPayload, guestKind = 'likes'): void {
     const state = this.state;
-    if (state.isGuest()) {
-      this.subs.add(gateGuest(this.userdatasvc, this.hub, guestKind));
-      return;
-    }
-    if (state.disabled()) return;
+    if (this.gate(guestKind) || state.disabled()) return;
     const liked = !state.liked();
     // The record may hold the count as text.
     const likes = (Number(state.likes()) || 0) + (liked ? 1 : -1);
@@ -97,11 +94,7 @@ export class ItemReactions implements OnDestroy {
 
   follow(guestKind = 'follow'): void {
     const state = this.state;
-    if (state.disabled()) return;
-    if (state.isGuest()) {
-      this.subs.add(gateGuest(this.userdatasvc, this.hub, guestKind));
-      return;
-    }
+    if (state.disabled() || this.gate(guestKind)) return;
     const author = state.record()?.userid;
     // A second Follow button of the card (a viewer's) stays tappable while one is on its way.
     if (state.followInProgress() || !author) return;
@@ -122,6 +115,16 @@ export class ItemReactions implements OnDestroy {
         console.error('The follow failed', error);
       },
     });
+  }
+
+  /**
+   * True for the guest, whose tap is recorded as `kind` ("clipcomment", "poster" …) and who is
+   * asked to sign in; the card then does nothing more.
+   */
+  gate(kind: string): boolean {
+    if (!this.state.isGuest()) return false;
+    this.subs.add(gateGuest(this.userdatasvc, this.hub, kind));
+    return true;
   }
 
   ngOnDestroy(): void {

@@ -56,7 +56,6 @@ import {
   VideoElementPlayer,
   approvalNote,
   cardFormats,
-  gateGuest,
   getTags,
   isRecord,
   tagChips,
@@ -290,10 +289,7 @@ export class ClipboxComponent implements OnInit, AfterViewInit, OnDestroy {
 
   comment(): void {
     if (this.embed()) return;
-    if (this.state.isGuest()) {
-      this.subs.add(gateGuest(this.userdatasvc, this.hub, 'clipcomment'));
-      return;
-    }
+    if (this.reactions.gate('clipcomment')) return;
     const clip = this.record();
     // One record for the whole life of the card: the list takes comments only from it.
     this.commentSheet ??= {
@@ -323,10 +319,7 @@ export class ClipboxComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   clipupload(): void {
-    if (this.state.isGuest()) {
-      this.subs.add(gateGuest(this.userdatasvc, this.hub, 'clip'));
-      return;
-    }
+    if (this.reactions.gate('clip')) return;
     this.newClip.emit();
   }
 

@@ -41,7 +41,6 @@ import {
 } from '../../core/models';
 import {
   cardFormats,
-  gateGuest,
   ItemCardState,
   ItemHubListeners,
   ItemReactions,
@@ -203,10 +202,7 @@ export class PollComponent implements OnInit {
 
   /** Votes for `key`: nothing for the option already chosen or while a vote is on its way. */
   updateUserPoll(key: PollOptionKey): void {
-    if (this.isGuest()) {
-      this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'take poll'));
-      return;
-    }
+    if (this.reactions.gate('take poll')) return;
     if (this.options.deleting()) return;
     const body = voteBody(this.rec().pollid, key, this.user_poll(), !this.userpollupdated());
     if (!body) return;
@@ -230,19 +226,13 @@ export class PollComponent implements OnInit {
   }
 
   follow(): void {
-    if (this.isGuest()) {
-      this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'posterfollow'));
-      return;
-    }
+    if (this.reactions.gate('posterfollow')) return;
     this.reactions.follow();
   }
 
   /** Opens the comment sheet; the guest is asked to sign in. */
   comment(): void {
-    if (this.isGuest()) {
-      this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'comment'));
-      return;
-    }
+    if (this.reactions.gate('comment')) return;
     if (this.options.deleting() || this.isCommentModalOpen()) return;
     const poll = this.rec();
     this.sheet ??= {

@@ -40,7 +40,6 @@ import { Subscription } from 'rxjs';
 import type { CommentSheetInput } from '../../comments/comment-sheet';
 import { UserDataService } from '../../core/api/user-data.service';
 import { storagePrefix } from '../../core/config/constants';
-import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { PosterRecord } from '../../core/models';
 import { cssEscape } from '../../core/utils/text';
 import {
@@ -49,7 +48,6 @@ import {
   ItemHubListeners,
   ItemReactions,
   ShareLinks,
-  gateGuest,
   getTags,
 } from '../../items';
 import { DeletingOverlay, IconButton, NorecoNotice, isCreatorMark } from '../../items/item-parts';
@@ -112,7 +110,6 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly sheets = inject(PosterSheets);
   private readonly views = inject(PosterViews);
   private readonly userdatasvc = inject(UserDataService);
-  private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly shareLinks = inject(ShareLinks);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -242,7 +239,7 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
 
   react(): void {
     if (this.embed) return;
-    if (this.gate('posterlikes')) return;
+    if (this.reactions.gate('posterlikes')) return;
     const rec = this.poster;
     const viewer = this.state.viewer();
     this.reactions.love((liked) => ({
@@ -261,13 +258,13 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
 
   follow(): void {
     if (this.embed) return;
-    if (this.gate('posterfollow')) return;
+    if (this.reactions.gate('posterfollow')) return;
     this.reactions.follow();
   }
 
   comment(): void {
     if (this.embed) return;
-    if (this.gate('postercomment')) return;
+    if (this.reactions.gate('postercomment')) return;
     if (this.isCommentModalOpen()) return;
     const rec = this.poster;
     this.sheet.set(
@@ -300,7 +297,7 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   posterupload(): void {
-    if (this.gate('poster')) return;
+    if (this.reactions.gate('poster')) return;
     this.formHost?.newposterupload();
   }
 
@@ -310,7 +307,7 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   captionMe(): void {
-    if (this.gate('captionme')) return;
+    if (this.reactions.gate('captionme')) return;
     // A second tap while the sheet is on its way must not reset the list under it.
     if (this.captions.isOpen()) return;
     this.captions.open();
@@ -327,12 +324,5 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
 
   toggleLocationModal(): void {
     void this.sheets.openLocation(this.poster.location ?? '');
-  }
-
-  /** The guest's tap records what was tried and opens the login sheet. */
-  private gate(kind: string): boolean {
-    if (!this.state.isGuest()) return false;
-    this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, kind));
-    return true;
   }
 }

@@ -1,10 +1,8 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
 
-import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import type { CommentSheetInput, OwnerProfile } from '../../comments/comment-sheet';
-import { ItemReactions, gateGuest } from '../../items';
+import { ItemReactions } from '../../items';
 import { PostState } from '../post/post-state';
 import { postReactionPayload } from './reaction-payloads';
 import { ItemCommentSheet } from './item-comment-sheet';
@@ -16,8 +14,7 @@ import { ItemCommentSheet } from './item-comment-sheet';
  * sheet is the shared item one.
  */
 @Injectable()
-export class PostCardReactions implements OnDestroy {
-  private readonly userdatasvc = inject(UserDataService);
+export class PostCardReactions {
   private readonly contentupdatesvc = inject(ContentUpdateService);
   private readonly state = inject(PostState);
   private readonly items = inject(ItemReactions);
@@ -29,8 +26,6 @@ export class PostCardReactions implements OnDestroy {
   sheet: CommentSheetInput | undefined;
   /** The height of the card's full-screen video players: smaller while the sheet is open. */
   sizeCls: 'x100' | 'x35' = 'x100';
-
-  private readonly subs = new Subscription();
 
   react(postid: string = this.state.id()): void {
     const state = this.state;
@@ -53,11 +48,7 @@ export class PostCardReactions implements OnDestroy {
   /** Opens the comment sheet; the guest gets the login sheet instead. */
   comment(): void {
     const state = this.state;
-    if (state.isGuest()) {
-      this.subs.add(gateGuest(this.userdatasvc, this.contentupdatesvc, 'comment'));
-      return;
-    }
-    if (state.disabled() || state.isOpen('comments')) return;
+    if (this.items.gate('comment') || state.disabled() || state.isOpen('comments')) return;
     this.sheet ??= this.buildSheet();
     this.contentupdatesvc.toggleCommentModal('open');
     state.setLayer('comments', true);
@@ -75,10 +66,6 @@ export class PostCardReactions implements OnDestroy {
   sheetClosed(): void {
     this.state.setLayer('comments', false);
     this.sizeCls = 'x100';
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
   }
 
   private buildSheet(): CommentSheetInput {
