@@ -2,6 +2,7 @@ import { ElementRef, Injectable, computed, inject, signal } from '@angular/core'
 
 import { ProfileSummaryRecord } from '../core/models';
 import { FirstScreen } from '../core/utils/first-screen';
+import { cssEscape } from '../core/utils/text';
 import { isGuestViewer } from './guest-gate';
 
 /**
@@ -51,10 +52,21 @@ export class ItemCardState<R extends object = object> {
   readonly isGuest = computed(() => isGuestViewer(this.viewer()));
   readonly isSheetOpen = computed(() => this.openSheet() !== 'none');
 
+  /** The card's own element (none where a helper is tested without its card). */
+  protected readonly hostElement = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })
+    ?.nativeElement;
+
   constructor() {
     // The first card of the app marks when the first screen has its content.
-    const host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
-    inject(FirstScreen).cardPlaced(host?.nativeElement);
+    inject(FirstScreen).cardPlaced(this.hostElement);
+  }
+
+  /**
+   * The slide of the host's carousel that holds this card, marked `.{kind}_cls_{id}`: the card's
+   * own, not one of the same name on a page kept in the stack below.
+   */
+  ownSlide(kind: string): Element | null {
+    return this.hostElement?.closest(`.${kind}_cls_${cssEscape(this.id())}`) ?? null;
   }
 
   /**

@@ -47,7 +47,7 @@ import { CommentSheetInput } from '../../comments/comment-sheet';
 import { UserDataService } from '../../core/api/user-data.service';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
 import { ClipRecord } from '../../core/models';
-import { cssEscape, getVal, numformatter } from '../../core/utils/text';
+import { getVal, numformatter } from '../../core/utils/text';
 import {
   ItemCardState,
   ItemHubListeners,
@@ -115,7 +115,6 @@ export class ClipboxComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly hub = inject(ContentUpdateService);
   private readonly router = inject(Router);
   private readonly shares = inject(ShareLinks);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly player = inject(VideoElementPlayer);
   readonly playback = inject(ClipPlayback);
   readonly views = inject(ClipViews);
@@ -210,7 +209,7 @@ export class ClipboxComponent implements OnInit, AfterViewInit, OnDestroy {
       isStrip: this.isStrip,
       isCurrent: this.isCurrent,
       video: () => this.fullPlayer()?.nativeElement,
-      slide: () => this.host.nativeElement.closest(`.clip_cls_${cssEscape(this.record().clipid)}`),
+      slide: () => this.state.ownSlide('clip'),
     });
     this.views.start(() => !this.isStrip());
     this.options.init({

@@ -3,7 +3,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Input,
   OnDestroy,
   OnInit,
@@ -41,7 +40,6 @@ import type { CommentSheetInput } from '../../comments/comment-sheet';
 import { UserDataService } from '../../core/api/user-data.service';
 import { storagePrefix } from '../../core/config/constants';
 import { PosterRecord } from '../../core/models';
-import { cssEscape } from '../../core/utils/text';
 import {
   ItemCardState,
   cardFormats,
@@ -113,7 +111,6 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly shareLinks = inject(ShareLinks);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly formHost = inject(POSTER_FORM_HOST, { optional: true });
 
   @Input({ required: true }) poster!: PosterRecord;
@@ -213,8 +210,7 @@ export class PosterboxComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    // The host's own slide: a page kept in the stack below may hold one of the same name.
-    const slide = this.host.nativeElement.closest(`.poster_cls_${cssEscape(this.poster.posterid)}`);
+    const slide = this.state.ownSlide('poster');
     if (!slide) return;
     this.views.watch(slide, () => this.isAdmin());
     if (this.from !== 'other') this.sheets.showGuideOnce();

@@ -1,4 +1,4 @@
-import { ElementRef, Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 
 import { ItemCardState } from '../../items';
 import { cssEscape } from '../../core/utils/text';
@@ -25,7 +25,6 @@ export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
    */
   readonly shown = computed(() => ({ ...this.rec }));
   // Absent outside a card (a helper tested alone).
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   /** The open viewers and sheets: a comment sheet may lie over the picture viewer. */
   readonly layers = signal<ReadonlySet<PostLayer>>(new Set());
@@ -283,9 +282,7 @@ export class PostState extends ItemCardState<PostRecord | GroupPostRecord> {
     () => this.userFiles.length,
     // The card's own box: the same post may be on a page kept in the stack below.
     () =>
-      this.host?.nativeElement.querySelector(
-        `.post_cls_${cssEscape(String(this.rec.postid))}_currpost`,
-      ),
+      this.hostElement?.querySelector(`.post_cls_${cssEscape(String(this.rec.postid))}_currpost`),
   );
 
   constructor() {
