@@ -13,11 +13,14 @@
  *   asks first is the host's call, so Close only reports the tap.
  * - `app-icon-button`: a clear button that shows only an icon, its name required; the cards'
  *   options (⋮), their media controls and the like.
+ * - `app-tap-picture`: a picture that answers a tap, cropped to fill or whole, its name
+ *   required; the poll's and the poster's.
  */
 export { AuthorMarks, isCreatorMark } from './parts/author-marks';
 export { DeletingOverlay } from './parts/deleting-overlay';
 export { FollowButton } from './parts/follow-button';
 export { IconButton, type IconButtonVariant } from './parts/icon-button';
+export { TapPicture } from './parts/tap-picture';
 export { SheetHeader } from './parts/sheet-header';
 export { NorecoNotice, type NorecoVariant } from './parts/noreco-notice';
 export { CommentPreview, type PreviewComment, type PreviewViewer } from './parts/comment-preview';

@@ -53,6 +53,7 @@ import {
   CommentPreview,
   FollowButton,
   IconButton,
+  TapPicture,
   NorecoNotice,
   isCreatorMark,
 } from '../../items/item-parts';
@@ -80,6 +81,7 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
     CommentPreview,
     FollowButton,
     IconButton,
+    TapPicture,
     NorecoNotice,
   ],
   providers: [

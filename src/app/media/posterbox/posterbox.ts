@@ -48,7 +48,13 @@ import {
   ShareLinks,
   getTags,
 } from '../../items';
-import { DeletingOverlay, IconButton, NorecoNotice, isCreatorMark } from '../../items/item-parts';
+import {
+  DeletingOverlay,
+  IconButton,
+  NorecoNotice,
+  TapPicture,
+  isCreatorMark,
+} from '../../items/item-parts';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { PosterCaptions } from './poster-captions';
 import { POSTER_FORM_HOST, PosterCardState } from './poster-card-state';
@@ -80,6 +86,7 @@ export function isShownLocation(place: string | null | undefined): boolean {
     IonSpinner,
     DeletingOverlay,
     IconButton,
+    TapPicture,
     NorecoNotice,
   ],
   templateUrl: './posterbox.html',
