@@ -93,10 +93,10 @@ describe('clips feed', () => {
     await until(() => isPlaying(first));
 
     await e2e.server.control('fault', { endpoint: 'addUserReactions', mode: 'fail', times: 1 });
-    await first.getByTestId('clip-love').click();
+    await first.getByTestId('item-love').click();
     await page.getByText(toast).waitFor();
     await first.getByRole('button', { name: 'Unlike it' }).waitFor();
-    assert.equal(await first.getByTestId('clip-love').innerText(), '1');
+    assert.equal(await first.getByTestId('item-love').innerText(), '1');
 
     await first.getByText('Follow', { exact: true }).click();
     await first.getByText('Follow', { exact: true }).waitFor({ state: 'detached' });
@@ -107,7 +107,7 @@ describe('clips feed', () => {
     await until(() => isPlaying(second));
     assert.equal(await second.getByText('Follow', { exact: true }).count(), 0);
 
-    await second.getByTestId('clip-comment').click();
+    await second.getByTestId('item-comment').click();
     const composer = page.getByRole('textbox', { name: 'Add a comment...' });
     await composer.click();
     await page.keyboard.type('Lovely light');
@@ -115,14 +115,14 @@ describe('clips feed', () => {
     await page.locator('app-commentrow', { hasText: 'Lovely light' }).waitFor();
     // The overlays give way to the sheet and come back with its closing.
     await page.locator('ion-modal.commentmodal').getByRole('button', { name: 'Close' }).click();
-    await until(async () => (await second.getByTestId('clip-comment').innerText()).trim() === '1');
+    await until(async () => (await second.getByTestId('item-comment').innerText()).trim() === '1');
     await page.context().close();
   });
 
   it('opens the login sheet when the guest taps the heart', async () => {
     const page = await openAs(null, '/clips');
     const first = box(page, 'c0014');
-    await first.getByTestId('clip-love').click();
+    await first.getByTestId('item-love').click();
     await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
     const [activity] = await requestsTo('addGuestUserActivity');
     assert.match(activity.url, /type=cliplikes/);

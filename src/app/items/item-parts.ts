@@ -13,6 +13,8 @@
  *   asks first is the host's call, so Close only reports the tap.
  * - `app-icon-button`: a clear button that shows only an icon, its name required; the cards'
  *   options (⋮), their media controls and the like.
+ * - `app-action-column`: the controls a clip or a poster lays over its picture: love, comment
+ *   (each with its count), share and home.
  * - `app-tap-picture`: a picture that answers a tap, cropped to fill or whole, its name
  *   required; the poll's and the poster's.
  */
@@ -21,6 +23,7 @@ export { DeletingOverlay } from './parts/deleting-overlay';
 export { FollowButton } from './parts/follow-button';
 export { IconButton, type IconButtonVariant } from './parts/icon-button';
 export { TapPicture } from './parts/tap-picture';
+export { ActionColumn } from './parts/action-column';
 export { SheetHeader } from './parts/sheet-header';
 export { NorecoNotice, type NorecoVariant } from './parts/noreco-notice';
 export { CommentPreview, type PreviewComment, type PreviewViewer } from './parts/comment-preview';

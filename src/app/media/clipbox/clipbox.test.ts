@@ -100,7 +100,7 @@ describe('clip box', () => {
     );
     expect(record).toMatchObject({ liked: true, likes: 1 });
     const again = build(record);
-    const heart = again.nativeElement.querySelector('[data-testid="clip-love"]');
+    const heart = again.nativeElement.querySelector('[data-testid="item-love"]');
     expect(heart.getAttribute('title')).toBe('Unlike it');
     expect(text(heart)).toContain('1');
   });

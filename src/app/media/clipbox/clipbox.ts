@@ -27,16 +27,12 @@ import {
   arrowBack,
   ban,
   camera,
-  chatbubbleOutline,
   closeOutline,
   ellipsisVertical,
-  heart,
-  heartOutline,
   locationOutline,
   pause,
   play,
   playCircleOutline,
-  shareSocialOutline,
   volumeMedium,
   volumeMute,
   warning,
@@ -61,7 +57,13 @@ import {
   tagChips,
 } from '../../items';
 import { ItemCommentSheet, postReactionPayload } from '../../posts/card-parts';
-import { AuthorMarks, DeletingOverlay, IconButton, NorecoNotice } from '../../items/item-parts';
+import {
+  ActionColumn,
+  AuthorMarks,
+  DeletingOverlay,
+  IconButton,
+  NorecoNotice,
+} from '../../items/item-parts';
 import { ItemOptions } from '../item-options';
 import { ClipCardState, clipCoverURL, clipVideoURL, isShownLocation } from './clip-card-state';
 import { ClipLocationSheetComponent } from './clip-location-sheet';
@@ -89,6 +91,7 @@ import { ClipViews } from './clip-views';
     AuthorMarks,
     DeletingOverlay,
     IconButton,
+    ActionColumn,
     NorecoNotice,
   ],
   providers: [
@@ -177,16 +180,12 @@ export class ClipboxComponent implements OnInit, AfterViewInit, OnDestroy {
       arrowBack,
       ban,
       camera,
-      chatbubbleOutline,
       closeOutline,
       ellipsisVertical,
-      heart,
-      heartOutline,
       locationOutline,
       pause,
       play,
       playCircleOutline,
-      shareSocialOutline,
       volumeMedium,
       volumeMute,
       warning,
