@@ -5,6 +5,8 @@
  * - `app-comment-preview`: the comment count and the latest comments, or "Add a comment...".
  *   The card wraps it in its own tappable element and opens its comment sheet on a tap.
  * - `app-author-marks`: the creator's star and the verified check beside the author's name.
+ * - `app-author-name`: the name block of the post's and the poll's author row: marks, name,
+ *   age, handle and followers, tappable as a whole.
  * - `app-follow-button`: the author row's Follow, a spinner while the follow is sent.
  * - `app-noreco-notice`: the notice a card shows in its place once the viewer asked not to see
  *   it or its author, with Undo.
@@ -19,6 +21,7 @@
  *   required; the poll's and the poster's.
  */
 export { AuthorMarks, isCreatorMark } from './parts/author-marks';
+export { AuthorName } from './parts/author-name';
 export { DeletingOverlay } from './parts/deleting-overlay';
 export { FollowButton } from './parts/follow-button';
 export { IconButton, type IconButtonVariant } from './parts/icon-button';

@@ -20,7 +20,6 @@ import {
   ellipsisVertical,
   fingerPrint,
   locationOutline,
-  peopleOutline,
   shareSocialOutline,
   warningOutline,
 } from 'ionicons/icons';
@@ -31,14 +30,7 @@ import { UserDataService } from '../../core/api/user-data.service';
 import { UserPostService } from '../../core/api/user-post.service';
 import { storagePrefix } from '../../core/config/constants';
 import { ContentUpdateService } from '../../core/hub/content-update.service';
-import {
-  CommentRecord,
-  PollOptionKey,
-  PollRecord,
-  hasPicture,
-  isFailure,
-  isShownCount,
-} from '../../core/models';
+import { CommentRecord, PollOptionKey, PollRecord, hasPicture, isFailure } from '../../core/models';
 import {
   cardFormats,
   ItemCardState,
@@ -49,13 +41,12 @@ import {
   SwiperLoader,
 } from '../../items';
 import {
-  AuthorMarks,
+  AuthorName,
   CommentPreview,
   FollowButton,
   IconButton,
   TapPicture,
   NorecoNotice,
-  isCreatorMark,
 } from '../../items/item-parts';
 import { ItemCommentSheet } from '../../posts/card-parts';
 import { ItemOptions } from '../item-options';
@@ -77,7 +68,7 @@ import { calcStats, showsBar, updatePollColor, usedOptions, voteBody } from './p
     IonIcon,
     IonLabel,
     IonSpinner,
-    AuthorMarks,
+    AuthorName,
     CommentPreview,
     FollowButton,
     IconButton,
@@ -119,7 +110,6 @@ export class PollComponent implements OnInit {
 
   protected readonly fmt = cardFormats;
   protected readonly showsBar = showsBar;
-  protected readonly isShownCount = isShownCount;
 
   readonly user_poll = signal<string>('');
   readonly pollOptions = signal<PollRecord['options'] | null>(null);
@@ -162,7 +152,6 @@ export class PollComponent implements OnInit {
       ellipsisVertical,
       fingerPrint,
       locationOutline,
-      peopleOutline,
       shareSocialOutline,
       warningOutline,
     });
@@ -196,10 +185,6 @@ export class PollComponent implements OnInit {
   protected get location(): string {
     const location = (this.rec().location ?? '').trim();
     return location === 'None' ? '' : location;
-  }
-
-  protected get isCreator(): boolean {
-    return isCreatorMark(this.rec().last_posted);
   }
 
   /** Votes for `key`: nothing for the option already chosen or while a vote is on its way. */

@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@trelik/ionic/avatar';
-import { IonButton } from '@trelik/ionic/button';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonIcon } from '@trelik/ionic/icon';
 import { IonSpinner } from '@trelik/ionic/spinner';
@@ -78,7 +77,6 @@ export function isShownLocation(place: string | null | undefined): boolean {
   selector: 'app-posterbox',
   imports: [
     IonAvatar,
-    IonButton,
     IonChip,
     IonIcon,
     IonSpinner,

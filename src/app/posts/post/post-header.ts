@@ -4,18 +4,17 @@ import { IonButton } from '@trelik/ionic/button';
 import { IonChip } from '@trelik/ionic/chip';
 import { IonIcon } from '@trelik/ionic/icon';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, locationOutline, peopleOutline, warningOutline } from 'ionicons/icons';
+import { ellipsisVertical, locationOutline, warningOutline } from 'ionicons/icons';
 
-import { GroupPostRecord, PostRecord, isShownCount } from '../../core/models';
-import { getVal, numformatter } from '../../core/utils/text';
+import { GroupPostRecord, PostRecord } from '../../core/models';
 import { cardFormats } from '../../items';
-import { AuthorMarks, FollowButton, IconButton, isCreatorMark } from '../../items/item-parts';
+import { AuthorName, FollowButton, IconButton } from '../../items/item-parts';
 import { hasUsableLocation } from './post-card-state';
 
-/** The head of a post card: group chip, author, marks, counts, place and Follow. */
+/** The head of a post card: group chip, author, place and Follow. */
 @Component({
   selector: 'app-post-header',
-  imports: [IonAvatar, IonButton, IonChip, IonIcon, AuthorMarks, FollowButton, IconButton],
+  imports: [IonAvatar, IonButton, IonChip, IonIcon, AuthorName, FollowButton, IconButton],
   templateUrl: './post-header.html',
   styleUrl: './post-header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,7 +47,6 @@ export class PostHeaderComponent {
     addIcons({
       ellipsisVertical,
       locationOutline,
-      peopleOutline,
       warningOutline,
     });
   }
@@ -57,22 +55,8 @@ export class PostHeaderComponent {
     return this.rec as GroupPostRecord;
   }
 
-  protected get isCreator(): boolean {
-    return isCreatorMark(this.rec.last_posted);
-  }
-
-  protected get isVerified(): boolean {
-    return !!this.rec.uid;
-  }
-
   protected get hasLocation(): boolean {
     return hasUsableLocation(this.rec);
-  }
-
-  protected get followerText(): string | null {
-    const followers = this.rec.followers;
-    if (followers === undefined || !isShownCount(followers)) return null;
-    return `${numformatter(followers)} ${getVal('follower', followers)}`;
   }
 
   protected get metaCls(): string {
