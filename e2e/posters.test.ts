@@ -33,10 +33,15 @@ async function signedIn(userid: string): Promise<Page> {
   return page;
 }
 
-/** Drags the carousel one slide up (dy < 0: on to the next poster) or down. */
-async function swipe(page: Page, carousel: Locator, dy: number): Promise<void> {
+/**
+ * Drags the carousel one slide up (-1: on to the next poster) or down (1). The drag covers most
+ * of the slide, so it turns however slowly a busy machine moves it: a drag of half the slide or
+ * less turns only when it is quick.
+ */
+async function swipe(page: Page, carousel: Locator, direction: -1 | 1): Promise<void> {
   const box = await carousel.boundingBox();
   assert.ok(box);
+  const dy = direction * box.height * 0.7;
   const x = box.x + box.width / 2;
   const from = box.y + box.height / 2 - dy / 2;
   await page.mouse.move(x, from);
@@ -65,11 +70,11 @@ describe('posters feed', () => {
       new RegExp(`poster_cls_${first}`),
     );
     const carousel = page.locator('.posterContainerCls');
-    await swipe(page, carousel, -400);
+    await swipe(page, carousel, -1);
     await until(async () => (await viewedIds()).length === 2);
     // A poster counts once wholly in view, which can be before the carousel has stopped.
     await carouselsSettled(carousel);
-    await swipe(page, carousel, 400);
+    await swipe(page, carousel, 1);
     await until(async () => (await viewedIds()).length === 3);
     const ids = await viewedIds();
     assert.equal(ids[2], ids[0]);
@@ -120,7 +125,7 @@ describe('new posters and captions', () => {
     const end = page.locator('.endPanel');
     await until(async () => {
       if (await end.isVisible()) return true;
-      await swipe(page, carousel, -400);
+      await swipe(page, carousel, -1);
       await carouselsSettled(carousel);
       return false;
     }, 'the end panel shows');
