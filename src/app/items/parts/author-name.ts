@@ -24,6 +24,7 @@ import { AuthorMarks } from './author-marks';
       tabindex="0"
       (click)="tap.emit()"
       (keydown.enter)="tap.emit()"
+      (keydown.space)="$event.preventDefault(); tap.emit()"
     >
       <div class="nameLine">
         <app-author-marks [creator]="creator()" [verified]="!!uid()"></app-author-marks>
