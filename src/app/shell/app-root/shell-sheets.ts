@@ -57,7 +57,8 @@ export class ShellSheets implements OnDestroy {
   private readonly hub = inject(ContentUpdateService);
   private readonly firstScreen = inject(FirstScreen);
   private readonly code = inject(SHELL_PIECES);
-  private readonly asked = signal(false);
+  /** The moment after start by which the code comes anyway has passed. */
+  private readonly late = signal(false);
   private readonly loginAskedSig = signal(false);
   private readonly loaded: Record<ShellPiece, WritableSignal<Type<unknown> | null>> = {
     usermenu: signal(null),
@@ -73,7 +74,7 @@ export class ShellSheets implements OnDestroy {
   /** Each piece's component once it has been asked for and its code has come; null until then. */
   readonly pieces: Record<ShellPiece, Signal<Type<unknown> | null>> = this.loaded;
   /** The pieces' code is fetched ahead of use. */
-  readonly wanted = computed(() => this.asked() || this.firstScreen.shown());
+  readonly wanted = computed(() => this.late() || this.firstScreen.shown());
   /** A guest asked to sign in; the login sheet opens at once if it was not there yet. */
   readonly loginAsked = this.loginAskedSig.asReadonly();
 
@@ -84,7 +85,7 @@ export class ShellSheets implements OnDestroy {
   }
 
   start(): void {
-    this.timer = setTimeout(() => this.asked.set(true), SHEETS_AT_LATEST_MS);
+    this.timer = setTimeout(() => this.late.set(true), SHEETS_AT_LATEST_MS);
     this.subs.add(
       this.hub.clickLoginUpdate.subscribe((value) => {
         if (value !== true) return;
